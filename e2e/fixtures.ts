@@ -1,0 +1,106 @@
+import { type ChildProcess, spawn } from 'node:child_process';
+import { test as base, expect, type Page } from '@playwright/test';
+
+/** The stand-in server of one test worker, started in test mode on a free port. */
+export class StandIn {
+  constructor(
+    readonly base: string,
+    private readonly proc: ChildProcess,
+  ) {}
+
+  async post(path: string, body: unknown = {}): Promise<unknown> {
+    const res = await fetch(this.base + path, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(body),
+    });
+    if (!res.ok) throw new Error(`${path}: ${res.status} ${await res.text()}`);
+    return res.json();
+  }
+
+  reset(): Promise<unknown> {
+    return this.post('/__test/reset');
+  }
+
+  /** Puts replies before the real handler of an endpoint, used one per request. */
+  script(endpoint: string, ...replies: Array<Record<string, unknown>>): Promise<unknown> {
+    return this.post('/__test/script', { endpoint, replies });
+  }
+
+  /** Calls of an endpoint the server received, with their parameters. */
+  async calls(
+    endpoint: string,
+  ): Promise<Array<{ params: Record<string, unknown>; method: string; at: number }>> {
+    const res = await fetch(`${this.base}/__test/calls?endpoint=${encodeURIComponent(endpoint)}`);
+    return (await res.json()) as Array<{ params: Record<string, unknown>; method: string; at: number }>;
+  }
+
+  control(name: string, body: Record<string, unknown> = {}): Promise<unknown> {
+    return this.post(`/__test/${name}`, body);
+  }
+
+  stop(): void {
+    this.proc.kill();
+  }
+}
+
+async function startStandIn(): Promise<StandIn> {
+  const proc = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts', '--test', '--port', '0'], {
+    stdio: ['ignore', 'pipe', 'inherit'],
+    env: { ...process.env, VELMORA_TEST: '1' },
+  });
+  const address = await new Promise<string>((resolve, reject) => {
+    let out = '';
+    proc.stdout!.on('data', (chunk: Buffer) => {
+      out += chunk.toString();
+      const m = /VELMORA_LISTENING (\S+)/.exec(out);
+      if (m) resolve(m[1]!);
+    });
+    proc.on('exit', (code) => reject(new Error(`stand-in server exited (${code})`)));
+  });
+  return new StandIn(address, proc);
+}
+
+export const DEMO = {
+  manager: { phone: '13800000001', password: 'demo1234', name: '张经理' },
+  worker: { phone: '13800000002', password: 'demo1234', name: '李师傅' },
+  newcomer: { phone: '13800000003', password: 'demo1234', name: '王小明' },
+  smsCode: '123456',
+  factory: { fid: 'F1001', name: '维尔摩拉针织厂' },
+};
+
+export const test = base.extend<{ server: StandIn }, { standIn: StandIn }>({
+  standIn: [
+    // biome-ignore lint/correctness/noEmptyPattern: Playwright fixtures take their dependencies by destructuring
+    async ({}, use) => {
+      const s = await startStandIn();
+      await use(s);
+      s.stop();
+    },
+    { scope: 'worker' },
+  ],
+  server: async ({ standIn }, use) => {
+    await standIn.reset();
+    await use(standIn);
+  },
+  baseURL: async ({ standIn }, use) => {
+    await use(standIn.base);
+  },
+});
+
+export { expect };
+
+/** The window of that name (only the current window is visible). */
+export function win(page: Page, name: string) {
+  return page.locator(`[data-win="${name}"]`);
+}
+
+/** Opens the app with preferences already stored, as a later start of the app would find them. */
+export async function openApp(page: Page, prefs: Record<string, string> = {}, path = '/'): Promise<void> {
+  await page.goto('/img/logo.svg');
+  await page.evaluate((p) => {
+    localStorage.clear();
+    for (const [k, v] of Object.entries(p)) localStorage.setItem(`velmora.pref.${k}`, v);
+  }, prefs);
+  await page.goto(path);
+}

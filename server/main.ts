@@ -1,0 +1,25 @@
+import { createServer } from './app';
+import { DEMO } from './world';
+
+/** Starts the stand-in server: `tsx server/main.ts [--test] [--port N] [--host H]`. */
+const args = process.argv.slice(2);
+const flag = (name: string) => {
+  const i = args.indexOf(name);
+  return i >= 0 ? args[i + 1] : undefined;
+};
+const testMode = args.includes('--test') || process.env.VELMORA_TEST === '1';
+const port = Number(flag('--port') ?? process.env.PORT ?? 8080);
+const host = flag('--host') ?? process.env.HOST ?? '127.0.0.1';
+
+const { app } = await createServer({ testMode });
+const address = await app.listen({ port, host });
+const shown = address.replace('127.0.0.1', 'localhost');
+console.log(`VELMORA_LISTENING ${address}`);
+if (!testMode) {
+  console.log(`\nVelmora is running. Open ${shown}/ in a phone-sized browser window.`);
+  console.log(`Demo login: ${DEMO.manager.lname} / ${DEMO.manager.password} (factory manager)`);
+  console.log(
+    `            ${DEMO.worker.lname} / ${DEMO.worker.password} (member), ${DEMO.newcomer.lname} (no factory)`,
+  );
+  console.log(`SMS code for registration: ${DEMO.smsCode}\n`);
+}

@@ -1,0 +1,180 @@
+import { dialog } from '../platform/dialog';
+import { http } from '../platform/http';
+import { prefs } from '../platform/prefs';
+import type { Lang, Page } from '../platform/windows';
+import { tranf } from '../script/tranf';
+
+/** The reply envelope of every server call. */
+export interface Envelope {
+  rt: string;
+  data: unknown;
+  tips: string;
+}
+
+export interface RequestSpec {
+  /** The usual body: one form value `Params` holding this object as JSON text. */
+  params?: object;
+  /** The fields themselves as form values, without `Params`. */
+  values?: Record<string, string>;
+  /** Values added to the address (encoded). */
+  query?: Record<string, string>;
+  method?: 'GET' | 'POST';
+  /** Seconds; 10 unless given, 0 for none. */
+  timeout?: number;
+}
+
+/** Reads an envelope out of whatever the HTTP client parsed; anything else is no reply. */
+export function toEnvelope(body: unknown): Envelope | null {
+  if (!body || typeof body !== 'object' || Array.isArray(body)) return null;
+  const b = body as Record<string, unknown>;
+  if (!('rt' in b)) return null;
+  return {
+    rt: b.rt === null || b.rt === undefined ? '' : String(b.rt),
+    data: b.data,
+    tips: b.tips === null || b.tips === undefined ? '' : String(b.tips),
+  };
+}
+
+/** The address of an endpoint: `server_1` followed by the endpoint exactly as spelled. */
+export function endpointUrl(endpoint: string, query?: Record<string, string>): string {
+  const base = prefs().get('server_1');
+  const qs = query ? new URLSearchParams(query).toString() : '';
+  const url = base + endpoint;
+  return qs ? url + (url.includes('?') ? '&' : '?') + qs : url;
+}
+
+/** Sends one server request; resolves with the envelope, or null for no reply. */
+export async function send(endpoint: string, spec: RequestSpec = {}): Promise<Envelope | null> {
+  let form: Record<string, string> | undefined;
+  if (spec.params !== undefined) form = { Params: JSON.stringify(spec.params) };
+  else if (spec.values) form = spec.values;
+  const body = await http().request({
+    url: endpointUrl(endpoint, spec.query),
+    method: spec.method ?? 'POST',
+    form,
+    timeout: spec.timeout ?? 10,
+  });
+  return toEnvelope(body);
+}
+
+/** Parses `data` that should be JSON text; anything unparsable gives undefined. */
+export function parseJsonData(data: unknown): unknown {
+  if (typeof data !== 'string') return data === null ? undefined : data;
+  try {
+    return JSON.parse(data) as unknown;
+  } catch {
+    return undefined;
+  }
+}
+
+/** Paged rows out of a list reply: JSON text {rows, total}; empty text or "[]" is an empty list. */
+export function parseRows<T>(data: unknown): { rows: T[]; total: number } | undefined {
+  if (data === '' || data === null || data === undefined) return { rows: [], total: 0 };
+  const parsed = parseJsonData(data);
+  if (Array.isArray(parsed)) return { rows: parsed as T[], total: parsed.length };
+  if (!parsed || typeof parsed !== 'object') return undefined;
+  const p = parsed as { rows?: unknown; total?: unknown };
+  if (!Array.isArray(p.rows)) return undefined;
+  return { rows: p.rows as T[], total: Number(p.total) || 0 };
+}
+
+export type Failure = 'noreply' | 'session' | 'refused' | 'gone';
+
+export type Outcome<T> =
+  { ok: true; data: T; reply: Envelope } | { ok: false; failure: Failure; reply?: Envelope };
+
+export interface Handling<T = unknown> {
+  /** Modal progress title while the request runs. */
+  progress?: string;
+  /** No reply: 'toast' (default) or 'alert' with `noReplyText`, or 'silent'. */
+  noReply?: 'toast' | 'alert' | 'silent';
+  /** Defaults to "Failed to get data" / "获取数据失败". */
+  noReplyText?: string;
+  /** `rt` "-1": close back to the login window (default); false treats it as a refusal. */
+  sessionLoss?: boolean;
+  /** Other `rt`: alert `tips` (default), a toast of `refusedText`, or silent. */
+  refused?: 'alert' | 'toast' | 'silent';
+  refusedText?: string;
+  /** English screens show `tips` through the translation table unless this is false. */
+  translateTips?: boolean;
+  /** Turns `data` into the value the caller uses; undefined means it did not parse (no reply). */
+  parse?: (data: unknown) => T | undefined;
+}
+
+export function loginWindowOf(lang: Lang): string {
+  return lang === 'en' ? 'EN_login_w' : 'login_w';
+}
+
+/** An alert as the screens of each language show it: English with "Warning" and "OK". */
+export function alertText(lang: Lang, msg: string): Promise<void> {
+  return lang === 'en'
+    ? dialog().alert({ title: 'Warning', msg, button: 'OK' })
+    : dialog().alert({ msg, button: '确定' });
+}
+
+/** Reports a failed outcome the way the reply handling rule says. */
+export function reportFailure(page: Page, failure: Failure, reply: Envelope | undefined, h: Handling): void {
+  if (failure === 'gone') return;
+  if (failure === 'noreply') {
+    const text = h.noReplyText ?? (page.lang === 'en' ? 'Failed to get data' : '获取数据失败');
+    if (h.noReply === 'silent') return;
+    if (h.noReply === 'alert') void alertText(page.lang, text);
+    else dialog().toast(text);
+    return;
+  }
+  if (failure === 'session') {
+    page.closeToWin(loginWindowOf(page.lang));
+    return;
+  }
+  if (h.refused === 'silent') return;
+  if (h.refused === 'toast') {
+    dialog().toast(h.refusedText ?? reply?.tips ?? '');
+    return;
+  }
+  const tips = reply?.tips ?? '';
+  const shown = page.lang === 'en' && h.translateTips !== false ? tranf(tips) : tips;
+  void alertText(page.lang, shown);
+}
+
+/**
+ * A server request with the reply handling rule: no reply → a toast; `rt` "1" → the data;
+ * `rt` "-1" → back to the login window; other `rt` → an alert of `tips`. Nothing happens when
+ * the page has closed before the reply came.
+ */
+export async function request<T = unknown>(
+  page: Page,
+  endpoint: string,
+  spec: RequestSpec = {},
+  h: Handling<T> = {},
+): Promise<Outcome<T>> {
+  if (h.progress) dialog().showProgress(h.progress);
+  let reply: Envelope | null;
+  try {
+    reply = await send(endpoint, spec);
+  } finally {
+    if (h.progress) dialog().hideProgress();
+  }
+  const outcome = judge(reply, h);
+  if (!page.alive) return { ok: false, failure: 'gone', reply: reply ?? undefined };
+  if (!outcome.ok) reportFailure(page, outcome.failure, outcome.reply, h);
+  return outcome;
+}
+
+/** Classifies a reply without any side effect. */
+export function judge<T>(
+  reply: Envelope | null,
+  h: Pick<Handling<T>, 'sessionLoss' | 'parse'> = {},
+): Outcome<T> {
+  if (!reply) return { ok: false, failure: 'noreply' };
+  if (reply.rt === '1') {
+    if (!h.parse) return { ok: true, data: reply.data as T, reply };
+    const data = h.parse(reply.data);
+    if (data === undefined) return { ok: false, failure: 'noreply', reply };
+    return { ok: true, data, reply };
+  }
+  if (reply.rt === '-1' && h.sessionLoss !== false) return { ok: false, failure: 'session', reply };
+  return { ok: false, failure: 'refused', reply };
+}
+
+/** Parser for data that is JSON text of a record or list. */
+export const jsonData = <T>(data: unknown): T | undefined => parseJsonData(data) as T | undefined;

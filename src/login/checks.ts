@@ -1,0 +1,31 @@
+/** Eleven digits, the first of them "1"; nothing is trimmed. */
+export function isMobileNumber(text: string): boolean {
+  return /^1\d{10}$/.test(text);
+}
+
+export interface RegistrationFields {
+  name: string;
+  phone: string;
+  password: string;
+}
+
+export type RegistrationProblem = 'nameEmpty' | 'phoneEmpty' | 'passwordEmpty' | 'phoneWrong';
+
+/** The first problem of the registration fields, in the order they are checked. */
+export function registrationProblem(f: RegistrationFields): RegistrationProblem | undefined {
+  if (f.name === '') return 'nameEmpty';
+  if (f.phone === '') return 'phoneEmpty';
+  if (f.password === '') return 'passwordEmpty';
+  if (!isMobileNumber(f.phone)) return 'phoneWrong';
+  return undefined;
+}
+
+/** `Register` refuses with data 0, "0" or an empty text; anything else is a success. */
+export function isRegisterRefusal(data: unknown): boolean {
+  return data === 0 || data === '0' || data === '' || data === null || data === undefined;
+}
+
+/** `IsRegister` answers 1 (number or text) for a number already registered. */
+export function isAlreadyRegistered(data: unknown): boolean {
+  return data === 1 || data === '1';
+}

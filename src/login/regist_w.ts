@@ -1,0 +1,49 @@
+import { html } from 'lit-html';
+import { alertText, send } from '../api/client';
+import { dialog } from '../platform/dialog';
+import type { Page } from '../platform/windows';
+import { tranf } from '../script/tranf';
+import { header } from '../shared/ui';
+import { isAlreadyRegistered, registrationProblem } from './checks';
+import { texts } from './texts';
+
+/** Registration: name, mobile number and password, checked before the SMS code page opens. */
+export default function registWindow(page: Page): void {
+  const lang = page.lang;
+  const t = texts[lang];
+  const fields = { name: '', phone: '', password: '' };
+  let checking = false;
+
+  async function onRegister(): Promise<void> {
+    const problem = registrationProblem(fields);
+    if (problem) return alertText(lang, t[problem]);
+    if (checking) return;
+    checking = true;
+    // A browser cannot send a body with a GET: the number goes in the query.
+    const reply = await send('IsRegister', { method: 'GET', query: { lname: fields.phone } });
+    checking = false;
+    if (!page.alive) return;
+    if (!reply) return dialog().toast(t.verifyFailed);
+    if (reply.rt !== '1') return alertText(lang, lang === 'en' ? tranf(reply.tips) : reply.tips);
+    if (isAlreadyRegistered(reply.data)) return alertText(lang, t.registered);
+    void page.openWin('rigistcfg_w', {
+      pageParam: { username: fields.name, tel: fields.phone, pwd: fields.password },
+    });
+  }
+
+  const bind = (key: keyof typeof fields) => (e: Event) => {
+    fields[key] = (e.target as HTMLInputElement).value;
+  };
+  const onAgreement = () => {
+    if (lang === 'zh') void page.openWin('protocol_w');
+  };
+
+  page.render(html`${header(t.registTitle, () => page.closeWin())}
+    <div class="vm-body vm-form">
+      <label class="vm-field"><input name="phone" type="tel" inputmode="tel" placeholder=${t.phone} @input=${bind('phone')} /></label>
+      <label class="vm-field"><input name="name" type="text" placeholder=${t.name} @input=${bind('name')} /></label>
+      <label class="vm-field"><input name="password" type="password" autocomplete="new-password" placeholder=${t.password} @input=${bind('password')} /></label>
+      <button class="vm-button vm-primary" data-test="register" @click=${() => void onRegister()}>${t.registButton}</button>
+      <p class="vm-agree">${t.agreePrefix}<button class="vm-link" data-test="agreement" @click=${onAgreement}>${t.agreeLink}</button></p>
+    </div>`);
+}

@@ -1,0 +1,106 @@
+import { html } from 'lit-html';
+import { alertText, send } from '../api/client';
+import { credentials } from '../platform/credentials';
+import { dialog } from '../platform/dialog';
+import { prefs } from '../platform/prefs';
+import type { Page } from '../platform/windows';
+import { tranf } from '../script/tranf';
+import { reopenLogin } from '../shared/session';
+import { header } from '../shared/ui';
+import { isRegisterRefusal } from './checks';
+import { texts } from './texts';
+
+const RESEND_SECONDS = 90;
+
+/**
+ * The resend countdown: 90 on opening and after every resend, one less a tick, resending
+ * allowed once it reaches exactly 0; the line shows the value while it is 0 or more.
+ */
+export class Countdown {
+  value = RESEND_SECONDS;
+  allowed = false;
+  /** What the line shows; "89" before the first tick. */
+  shown = String(RESEND_SECONDS - 1);
+  tick(): void {
+    this.value -= 1;
+    if (this.value === 0) this.allowed = true;
+    if (this.value >= 0) this.shown = String(this.value);
+  }
+  restart(): void {
+    this.value = RESEND_SECONDS;
+    this.allowed = false;
+  }
+}
+
+/** The SMS code page: sends the code on opening, resends after the countdown, registers. */
+export default function rigistcfgWindow(page: Page): void {
+  const lang = page.lang;
+  const t = texts[lang];
+  const p = page.pageParam;
+  const tel = String(p.tel ?? '');
+  const username = String(p.username ?? '');
+  const pwd = String(p.pwd ?? '');
+  const countdown = new Countdown();
+  let code = '';
+  let resending = false;
+  let submitting = false;
+
+  const draw = () =>
+    page.render(html`${header('', () => page.closeWin())}
+      <div class="vm-body vm-form">
+        <p class="vm-note">${t.smsSent}</p>
+        <div class="vm-code-row">
+          <label class="vm-field"><input name="code" type="tel" inputmode="numeric" placeholder=${t.code}
+            @input=${(e: Event) => {
+              code = (e.target as HTMLInputElement).value;
+            }} /></label>
+          <button class="vm-button vm-small" data-test="obtain" @click=${onObtain}>${t.obtain}</button>
+        </div>
+        <button class="vm-button vm-primary" data-test="submit" @click=${() => void onSubmit()}>${t.submit}</button>
+        <p class="vm-countdown" data-test="countdown"><span class="vm-count">${countdown.shown}</span>${t.countdown}</p>
+      </div>`);
+
+  function onObtain(): void {
+    // One code request at a time: a second tap while one runs sends nothing.
+    if (!countdown.allowed || resending) {
+      dialog().toast(t.tryLater);
+      return;
+    }
+    resending = true;
+    void send('SendVerify', { params: { tel } }).finally(() => {
+      resending = false;
+      countdown.restart();
+      draw();
+    });
+  }
+
+  async function onSubmit(): Promise<void> {
+    if (code === '') return alertText(lang, t.codeEmpty);
+    if (submitting) return;
+    submitting = true;
+    dialog().showProgress(t.submitProgress);
+    const reply = await send('Register', {
+      params: { lname: tel, lpwd: pwd, uname: username, nickname: username, smscode: code },
+    });
+    dialog().hideProgress();
+    submitting = false;
+    if (!page.alive) return;
+    if (!reply || (reply.rt === '1' && isRegisterRefusal(reply.data))) return alertText(lang, t.registFailed);
+    if (reply.rt !== '1') return alertText(lang, lang === 'en' ? tranf(reply.tips) : reply.tips);
+    void alertText(lang, t.registOk);
+    await credentials().remove('password');
+    prefs().remove('enterFactory');
+    prefs().remove('facName');
+    prefs().remove('fid');
+    prefs().set('uid', tel);
+    await reopenLogin(page);
+    page.closeWin('regist_w');
+  }
+
+  void send('SendVerify', { params: { tel } });
+  draw();
+  page.setInterval(() => {
+    countdown.tick();
+    draw();
+  }, 1000);
+}

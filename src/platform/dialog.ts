@@ -1,0 +1,149 @@
+import { defineService } from './service';
+
+export interface AlertOptions {
+  title?: string;
+  msg: string;
+  /** One button; the default is "OK". */
+  button?: string;
+}
+
+export interface ConfirmOptions {
+  title?: string;
+  msg: string;
+  buttons: [string, string];
+}
+
+/** Alert, confirm, toast and a modal progress indicator. All texts are shown as plain text. */
+export interface DialogService {
+  alert(opts: AlertOptions): Promise<void>;
+  /** Resolves with the tapped button, the first being 1 (0 when dismissed otherwise). */
+  confirm(opts: ConfirmOptions): Promise<number>;
+  /** A 2000 ms toast in the middle of the screen. */
+  toast(msg: string): void;
+  showProgress(title: string): void;
+  hideProgress(): void;
+}
+
+/** Browser dialogs drawn with Ionic overlays, loaded when first needed. */
+export class WebDialogService implements DialogService {
+  private progress?: Promise<HTMLIonLoadingElement | undefined>;
+  private progressWanted = false;
+
+  private async ionic() {
+    const [{ ensureIonic }, core] = await Promise.all([import('./ionic'), import('@ionic/core/components')]);
+    ensureIonic();
+    return core;
+  }
+
+  async alert(opts: AlertOptions): Promise<void> {
+    const [core, { defineCustomElement }] = await Promise.all([
+      this.ionic(),
+      import('@ionic/core/components/ion-alert.js'),
+    ]);
+    defineCustomElement();
+    const el = await core.alertController.create({
+      header: opts.title,
+      message: opts.msg,
+      buttons: [opts.button ?? 'OK'],
+      backdropDismiss: false,
+      cssClass: 'vm-alert',
+    });
+    await el.present();
+    await el.onDidDismiss();
+  }
+
+  async confirm(opts: ConfirmOptions): Promise<number> {
+    const [core, { defineCustomElement }] = await Promise.all([
+      this.ionic(),
+      import('@ionic/core/components/ion-alert.js'),
+    ]);
+    defineCustomElement();
+    const el = await core.alertController.create({
+      header: opts.title,
+      message: opts.msg,
+      backdropDismiss: false,
+      cssClass: 'vm-alert vm-confirm',
+      buttons: [
+        { text: opts.buttons[0], role: 'b1' },
+        { text: opts.buttons[1], role: 'b2' },
+      ],
+    });
+    await el.present();
+    const { role } = await el.onDidDismiss();
+    return role === 'b1' ? 1 : role === 'b2' ? 2 : 0;
+  }
+
+  toast(msg: string): void {
+    void (async () => {
+      const [core, { defineCustomElement }] = await Promise.all([
+        this.ionic(),
+        import('@ionic/core/components/ion-toast.js'),
+      ]);
+      defineCustomElement();
+      const el = await core.toastController.create({
+        message: msg,
+        duration: 2000,
+        position: 'middle',
+        cssClass: 'vm-toast',
+      });
+      await el.present();
+    })();
+  }
+
+  showProgress(title: string): void {
+    this.progressWanted = true;
+    const previous = this.progress;
+    this.progress = (async () => {
+      const old = await previous;
+      await old?.dismiss();
+      const [core, { defineCustomElement }] = await Promise.all([
+        this.ionic(),
+        import('@ionic/core/components/ion-loading.js'),
+      ]);
+      defineCustomElement();
+      if (!this.progressWanted) return undefined;
+      const el = await core.loadingController.create({ message: title, cssClass: 'vm-progress' });
+      await el.present();
+      if (!this.progressWanted) await el.dismiss();
+      return el;
+    })();
+  }
+
+  hideProgress(): void {
+    this.progressWanted = false;
+    const current = this.progress;
+    this.progress = undefined;
+    void current?.then((el) => el?.dismiss());
+  }
+}
+
+export type DialogRecord =
+  | { kind: 'alert'; title?: string; msg: string; button?: string }
+  | { kind: 'confirm'; title?: string; msg: string; buttons: [string, string] }
+  | { kind: 'toast'; msg: string }
+  | { kind: 'progress'; title: string }
+  | { kind: 'hideProgress' };
+
+/** Test double: records every dialog; confirms answer from `confirmAnswers` (default 1). */
+export class FakeDialogService implements DialogService {
+  readonly log: DialogRecord[] = [];
+  confirmAnswers: number[] = [];
+  async alert(opts: AlertOptions): Promise<void> {
+    this.log.push({ kind: 'alert', ...opts });
+  }
+  async confirm(opts: ConfirmOptions): Promise<number> {
+    this.log.push({ kind: 'confirm', ...opts });
+    return this.confirmAnswers.shift() ?? 1;
+  }
+  toast(msg: string): void {
+    this.log.push({ kind: 'toast', msg });
+  }
+  showProgress(title: string): void {
+    this.log.push({ kind: 'progress', title });
+  }
+  hideProgress(): void {
+    this.log.push({ kind: 'hideProgress' });
+  }
+}
+
+export const dialog = defineService<DialogService>('dialog', () => new WebDialogService());

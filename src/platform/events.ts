@@ -1,0 +1,65 @@
+import { defineService } from './service';
+
+export type Listener<T = Record<string, unknown>> = (extra: T) => void;
+
+/** App event bus: a named broadcast with an extra record to every listening page. */
+export interface AppEventBus {
+  send(name: string, extra?: Record<string, unknown>): void;
+  /** Returns the function that stops listening. */
+  listen(name: string, fn: Listener): () => void;
+}
+
+/** Delivery is asynchronous, after the sender's callback has finished, as between pages. */
+export class LocalEventBus implements AppEventBus {
+  private readonly listeners = new Map<string, Set<Listener>>();
+  readonly sent: Array<{ name: string; extra: Record<string, unknown> }> = [];
+  send(name: string, extra: Record<string, unknown> = {}): void {
+    this.sent.push({ name, extra });
+    const set = this.listeners.get(name);
+    if (!set) return;
+    for (const fn of [...set]) setTimeout(() => set.has(fn) && fn({ ...extra }), 0);
+  }
+  listen(name: string, fn: Listener): () => void {
+    let set = this.listeners.get(name);
+    if (!set) {
+      set = new Set();
+      this.listeners.set(name, set);
+    }
+    set.add(fn);
+    return () => set.delete(fn);
+  }
+}
+
+export const appEvents = defineService<AppEventBus>('appEvents', () => new LocalEventBus());
+
+/** Events raised by the platform itself. The back key goes to the current window instead. */
+export interface PlatformEventMap {
+  /** The app was launched through its URL scheme; `param1` carries a factory id. */
+  appintent: { param1?: string; [k: string]: unknown };
+  /** A local notification was tapped; hands back its extra record. */
+  noticeclicked: { extra: Record<string, unknown> };
+  /** The page became visible again (the app came back to the foreground). */
+  resume: Record<string, never>;
+}
+
+export type PlatformEventName = keyof PlatformEventMap;
+
+export interface PlatformEvents {
+  listen<K extends PlatformEventName>(kind: K, fn: (e: PlatformEventMap[K]) => void): () => void;
+  emit<K extends PlatformEventName>(kind: K, e: PlatformEventMap[K]): void;
+}
+
+export class LocalPlatformEvents implements PlatformEvents {
+  private readonly bus = new LocalEventBus();
+  listen<K extends PlatformEventName>(kind: K, fn: (e: PlatformEventMap[K]) => void): () => void {
+    return this.bus.listen(kind, fn as unknown as Listener);
+  }
+  emit<K extends PlatformEventName>(kind: K, e: PlatformEventMap[K]): void {
+    this.bus.send(kind, e as unknown as Record<string, unknown>);
+  }
+}
+
+export const platformEvents = defineService<PlatformEvents>(
+  'platformEvents',
+  () => new LocalPlatformEvents(),
+);

@@ -1,0 +1,17 @@
+import '@ionic/core/css/core.css';
+import { initialize } from '@ionic/core/components';
+
+let ready = false;
+
+/** Sets Ionic up once; components are defined by their users when first needed. */
+export function ensureIonic(): void {
+  if (ready) return;
+  ready = true;
+  // Text passed to overlays is always shown as plain text, never parsed as markup.
+  initialize({
+    mode: 'md',
+    innerHTMLTemplatesEnabled: false,
+    sanitizerEnabled: true,
+    hardwareBackButton: false,
+  });
+}

@@ -1,0 +1,503 @@
+import { render, type TemplateResult } from 'lit-html';
+import { dialog } from './dialog';
+import {
+  appEvents,
+  type Listener,
+  type PlatformEventMap,
+  type PlatformEventName,
+  platformEvents,
+} from './events';
+
+/**
+ * Window manager, frame manager, frame groups and cross-page calls.
+ *
+ * A screen is a page: a named window on the window stack, or a named frame inside a window.
+ * Each page has its own start-up routine (the default export of its module, loaded on first
+ * use), its own timers and listeners, and functions that other pages may call by name. Closing a
+ * window closes its frames; everything a page registered dies with it, so a late reply or timer
+ * can never act on a page that is gone.
+ */
+
+export type Lang = 'en' | 'zh';
+export type PageParam = Record<string, unknown>;
+export type PageStart = (page: Page) => void | Promise<void>;
+export type PageLoader = () => Promise<PageStart | { default: PageStart }>;
+type ExposedFn = (...args: string[]) => void;
+
+const registry = new Map<string, PageLoader>();
+
+/** Makes pages known by name. Each screen folder registers its own. */
+export function registerPages(map: Record<string, PageLoader>): void {
+  for (const [name, loader] of Object.entries(map)) {
+    if (registry.has(name)) throw new Error(`page registered twice: ${name}`);
+    registry.set(name, loader);
+  }
+}
+
+export function isRegistered(name: string): boolean {
+  return registry.has(name);
+}
+
+async function loadStart(name: string): Promise<PageStart | undefined> {
+  const loader = registry.get(name);
+  if (!loader) return undefined;
+  const mod = await loader();
+  return typeof mod === 'function' ? mod : mod.default;
+}
+
+export interface OpenWinOptions {
+  lang?: Lang;
+  pageParam?: PageParam;
+  /** When the window is open already: run its start-up again with the new page parameters. */
+  reload?: boolean;
+  /** Overscroll bounce; accepted for the phone shell, a browser page has none. */
+  bounces?: boolean;
+  slidBackEnabled?: boolean;
+}
+
+/** A rectangle in CSS pixels; 'auto' fills the rest of the window. */
+export interface Rect {
+  x?: number;
+  y?: number;
+  w?: number | 'auto';
+  h?: number | 'auto';
+  /** With an 'auto' height: the space left free at the bottom. */
+  marginBottom?: number;
+}
+
+export interface OpenFrameOptions {
+  lang?: Lang;
+  pageParam?: PageParam;
+  rect?: Rect;
+  /** Dims what lies under the frame. */
+  dim?: boolean;
+  /** Slides in from the right over 300 ms. */
+  slideIn?: boolean;
+  reload?: boolean;
+  bounces?: boolean;
+}
+
+export interface FrameGroupOptions {
+  name: string;
+  index: number;
+  frames: Array<{ name: string; pageParam?: PageParam }>;
+  rect?: Rect;
+  /** Lets the user swipe between the frames. */
+  scrollEnabled?: boolean;
+  lang?: Lang;
+}
+
+export interface ScriptTarget {
+  win?: string;
+  frame?: string;
+}
+
+function applyRect(el: HTMLElement, rect: Rect | undefined): void {
+  const r = rect ?? {};
+  el.style.left = `${r.x ?? 0}px`;
+  el.style.top = `${r.y ?? 0}px`;
+  if (r.w === undefined || r.w === 'auto') el.style.right = '0';
+  else el.style.width = `${r.w}px`;
+  if (r.h === undefined || r.h === 'auto') el.style.bottom = `${r.marginBottom ?? 0}px`;
+  else el.style.height = `${r.h}px`;
+}
+
+class FrameGroup {
+  readonly el: HTMLElement;
+  readonly panes: HTMLElement[] = [];
+  readonly pages: Array<Page | undefined> = [];
+  index = -1;
+  constructor(
+    readonly owner: Page,
+    readonly opts: FrameGroupOptions,
+    readonly onIndex: (index: number) => void,
+  ) {
+    this.el = document.createElement('div');
+    this.el.className = 'vm-group';
+    this.el.dataset.group = opts.name;
+    applyRect(this.el, opts.rect);
+    for (const f of opts.frames) {
+      const pane = document.createElement('div');
+      pane.className = 'vm-frame vm-pane';
+      pane.dataset.frame = f.name;
+      pane.hidden = true;
+      this.panes.push(pane);
+      this.el.append(pane);
+    }
+    if (opts.scrollEnabled) this.enableSwipe();
+  }
+
+  setIndex(index: number): void {
+    if (index < 0 || index >= this.opts.frames.length || index === this.index) return;
+    this.index = index;
+    this.panes.forEach((p, i) => {
+      p.hidden = i !== index;
+    });
+    if (!this.pages[index]) {
+      const spec = this.opts.frames[index]!;
+      const page = new Page(
+        'frame',
+        spec.name,
+        this.opts.lang ?? this.owner.lang,
+        spec.pageParam ?? {},
+        this.panes[index]!,
+        this.owner,
+      );
+      this.pages[index] = page;
+      this.owner.frames.set(spec.name, page);
+      void page.start();
+    }
+    this.onIndex(index);
+  }
+
+  private enableSwipe(): void {
+    let startX = 0;
+    let startY = 0;
+    let tracking = false;
+    this.el.addEventListener('pointerdown', (e) => {
+      startX = e.clientX;
+      startY = e.clientY;
+      tracking = true;
+    });
+    this.el.addEventListener('pointerup', (e) => {
+      if (!tracking) return;
+      tracking = false;
+      const dx = e.clientX - startX;
+      if (Math.abs(dx) > 80 && Math.abs(dx) > 2 * Math.abs(e.clientY - startY)) {
+        this.setIndex(this.index + (dx < 0 ? 1 : -1));
+      }
+    });
+  }
+
+  destroy(): void {
+    for (const p of this.pages) p?.destroy();
+    this.el.remove();
+  }
+}
+
+/** One window or frame: what a screen's start-up routine works with. */
+export class Page {
+  alive = true;
+  /** Frames of this window by name (empty for frames). */
+  readonly frames = new Map<string, Page>();
+  private readonly groups = new Map<string, FrameGroup>();
+  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private readonly cleanups: Array<() => void> = [];
+  private readonly fns = new Map<string, ExposedFn>();
+  readonly backKeyListeners: Array<() => void> = [];
+  /** The window that holds this page (itself for a window). */
+  readonly window: Page;
+
+  constructor(
+    readonly kind: 'window' | 'frame',
+    readonly name: string,
+    readonly lang: Lang,
+    public pageParam: PageParam,
+    readonly el: HTMLElement,
+    owner?: Page,
+  ) {
+    this.window = owner ?? this;
+  }
+
+  /** Runs the page's start-up routine. */
+  async start(): Promise<void> {
+    let start: PageStart | undefined;
+    try {
+      start = await loadStart(this.name);
+    } catch (err) {
+      console.error(`cannot load page ${this.name}`, err);
+    }
+    if (!this.alive) return;
+    if (!start) {
+      notAvailable(this.lang);
+      return;
+    }
+    try {
+      await start(this);
+    } catch (err) {
+      console.error(`page ${this.name} failed to start`, err);
+    }
+  }
+
+  /** Draws a template into the page. Bindings are text: server data never becomes markup. */
+  render(t: TemplateResult | string): void {
+    if (this.alive) render(t, this.el);
+  }
+
+  /** Looks up an element of this page. */
+  $<E extends Element = HTMLElement>(selector: string): E | null {
+    return this.el.querySelector<E>(selector);
+  }
+
+  setTimeout(fn: () => void, ms: number): ReturnType<typeof setTimeout> {
+    const id = setTimeout(() => {
+      this.timers.delete(id);
+      if (this.alive) fn();
+    }, ms);
+    this.timers.add(id);
+    return id;
+  }
+
+  setInterval(fn: () => void, ms: number): ReturnType<typeof setInterval> {
+    const id = setInterval(() => {
+      if (this.alive) fn();
+    }, ms);
+    this.timers.add(id);
+    return id;
+  }
+
+  clearTimer(id: ReturnType<typeof setTimeout> | undefined): void {
+    if (id === undefined) return;
+    clearTimeout(id);
+    clearInterval(id);
+    this.timers.delete(id);
+  }
+
+  /** Listens on the app event bus while the page lives. */
+  on(name: string, fn: Listener): void {
+    this.cleanups.push(appEvents().listen(name, (extra) => this.alive && fn(extra)));
+  }
+
+  /** Broadcasts an app event. */
+  send(name: string, extra: Record<string, unknown> = {}): void {
+    appEvents().send(name, extra);
+  }
+
+  onPlatform<K extends PlatformEventName>(kind: K, fn: (e: PlatformEventMap[K]) => void): void {
+    this.cleanups.push(platformEvents().listen(kind, (e) => this.alive && fn(e)));
+  }
+
+  /** Handles the back key while this page's window is the current one. */
+  onBackKey(fn: () => void): void {
+    this.backKeyListeners.push(fn);
+  }
+
+  /** Runs when the page closes. */
+  onDestroy(fn: () => void): void {
+    this.cleanups.push(fn);
+  }
+
+  /** Offers a function that other pages may call by name with text arguments. */
+  expose(name: string, fn: ExposedFn): void {
+    this.fns.set(name, fn);
+  }
+
+  /** Calls an offered function; used by the cross-page call. */
+  invoke(name: string, args: string[]): boolean {
+    const fn = this.fns.get(name);
+    if (!fn || !this.alive) return false;
+    fn(...args);
+    return true;
+  }
+
+  openWin(name: string, opts: OpenWinOptions = {}): Promise<Page | undefined> {
+    return windowManager.openWin(name, { lang: this.lang, ...opts });
+  }
+
+  /** Closes the named window, or this page's window. */
+  closeWin(name?: string): void {
+    windowManager.closeWin(name ?? this.window.name);
+  }
+
+  closeToWin(name: string): void {
+    windowManager.closeToWin(name);
+  }
+
+  /** Opens a frame in this page's window. */
+  openFrame(name: string, opts: OpenFrameOptions = {}): Page {
+    return this.window.addFrame(name, { lang: this.lang, ...opts });
+  }
+
+  /** Closes the named frame of this window, or this frame. */
+  closeFrame(name?: string): void {
+    const target = name ? this.window.frames.get(name) : this.kind === 'frame' ? this : undefined;
+    target?.destroy();
+  }
+
+  openFrameGroup(opts: FrameGroupOptions, onIndex: (index: number) => void = () => {}): void {
+    const win = this.window;
+    win.groups.get(opts.name)?.destroy();
+    const group = new FrameGroup(win, { lang: this.lang, ...opts }, onIndex);
+    win.groups.set(opts.name, group);
+    win.el.append(group.el);
+    group.setIndex(opts.index);
+  }
+
+  setFrameGroupIndex(name: string, index: number): void {
+    this.window.groups.get(name)?.setIndex(index);
+  }
+
+  frameGroupIndex(name: string): number {
+    return this.window.groups.get(name)?.index ?? -1;
+  }
+
+  /**
+   * Calls a named function of another page with text arguments; nothing is returned. Without
+   * a window name the target is this page's window (or one of its frames).
+   */
+  execScript(target: ScriptTarget, fn: string, ...args: Array<string | number>): void {
+    const win = target.win ? windowManager.find(target.win) : this.window;
+    const page = target.frame ? win?.frames.get(target.frame) : win;
+    const textArgs = args.map((a) => String(a));
+    setTimeout(() => page?.invoke(fn, textArgs), 0);
+  }
+
+  addFrame(name: string, opts: OpenFrameOptions): Page {
+    const existing = this.frames.get(name);
+    if (existing && !opts.reload) {
+      this.el.append(existing.el.closest('.vm-frame-host') ?? existing.el);
+      return existing;
+    }
+    existing?.destroy();
+    const host = document.createElement('div');
+    host.className = 'vm-frame-host';
+    if (opts.dim) host.classList.add('vm-dim');
+    const el = document.createElement('div');
+    el.className = 'vm-frame';
+    if (opts.slideIn) el.classList.add('vm-slide-in');
+    el.dataset.frame = name;
+    applyRect(el, opts.rect);
+    host.append(el);
+    this.el.append(host);
+    const page = new Page('frame', name, opts.lang ?? this.lang, opts.pageParam ?? {}, el, this);
+    page.onDestroy(() => host.remove());
+    this.frames.set(name, page);
+    void page.start();
+    return page;
+  }
+
+  /** Closes the page: its frames, timers and listeners die with it. */
+  destroy(): void {
+    if (!this.alive) return;
+    this.alive = false;
+    for (const g of this.groups.values()) g.destroy();
+    this.groups.clear();
+    for (const f of [...this.frames.values()]) f.destroy();
+    this.frames.clear();
+    for (const t of this.timers) {
+      clearTimeout(t);
+      clearInterval(t);
+    }
+    this.timers.clear();
+    for (const c of this.cleanups.splice(0)) {
+      try {
+        c();
+      } catch (err) {
+        console.error(err);
+      }
+    }
+    if (this.kind === 'frame' && this.window.frames.get(this.name) === this)
+      this.window.frames.delete(this.name);
+    render('', this.el);
+    this.el.remove();
+  }
+}
+
+function notAvailable(lang: Lang): void {
+  dialog().toast(lang === 'en' ? 'This screen is not available yet' : '该页面暂不可用');
+}
+
+/** The window stack. The first window (the entry page) is the root and never closes. */
+export class WindowManager {
+  readonly stack: Page[] = [];
+  private host?: HTMLElement;
+
+  mount(host: HTMLElement): void {
+    this.host = host;
+  }
+
+  private container(): HTMLElement {
+    this.host ??= document.body;
+    return this.host;
+  }
+
+  find(name: string): Page | undefined {
+    return this.stack.find((p) => p.name === name);
+  }
+
+  current(): Page | undefined {
+    return this.stack.at(-1);
+  }
+
+  async openWin(name: string, opts: OpenWinOptions = {}): Promise<Page | undefined> {
+    const lang = opts.lang ?? 'zh';
+    if (!registry.has(name)) {
+      console.error(`no window named ${name}`);
+      notAvailable(lang);
+      return undefined;
+    }
+    const existing = this.find(name);
+    if (existing && !opts.reload) {
+      this.toFront(existing);
+      return existing;
+    }
+    const el = document.createElement('div');
+    el.className = 'vm-win';
+    el.dataset.win = name;
+    el.lang = lang === 'en' ? 'en' : 'zh-CN';
+    const page = new Page('window', name, lang, opts.pageParam ?? {}, el);
+    if (existing) {
+      const at = this.stack.indexOf(existing);
+      existing.destroy();
+      this.stack.splice(at, 1);
+    }
+    this.stack.push(page);
+    this.container().append(el);
+    this.updateVisibility();
+    await page.start();
+    return page;
+  }
+
+  private toFront(page: Page): void {
+    const at = this.stack.indexOf(page);
+    if (at < 0 || at === this.stack.length - 1) return;
+    this.stack.splice(at, 1);
+    this.stack.push(page);
+    this.container().append(page.el);
+    this.updateVisibility();
+  }
+
+  closeWin(name: string): void {
+    const at = this.stack.findIndex((p) => p.name === name);
+    if (at <= 0) return; // unknown, or the root window
+    const [page] = this.stack.splice(at, 1);
+    page!.destroy();
+    this.updateVisibility();
+  }
+
+  /** Closes every window above the named one. */
+  closeToWin(name: string): void {
+    const at = this.stack.findIndex((p) => p.name === name);
+    if (at < 0) return;
+    for (const page of this.stack.splice(at + 1).reverse()) page.destroy();
+    this.updateVisibility();
+  }
+
+  /** Closes every window but the root one. */
+  closeAll(): void {
+    for (const page of this.stack.splice(1).reverse()) page.destroy();
+    this.updateVisibility();
+  }
+
+  /** The back key: the current window's listeners, else it closes (never the root). */
+  backKey(): void {
+    const top = this.current();
+    if (!top) return;
+    const listeners = [top, ...top.frames.values()].flatMap((p) => p.backKeyListeners);
+    if (listeners.length > 0) {
+      for (const fn of listeners) fn();
+      return;
+    }
+    if (this.stack.length > 1) this.closeWin(top.name);
+  }
+
+  private updateVisibility(): void {
+    this.stack.forEach((p, i) => {
+      const top = i === this.stack.length - 1;
+      p.el.hidden = !top;
+      p.el.inert = !top;
+    });
+  }
+}
+
+export const windowManager = new WindowManager();
