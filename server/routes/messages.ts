@@ -1,0 +1,159 @@
+import { type Api, fail, json, ok } from '../api';
+import { applyWhere, pageOf } from '../paging';
+import type { World } from '../world';
+
+/** A message as the server keeps it: the record the app sees plus its receiver. */
+export interface Message {
+  msgid: string;
+  /** "0" factory message, other = workspace message. */
+  msgobj: string;
+  /** "0" application to join, "1" invitation, "2"/"3" feedback on them, "5" notification. */
+  msgtype: string;
+  forid: string;
+  sendername: string;
+  sendtime: string;
+  msgcontent: string;
+  isread: string;
+  /** '' open, "0" refused, other approved. */
+  isdeal: string;
+  /** " " while not yet delivered to the phone. */
+  ispush: string;
+  /** Receiver (user id) and, for join requests, the applicant. */
+  touid: string;
+  fromuid: string;
+}
+
+export function messages(w: World): Message[] {
+  return w.table<Message[]>('messages', () => []);
+}
+
+export function stamp(d = new Date()): string {
+  const p = (n: number) => String(n).padStart(2, '0');
+  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`;
+}
+
+export function addMessage(
+  w: World,
+  m: Omit<Message, 'msgid' | 'sendtime' | 'isread' | 'isdeal' | 'ispush'> & Partial<Message>,
+): Message {
+  const msg: Message = {
+    msgid: w.nextId('M'),
+    sendtime: stamp(),
+    isread: 'False',
+    isdeal: '',
+    ispush: ' ',
+    ...m,
+  };
+  messages(w).unshift(msg);
+  return msg;
+}
+
+/** The record the app sees. */
+export function publicMessage(m: Message): Omit<Message, 'touid' | 'fromuid'> {
+  const { touid: _t, fromuid: _f, ...rest } = m;
+  return rest;
+}
+
+/**
+ * Message lists are JSON text in which message texts keep their raw line breaks, as the
+ * factory server sends them; the app has to cope with that before parsing.
+ */
+export function rawLineBreaks(jsonText: string): string {
+  return jsonText
+    .replace(/(?<!\\)\\n/g, '\n')
+    .replace(/(?<!\\)\\r/g, '\r')
+    .replace(/(?<!\\)\\t/g, '\t');
+}
+
+function seed(w: World): void {
+  const mgr = w.userByLogin('13800000001');
+  const worker = w.userByLogin('13800000002');
+  if (!mgr || !worker) return;
+  const fid = 'F1001';
+  const day = (n: number) => stamp(new Date(Date.now() - n * 86400000));
+  const base = { msgobj: '0', forid: fid, touid: mgr.uid, fromuid: worker.uid, ispush: '', isread: 'True' };
+  addMessage(w, {
+    ...base,
+    msgtype: '5',
+    sendername: '系统通知',
+    msgcontent: '本周六晚 20:00 车间停电检修，请提前安排生产。',
+    sendtime: day(3),
+  });
+  addMessage(w, {
+    ...base,
+    msgtype: '2',
+    sendername: worker.uname,
+    msgcontent: '您的入厂申请已通过。',
+    sendtime: day(2),
+    isdeal: '1',
+  });
+  addMessage(w, {
+    ...base,
+    msgtype: '3',
+    sendername: worker.uname,
+    msgcontent: '邀请已被拒绝。',
+    sendtime: day(2),
+    isdeal: '0',
+    isread: 'False',
+  });
+  addMessage(w, {
+    ...base,
+    msgtype: '1',
+    sendername: '周主管',
+    msgcontent: '邀请您加入工作区 花型资料',
+    msgobj: '1',
+    forid: 'W2001',
+    sendtime: day(1),
+    isread: 'False',
+  });
+  addMessage(w, {
+    ...base,
+    msgtype: '5',
+    sendername: '系统通知',
+    msgcontent: '3号机报警：急停按钮\n请尽快处理。',
+    sendtime: day(0),
+    ispush: ' ',
+    isread: 'False',
+  });
+}
+
+export default function messageRoutes(api: Api): void {
+  api.seed(seed);
+
+  api.post('GetReceiveMsg', ({ params, session, world }) => {
+    const mine = messages(world).filter((m) => m.touid === session!.uid);
+    const filtered = applyWhere(mine, params.where);
+    const page = pageOf(filtered, params);
+    return ok(rawLineBreaks(json({ rows: page.rows.map(publicMessage), total: page.total })));
+  });
+
+  api.post('SetMessagePush', ({ params, session, world }) => {
+    const m = messages(world).find((x) => x.msgid === String(params.mid ?? '') && x.touid === session!.uid);
+    if (!m) return fail('消息Id不能为空');
+    m.ispush = '1';
+    return ok('1');
+  });
+
+  api.post('GetMessage', ({ params, session, world }) => {
+    const m = messages(world).find((x) => x.msgid === String(params.mid ?? '') && x.touid === session!.uid);
+    if (!m) return ok([]);
+    m.isread = 'True';
+    return ok([publicMessage(m)]);
+  });
+
+  // Tests post a message to a user by login name, undelivered.
+  api.control('post-message', (b) => {
+    const to = api.world.userByLogin(String(b.to ?? '13800000001'));
+    if (!to) return { ok: false };
+    const msg = addMessage(api.world, {
+      msgobj: String(b.msgobj ?? '0'),
+      msgtype: String(b.msgtype ?? '5'),
+      forid: String(b.forid ?? 'F1001'),
+      sendername: String(b.sendername ?? '系统通知'),
+      msgcontent: String(b.msgcontent ?? ''),
+      touid: to.uid,
+      fromuid: String(b.fromuid ?? ''),
+    });
+    return { ok: true, msgid: msg.msgid };
+  });
+}
