@@ -66,6 +66,11 @@ function factoryRow(w: World, fid: string) {
 export default function factories(api: Api): void {
   api.seed(seed);
 
+  // Tests count the factories of one name.
+  api.control('factories-named', (b) => ({
+    count: api.world.factories.filter((f) => f.fname === String(b.fname ?? '')).length,
+  }));
+
   api.post('Factory/GetPlant', () => ok(json(PLANTS)));
 
   api.post('Factory/Insert', ({ params, session, world }) => {
@@ -74,7 +79,8 @@ export default function factories(api: Api): void {
     if (!PLANTS.some((p) => p.aplant01 === str(params.faddrequest14))) return fail('所属机械厂不能为空');
     const staff = str(params.faddrequest05);
     if (staff !== '' && !/^[1-9][0-9]*$/.test(staff)) return fail('企业人数只能为正整数');
-    const fid = world.nextId('F');
+    let fid = world.nextId('F');
+    while (world.factory(fid)) fid = world.nextId('F');
     const fields: Record<string, string> = {};
     for (const [k, v] of Object.entries(params)) fields[k] = str(v);
     world.factories.push({

@@ -33,18 +33,16 @@ export class WebIconActionSheet implements IconActionSheet {
       host.dataset.overlay = 'action-sheet';
       document.body.append(host);
       this.current = { host, resolve };
+      // The back key (Escape) cancels the sheet.
+      const onKey = (e: KeyboardEvent) => e.key === 'Escape' && pick(0);
       const pick = (n: number) => {
+        document.removeEventListener('keydown', onKey);
         if (this.current?.host !== host) return;
         this.current = undefined;
         host.remove();
         resolve(n);
       };
-      host.addEventListener('keydown', (e) => {
-        if (e.key === 'Escape') {
-          e.stopPropagation();
-          pick(0);
-        }
-      });
+      document.addEventListener('keydown', onKey);
       render(
         html`<div class="vm-sheet-dim" @click=${() => pick(0)}></div>
           <div class="vm-sheet" role="dialog">

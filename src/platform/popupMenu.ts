@@ -27,16 +27,14 @@ export class WebPopupMenu implements PopupMenuService {
       host.className = 'vm-popup-host';
       host.dataset.overlay = 'popup';
       document.body.append(host);
+      // The back key (Escape) dismisses the menu.
+      const onKey = (e: KeyboardEvent) => e.key === 'Escape' && done(undefined);
       const done = (n: number | undefined) => {
+        document.removeEventListener('keydown', onKey);
         host.remove();
         resolve(n);
       };
-      host.addEventListener('keydown', (e) => {
-        if (e.key === 'Escape') {
-          e.stopPropagation();
-          done(undefined);
-        }
-      });
+      document.addEventListener('keydown', onKey);
       const height = Math.min(opts.items.length * opts.rowHeight, opts.maxHeight);
       const left = Math.max(0, opts.x - opts.width);
       render(
