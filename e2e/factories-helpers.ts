@@ -82,6 +82,11 @@ export const NO_REPLY = { raw: '' };
 
 /** Pulls a list down far enough to refresh it. */
 export async function pullDown(page: Page, list: Locator): Promise<void> {
+  // A load under way holds the modal progress, which takes every touch.
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await list.evaluate((el) => {
+    el.scrollTop = 0;
+  });
   const box = (await list.boundingBox())!;
   await page.mouse.move(box.x + box.width / 2, box.y + 10);
   await page.mouse.down();

@@ -41,7 +41,8 @@ export class WebListEvents implements ListEventService {
     let startY: number | undefined;
     let dy = 0;
     let lastBottom = 0;
-    let wasAtBottom = false;
+    /** Content height at the last bottom event raised by scrolling. */
+    let firedHeight = -1;
 
     const atBottom = () => scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - BOTTOM_SLACK;
     const fireBottom = () => {
@@ -100,10 +101,13 @@ export class WebListEvents implements ListEventService {
     const onMouseUp = (e: PointerEvent) => {
       if (e.pointerType === 'mouse') end();
     };
+    // Scrolling reaches the bottom once per content height; further attempts come as wheel or drag.
     const onScroll = () => {
-      const bottom = atBottom();
-      if (bottom && !wasAtBottom && scroller.scrollTop > 0) fireBottom();
-      wasAtBottom = bottom;
+      if (scroller.scrollTop > 0 && atBottom() && scroller.scrollHeight !== firedHeight) {
+        firedHeight = scroller.scrollHeight;
+        lastBottom = 0;
+        fireBottom();
+      }
     };
     const onWheel = (e: WheelEvent) => {
       if (e.deltaY > 0 && atBottom()) fireBottom();
