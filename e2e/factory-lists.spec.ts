@@ -1,4 +1,3 @@
-import { expect, test, win } from './fixtures';
 import {
   alertBox,
   DEMO,
@@ -10,11 +9,14 @@ import {
   tapDialog,
   toast,
 } from './factories-helpers';
+import { expect, test, win } from './fixtures';
 
 async function openFactoryList(page: import('@playwright/test').Page, lang: 'en' | 'zh' = 'zh') {
   await signIn(page, DEMO.worker, lang);
   await openFromMine(page, 'factory_add_w', lang);
-  await win(page, 'factory_add_w').getByRole('button', { name: lang === 'en' ? 'Join new factory' : '加入新工厂' }).click();
+  await win(page, 'factory_add_w')
+    .getByRole('button', { name: lang === 'en' ? 'Join new factory' : '加入新工厂' })
+    .click();
   return win(page, 'factory_list_w');
 }
 
@@ -27,21 +29,25 @@ test('the factory list pages, searches and refreshes', async ({ page, server }) 
   await expect(rows).toHaveCount(18);
   // Nothing more: the next bottom event asks for the same page again.
   await scrollToBottom(page, scroller);
-  await expect.poll(async () => (await server.calls('Factory/GetAll')).map((c) => c.params)).toEqual([
-    { page: 1, rows: 15, total: '1000' },
-    { page: 2, rows: 15, total: '1000' },
-    { page: 3, rows: 15, total: '1000' },
-  ]);
+  await expect
+    .poll(async () => (await server.calls('Factory/GetAll')).map((c) => c.params))
+    .toEqual([
+      { page: 1, rows: 15, total: '1000' },
+      { page: 2, rows: 15, total: '1000' },
+      { page: 3, rows: 15, total: '1000' },
+    ]);
   await list.getByPlaceholder('搜索工厂名称').fill('针织');
   await list.locator('[data-test="search"]').click();
   await expect(rows).toHaveCount(5);
   await scrollToBottom(page, scroller);
   await pullDown(page, scroller);
-  await expect.poll(async () => (await server.calls('Factory/GetAll')).slice(3).map((c) => c.params)).toEqual([
-    { page: 1, rows: 15, total: '1000', where: { flag: 1, fname: '*针织*' } },
-    { page: 2, rows: 15, total: '1000', where: { fname: '*针织*' } },
-    { page: 1, rows: 15, total: '1000', where: { flag: 1, fname: '*针织*' } },
-  ]);
+  await expect
+    .poll(async () => (await server.calls('Factory/GetAll')).slice(3).map((c) => c.params))
+    .toEqual([
+      { page: 1, rows: 15, total: '1000', where: { flag: 1, fname: '*针织*' } },
+      { page: 2, rows: 15, total: '1000', where: { fname: '*针织*' } },
+      { page: 1, rows: 15, total: '1000', where: { flag: 1, fname: '*针织*' } },
+    ]);
   // A closed factory shows the no-entry mark and opens nothing.
   const closed = rows.filter({ hasText: '新光针织有限公司' });
   await expect(closed.locator('[data-test="no-entry"]')).toBeVisible();
@@ -67,7 +73,10 @@ test('a list reload answered late is dropped for the newer search', async ({ pag
   await expect(list.locator('.vm-fac-row').first()).toContainText('毛衫');
 });
 
-test('scanning: a code without "=" starts nothing, failures of the list are reported', async ({ page, server }) => {
+test('scanning: a code without "=" starts nothing, failures of the list are reported', async ({
+  page,
+  server,
+}) => {
   const list = await openFactoryList(page, 'en');
   await expect(list.locator('.vm-fac-row')).toHaveCount(15);
   await list.locator('[data-test="scan"]').click();
@@ -84,7 +93,10 @@ test('scanning: a code without "=" starts nothing, failures of the list are repo
   await expect(win(page, 'EN_login_w')).toBeVisible();
 });
 
-test('the join window refuses an empty reason and reports a refused application', async ({ page, server }) => {
+test('the join window refuses an empty reason and reports a refused application', async ({
+  page,
+  server,
+}) => {
   const list = await openFactoryList(page, 'en');
   await list.locator('.vm-fac-row', { hasText: '恒丰毛衫厂' }).click();
   const join = win(page, 'factory_join_w');
@@ -103,7 +115,9 @@ test('the join window refuses an empty reason and reports a refused application'
   await expect(toast(page)).toHaveText('Failed to submit data');
 });
 
-test('leaving the entered factory returns to the login window and closes the main window', async ({ page }) => {
+test('leaving the entered factory returns to the login window and closes the main window', async ({
+  page,
+}) => {
   await signIn(page, DEMO.worker);
   await openFromMine(page, 'factory_change_w');
   const mine = win(page, 'factory_change_w');
@@ -124,13 +138,20 @@ test('leaving the entered factory returns to the login window and closes the mai
   await expect(login).toBeVisible();
 });
 
-test('a manager dissolves another factory and the list reloads; the English sheet of a manager', async ({ page, server }) => {
+test('a manager dissolves another factory and the list reloads; the English sheet of a manager', async ({
+  page,
+  server,
+}) => {
   await signIn(page, DEMO.worker, 'en');
   await openFromMine(page, 'factory_change_w', 'en');
   const mine = win(page, 'factory_change_w');
   await mine.locator('.vm-fac-row', { hasText: '新光针织有限公司' }).click();
   const sheet = page.locator('[data-overlay="action-sheet"]');
-  await expect(sheet.locator('.vm-sheet-button')).toHaveText(['Enter the factory', 'Dissolution factory', 'Hand over factory']);
+  await expect(sheet.locator('.vm-sheet-button')).toHaveText([
+    'Enter the factory',
+    'Dissolution factory',
+    'Hand over factory',
+  ]);
   await sheet.getByText('Dissolution factory').click();
   await expect(alertBox(page)).toHaveText('Whether to dissolve the factory: 新光针织有限公司');
   await server.script('Factory/Delete', { rt: '1', data: '0' });

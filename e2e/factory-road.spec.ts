@@ -1,9 +1,14 @@
-import { expect, test, win } from './fixtures';
 import { alertBox, DEMO, openFromMine, secondUser, signIn, tapDialog } from './factories-helpers';
+import { expect, test, win } from './fixtures';
 
 test.use({ timezoneId: 'Asia/Shanghai' });
 
-test('create, scan and apply, accept, enter, see the members, hand over', async ({ page, server, browser, baseURL }) => {
+test('create, scan and apply, accept, enter, see the members, hand over', async ({
+  page,
+  server,
+  browser,
+  baseURL,
+}) => {
   // The newcomer creates a factory.
   await signIn(page, DEMO.newcomer);
   const add = win(page, 'factory_add_w');
@@ -63,7 +68,10 @@ test('create, scan and apply, accept, enter, see the members, hand over', async 
   await expect(win(other, 'main_w')).toBeVisible();
   await win(other, 'main_w').locator('[data-tab="member_f"]').click();
   const members = win(other, 'main_w').locator('[data-frame="member_f"]');
-  await expect(members.locator('.vm-member-row')).toHaveText([/王小明\(管理员\)\s*13800000003/, /李师傅\(员工\)\s*13800000002/]);
+  await expect(members.locator('.vm-member-row')).toHaveText([
+    /王小明\(管理员\)\s*13800000003/,
+    /李师傅\(员工\)\s*13800000002/,
+  ]);
 
   // The newcomer hands the factory over to the worker.
   await openFromMine(page, 'factory_change_w');

@@ -1,5 +1,5 @@
-import { expect, test, win } from './fixtures';
 import { alertBox, DEMO, NO_REPLY, openFromMine, signIn, tapDialog, toast } from './factories-helpers';
+import { expect, test, win } from './fixtures';
 
 async function membersTab(page: import('@playwright/test').Page) {
   await expect(win(page, 'main_w')).toBeVisible();
@@ -28,7 +28,13 @@ test('an English manager removes ordinary members only, and searches by name', a
   await tapDialog(page, 'OK');
   await expect(rows).toHaveText([/李师傅\(Member\)/]);
   const loads = await server.calls('Factory/GetUser');
-  expect(loads.at(-1)!.params).toEqual({ page: 1, rows: 15, total: '1000', fid: 'F1001', where: { uname: '*师傅*' } });
+  expect(loads.at(-1)!.params).toEqual({
+    page: 1,
+    rows: 15,
+    total: '1000',
+    fid: 'F1001',
+    where: { uname: '*师傅*' },
+  });
 });
 
 test('an ordinary member sees no remove control; failures of the list', async ({ page, server }) => {
@@ -79,5 +85,10 @@ test('switching factories empties the search and lists the new factory', async (
   await win(page, 'main_w').locator('[data-tab="member_f"]').click();
   await expect(tab.getByPlaceholder('搜索姓名..')).toHaveValue('');
   await expect(tab.locator('.vm-member-row')).toHaveText([/周主管\(管理员\)/, /张经理\(员工\)/]);
-  expect((await server.calls('Factory/GetUser')).at(-1)!.params).toEqual({ page: 1, rows: 15, total: '1000', fid: 'F1002' });
+  expect((await server.calls('Factory/GetUser')).at(-1)!.params).toEqual({
+    page: 1,
+    rows: 15,
+    total: '1000',
+    fid: 'F1002',
+  });
 });
