@@ -170,8 +170,7 @@ test.describe('sign-in', () => {
     expect(await pref(page, 'enterFactory')).toBe('');
   });
 
-  // Needs the factory creation window.
-  test.fixme('a user without a factory is sent to create one; the entry is stored nevertheless', async ({
+  test('a user without a factory is sent to create one; the entry is stored nevertheless', async ({
     page,
     server,
   }) => {
@@ -238,11 +237,7 @@ test.describe('registration', () => {
     expect(calls[0]!.params).toEqual({ lname: DEMO.manager.phone });
   });
 
-  // Needs the factory creation window for the last step.
-  test.fixme('registers with the SMS code and reopens the login with the new number', async ({
-    page,
-    server,
-  }) => {
+  test('registers with the SMS code and reopens the login with the new number', async ({ page, server }) => {
     const reg = await openRegistration(page, 'en');
     await reg.getByPlaceholder('Please enter the phone number').fill('13900000009');
     await reg.getByPlaceholder('Please type in your name').fill('Ada');

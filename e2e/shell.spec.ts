@@ -93,17 +93,16 @@ test.describe('main window', () => {
   });
 
   test('tapping a notification opens the message window by kind', async ({ page, server }) => {
-    const missing = missingWindows(page);
     await signIn(page, 'zh');
     await expect(notices(page)).toHaveCount(1);
     await notices(page).first().click();
     await expect.poll(async () => (await server.calls('GetMessage')).length).toBe(1);
-    await expectOpened(page, missing, 'message_dtl_w');
+    await expect(win(page, 'message_dtl_w')).toBeVisible();
 
     await server.control('post-message', { msgtype: '0', sendername: '李师傅', msgcontent: '申请加入' });
     await expect(notices(page)).toHaveCount(1, { timeout: 3000 });
     await notices(page).first().click();
-    await expectOpened(page, missing, 'message_cfm_w');
+    await expect(win(page, 'message_cfm_w')).toBeVisible();
   });
 
   test('a poll reply of session loss closes back to the login window', async ({ page, server }) => {

@@ -27,7 +27,7 @@ export function installBrowserPlatform(host: HTMLElement): void {
   document.addEventListener('keydown', (e) => {
     if (
       e.key === 'Escape' &&
-      !document.querySelector('ion-alert, ion-action-sheet, ion-popover, ion-modal')
+      !document.querySelector('ion-alert, ion-action-sheet, ion-popover, ion-modal, [data-overlay]')
     ) {
       windowManager.backKey();
     }

@@ -6,7 +6,7 @@ export type CachePolicy = 'no_cache' | 'cache_else_network';
 /** Turns a server image address into a local address an image element can show. */
 export interface ImageCache {
   /** Resolves with the local address, or undefined when the image cannot be had. */
-  get(url: string, policy: CachePolicy): Promise<string | undefined>;
+  get(url: string, policy?: CachePolicy): Promise<string | undefined>;
 }
 
 export class WebImageCache implements ImageCache {
@@ -24,7 +24,7 @@ export class WebImageCache implements ImageCache {
     }
   }
 
-  get(url: string, policy: CachePolicy): Promise<string | undefined> {
+  get(url: string, policy: CachePolicy = 'cache_else_network'): Promise<string | undefined> {
     if (policy === 'no_cache') return this.fetchLocal(url, 'no-store');
     let hit = this.kept.get(url);
     if (!hit) {
@@ -40,8 +40,8 @@ export class WebImageCache implements ImageCache {
 
 /** Test double: hands the address back unchanged and records each request. */
 export class FakeImageCache implements ImageCache {
-  readonly requests: Array<{ url: string; policy: CachePolicy }> = [];
-  async get(url: string, policy: CachePolicy): Promise<string | undefined> {
+  readonly requests: Array<{ url: string; policy?: CachePolicy }> = [];
+  async get(url: string, policy?: CachePolicy): Promise<string | undefined> {
     this.requests.push({ url, policy });
     return url;
   }

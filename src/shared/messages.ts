@@ -96,3 +96,26 @@ export function parseMessageRows(data: unknown): { rows: MessageRecord[]; total:
   const total = Array.isArray(parsed) ? rows.length : Number((parsed as { total?: unknown }).total) || 0;
   return { rows, total };
 }
+
+/** The first record of `GetMessage` data (a plain array); undefined when there is none. */
+export function firstMessage(data: unknown): MessageRecord | undefined {
+  let value = data;
+  if (typeof value === 'string') {
+    try {
+      value = JSON.parse(escapeControlsInStrings(value)) as unknown;
+    } catch {
+      return undefined;
+    }
+  }
+  return Array.isArray(value) ? asMessage(value[0]) : undefined;
+}
+
+/** A text written with "<br/>" for its line breaks, split into lines. */
+export function brLines(textWithBr: string): string[] {
+  return textWithBr.split('<br/>');
+}
+
+/** Writes each line break (CR LF, LF or CR) as "<br/>". */
+export function toBr(raw: string): string {
+  return raw.replace(/\r\n|\n|\r/g, '<br/>');
+}
