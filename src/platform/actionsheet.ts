@@ -45,7 +45,11 @@ export class WebActionSheetService implements ActionSheetService {
     ];
     (opts.host ?? document.body).append(el);
     this.current = el;
-    const dismissed = el.onDidDismiss();
+    const dismissed = new Promise<{ data?: unknown }>((resolve) => {
+      el.addEventListener('ionActionSheetDidDismiss', (e) => resolve((e as CustomEvent<{ data?: unknown }>).detail), {
+        once: true,
+      });
+    });
     await el.present();
     const icons = [...opts.buttons, ...(opts.cancel ? [opts.cancel] : [])].map((b) => b.icon);
     el.querySelectorAll<HTMLElement>('.vm-as-button').forEach((btn, i) => {
@@ -53,7 +57,8 @@ export class WebActionSheetService implements ActionSheetService {
       if (icon) btn.style.setProperty('--vm-as-icon', `url(${JSON.stringify(icon)})`);
     });
     const { data } = await dismissed;
-    el.remove();
+    // Ionic finishes its own teardown after the event; the element is dropped after that.
+    setTimeout(() => el.remove(), 0);
     if (this.current === el) this.current = undefined;
     const index = (data as { index?: unknown } | undefined)?.index;
     return typeof index === 'number' ? index : -1;

@@ -13,7 +13,7 @@ export function menuCells(
   granted: string[],
 ): Array<MenuEntry | null> {
   const cells: Array<MenuEntry | null> = [...permitted.filter((e) => granted.includes(e.id)), ...always];
-  while (cells.length % 4 !== 0) cells.push(null);
+  while (cells.length === 0 || cells.length % 4 !== 0) cells.push(null);
   return cells;
 }
 
