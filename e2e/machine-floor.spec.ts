@@ -1,7 +1,14 @@
 import { expect, test, win } from './fixtures';
 import { openEditor, setFloor, tapAt, tileBox } from './machine-helpers';
 
-const m = (reqpt03: string, x: number, y: number, h = 0.1, w = 0.04, extra: Record<string, unknown> = {}) => ({
+const m = (
+  reqpt03: string,
+  x: number,
+  y: number,
+  h = 0.1,
+  w = 0.04,
+  extra: Record<string, unknown> = {},
+) => ({
   reqpt03,
   reqpt05: x,
   reqpt06: y,
@@ -46,7 +53,10 @@ for (const [count, height] of [
   [4, 160],
   [5, 200],
 ] as const) {
-  test(`${count} areas give a pop-up ${height} pixels high; picking an area draws it`, async ({ page, server }) => {
+  test(`${count} areas give a pop-up ${height} pixels high; picking an area draws it`, async ({
+    page,
+    server,
+  }) => {
     await setFloor(
       server,
       'knit',
@@ -104,7 +114,10 @@ for (const [label, reply] of [
   ['data that does not parse', { rt: '1', data: '[{"region02":' }],
   ['a refusal', { rt: '0', tips: '服务器忙' }],
 ] as const) {
-  test(`an area list with ${label} is a failed load: alert, then the editor closes`, async ({ page, server }) => {
+  test(`an area list with ${label} is a failed load: alert, then the editor closes`, async ({
+    page,
+    server,
+  }) => {
     await server.script('knit/GetArea', reply);
     await openEditor(page, 'knit').catch(() => undefined);
     if ('tips' in reply) {
@@ -117,7 +130,10 @@ for (const [label, reply] of [
   });
 }
 
-test('a machine list that does not parse is a failed load: a toast and no tiles', async ({ page, server }) => {
+test('a machine list that does not parse is a failed load: a toast and no tiles', async ({
+  page,
+  server,
+}) => {
   await server.script('Knit/GetDev', { rt: '1', data: 'not json' });
   const editor = await openEditor(page, 'knit', 'en');
   await expect(page.locator('ion-toast .toast-message')).toHaveText('Failed to get data');

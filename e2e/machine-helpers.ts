@@ -55,6 +55,7 @@ export async function openEditor(page: Page, kind: Kind, lang: Lang = 'zh'): Pro
   await main.locator(`[data-test="menu-cell"][data-id="${NAMES[kind].layoutId}"]`).click();
   const editor = win(page, NAMES[kind].editor);
   await expect(editor.locator('.fp-floor')).toBeVisible();
+  await settled(page);
   return editor;
 }
 
@@ -85,7 +86,9 @@ export async function floorState(
 }
 
 /** A tile's place and size in view pixels, as the plan set them. */
-export async function tileBox(tile: Locator): Promise<{ left: number; top: number; width: number; height: number }> {
+export async function tileBox(
+  tile: Locator,
+): Promise<{ left: number; top: number; width: number; height: number }> {
   return tile.evaluate((el: HTMLElement) => {
     const m = /translate\(([-\d.e]+)px,\s*([-\d.e]+)px\)/.exec(el.style.transform);
     return {
@@ -98,21 +101,39 @@ export async function tileBox(tile: Locator): Promise<{ left: number; top: numbe
 }
 
 /** Screen point of a point of the landscape window (the window is drawn turned by 90° in the browser). */
-export async function screenPoint(page: Page, editor: Locator, x: number, y: number): Promise<{ x: number; y: number }> {
+export async function screenPoint(
+  page: Page,
+  editor: Locator,
+  x: number,
+  y: number,
+): Promise<{ x: number; y: number }> {
   const rotated = await editor.evaluate((el) => el.classList.contains('vm-rotated'));
   if (!rotated) return { x, y };
   const width = page.viewportSize()!.width;
   return { x: width - y, y: x };
 }
 
+/** Waits until no progress indicator covers the screen. */
+export async function settled(page: Page): Promise<void> {
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+}
+
 /** Taps the landscape window at a point. */
 export async function tapAt(page: Page, editor: Locator, x: number, y: number): Promise<void> {
+  await settled(page);
   const p = await screenPoint(page, editor, x, y);
   await page.mouse.click(p.x, p.y);
 }
 
 /** Drags a tile by a distance in landscape pixels. */
-export async function dragTile(page: Page, editor: Locator, tile: Locator, dx: number, dy: number): Promise<void> {
+export async function dragTile(
+  page: Page,
+  editor: Locator,
+  tile: Locator,
+  dx: number,
+  dy: number,
+): Promise<void> {
+  await settled(page);
   const box = await tileBox(tile);
   const start = { x: box.left + box.width / 2, y: 50 + box.top + box.height / 2 };
   const a = await screenPoint(page, editor, start.x, start.y);

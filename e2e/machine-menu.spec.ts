@@ -16,9 +16,10 @@ for (const c of cases) {
     await server.script(MENU_CALL[c.kind], { rt: '1', data: c.data });
     const main = await openModule(page, c.kind, c.lang);
     await expect(main.locator('.vm-title')).toHaveText(
-      { knit: { en: 'Knit Management', zh: '横机监控管理' }, embr: { en: 'Embr Management', zh: '刺绣机监控管理' } }[c.kind][
-        c.lang
-      ],
+      {
+        knit: { en: 'Knit Management', zh: '横机监控管理' },
+        embr: { en: 'Embr Management', zh: '刺绣机监控管理' },
+      }[c.kind][c.lang],
     );
     const cells = main.locator('[data-test="menu-cell"]');
     await expect(cells).toHaveText(c.cells);
@@ -55,7 +56,12 @@ test('scheduling sheet: cancel opens nothing; a button opens its window', async 
   const main = await openModule(page, 'knit', 'zh');
   await main.getByRole('button', { name: '智能排产' }).click();
   const sheet = page.locator('ion-action-sheet');
-  await expect(sheet.locator('.action-sheet-button')).toHaveText(['任务查询', '机器排产', '工单排产', '取消']);
+  await expect(sheet.locator('.action-sheet-button')).toHaveText([
+    '任务查询',
+    '机器排产',
+    '工单排产',
+    '取消',
+  ]);
   await sheet.getByRole('button', { name: '取消' }).click();
   await expect(sheet).toHaveCount(0);
   await expect(main).toBeVisible();

@@ -46,9 +46,13 @@ export class WebActionSheetService implements ActionSheetService {
     (opts.host ?? document.body).append(el);
     this.current = el;
     const dismissed = new Promise<{ data?: unknown }>((resolve) => {
-      el.addEventListener('ionActionSheetDidDismiss', (e) => resolve((e as CustomEvent<{ data?: unknown }>).detail), {
-        once: true,
-      });
+      el.addEventListener(
+        'ionActionSheetDidDismiss',
+        (e) => resolve((e as CustomEvent<{ data?: unknown }>).detail),
+        {
+          once: true,
+        },
+      );
     });
     await el.present();
     const icons = [...opts.buttons, ...(opts.cancel ? [opts.cancel] : [])].map((b) => b.icon);

@@ -49,7 +49,12 @@ describe('menu cells', () => {
     const en = MENUS.knit.en;
     expect(ids(menuCells(en.permitted, en.always, ['5', '22']))).toEqual(['Layout', 'Monitor', 'Data', null]);
     const zh = MENUS.knit.zh;
-    expect(ids(menuCells(zh.permitted, zh.always, ['22', '5']))).toEqual(['横机布局', '横机监控', '数据分析', '智能排产']);
+    expect(ids(menuCells(zh.permitted, zh.always, ['22', '5']))).toEqual([
+      '横机布局',
+      '横机监控',
+      '数据分析',
+      '智能排产',
+    ]);
     expect(ids(menuCells(zh.permitted, zh.always, ['']))).toEqual(['数据分析', '智能排产', null, null]);
   });
 

@@ -72,7 +72,9 @@ describe('records', () => {
   });
 
   it('takes a missing Bluetooth id as empty and fractions as numbers', () => {
-    const [m] = parseMachines('[{"reqpt03":7,"reqpt05":"0.5","reqpt06":0.2,"reqpt07":0.1,"reqpt08":0.04,"reqpt14":"R1"}]')!;
+    const [m] = parseMachines(
+      '[{"reqpt03":7,"reqpt05":"0.5","reqpt06":0.2,"reqpt07":0.1,"reqpt08":0.04,"reqpt14":"R1"}]',
+    )!;
     expect(m).toMatchObject({ reqpt03: '7', reqpt05: 0.5, reqpt15: '', reqpt14: 'R1' });
   });
 });
