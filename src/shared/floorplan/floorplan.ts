@@ -319,10 +319,8 @@ export class FloorPlan {
     el.className = `fp-tile ${look}`;
     el.dataset.id = m.reqpt14;
     el.textContent = m.reqpt03;
-    el.style.width = `${rect.width}px`;
-    el.style.height = `${rect.height}px`;
-    el.style.lineHeight = `${rect.height}px`;
-    el.style.transform = `translate(${rect.left}px,${rect.top}px)`;
+    // One style write per tile: size, line height and place together.
+    el.style.cssText = `width:${rect.width}px;height:${rect.height}px;line-height:${rect.height}px;transform:translate(${rect.left}px,${rect.top}px)`;
     const tile: Tile = { id: m.reqpt14, el, machine: m, rect, look };
     this.byEl.set(el, tile);
     // A later tile with the same id takes the place of the earlier one in the index.
