@@ -1,0 +1,158 @@
+import { expect, test, win } from './fixtures';
+import { openEditor, setFloor, tapAt, tileBox } from './machine-helpers';
+
+const m = (
+  reqpt03: string,
+  x: number,
+  y: number,
+  h = 0.1,
+  w = 0.04,
+  extra: Record<string, unknown> = {},
+) => ({
+  reqpt03,
+  reqpt05: x,
+  reqpt06: y,
+  reqpt07: h,
+  reqpt08: w,
+  ...extra,
+});
+
+test('tiles follow the tile rule in the landscape view; a fraction of 1 or more keeps a machine off', async ({
+  page,
+  server,
+}) => {
+  await setFloor(server, 'knit', [
+    {
+      region03: 'A',
+      machines: [
+        m('1', 0.5, 0.25),
+        m('2', 0.99, 0),
+        m('3', 1, 0.5),
+        m('4', 0.1, 0.1, 0.1, 1.2),
+        m('5', 0.2, 0.2, 1),
+        m('6', 0.3, 1.5),
+      ],
+    },
+  ]);
+  const editor = await openEditor(page, 'knit');
+  await expect(editor).toHaveClass(/vm-rotated/);
+  const tiles = editor.locator('.fp-tile');
+  await expect(tiles).toHaveText(['1', '2']);
+  // The phone is 390 × 844 upright: the landscape view is 844 wide and 390 high, the floor 340.
+  const b = await tileBox(tiles.nth(0));
+  expect(b.left).toBeCloseTo(422);
+  expect(b.top).toBeCloseTo(85);
+  expect(b.width).toBeCloseTo(33.76);
+  expect(b.height).toBeCloseTo(34);
+  expect((await tileBox(tiles.nth(1))).left).toBeCloseTo(0.99 * 844);
+  await expect(tiles.nth(0)).toHaveCSS('line-height', '34px');
+  await expect(editor.locator('.fp-floor')).toHaveCSS('height', '340px');
+});
+
+for (const [count, height] of [
+  [4, 160],
+  [5, 200],
+] as const) {
+  test(`${count} areas give a pop-up ${height} pixels high; picking an area draws it`, async ({
+    page,
+    server,
+  }) => {
+    await setFloor(
+      server,
+      'knit',
+      Array.from({ length: count }, (_, i) => ({
+        region03: `区${i + 1}`,
+        region09: i === 0 ? 'workshop-a.svg' : '',
+        machines: [m(String(i + 1), 0.1 * i, 0.1)],
+      })),
+    );
+    const editor = await openEditor(page, 'knit');
+    await expect(editor.locator('.fp-area-name')).toHaveText('区1');
+    await expect(editor.locator('.fp-tile')).toHaveText(['1']);
+    await expect(editor.locator('.fp-bg')).toHaveAttribute('src', /images\/workshop-a\.svg$/);
+    await editor.locator('[data-test="area-selector"]').click();
+    const popup = editor.locator('[data-test="popup"]');
+    await expect(popup).toHaveCSS('height', `${height}px`);
+    await expect(popup.getByRole('menuitem')).toHaveCount(count);
+    await popup.getByRole('menuitem', { name: '区2' }).click();
+    await expect(editor.locator('.fp-area-name')).toHaveText('区2');
+    await expect(editor.locator('.fp-tile')).toHaveText(['2']);
+    // An area without a picture shows the packaged one at once.
+    await expect(editor.locator('.fp-bg')).toHaveAttribute('src', '/img/area_background.svg');
+    // Picking the area on show loads its machines again.
+    const before = (await server.calls('Knit/GetDev')).length;
+    await editor.locator('[data-test="area-selector"]').click();
+    await editor.getByRole('menuitem', { name: '区2' }).click();
+    await expect.poll(async () => (await server.calls('Knit/GetDev')).length).toBe(before + 1);
+    // Dismissing the pop-up changes nothing.
+    await editor.locator('[data-test="area-selector"]').click();
+    await editor.locator('[data-test="popup-backdrop"]').click();
+    await expect(popup).toHaveCount(0);
+    await expect(editor.locator('.fp-area-name')).toHaveText('区2');
+  });
+}
+
+test('no area: the alert, an empty floor, a selector that does nothing and a refused floor tap', async ({
+  page,
+  server,
+}) => {
+  await setFloor(server, 'embr', []);
+  const editor = await openEditor(page, 'embr', 'en');
+  await expect(page.locator('ion-alert .alert-message')).toHaveText('No area data');
+  await page.locator('ion-alert').getByRole('button', { name: 'OK' }).click();
+  await expect(page.locator('ion-alert')).toHaveCount(0);
+  await expect(editor.locator('.fp-area-name')).toHaveText('Area');
+  await expect(editor.locator('.fp-tile')).toHaveCount(0);
+  await editor.locator('[data-test="area-selector"]').click();
+  await expect(editor.locator('[data-test="popup"]')).toHaveCount(0);
+  await tapAt(page, editor, 400, 200);
+  await expect(page.locator('ion-alert .alert-message')).toHaveText('Please select a region first');
+  await expect(win(page, 'embr_machine_addDtl_w')).toHaveCount(0);
+});
+
+for (const [label, reply] of [
+  ['no reply', { raw: 'no reply' }],
+  ['data that does not parse', { rt: '1', data: '[{"region02":' }],
+  ['a refusal', { rt: '0', tips: '服务器忙' }],
+] as const) {
+  test(`an area list with ${label} is a failed load: alert, then the editor closes`, async ({
+    page,
+    server,
+  }) => {
+    await server.script('knit/GetArea', reply);
+    await openEditor(page, 'knit').catch(() => undefined);
+    if ('tips' in reply) {
+      await expect(page.locator('ion-alert .alert-message')).toHaveText('服务器忙');
+      await page.locator('ion-alert').getByRole('button', { name: '确定' }).click();
+    }
+    await expect(page.locator('ion-alert .alert-message').last()).toHaveText('获取区域数据失败');
+    await expect(win(page, 'machine_add_w')).toHaveCount(0);
+    await expect(win(page, 'machine_main_w')).toBeVisible();
+  });
+}
+
+test('a machine list that does not parse is a failed load: a toast and no tiles', async ({
+  page,
+  server,
+}) => {
+  await server.script('Knit/GetDev', { rt: '1', data: 'not json' });
+  const editor = await openEditor(page, 'knit', 'en');
+  await expect(page.locator('ion-toast .toast-message')).toHaveText('Failed to get data');
+  await expect(editor.locator('.fp-tile')).toHaveCount(0);
+  await expect(editor).toBeVisible();
+});
+
+test('session loss on the machine list returns to the login window', async ({ page, server }) => {
+  await server.script('Embr/GetDev', { rt: '-1' });
+  await openEditor(page, 'embr', 'en').catch(() => undefined);
+  await expect(win(page, 'EN_login_w')).toBeVisible();
+});
+
+test('closing the editor turns back to portrait', async ({ page, server }) => {
+  void server;
+  const editor = await openEditor(page, 'knit');
+  await editor.locator('[data-test="back"]').click();
+  await expect(win(page, 'machine_add_w')).toHaveCount(0);
+  await expect(win(page, 'machine_main_w')).toBeVisible();
+  await expect(win(page, 'machine_main_w')).not.toHaveClass(/vm-rotated/);
+});

@@ -1,0 +1,160 @@
+import type { Locator, Page } from '@playwright/test';
+import { DEMO, expect, openApp, type StandIn, win } from './fixtures';
+
+export type Lang = 'en' | 'zh';
+export type Kind = 'knit' | 'embr';
+
+export const LAUNCHER = {
+  knit: { zh: '横机管理', en: 'KNIT' },
+  embr: { zh: '刺绣机管理', en: 'EMBR' },
+} as const;
+
+export const NAMES = {
+  knit: {
+    main: 'machine_main_w',
+    editor: 'machine_add_w',
+    addArea: 'machine_add_area_w',
+    editArea: 'machine_edit_area_w',
+    addDtl: 'machine_addDtl_w',
+    change: 'machine_change_w',
+    layoutId: '22',
+  },
+  embr: {
+    main: 'embr_machine_main_w',
+    editor: 'embr_machine_add_w',
+    addArea: 'embr_machine_add_area_w',
+    editArea: 'embr_machine_edit_area_w',
+    addDtl: 'embr_machine_addDtl_w',
+    change: 'embr_machine_change_w',
+    layoutId: '91',
+  },
+} as const;
+
+/** Signs in as the demo manager in the given language and waits for the main window. */
+export async function signIn(page: Page, lang: Lang = 'zh'): Promise<void> {
+  await openApp(page, lang === 'en' ? { languages: 'english' } : {});
+  const login = win(page, lang === 'en' ? 'EN_login_w' : 'login_w');
+  await login.locator('input[name="phone"]').fill(DEMO.manager.phone);
+  await login.locator('input[name="password"]').fill(DEMO.manager.password);
+  await login.locator('button[type="submit"]').click();
+  await expect(win(page, 'main_w')).toBeVisible();
+}
+
+/** Signs in and opens a machine module from the launcher by the app's name. */
+export async function openModule(page: Page, kind: Kind, lang: Lang = 'zh'): Promise<Locator> {
+  await signIn(page, lang);
+  await win(page, 'main_w').getByRole('button', { name: LAUNCHER[kind][lang], exact: true }).click();
+  const main = win(page, NAMES[kind].main);
+  await expect(main).toBeVisible();
+  return main;
+}
+
+/** Opens the layout editor of a kind and waits for its area list. */
+export async function openEditor(page: Page, kind: Kind, lang: Lang = 'zh'): Promise<Locator> {
+  const main = await openModule(page, kind, lang);
+  await main.locator(`[data-test="menu-cell"][data-id="${NAMES[kind].layoutId}"]`).click();
+  const editor = win(page, NAMES[kind].editor);
+  await expect(editor.locator('.fp-floor')).toBeVisible();
+  await settled(page);
+  return editor;
+}
+
+/** Replaces the demo factory's floor of a kind; `seed` adds that many machines in rows. */
+export async function setFloor(
+  server: StandIn,
+  kind: Kind,
+  areas: Array<{
+    region03: string;
+    region04?: string;
+    region09?: string;
+    seed?: number;
+    machines?: Array<Record<string, unknown>>;
+  }>,
+): Promise<string[]> {
+  const r = (await server.control('floor', { kind, areas })) as { areas: string[] };
+  return r.areas;
+}
+
+export async function floorState(
+  server: StandIn,
+  kind: Kind,
+): Promise<{ areas: Array<Record<string, string>>; machines: Array<Record<string, unknown>> }> {
+  return (await server.control('floor-state', { kind })) as {
+    areas: Array<Record<string, string>>;
+    machines: Array<Record<string, unknown>>;
+  };
+}
+
+/** A tile's place and size in view pixels, as the plan set them. */
+export async function tileBox(
+  tile: Locator,
+): Promise<{ left: number; top: number; width: number; height: number }> {
+  return tile.evaluate((el: HTMLElement) => {
+    const m = /translate\(([-\d.e]+)px,\s*([-\d.e]+)px\)/.exec(el.style.transform);
+    return {
+      left: Number(m?.[1]),
+      top: Number(m?.[2]),
+      width: Number.parseFloat(el.style.width),
+      height: Number.parseFloat(el.style.height),
+    };
+  });
+}
+
+/** Screen point of a point of the landscape window (the window is drawn turned by 90° in the browser). */
+export async function screenPoint(
+  page: Page,
+  editor: Locator,
+  x: number,
+  y: number,
+): Promise<{ x: number; y: number }> {
+  const rotated = await editor.evaluate((el) => el.classList.contains('vm-rotated'));
+  if (!rotated) return { x, y };
+  const width = page.viewportSize()!.width;
+  return { x: width - y, y: x };
+}
+
+/** Waits until no progress indicator covers the screen. */
+export async function settled(page: Page): Promise<void> {
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+}
+
+/** Taps the landscape window at a point. */
+export async function tapAt(page: Page, editor: Locator, x: number, y: number): Promise<void> {
+  await settled(page);
+  const p = await screenPoint(page, editor, x, y);
+  await page.mouse.click(p.x, p.y);
+}
+
+/** Drags a tile by a distance in landscape pixels. */
+export async function dragTile(
+  page: Page,
+  editor: Locator,
+  tile: Locator,
+  dx: number,
+  dy: number,
+): Promise<void> {
+  await settled(page);
+  const box = await tileBox(tile);
+  const start = { x: box.left + box.width / 2, y: 50 + box.top + box.height / 2 };
+  const a = await screenPoint(page, editor, start.x, start.y);
+  const b = await screenPoint(page, editor, start.x + dx, start.y + dy);
+  await page.mouse.move(a.x, a.y);
+  await page.mouse.down();
+  await page.mouse.move((a.x + b.x) / 2, (a.y + b.y) / 2, { steps: 3 });
+  await page.mouse.move(b.x, b.y, { steps: 3 });
+  await page.mouse.up();
+}
+
+/** The alert on show (Ionic), its text. */
+export function alertBox(page: Page): Locator {
+  return page.locator('ion-alert');
+}
+
+export async function dismissAlert(page: Page, button: string): Promise<void> {
+  await page.locator('ion-alert').getByRole('button', { name: button }).click();
+  await expect(page.locator('ion-alert')).toHaveCount(0);
+}
+
+export function toast(page: Page): Locator {
+  return page.locator('ion-toast');
+}

@@ -1,0 +1,87 @@
+import { html } from 'lit-html';
+import type { Page } from '../../platform/windows';
+import { header } from '../../shared/ui';
+import { say, write } from './call';
+import { KINDS, kindOf } from './kind';
+import { EDITOR } from './texts';
+import './machine.css';
+
+const text = (v: unknown): string => (v === null || v === undefined ? '' : String(v));
+
+/**
+ * The add-area and edit-area dialogs (`machine_add_area_w`, `machine_edit_area_w` and their
+ * embroidery copies): a name and a remark, saved with one button.
+ */
+export default function areaDialog(page: Page): void {
+  const kind = kindOf(page.name);
+  const k = KINDS[kind];
+  const t = EDITOR[kind][page.lang];
+  const editing = page.name.endsWith('edit_area_w');
+  const id = text(page.pageParam.region02);
+  let name = editing ? text(page.pageParam.region03) : '';
+  let remark = editing ? text(page.pageParam.region04) : '';
+  let saving = false;
+
+  const onCancel = () => page.closeWin();
+
+  async function onSave(): Promise<void> {
+    if (saving) return;
+    if (name === '') return void say(page, t.emptyName);
+    saving = true;
+    draw();
+    const sentName = name;
+    const sentRemark = remark;
+    const r = editing
+      ? await write(
+          page,
+          kind,
+          'updateArea',
+          k.updateArea,
+          { region02: id, region03: sentName, region04: sentRemark },
+          {
+            onNoReply: () => void say(page, t.saveFailed),
+          },
+        )
+      : await write(
+          page,
+          kind,
+          'addArea',
+          k.addAreaCall,
+          { region03: sentName, region04: sentRemark, region09: '' },
+          {
+            onNoReply: () => void say(page, t.saveFailed),
+          },
+        );
+    saving = false;
+    if (!page.alive) return;
+    if (!r.ok) {
+      if (r.failure === 'code') void say(page, r.tips);
+      draw();
+      return;
+    }
+    if (editing) page.execScript({ win: k.editor }, 'edit_area_end', sentName, sentRemark);
+    else page.execScript({ win: k.editor }, 'getAreaArr');
+    page.closeWin();
+  }
+
+  function draw(): void {
+    page.render(html`${header(editing ? t.modifyArea : t.newArea, onCancel)}
+      <form class="md-body" @submit=${(e: Event) => {
+        e.preventDefault();
+        void onSave();
+      }}>
+        <label class="vm-field"><span class="vm-field-label">${t.areaName}</span>
+          <input name="name" data-test="area-name" placeholder=${editing ? t.editPlaceholder : t.addPlaceholder}
+            .value=${name} @input=${(e: Event) => {
+              name = (e.target as HTMLInputElement).value;
+            }} /></label>
+        <label class="vm-field"><span class="vm-field-label">${editing ? t.editRemark : t.addRemark}</span>
+          <input name="remark" data-test="area-remark" .value=${remark} @input=${(e: Event) => {
+            remark = (e.target as HTMLInputElement).value;
+          }} /></label>
+        <button class="vm-button vm-primary" type="submit" data-test="save" ?disabled=${saving}>${t.save}</button>
+      </form>`);
+  }
+
+  draw();
+}

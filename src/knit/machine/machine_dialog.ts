@@ -1,0 +1,138 @@
+import { html } from 'lit-html';
+import { jsonData } from '../../api/client';
+import { dialog } from '../../platform/dialog';
+import { qrScanner } from '../../platform/qrscanner';
+import type { Page } from '../../platform/windows';
+import { header } from '../../shared/ui';
+import { call, write } from './call';
+import { checkMachineInput, splitScan } from './checks';
+import { KINDS, kindOf } from './kind';
+import { EDITOR } from './texts';
+import './machine.css';
+
+const text = (v: unknown): string => (v === null || v === undefined ? '' : String(v));
+
+/**
+ * The add-machine dialog (`machine_addDtl_w`) and the change dialog (`machine_change_w`), and
+ * their embroidery copies: machine ID (with the QR scan), machine number, Bluetooth id, remark.
+ */
+export default function machineDialog(page: Page): void {
+  const kind = kindOf(page.name);
+  const k = KINDS[kind];
+  const t = EDITOR[kind][page.lang];
+  const adding = page.name.endsWith('addDtl_w');
+  const p = page.pageParam;
+  const regId = text(p.id);
+  let macId = adding ? '' : text(p.macID);
+  let number = adding ? '' : text(p.name);
+  let ble = adding ? '' : text(p.ble_id);
+  let memo = adding ? '' : text(p.macMemo);
+  /** Set once the user typed a number: a late proposal must not replace it. */
+  let numberTyped = false;
+  let busy = false;
+
+  const onCancel = () => page.closeWin();
+
+  async function onScan(): Promise<void> {
+    const scanned = await qrScanner().scan();
+    if (scanned === undefined || !page.alive) return;
+    const s = splitScan(scanned);
+    macId = s.id;
+    ble = s.ble;
+    draw();
+  }
+
+  function checked(): boolean {
+    const problem = checkMachineInput(macId, number);
+    if (!problem) return true;
+    const msg = {
+      idEmpty: adding ? t.addIdEmpty : t.changeIdEmpty,
+      numberEmpty: t.numberEmpty,
+      numberInteger: t.numberInteger,
+    }[problem];
+    dialog().toast(msg);
+    return false;
+  }
+
+  /** Add: hands the values to the editor, which writes them; the dialog stays until that succeeds. */
+  function onCreate(): void {
+    if (busy || !checked()) return;
+    busy = true;
+    draw();
+    page.send(k.addEvent, { name: number, id: macId, memo, ble_id: ble });
+  }
+
+  async function onChange(): Promise<void> {
+    if (busy || !checked()) return;
+    busy = true;
+    draw();
+    const sent = { number, macId, memo, ble };
+    const r = await write(
+      page,
+      kind,
+      'updateDev',
+      k.updateDev,
+      { reqpt14: regId, reqpt03: sent.number, reqpt04: sent.macId, reqpt09: sent.memo, reqpt15: sent.ble },
+      { progress: t.submission, onNoReply: () => dialog().toast(t.editFailed) },
+    );
+    busy = false;
+    if (!page.alive) return;
+    if (!r.ok) {
+      if (r.failure === 'code') dialog().toast(t.editRefused + r.tips);
+      draw();
+      return;
+    }
+    page.execScript({ win: k.editor }, 'edit_end', regId, sent.number, sent.macId, sent.memo, sent.ble);
+    page.closeWin();
+  }
+
+  function draw(): void {
+    const input = (e: Event) => (e.target as HTMLInputElement).value;
+    page.render(html`${header(adding ? t.addTitle : t.changeTitle, onCancel)}
+      <form class="md-body" @submit=${(e: Event) => {
+        e.preventDefault();
+        if (adding) onCreate();
+        else void onChange();
+      }}>
+        <div class="md-row">
+          <label class="vm-field"><input name="macid" data-test="machine-id" placeholder=${adding ? t.addIdHint : t.changeIdHint}
+            .value=${macId} @input=${(e: Event) => {
+              macId = input(e);
+            }} /></label>
+          <button type="button" class="vm-button vm-small" data-test="scan" @click=${() => void onScan()}>${t.scan}</button>
+        </div>
+        <label class="vm-field"><input name="number" data-test="machine-number" inputmode="numeric" placeholder=${t.numberHint}
+          .value=${number} @input=${(e: Event) => {
+            number = input(e);
+            numberTyped = true;
+          }} /></label>
+        <label class="vm-field md-field-ro"><input name="ble" data-test="ble-id" readonly
+          placeholder=${adding ? t.bleAddHint : t.bleChangeHint} .value=${ble} /></label>
+        <label class="vm-field"><input name="memo" data-test="machine-remark" placeholder=${t.remarkHint}
+          .value=${memo} @input=${(e: Event) => {
+            memo = input(e);
+          }} /></label>
+        <button class="vm-button vm-primary" type="submit" data-test="ok" ?disabled=${busy}>
+          ${adding ? t.addButton : t.okButton}</button>
+      </form>`);
+  }
+
+  draw();
+  if (!adding) return;
+  page.expose('add_failed', () => {
+    busy = false;
+    draw();
+  });
+  void call<{ eqptnum?: unknown }>(
+    page,
+    k.devNum,
+    { areaid: text(p.region02) },
+    { onNoReply: () => dialog().toast(t.devNumFailed), parse: jsonData },
+  ).then((r) => {
+    if (!r.ok || numberTyped || !page.alive) return;
+    const proposed = r.data && typeof r.data === 'object' ? text(r.data.eqptnum) : '';
+    if (proposed === '') return;
+    number = proposed;
+    draw();
+  });
+}

@@ -1,0 +1,70 @@
+import { html, render } from 'lit-html';
+import { defineService } from './service';
+import './popup.css';
+
+export interface PopupMenuOptions {
+  /** Titles of the rows, shown as plain text. */
+  items: string[];
+  /** The point the pointer touches, in CSS pixels of `host` (of the page when no host is given). */
+  anchor: { x: number; y: number };
+  width: number;
+  height: number;
+  rowHeight: number;
+  /** Where the pointer stands on the menu's edge, as fractions of its width and height. */
+  pointer?: { x: number; y: number; size: number };
+  /** Element the menu is drawn in (a window, so the menu turns with it). */
+  host?: HTMLElement;
+}
+
+/** A list of titles opened at a point with a pointer. */
+export interface PopupMenuService {
+  /** Resolves with the chosen row's index, or -1 when the menu was dismissed. */
+  open(opts: PopupMenuOptions): Promise<number>;
+}
+
+/** Browser pop-up menu of our own, drawn inside its host element over a dimmed backdrop. */
+export class WebPopupMenuService implements PopupMenuService {
+  open(opts: PopupMenuOptions): Promise<number> {
+    const host = opts.host ?? document.body;
+    const pointer = opts.pointer ?? { x: 0.9, y: 0, size: 7 };
+    const left = opts.anchor.x - pointer.x * opts.width;
+    const top = opts.anchor.y + pointer.size;
+    const box = document.createElement('div');
+    box.className = 'vm-popup-layer';
+    host.append(box);
+    return new Promise((resolve) => {
+      const done = (index: number) => {
+        render('', box);
+        box.remove();
+        resolve(index);
+      };
+      render(
+        html`<div class="vm-popup-backdrop" data-test="popup-backdrop" @click=${() => done(-1)}></div>
+          <div class="vm-popup" role="menu" data-test="popup"
+            style="left:${left}px;top:${top}px;width:${opts.width}px;height:${opts.height}px">
+            <span class="vm-popup-pointer"
+              style="left:${pointer.x * opts.width - pointer.size}px;border-width:0 ${pointer.size}px ${pointer.size}px"></span>
+            <div class="vm-popup-rows">
+              ${opts.items.map(
+                (title, i) => html`<button role="menuitem" class="vm-popup-row"
+                  style="height:${opts.rowHeight}px;line-height:${opts.rowHeight}px" @click=${() => done(i)}>${title}</button>`,
+              )}
+            </div>
+          </div>`,
+        box,
+      );
+    });
+  }
+}
+
+/** Test double: answers each menu from `answers` (default -1) and records what was opened. */
+export class FakePopupMenuService implements PopupMenuService {
+  readonly log: PopupMenuOptions[] = [];
+  answers: number[] = [];
+  async open(opts: PopupMenuOptions): Promise<number> {
+    this.log.push(opts);
+    return this.answers.shift() ?? -1;
+  }
+}
+
+export const popupMenu = defineService<PopupMenuService>('popupMenu', () => new WebPopupMenuService());
