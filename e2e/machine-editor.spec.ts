@@ -33,8 +33,9 @@ async function pickArea(editor: Locator, name: string): Promise<void> {
 /** Scans a code through the scanner's text entry. */
 async function scan(page: Page, dialog: Locator, text: string): Promise<void> {
   await dialog.locator('[data-test="scan"]').click();
-  await page.locator('[data-test="scan-text"]').fill(text);
-  await page.locator('[data-test="scan-ok"]').click();
+  await page.locator('ion-alert.vm-scan-entry input').fill(text);
+  await page.locator('ion-alert.vm-scan-entry .alert-button-role-ok').click();
+  await expect(page.locator('ion-alert.vm-scan-entry')).toHaveCount(0);
 }
 
 async function addMachine(

@@ -2,7 +2,7 @@ import { html } from 'lit-html';
 import { alertText, jsonData, judge, reportFailure, request, send } from '../api/client';
 import { dialog } from '../platform/dialog';
 import { overlaySwitch } from '../platform/overlaySwitch';
-import { popupMenu } from '../platform/popupMenu';
+import { hangingMenu, popupMenu } from '../platform/popup';
 import { prefs } from '../platform/prefs';
 import type { Page } from '../platform/windows';
 import { tranf } from '../script/tranf';
@@ -79,16 +79,17 @@ export default function factoryAdd(page: Page): void {
       (e.currentTarget as HTMLElement).querySelector('.vm-drop') ?? (e.currentTarget as HTMLElement);
     const r = icon.getBoundingClientRect();
     const x = r.left + 18;
-    const at = await popupMenu().open({
-      x,
-      y: r.top + 17,
-      width: x,
-      rowHeight: 30,
-      maxHeight: 150,
-      items: options.map((o) => o.title),
-      dim: true,
-    });
-    return at === undefined ? undefined : options[at];
+    const at = await popupMenu().open(
+      hangingMenu({
+        x,
+        y: r.top + 17,
+        width: x,
+        rowHeight: 30,
+        maxHeight: 150,
+        items: options.map((o) => o.title),
+      }),
+    );
+    return at < 0 ? undefined : options[at];
   }
 
   const onOption = async (e: Event) => {

@@ -16,6 +16,29 @@ export interface PopupMenuOptions {
   host?: HTMLElement;
 }
 
+/**
+ * Options for a menu that hangs from a point at the right end of a field: the menu spans
+ * `width` pixels to the left of the point and scrolls beyond `maxHeight`.
+ */
+export function hangingMenu(o: {
+  x: number;
+  y: number;
+  width: number;
+  rowHeight: number;
+  maxHeight: number;
+  items: string[];
+}): PopupMenuOptions {
+  const width = Math.max(o.width, 40);
+  return {
+    items: o.items,
+    anchor: { x: o.x, y: o.y },
+    width,
+    height: Math.min(o.items.length * o.rowHeight, o.maxHeight),
+    rowHeight: o.rowHeight,
+    pointer: { x: Math.max(0, (width - 12) / width), y: 0, size: 7 },
+  };
+}
+
 /** A list of titles opened at a point with a pointer. */
 export interface PopupMenuService {
   /** Resolves with the chosen row's index, or -1 when the menu was dismissed. */
@@ -31,13 +54,18 @@ export class WebPopupMenuService implements PopupMenuService {
     const top = opts.anchor.y + pointer.size;
     const box = document.createElement('div');
     box.className = 'vm-popup-layer';
+    box.dataset.overlay = 'popup';
     host.append(box);
     return new Promise((resolve) => {
+      // The back key (Escape) dismisses the menu.
+      const onKey = (e: KeyboardEvent) => e.key === 'Escape' && done(-1);
       const done = (index: number) => {
+        document.removeEventListener('keydown', onKey);
         render('', box);
         box.remove();
         resolve(index);
       };
+      document.addEventListener('keydown', onKey);
       render(
         html`<div class="vm-popup-backdrop" data-test="popup-backdrop" @click=${() => done(-1)}></div>
           <div class="vm-popup" role="menu" data-test="popup"

@@ -1,7 +1,7 @@
 import { html } from 'lit-html';
 import { jsonData } from '../../api/client';
 import { dialog } from '../../platform/dialog';
-import { qrScanner } from '../../platform/qrscanner';
+import { qrScanner } from '../../platform/scanner';
 import type { Page } from '../../platform/windows';
 import { header } from '../../shared/ui';
 import { call, write } from './call';
@@ -34,9 +34,10 @@ export default function machineDialog(page: Page): void {
   const onCancel = () => page.closeWin();
 
   async function onScan(): Promise<void> {
-    const scanned = await qrScanner().scan();
-    if (scanned === undefined || !page.alive) return;
-    const s = splitScan(scanned);
+    // A cancelled or failed scan changes nothing.
+    const scanned = await qrScanner().scan({ lang: page.lang });
+    if (scanned.status !== 'ok' || !page.alive) return;
+    const s = splitScan(scanned.text);
     macId = s.id;
     ble = s.ble;
     draw();
