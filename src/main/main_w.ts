@@ -1,4 +1,4 @@
-import { html } from 'lit-html';
+import { html, svg } from 'lit-html';
 import { parseJsonData, request, send } from '../api/client';
 import { device } from '../platform/device';
 import { dialog } from '../platform/dialog';
@@ -19,20 +19,25 @@ export const TABS = [
     frame: 'message_list_f',
     title: { en: 'News', zh: '消息' },
     label: { en: 'News', zh: '消息' },
-    icon: '✉',
+    icon: svg`<path d="M3 6h18v12H3z" /><path d="M3 7l9 6 9-6" />`,
   },
-  { frame: 'member_f', title: { en: 'Member', zh: '员工' }, label: { en: 'Member', zh: '成员' }, icon: '👥' },
+  {
+    frame: 'member_f',
+    title: { en: 'Member', zh: '员工' },
+    label: { en: 'Member', zh: '成员' },
+    icon: svg`<circle cx="9" cy="8" r="3.2" /><path d="M3 19c0-3.3 2.7-5.5 6-5.5s6 2.2 6 5.5" /><circle cx="17" cy="9" r="2.5" /><path d="M16 13.6c2.8.2 5 2.2 5 5" />`,
+  },
   {
     frame: 'home_f',
     title: { en: 'Application', zh: '应用' },
     label: { en: 'Application', zh: '应用' },
-    icon: '▦',
+    icon: svg`<rect x="4" y="4" width="7" height="7" rx="1.5" /><rect x="13" y="4" width="7" height="7" rx="1.5" /><rect x="4" y="13" width="7" height="7" rx="1.5" /><rect x="13" y="13" width="7" height="7" rx="1.5" />`,
   },
   {
     frame: 'mine_f',
     title: { en: 'Personal center', zh: '个人中心' },
     label: { en: 'My', zh: '我' },
-    icon: '☺',
+    icon: svg`<circle cx="12" cy="8" r="3.6" /><path d="M4.5 20c0-4 3.4-6.5 7.5-6.5s7.5 2.5 7.5 6.5" />`,
   },
 ] as const;
 
@@ -86,7 +91,7 @@ export default function mainWindow(page: Page): void {
             i,
           ) => html`<button role="tab" class="vm-tab ${i === active ? 'vm-tab-on' : ''}" data-tab=${tb.frame}
             aria-selected=${i === active ? 'true' : 'false'} @click=${() => select(i)}>
-            <span class="vm-tab-icon" aria-hidden="true">${tb.icon}</span><span class="vm-tab-label">${tb.label[lang]}</span>
+            <svg class="vm-tab-icon" viewBox="0 0 24 24" aria-hidden="true">${tb.icon}</svg><span class="vm-tab-label">${tb.label[lang]}</span>
           </button>`,
         )}
       </nav>`);

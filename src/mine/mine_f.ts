@@ -1,4 +1,4 @@
-import { html, nothing } from 'lit-html';
+import { html, nothing, type SVGTemplateResult, svg } from 'lit-html';
 import { send } from '../api/client';
 import { credentials } from '../platform/credentials';
 import { device } from '../platform/device';
@@ -13,6 +13,17 @@ import './mine.css';
 export const LOGOUT_CLOSE_MS = 1500;
 
 /** The personal centre: who is signed in, the entered factory and the doors to the factory pages. */
+/** Line icons of the rows. */
+const ICONS = {
+  add: svg`<circle cx="12" cy="12" r="8.5" /><path d="M12 8v8M8 12h8" />`,
+  factory: svg`<path d="M3 20V10l5 3V10l5 3V6h4v14z" /><path d="M3 20h18" />`,
+  lock: svg`<rect x="5" y="11" width="14" height="9" rx="2" /><path d="M8 11V8a4 4 0 0 1 8 0v3" />`,
+  help: svg`<circle cx="12" cy="12" r="8.5" /><path d="M9.6 9.5a2.5 2.5 0 1 1 3.4 2.3c-.7.3-1 .8-1 1.5v.4" /><path d="M12 16.8v.2" />`,
+  about: svg`<circle cx="12" cy="12" r="8.5" /><path d="M12 11v6M12 7.6v.2" />`,
+  logout: svg`<path d="M14 4H6v16h8" /><path d="M10 12h10M17 9l3 3-3 3" />`,
+  exit: svg`<path d="M12 3v8" /><path d="M7.5 6.2a7.5 7.5 0 1 0 9 0" />`,
+};
+
 export default function mineFrame(page: Page): void {
   const lang = page.lang;
   const t = texts[lang];
@@ -60,9 +71,9 @@ export default function mineFrame(page: Page): void {
     device().quit();
   }
 
-  const row = (icon: string, label: string, onTap: () => void, test: string) =>
+  const row = (icon: SVGTemplateResult, label: string, onTap: () => void, test: string) =>
     html`<button class="vm-mine-row" data-test=${test} @click=${onTap}>
-      <span class="vm-mine-icon" aria-hidden="true">${icon}</span><span>${label}</span><span class="vm-mine-arrow" aria-hidden="true">›</span>
+      <svg class="vm-mine-icon" viewBox="0 0 24 24" aria-hidden="true">${icon}</svg><span>${label}</span><span class="vm-mine-arrow" aria-hidden="true">›</span>
     </button>`;
 
   const draw = () =>
@@ -78,19 +89,19 @@ export default function mineFrame(page: Page): void {
         </button>
       </section>
       <section class="vm-mine-group">
-        ${row('＋', t.addJoin, open('factory_add_w'), 'add-factory')}
-        ${row('⌂', t.myFactory, open('factory_change_w'), 'my-factory')}
+        ${row(ICONS.add, t.addJoin, open('factory_add_w'), 'add-factory')}
+        ${row(ICONS.factory, t.myFactory, open('factory_change_w'), 'my-factory')}
       </section>
-      <section class="vm-mine-group">${row('🔒', t.changePwd, open('mine_change_pwd_w'), 'change-pwd')}</section>
+      <section class="vm-mine-group">${row(ICONS.lock, t.changePwd, open('mine_change_pwd_w'), 'change-pwd')}</section>
       ${
         lang === 'zh'
           ? html`<section class="vm-mine-group">
-              ${row('?', t.help, open('help_w'), 'help')} ${row('ⓘ', t.about, open('about_w'), 'about')}
+              ${row(ICONS.help, t.help, open('help_w'), 'help')} ${row(ICONS.about, t.about, open('about_w'), 'about')}
             </section>`
           : nothing
       }
       <section class="vm-mine-group">
-        ${row('⎋', t.logout, () => void onLogout(), 'logout')} ${row('⏻', t.exit, () => void onExit(), 'exit')}
+        ${row(ICONS.logout, t.logout, () => void onLogout(), 'logout')} ${row(ICONS.exit, t.exit, () => void onExit(), 'exit')}
       </section>
     </div>`);
 
