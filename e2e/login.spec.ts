@@ -339,3 +339,27 @@ test.describe('registration', () => {
     await expect(win(page, 'regist_w')).toBeVisible();
   });
 });
+
+test.describe('first factory', () => {
+  test('with both login windows open, only the one that signed in opens the main window', async ({
+    page,
+    server,
+  }) => {
+    void server;
+    // Both login windows open, the Chinese one in front again; each hears the event.
+    await openApp(page);
+    await win(page, 'login_w').locator('[data-test="flag"]').click();
+    await win(page, 'EN_login_w').locator('[data-test="flag"]').click();
+    await signIn(page, DEMO.newcomer.phone, DEMO.newcomer.password, 'zh');
+    const add = win(page, 'factory_add_w');
+    await add.locator('input[name="fname"]').fill('夜班针织厂');
+    await add.locator('[data-test="plant"]').click();
+    await page.locator('[data-overlay="popup"]').getByText('星海纺织机械厂').click();
+    await add.getByRole('button', { name: '创建', exact: true }).click();
+    const main = win(page, 'main_w');
+    await expect(main).toBeVisible();
+    await page.waitForTimeout(500);
+    await expect(main.locator('.vm-header .vm-title')).toHaveText('应用');
+    await expect(main.locator('[data-tab="mine_f"]')).toHaveText('我');
+  });
+});
