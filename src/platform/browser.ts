@@ -27,7 +27,7 @@ export function installBrowserPlatform(host: HTMLElement): void {
   document.addEventListener('keydown', (e) => {
     if (
       e.key === 'Escape' &&
-      !document.querySelector('ion-alert, ion-action-sheet, ion-popover, ion-modal')
+      !document.querySelector('ion-alert, ion-action-sheet, ion-popover, ion-modal, [data-overlay]')
     ) {
       windowManager.backKey();
     }
@@ -38,6 +38,13 @@ export function installBrowserPlatform(host: HTMLElement): void {
     history.pushState({ vm: 'top' }, '', location.pathname);
     windowManager.backKey();
   });
+
+  // End-to-end tests reach windows that no screen leads to yet through this seam; it exists
+  // only in a tab whose session storage carries the test flag.
+  if (sessionStorage.getItem('velmora.e2e') === '1') {
+    (window as unknown as { velmoraOpenWin?: unknown }).velmoraOpenWin = (name: string, lang: 'en' | 'zh') =>
+      void windowManager.openWin(name, { lang });
+  }
 
   document.addEventListener('visibilitychange', () => {
     if (document.visibilityState === 'visible') platformEvents().emit('resume', {});

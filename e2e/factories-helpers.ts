@@ -1,0 +1,108 @@
+import type { Browser, Locator, Page } from '@playwright/test';
+import { DEMO, expect, openApp, win } from './fixtures';
+
+export type Lang = 'en' | 'zh';
+export type Who = { phone: string; password: string };
+
+/** Lets the test open windows that no screen of the app leads to yet. */
+export async function allowTestWindows(page: Page): Promise<void> {
+  await page.addInitScript(() => sessionStorage.setItem('velmora.e2e', '1'));
+}
+
+/** Starts the app and signs in by hand in the given language. */
+export async function signIn(page: Page, who: Who, lang: Lang = 'zh', path = '/'): Promise<void> {
+  await allowTestWindows(page);
+  await openApp(page, lang === 'en' ? { languages: 'english' } : {}, path);
+  const login = win(page, lang === 'en' ? 'EN_login_w' : 'login_w');
+  await login
+    .getByPlaceholder(lang === 'en' ? 'Please enter the phone number' : '请输入手机号码')
+    .fill(who.phone);
+  await login
+    .getByPlaceholder(lang === 'en' ? 'Please enter your password' : '请输入密码')
+    .fill(who.password);
+  await login.getByRole('button', { name: lang === 'en' ? 'OK' : '确认' }).click();
+}
+
+/** A second user in a browser context of its own (its own session cookie). */
+export async function secondUser(browser: Browser, baseURL: string): Promise<Page> {
+  const ctx = await browser.newContext({
+    baseURL,
+    viewport: { width: 390, height: 844 },
+    timezoneId: 'Asia/Shanghai',
+  });
+  return ctx.newPage();
+}
+
+const MINE_ENTRY: Record<string, Record<Lang, string>> = {
+  factory_change_w: { en: 'My factory', zh: '我的工厂' },
+  factory_add_w: { en: 'Add/Join Factory', zh: '新增 / 加入工厂' },
+};
+
+/**
+ * Opens a window of the personal centre: through the personal centre's entry when the tab is
+ * there, else through the test seam.
+ */
+export async function openFromMine(
+  page: Page,
+  name: 'factory_change_w' | 'factory_add_w',
+  lang: Lang = 'zh',
+) {
+  await expect(win(page, 'main_w')).toBeVisible();
+  await win(page, 'main_w').locator('[data-tab="mine_f"]').click();
+  const entry = win(page, 'main_w')
+    .locator('[data-frame="mine_f"]')
+    .getByText(MINE_ENTRY[name]![lang], { exact: true });
+  if (await entry.isVisible({ timeout: 1500 }).catch(() => false)) await entry.click();
+  else
+    await page.evaluate(
+      ([n, l]) =>
+        (window as unknown as { velmoraOpenWin: (a: string, b: string) => void }).velmoraOpenWin(n!, l!),
+      [name, lang],
+    );
+  await expect(win(page, name)).toBeVisible();
+}
+
+/** The top alert's message text. */
+export function alertBox(page: Page): Locator {
+  return page.locator('ion-alert .alert-message').last();
+}
+
+/** Taps a button of the top alert or confirm. */
+export async function tapDialog(page: Page, button: string): Promise<void> {
+  await page.locator('ion-alert').last().getByRole('button', { name: button, exact: true }).click();
+}
+
+/** The message of the latest toast. */
+export function toast(page: Page): Locator {
+  return page.locator('ion-toast .toast-message').last();
+}
+
+/** A reply the app cannot read: to the app the same as no reply at all. */
+export const NO_REPLY = { raw: '' };
+
+/** Pulls a list down far enough to refresh it. */
+export async function pullDown(page: Page, list: Locator): Promise<void> {
+  // A load under way holds the modal progress, which takes every touch.
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await list.evaluate((el) => {
+    el.scrollTop = 0;
+  });
+  const box = (await list.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + 10);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width / 2, box.y + 100, { steps: 6 });
+  await page.mouse.move(box.x + box.width / 2, box.y + 200, { steps: 6 });
+  await page.mouse.up();
+}
+
+/** Scrolls a list to its bottom (and tries past it). */
+export async function scrollToBottom(page: Page, list: Locator): Promise<void> {
+  await list.evaluate((el) => {
+    el.scrollTop = el.scrollHeight;
+  });
+  const box = (await list.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.wheel(0, 600);
+}
+
+export { DEMO };

@@ -1,0 +1,119 @@
+import { type Api, fail, ok } from '../api';
+import type { World } from '../world';
+import { addMessage, messages, stamp } from './messages';
+
+/** Workspace names the messages refer to. */
+const WORKSPACES: Record<string, string> = { W2001: '花型资料', W2002: '绣花图稿' };
+
+function seed(w: World): void {
+  const mgr = w.userByLogin('13800000001');
+  const worker = w.userByLogin('13800000002');
+  const zhao = w.userByLogin('13800000004');
+  const zhou = w.userByLogin('13800000006');
+  if (!mgr || !worker || !zhao || !zhou) return;
+  const hour = (n: number) => stamp(new Date(Date.now() - n * 3600000));
+  // An open application to the main factory: accepting it adds the applicant.
+  addMessage(w, {
+    msgobj: '0',
+    msgtype: '0',
+    forid: 'F1001',
+    sendername: zhao.uname,
+    msgcontent: '我是新来的挡车工\n工号 A-17',
+    touid: mgr.uid,
+    fromuid: zhao.uid,
+    ispush: '',
+    sendtime: hour(2),
+  });
+  addMessage(w, {
+    msgobj: '0',
+    msgtype: '0',
+    forid: 'F1001',
+    sendername: '钱师傅',
+    msgcontent: '申请加入',
+    touid: mgr.uid,
+    fromuid: '',
+    ispush: '',
+    isread: 'True',
+    isdeal: '0',
+    sendtime: hour(30),
+  });
+  // An invitation to the worker from the manager of another factory.
+  addMessage(w, {
+    msgobj: '0',
+    msgtype: '1',
+    forid: 'F1002',
+    sendername: zhou.uname,
+    msgcontent: '诚邀您加入恒丰毛衫厂',
+    touid: worker.uid,
+    fromuid: zhou.uid,
+    ispush: '',
+    sendtime: hour(5),
+  });
+}
+
+function feedback(
+  w: World,
+  asked: { msgtype: string; msgobj: string; forid: string },
+  from: string,
+  to: string,
+  agreed: boolean,
+) {
+  const who = w.user(from);
+  const target = asked.msgobj === '0' ? '工厂' : '工作区';
+  const verb = asked.msgtype === '0' ? '申请' : '邀请';
+  addMessage(w, {
+    msgobj: asked.msgobj,
+    msgtype: asked.msgtype === '0' ? '2' : '3',
+    forid: asked.forid,
+    sendername: who?.uname ?? '',
+    msgcontent: `您的加入${target}${verb}${agreed ? '已通过' : '已被拒绝'}`,
+    isdeal: agreed ? '1' : '0',
+    touid: to,
+    fromuid: from,
+  });
+}
+
+/** Answers to applications and invitations, and the workspace names of messages. */
+export default function messageAnswers(api: Api): void {
+  api.seed(seed);
+
+  api.post('WorkSpace/GetName', ({ params }) => {
+    const wid = String(params.wid ?? '');
+    const name = WORKSPACES[wid];
+    return name ? ok(name) : fail(`不存在工作区Id${wid}`);
+  });
+
+  const answer = (agree: boolean) => (call: Parameters<Parameters<Api['post']>[1]>[0]) => {
+    const { params, session, world } = call;
+    const m = messages(world).find((x) => x.msgid === String(params.mid ?? '') && x.touid === session!.uid);
+    if (!m) return fail('消息Id不能为空');
+    if (m.msgtype !== '0' && m.msgtype !== '1') return fail('此消息无需处理');
+    if (m.isdeal !== '') return fail('此消息已处理');
+    // The applicant joins the factory (application), or the invited user does (invitation).
+    const joiner = m.msgtype === '0' ? m.fromuid : m.touid;
+    if (agree && m.msgobj === '0') {
+      if (!world.factory(m.forid)) return fail(`不存在工厂Id${m.forid}`);
+      if (m.msgtype === '0' && world.membership(m.forid, session!.uid)?.ismng !== '1')
+        return fail('非工厂的管理员不能审核');
+      if (joiner && !world.membership(m.forid, joiner))
+        world.members.push({ fid: m.forid, uid: joiner, ismng: '0' });
+    }
+    m.isdeal = agree ? '1' : '0';
+    m.isread = 'True';
+    // Other managers' copies of the same application are settled too.
+    for (const other of messages(world))
+      if (
+        m.msgtype === '0' &&
+        other !== m &&
+        other.msgtype === '0' &&
+        other.forid === m.forid &&
+        other.fromuid === m.fromuid &&
+        other.isdeal === ''
+      )
+        other.isdeal = m.isdeal;
+    if (m.fromuid) feedback(world, m, session!.uid, m.fromuid, agree);
+    return ok('1');
+  };
+  api.post('AcceptMsg', answer(true));
+  api.post('RejectMsg', answer(false));
+}

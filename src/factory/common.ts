@@ -1,0 +1,79 @@
+import { alertText, request } from '../api/client';
+import { dialog } from '../platform/dialog';
+import { imageCache } from '../platform/imageCache';
+import { prefs } from '../platform/prefs';
+import type { Lang, Page } from '../platform/windows';
+import { IMG, texts } from './texts';
+
+const text = (v: unknown) => (v === null || v === undefined ? '' : String(v));
+
+export { text as asText };
+
+/** A confirm as the factory screens ask it; resolves true for the first button. */
+export async function confirmed(lang: Lang, msg: string): Promise<boolean> {
+  const answer = await dialog().confirm(
+    lang === 'en' ? { title: 'Warning', msg, buttons: ['OK', 'Cancel'] } : { msg, buttons: ['确定', '取消'] },
+  );
+  return answer === 1;
+}
+
+/**
+ * The may-join check: asks whether the user may apply to the factory and, when so, opens the
+ * join window for it.
+ */
+export async function mayJoin(page: Page, fid: string, fname: string): Promise<void> {
+  const t = texts[page.lang];
+  const r = await request(page, 'Factory/AbleJoin', { params: { fid } }, { noReplyText: t.verifyFailed });
+  if (!r.ok) return;
+  if (text(r.data) === '1') void page.openWin('factory_join_w', { pageParam: { fid, fname } });
+  else void alertText(page.lang, t.mayNotJoin);
+}
+
+/** The join offer for a factory id (a launch link): its name, then the may-join check. */
+export async function joinOffer(page: Page, fid: string): Promise<void> {
+  const r = await request(page, 'Factory/GetName', { params: { fid } });
+  if (r.ok) await mayJoin(page, fid, text(r.data));
+}
+
+/** Whether a factory icon name asks for a server image. */
+export function hasServerIcon(fico: string): boolean {
+  return fico !== '' && fico !== 'icon';
+}
+
+/**
+ * Factory and workspace icons: the packaged default first; server icons under "images/mobile/"
+ * replace it once the image cache has them. `redraw` is called when an icon arrived.
+ */
+export class IconLoader {
+  private readonly local = new Map<string, string>();
+  private readonly asked = new Set<string>();
+  constructor(
+    private readonly page: Page,
+    private readonly redraw: () => void,
+  ) {}
+
+  private address(fico: string): string {
+    return `${prefs().get('server_1')}images/mobile/${fico}`;
+  }
+
+  src(fico: string): string {
+    return (hasServerIcon(fico) && this.local.get(this.address(fico))) || IMG.factory;
+  }
+
+  /** Asks the image cache for every server icon not asked for yet. */
+  request(icons: string[]): void {
+    for (const fico of icons) {
+      if (!hasServerIcon(fico)) continue;
+      const url = this.address(fico);
+      if (this.asked.has(url)) continue;
+      this.asked.add(url);
+      void imageCache()
+        .get(url, 'cache_only')
+        .then((local) => {
+          if (!local || !this.page.alive) return;
+          this.local.set(url, local);
+          this.redraw();
+        });
+    }
+  }
+}

@@ -1,0 +1,214 @@
+import { html } from 'lit-html';
+import { alertText, jsonData, judge, reportFailure, request, send } from '../api/client';
+import { dialog } from '../platform/dialog';
+import { overlaySwitch } from '../platform/overlaySwitch';
+import { popupMenu } from '../platform/popupMenu';
+import { prefs } from '../platform/prefs';
+import type { Page } from '../platform/windows';
+import { tranf } from '../script/tranf';
+import { asFactoryEntry, storeFactoryEntry } from '../shared/session';
+import { header } from '../shared/ui';
+import { asText, joinOffer } from './common';
+import './factory.css';
+import { texts } from './texts';
+import { defaultZone, deviceOffsetMinutes, loadZones, type Option, validStaffCount } from './zone';
+
+interface PlantRow {
+  aplant01?: unknown;
+  aplant02?: unknown;
+}
+
+/** `factory_add_w`: creates a factory and enters it. */
+export default function factoryAdd(page: Page): void {
+  const lang = page.lang;
+  const t = texts[lang];
+  const firstLog = asText(page.pageParam.firstLog) === '1';
+
+  let name = '';
+  let address = '';
+  let staff = '';
+  let allow: 'Y' | 'N' = 'Y';
+  let plants: Option[] | undefined;
+  let zones: Option[] | undefined;
+  let plant: Option | undefined;
+  let zone: Option | undefined;
+  /** Id of the factory this window created; a later press only enters it again. */
+  let createdFid = '';
+  let busy = false;
+
+  // Alerts about the machinery factories carry no title in either language.
+  const plainAlert = (msg: string) => dialog().alert({ msg, button: lang === 'en' ? 'OK' : '确定' });
+
+  async function getAreaArr(): Promise<void> {
+    const reply = await send('Factory/GetPlant');
+    if (!page.alive) return;
+    const outcome = judge(reply);
+    if (!outcome.ok) {
+      if (outcome.failure === 'session') return reportFailure(page, 'session', outcome.reply, {});
+      if (outcome.failure === 'refused') {
+        const tips = outcome.reply?.tips ?? '';
+        await plainAlert(lang === 'en' ? tranf(tips) : tips);
+      }
+      void plainAlert(t.plantFailed);
+      return;
+    }
+    const data = outcome.data;
+    const list = data === '' || data === null || data === undefined ? [] : jsonData<PlantRow[]>(data);
+    if (!Array.isArray(list)) {
+      void plainAlert(t.plantFailed);
+      return;
+    }
+    plants = list
+      .filter((p): p is PlantRow => !!p && typeof p === 'object')
+      .map((p) => ({ title: asText(p.aplant02), id: asText(p.aplant01) }));
+    if (plants.length === 0) void plainAlert(t.noPlant);
+  }
+
+  async function getZone(): Promise<void> {
+    const list = await loadZones(lang);
+    if (!page.alive || !list) return;
+    zones = list.map((z) => ({ title: z.text, id: String(z.id) }));
+    const d = defaultZone(list, deviceOffsetMinutes());
+    if (d && !zone) zone = { title: d.text, id: String(d.id) };
+    draw();
+  }
+
+  async function pick(e: Event, options: Option[] | undefined): Promise<Option | undefined> {
+    if (!options || options.length === 0) return undefined;
+    const icon =
+      (e.currentTarget as HTMLElement).querySelector('.vm-drop') ?? (e.currentTarget as HTMLElement);
+    const r = icon.getBoundingClientRect();
+    const x = r.left + 18;
+    const at = await popupMenu().open({
+      x,
+      y: r.top + 17,
+      width: x,
+      rowHeight: 30,
+      maxHeight: 150,
+      items: options.map((o) => o.title),
+      dim: true,
+    });
+    return at === undefined ? undefined : options[at];
+  }
+
+  const onOption = async (e: Event) => {
+    const o = await pick(e, plants);
+    if (o && page.alive) {
+      plant = o;
+      draw();
+    }
+  };
+  const onZone = async (e: Event) => {
+    const o = await pick(e, zones);
+    if (o && page.alive) {
+      zone = o;
+      draw();
+    }
+  };
+
+  async function enterCreated(fid: string): Promise<void> {
+    const r = await request(
+      page,
+      'enter',
+      { params: { fid } },
+      { refused: 'silent', parse: (d) => asFactoryEntry(jsonData(d)) },
+    );
+    if (!r.ok) return;
+    storeFactoryEntry(r.data);
+    page.send(firstLog ? 'joinFactoryFirst' : 'joinFactory', { facName: r.data.fname, fid: r.data.fid });
+    page.closeWin();
+  }
+
+  async function onCreate(): Promise<void> {
+    if (busy) return;
+    if (createdFid) {
+      busy = true;
+      await enterCreated(createdFid);
+      busy = false;
+      return;
+    }
+    if (name === '') return dialog().toast(t.nameEmpty);
+    if (!plant) return dialog().toast(t.plantEmpty);
+    if (!validStaffCount(staff)) return dialog().toast(t.staffWrong);
+    busy = true;
+    const r = await request(
+      page,
+      'Factory/Insert',
+      {
+        values: {
+          faddrequest02: name,
+          faddrequest03: 'icon',
+          faddrequest04: address,
+          faddrequest05: staff,
+          faddrequest09: allow,
+          faddrequest14: plant.id,
+          faddrequest15: zone?.id ?? '',
+        },
+      },
+      { progress: t.submitting, noReply: 'alert', noReplyText: t.createFailed },
+    );
+    if (r.ok) {
+      const fid = asText(r.data);
+      if (fid === '') {
+        // Created only when the server names the new factory.
+        const tips = r.reply.tips;
+        void alertText(lang, lang === 'en' ? tranf(tips) : tips);
+      } else {
+        createdFid = fid;
+        void alertText(lang, t.created);
+        await enterCreated(fid);
+      }
+    }
+    busy = false;
+  }
+
+  const input = (set: (v: string) => void) => (e: Event) => set((e.target as HTMLInputElement).value);
+
+  function draw(): void {
+    page.render(html`${header(t.addTitle, () => page.closeWin())}
+      <div class="vm-body vm-fac-add">
+        <div class="vm-form">
+          <label class="vm-field"><input name="fname" placeholder=${t.name} .value=${name}
+            @input=${input((v) => {
+              name = v;
+            })} /></label>
+          <label class="vm-field"><input name="address" placeholder=${t.address} .value=${address}
+            @input=${input((v) => {
+              address = v;
+            })} /></label>
+          <label class="vm-field"><input name="staff" type="tel" inputmode="tel" placeholder=${t.staff} .value=${staff}
+            @input=${input((v) => {
+              staff = v;
+            })} /></label>
+          <button type="button" class="vm-field vm-pick" data-test="plant" @click=${onOption}>
+            <span class="vm-field-label">${t.plant}</span><span class="vm-pick-value">${plant?.title ?? ''}</span>
+            <span class="vm-drop" aria-hidden="true">▾</span>
+          </button>
+          <button type="button" class="vm-field vm-pick" data-test="zone" @click=${onZone}>
+            <span class="vm-field-label">${t.zone}</span><span class="vm-pick-value">${zone?.title ?? ''}</span>
+            <span class="vm-drop" aria-hidden="true">▾</span>
+          </button>
+          <div class="vm-field vm-allow"><span class="vm-allow-text">${t.allowJoin}</span><span class="vm-switch-spot"></span></div>
+          <button type="button" class="vm-button vm-primary" data-test="create" @click=${() => void onCreate()}>${t.create}</button>
+          <button type="button" class="vm-link" data-test="join-new" @click=${() => void page.openWin('factory_list_w')}>${t.joinNew}</button>
+        </div>
+      </div>`);
+  }
+
+  draw();
+  void getAreaArr();
+  void getZone();
+  page.onPlatform('appintent', (e) => {
+    const fid = asText(e.param1);
+    if (fid) void joinOffer(page, fid);
+  });
+  const scanned = prefs().get('scan_facid');
+  if (scanned) void joinOffer(page, scanned);
+  const spot = page.$('.vm-switch-spot');
+  if (spot) {
+    const sw = overlaySwitch().open(spot, { on: true, width: 45, height: 25, label: t.allowJoin }, (on) => {
+      allow = on ? 'Y' : 'N';
+    });
+    page.onDestroy(() => sw.close());
+  }
+}

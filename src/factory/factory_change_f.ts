@@ -1,0 +1,127 @@
+import { html } from 'lit-html';
+import { alertText, jsonData, parseRows, request } from '../api/client';
+import { actionSheet } from '../platform/actionSheet';
+import { dialog } from '../platform/dialog';
+import { prefs } from '../platform/prefs';
+import type { Page } from '../platform/windows';
+import { PagedList } from '../shared/pagedList';
+import { asFactoryEntry, reopenLogin, storeFactoryEntry } from '../shared/session';
+import { asText, confirmed, IconLoader } from './common';
+import './factory.css';
+import { IMG, texts } from './texts';
+
+interface MyFactory {
+  fid: string;
+  fname: string;
+  fico: string;
+  ismng: string;
+}
+
+/** `factory_change_f`: enter, leave, dissolve or hand over one of the user's factories. */
+export default function factoryChangeFrame(page: Page): void {
+  const lang = page.lang;
+  const t = texts[lang];
+  const enteredFid = prefs().get('fid');
+  page.render(html`<div class="vm-scroll"></div>`);
+  const host = page.$('.vm-scroll')!;
+
+  async function load(): Promise<MyFactory[] | undefined> {
+    const r = await request(
+      page,
+      'Factory/GetList',
+      { params: { page: 1, rows: 20, total: '1000' } },
+      { progress: t.loading, parse: parseRows },
+    );
+    if (!r.ok) return undefined;
+    return (r.data.rows as Array<Record<string, unknown>>)
+      .filter((x) => x && typeof x === 'object')
+      .map((x) => ({
+        fid: asText(x.fid),
+        fname: asText(x.fname),
+        fico: asText(x.fico),
+        ismng: asText(x.ismng),
+      }));
+  }
+
+  async function clickFac(fid: string, fname: string, ismng: string): Promise<void> {
+    const manager = ismng === '1';
+    const sheet = actionSheet();
+    const tapped = await sheet.show({
+      buttons: [
+        { title: t.sheetEnter, icon: IMG.enter },
+        { title: manager ? t.sheetDissolve : t.sheetExit, icon: IMG.dissolve },
+        { title: t.sheetHandOver, icon: IMG.handOver },
+      ],
+      cancelTitle: t.cancel,
+    });
+    sheet.close();
+    if (!page.alive) return;
+    if (tapped === 1) await onChange(fid, fname);
+    else if (tapped === 2) await (manager ? deleteFac(fid, fname) : exitFac(fid, fname));
+    else if (tapped === 3) transferFac(fid, fname, ismng);
+  }
+
+  async function onChange(fid: string, fname: string): Promise<void> {
+    if (!(await confirmed(lang, t.enterConfirm + fname))) return;
+    const r = await request(
+      page,
+      'enter',
+      { params: { fid } },
+      { noReply: 'alert', noReplyText: t.enterFailed, parse: (d) => asFactoryEntry(jsonData(d)) },
+    );
+    if (!r.ok) return;
+    storeFactoryEntry(r.data);
+    page.send('joinFactory', { facName: r.data.fname, fid: r.data.fid });
+    void alertText(lang, t.switched);
+    page.closeWin('factory_change_w');
+  }
+
+  async function leave(endpoint: string, question: string, failed: string, fid: string, fname: string) {
+    if (!(await confirmed(lang, question + fname))) return;
+    const r = await request(
+      page,
+      endpoint,
+      { params: { fid } },
+      { progress: t.dataSubmission, noReplyText: failed },
+    );
+    if (!r.ok) return;
+    if (asText(r.data) !== '1') return dialog().toast(failed);
+    if (fid === enteredFid) {
+      void reopenLogin(page);
+      page.setTimeout(() => page.closeWin('main_w'), 1500);
+      page.setTimeout(() => page.closeWin('factory_change_w'), 2500);
+    } else {
+      void list.loadFirst();
+    }
+  }
+  const exitFac = (fid: string, fname: string) =>
+    leave('Factory/Exit', t.exitConfirm, t.exitFailed, fid, fname);
+  const deleteFac = (fid: string, fname: string) =>
+    leave('Factory/Delete', t.dissolveConfirm, t.dissolveFailed, fid, fname);
+
+  function transferFac(fid: string, fname: string, ismng: string): void {
+    if (ismng !== '1') {
+      void alertText(lang, t.notManager);
+      return;
+    }
+    void page.openWin('factory_member_w', { pageParam: { trans_fid: fid, trans_fname: fname } });
+  }
+
+  const icons = new IconLoader(page, () => list.draw());
+  const list: PagedList<MyFactory> = new PagedList<MyFactory>({
+    page,
+    host,
+    load,
+    onBottom: false,
+    row: (f) => html`<button class="vm-row vm-fac-row" data-fid=${f.fid}
+      @click=${() => void clickFac(f.fid, f.fname, f.ismng)}>
+      <img class="vm-round" src=${icons.src(f.fico)} alt="" width="40" height="40" />
+      <span class="vm-row-title">${f.fname}</span>
+      <img class="vm-row-end" src=${IMG.arrow} alt="" width="16" height="16" />
+    </button>`,
+    onDrawn: (rows) => icons.request(rows.map((r) => r.fico)),
+  });
+
+  page.expose('loadTopData', () => void list.loadFirst());
+  void list.loadFirst();
+}

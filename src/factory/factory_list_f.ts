@@ -1,0 +1,67 @@
+import { html } from 'lit-html';
+import { parseRows, request } from '../api/client';
+import type { Page } from '../platform/windows';
+import { type LoadKind, PagedList } from '../shared/pagedList';
+import { asText, IconLoader, mayJoin } from './common';
+import './factory.css';
+import { IMG, texts } from './texts';
+
+interface FactoryRow {
+  fid: string;
+  fname: string;
+  fico: string;
+  fallowjoin: string;
+}
+
+const toRow = (r: Record<string, unknown>): FactoryRow => ({
+  fid: asText(r.fid),
+  fname: asText(r.fname),
+  fico: asText(r.fico),
+  fallowjoin: asText(r.fallowjoin),
+});
+
+/** `factory_list_f`: every factory on the server, fifteen at a time. */
+export default function factoryListFrame(page: Page): void {
+  const t = texts[page.lang];
+  page.render(html`<div class="vm-scroll"></div>`);
+  const host = page.$('.vm-scroll')!;
+
+  async function load(pageNo: number, kind: LoadKind, search: string): Promise<FactoryRow[] | undefined> {
+    const name = search ? { fname: `*${search}*` } : {};
+    const where = kind === 'first' ? { flag: 1, ...name } : search ? name : undefined;
+    const params = { page: pageNo, rows: 15, total: '1000', ...(where ? { where } : {}) };
+    const r = await request(page, 'Factory/GetAll', { params }, { progress: t.loading, parse: parseRows });
+    if (!r.ok) return undefined;
+    return (r.data.rows as Array<Record<string, unknown>>)
+      .filter((x) => x && typeof x === 'object')
+      .map(toRow);
+  }
+
+  const row = (f: FactoryRow) => {
+    const open = f.fallowjoin === 'Y';
+    return html`<button class="vm-row vm-fac-row ${open ? '' : 'vm-closed-row'}" data-fid=${f.fid}
+      @click=${() => open && void mayJoin(page, f.fid, f.fname)}>
+      <img class="vm-round" src=${icons.src(f.fico)} alt="" width="40" height="40" />
+      <span class="vm-row-title">${f.fname}</span>
+      ${
+        open
+          ? html`<img class="vm-row-end" src=${IMG.arrow} alt="" width="16" height="16" />`
+          : html`<img class="vm-row-end" data-test="no-entry" src=${IMG.noEntry} alt="" width="20" height="20" />`
+      }
+    </button>`;
+  };
+
+  const icons = new IconLoader(page, () => list.draw());
+  const list: PagedList<FactoryRow> = new PagedList<FactoryRow>({
+    page,
+    host,
+    load,
+    row,
+    onDrawn: (rows) => icons.request(rows.map((r) => r.fico)),
+  });
+
+  page.expose('onAdd', (fid, fname) => void mayJoin(page, fid ?? '', fname ?? ''));
+  page.expose('loadTopData', () => void list.loadFirst());
+  page.on('fac_serach', (extra) => void list.search(asText(extra.parms)));
+  void list.loadNext();
+}

@@ -1,0 +1,56 @@
+import { html } from 'lit-html';
+import { request } from '../api/client';
+import { dialog } from '../platform/dialog';
+import { qrScanner } from '../platform/scanner';
+import type { Page } from '../platform/windows';
+import { HEADER_HEIGHT, header } from '../shared/ui';
+import { asText } from './common';
+import './factory.css';
+import { IMG, texts } from './texts';
+import { factoryIdOfCode } from './zone';
+
+export const SEARCH_BAR_HEIGHT = 50;
+
+/** `factory_list_w`: the factory list with a search bar and the factory code scanner. */
+export default function factoryListWindow(page: Page): void {
+  const lang = page.lang;
+  const t = texts[lang];
+  let search = '';
+
+  async function onScan(): Promise<void> {
+    const r = await qrScanner().scan({ autoRotate: true, lang });
+    if (!page.alive) return;
+    if (r.status === 'cancelled') return;
+    if (r.status === 'error') {
+      void dialog().alert({ msg: lang === 'en' ? t.scanError : JSON.stringify(r.error), button: t.ok });
+      return;
+    }
+    const fid = factoryIdOfCode(r.text);
+    if (fid === undefined) return;
+    await scanAddFac(fid);
+  }
+
+  async function scanAddFac(fid: string): Promise<void> {
+    const r = await request(page, 'Factory/GetName', { params: { fid } });
+    if (r.ok) page.execScript({ frame: 'factory_list_f' }, 'onAdd', fid, asText(r.data));
+  }
+
+  page.render(html`${header(
+    t.listTitle,
+    () => page.closeWin(),
+    html`<button class="vm-header-button" data-test="scan" aria-label="scan" @click=${() => void onScan()}>
+      <img src=${IMG.scan} alt="" width="22" height="22" /></button>`,
+  )}
+    <div class="vm-searchbar">
+      <button class="vm-search-icon" data-test="search" aria-label="search"
+        @click=${() => page.send('fac_serach', { parms: search })}><img src=${IMG.search} alt="" width="20" height="20" /></button>
+      <input type="search" placeholder=${t.searchFactory} @input=${(e: Event) => {
+        search = (e.target as HTMLInputElement).value;
+      }} />
+    </div>`);
+
+  page.openFrame('factory_list_f', {
+    rect: { x: 0, y: HEADER_HEIGHT + SEARCH_BAR_HEIGHT, w: 'auto', h: 'auto' },
+    bounces: true,
+  });
+}

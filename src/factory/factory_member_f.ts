@@ -1,0 +1,58 @@
+import { html } from 'lit-html';
+import { alertText, request } from '../api/client';
+import { dialog } from '../platform/dialog';
+import { prefs } from '../platform/prefs';
+import type { Page } from '../platform/windows';
+import { type MemberRecord, memberLoader } from '../shared/members';
+import { PagedList } from '../shared/pagedList';
+import { asText, confirmed } from './common';
+import './factory.css';
+import { IMG, texts } from './texts';
+
+/** `factory_member_f`: ordinary members of a factory, one of whom takes it over. */
+export default function factoryMemberFrame(page: Page): void {
+  const lang = page.lang;
+  const t = texts[lang];
+  const enteredFid = prefs().get('fid');
+  const facName = prefs().get('facName');
+  const transFid = asText(page.pageParam.trans_fid);
+  const transFname = asText(page.pageParam.trans_fname);
+  page.render(html`<div class="vm-scroll"></div>`);
+  const host = page.$('.vm-scroll')!;
+
+  async function onClickM(uid: string, uname: string): Promise<void> {
+    if (!(await confirmed(lang, t.handOverConfirm(transFname, uname)))) return;
+    const r = await request(
+      page,
+      'Factory/HandOver',
+      { params: { fid: transFid, hander: uid } },
+      { progress: t.dataSubmission, noReplyText: t.handOverFailed },
+    );
+    if (!r.ok) return;
+    if (asText(r.data) !== '1') return dialog().toast(t.handOverFailed);
+    void alertText(lang, t.handedOver);
+    if (transFid === enteredFid) {
+      prefs().set('fmng', '0');
+      page.send('joinFactory', { facName, fid: enteredFid });
+    }
+    page.execScript({ win: 'factory_change_w', frame: 'factory_change_f' }, 'loadTopData');
+    page.closeWin('factory_member_w');
+  }
+
+  const list = new PagedList<MemberRecord>({
+    page,
+    host,
+    load: memberLoader(page, () => transFid, t.loading),
+    // Managers, the user among them, cannot take the factory over.
+    row: (m) =>
+      m.ismng === '1'
+        ? null
+        : html`<button class="vm-row vm-member-row" data-uid=${m.uid} @click=${() => void onClickM(m.uid, m.uname)}>
+          <img src=${IMG.member} alt="" width="40" height="40" />
+          <span class="vm-row-text"><span class="vm-row-title">${m.uname}(${t.employee})</span>
+          <span class="vm-row-sub">${m.lname}</span></span>
+        </button>`,
+  });
+  page.on('fac_member_serach', (extra) => void list.search(asText(extra.parms)));
+  void list.loadNext();
+}

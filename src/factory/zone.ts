@@ -1,0 +1,67 @@
+import type { Lang } from '../platform/windows';
+
+export interface ZoneEntry {
+  id: number;
+  text: string;
+}
+
+/** A pop-up option: the title shown and the id kept. */
+export interface Option {
+  title: string;
+  id: string;
+}
+
+const two = (n: number) => String(n).padStart(2, '0');
+
+/** The offset text of a device east of UTC by `offsetMinutes` (west negative): "(UTC+08:00)". */
+export function deviceZoneText(offsetMinutes: number): string {
+  const abs = Math.abs(offsetMinutes);
+  return `${offsetMinutes > 0 ? '(UTC+' : '(UTC-'}${two(Math.floor(abs / 60))}:${two(abs % 60)})`;
+}
+
+/** The zone entry a device starts with, or undefined when no entry carries its offset. */
+export function defaultZone(list: ZoneEntry[], offsetMinutes: number): ZoneEntry | undefined {
+  // Beijing time is shared by several entries; it always means the Beijing entry.
+  if (offsetMinutes === 8 * 60) return list.find((z) => z.id === 100);
+  // No entry writes offset zero with a sign; those devices take the last "(UTC)" entry.
+  const wanted = offsetMinutes === 0 ? ['(UTC)', '(UTC+00:00)'] : [deviceZoneText(offsetMinutes)];
+  let found: ZoneEntry | undefined;
+  for (const z of list) if (wanted.some((w) => z.text.includes(w))) found = z;
+  return found;
+}
+
+/** The device's current offset from UTC in minutes, east positive. */
+export function deviceOffsetMinutes(now = new Date()): number {
+  return -now.getTimezoneOffset();
+}
+
+/** Reads the packaged zone list of a language; undefined when it cannot be read. */
+export async function loadZones(lang: Lang): Promise<ZoneEntry[] | undefined> {
+  try {
+    const res = await fetch(`${import.meta.env.BASE_URL}script/${lang === 'en' ? 'tz_en' : 'tz_cn'}.json`);
+    if (!res.ok) return undefined;
+    const list = (await res.json()) as unknown;
+    if (!Array.isArray(list)) return undefined;
+    return list
+      .filter((z): z is { id: unknown; text: unknown } => !!z && typeof z === 'object')
+      .map((z) => ({ id: Number(z.id), text: String(z.text ?? '') }));
+  } catch {
+    return undefined;
+  }
+}
+
+/** A staff count is empty or a whole number above zero, digits only, no leading zero. */
+export function validStaffCount(value: string): boolean {
+  return value === '' || /^[1-9][0-9]*$/.test(value);
+}
+
+/**
+ * The factory id of a scanned factory code: the text between the first "=" and a second one,
+ * or all of the rest when there is no second; undefined when the text holds no "=".
+ */
+export function factoryIdOfCode(code: string): string | undefined {
+  const first = code.indexOf('=');
+  if (first < 0) return undefined;
+  const second = code.indexOf('=', first + 1);
+  return second < 0 ? code.slice(first + 1) : code.slice(first + 1, second);
+}

@@ -1,0 +1,112 @@
+import { html } from 'lit-html';
+import { alertText, request } from '../api/client';
+import { confirmed } from '../factory/common';
+import '../factory/factory.css';
+import { actionSheet } from '../platform/actionSheet';
+import { dialler } from '../platform/dialler';
+import { dialog } from '../platform/dialog';
+import { prefs } from '../platform/prefs';
+import type { Page } from '../platform/windows';
+import { type MemberRecord, memberLoader } from '../shared/members';
+import { type LoadKind, PagedList } from '../shared/pagedList';
+import { IMG, texts } from './texts';
+
+/** A member row keeps whether the viewer managed the factory when it was loaded. */
+type MemberRow = MemberRecord & { viewerMng: string };
+
+/** `member_f`: the members of the entered factory. */
+export default function memberFrame(page: Page): void {
+  const lang = page.lang;
+  const t = texts[lang];
+  let entered = prefs().get('enterFactory');
+  let fid = prefs().get('fid');
+  let fmng = prefs().get('fmng');
+  let input = '';
+
+  page.render(html`<div class="vm-member">
+    <div class="vm-searchbar">
+      <button class="vm-search-icon" data-test="search" aria-label="search" @click=${() => onSearch()}>
+        <img src=${IMG.search} alt="" width="20" height="20" /></button>
+      <input type="search" name="search" placeholder=${t.search} @input=${(e: Event) => {
+        input = (e.target as HTMLInputElement).value;
+      }} />
+    </div>
+    <div class="vm-scroll vm-under-search"></div>
+  </div>`);
+  const host = page.$('.vm-scroll')!;
+  const fetchMembers = memberLoader(page, () => fid, t.loading);
+
+  async function load(pageNo: number, kind: LoadKind, search: string): Promise<MemberRow[] | undefined> {
+    if (!entered) {
+      void alertText(lang, t.enterFirst);
+      return undefined;
+    }
+    const viewerMng = fmng;
+    const rows = await fetchMembers(pageNo, kind, search);
+    return rows?.map((m) => ({ ...m, viewerMng }));
+  }
+
+  function onSearch(): void {
+    void list.search(input);
+  }
+
+  async function onClickM(uid: string, uname: string): Promise<void> {
+    if (!(await confirmed(lang, t.removeConfirm + uname))) return;
+    const r = await request(
+      page,
+      'Factory/Remove',
+      { params: { fid, uid } },
+      { progress: t.dataSubmission, noReplyText: t.removeFailed },
+    );
+    if (!r.ok) return;
+    if (String(r.data) !== '1') return dialog().toast(t.removeFailed);
+    void list.loadFirst();
+  }
+
+  const canRemove = (m: MemberRow) => m.viewerMng === '1' && m.ismng !== '1';
+
+  async function clickFac(m: MemberRow): Promise<void> {
+    const removable = canRemove(m);
+    const phoneButton = { title: t.phone, icon: IMG.phone };
+    const sheet = actionSheet();
+    const tapped = await sheet.show({
+      buttons: removable ? [{ title: t.remove, icon: IMG.remove }, phoneButton] : [phoneButton],
+      cancelTitle: t.cancel,
+    });
+    sheet.close();
+    if (!page.alive || tapped === 0) return;
+    if (removable && tapped === 1) await onClickM(m.uid, m.uname);
+    else phone(m.lname);
+  }
+
+  const phone = (number: string) => void dialler().call(number, { prompt: true, lang });
+
+  const row = (m: MemberRow) => {
+    const text = html`<img src=${IMG.member} alt="" width="40" height="40" />
+      <span class="vm-row-text"><span class="vm-row-title">${m.uname}(${m.ismng === '1' ? t.manager : t.member})</span>
+      <span class="vm-row-sub">${m.lname}</span></span>`;
+    if (lang === 'zh')
+      return html`<button class="vm-row vm-member-row" data-uid=${m.uid} @click=${() => void clickFac(m)}>${text}</button>`;
+    return html`<div class="vm-row vm-member-row" data-uid=${m.uid}>${text}
+      ${
+        canRemove(m)
+          ? html`<button class="vm-row-end vm-remove" data-test="remove" aria-label=${t.remove}
+            @click=${() => void onClickM(m.uid, m.uname)}><img src=${IMG.remove} alt="" width="24" height="24" /></button>`
+          : ''
+      }
+    </div>`;
+  };
+
+  const list = new PagedList<MemberRow>({ page, host, load, row });
+
+  page.on('joinFactory', (extra) => {
+    entered = prefs().get('enterFactory');
+    fmng = prefs().get('fmng');
+    fid = extra.fid === null || extra.fid === undefined ? '' : String(extra.fid);
+    input = '';
+    const box = page.$<HTMLInputElement>('input[name="search"]');
+    if (box) box.value = '';
+    void list.search('');
+  });
+  void list.loadNext();
+}

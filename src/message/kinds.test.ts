@@ -1,0 +1,32 @@
+import { describe, expect, it } from 'vitest';
+import { isUnread, kindSuffix, sendTimeText, windowOfKind } from './kinds';
+
+describe('message kinds', () => {
+  it.each([
+    ['0', '0', ' (申请加入工厂)', ' (Apply to join factory)', 'message_cfm_w'],
+    ['1', '0', ' (申请加入工厂)', ' (Apply to join factory)', 'message_cfm_w'],
+    ['0', '1', ' (申请加入工作区)', ' (Apply to join the workspace)', 'message_cfm_w'],
+    ['2', '0', ' (加入工厂反馈)', ' (Join factory feedback)', 'message_reault_w'],
+    ['3', '', ' (加入工作区反馈)', ' (Join workspace feedback)', 'message_reault_w'],
+    ['5', '0', '', '', 'message_dtl_w'],
+    ['4', '0', '', '', undefined],
+  ])('type %j object %j', (msgtype, msgobj, zh, en, win) => {
+    expect(kindSuffix('zh', msgtype, msgobj)).toBe(zh);
+    expect(kindSuffix('en', msgtype, msgobj)).toBe(en);
+    expect(windowOfKind(msgtype)).toBe(win);
+  });
+
+  it.each([
+    ['False', true],
+    ['false', true],
+    ['FALSE', false],
+    ['', false],
+    ['True', false],
+  ])('isread %j is unread: %s', (v, unread) => expect(isUnread(v)).toBe(unread));
+
+  it.each([
+    ['2024-05-01 10:56:07', '05-01 10:56'],
+    ['2024-12-31 23:05', '12-31 23:05'],
+    ['yesterday', 'yesterday'],
+  ])('send time %j shows %j', (v, shown) => expect(sendTimeText(v)).toBe(shown));
+});

@@ -1,0 +1,105 @@
+import { html } from 'lit-html';
+import { request } from '../api/client';
+import '../factory/factory.css';
+import type { Page } from '../platform/windows';
+import { tranf } from '../script/tranf';
+import { firstMessage, type MessageRecord, parseMessageRows, toBr } from '../shared/messages';
+import { type LoadKind, PagedList } from '../shared/pagedList';
+import { isUnread, kindSuffix, oneLine, sendTimeText, windowOfKind } from './kinds';
+import './message.css';
+import { IMG, texts } from './texts';
+
+/** `message_list_f`: the inbox tab. */
+export default function messageListFrame(page: Page): void {
+  const lang = page.lang;
+  const t = texts[lang];
+  let input = '';
+  /** Messages marked read since they were listed. */
+  const read = new Set<string>();
+
+  page.render(html`<div class="vm-inbox">
+    <div class="vm-searchbar">
+      <button class="vm-search-icon" data-test="search" aria-label="search" @click=${() => onSearch()}>
+        <img src=${IMG.search} alt="" width="20" height="20" /></button>
+      <input type="search" name="search" placeholder=${t.search} @input=${(e: Event) => {
+        input = (e.target as HTMLInputElement).value;
+      }} />
+    </div>
+    <div class="vm-scroll vm-under-search"></div>
+  </div>`);
+  const host = page.$('.vm-scroll')!;
+
+  async function load(pageNo: number, _kind: LoadKind, search: string): Promise<MessageRecord[] | undefined> {
+    const params = {
+      page: pageNo,
+      rows: 15,
+      total: '1000',
+      ...(search ? { where: { sendername: `*${search}*` } } : {}),
+    };
+    const r = await request(
+      page,
+      'GetReceiveMsg',
+      { params },
+      { progress: t.loading, parse: parseMessageRows },
+    );
+    return r.ok ? r.data.rows : undefined;
+  }
+
+  function onSearch(): void {
+    void list.search(input);
+  }
+
+  function showMsg(m: MessageRecord): void {
+    const win = windowOfKind(m.msgtype);
+    const msgContent = toBr(m.msgcontent);
+    if (win === 'message_cfm_w')
+      void page.openWin(win, {
+        reload: true,
+        pageParam: { msgobj: m.msgobj, forid: m.forid, senderName: m.sendername, msgContent, msgid: m.msgid },
+      });
+    else if (win === 'message_reault_w')
+      void page.openWin(win, {
+        reload: true,
+        pageParam: { msgobj: m.msgobj, forid: m.forid, senderName: m.sendername, msgContent },
+      });
+    else if (win === 'message_dtl_w')
+      void page.openWin(win, { reload: true, pageParam: { senderName: m.sendername, msgContent } });
+  }
+
+  async function chang_read(m: MessageRecord): Promise<void> {
+    const r = await request(
+      page,
+      'GetMessage',
+      { params: { mid: m.msgid } },
+      { noReply: 'silent', refused: 'silent', parse: firstMessage },
+    );
+    if (!r.ok) return;
+    read.add(m.msgid);
+    list.draw();
+  }
+
+  const row = (m: MessageRecord) => {
+    const content = lang === 'en' ? tranf(m.msgcontent) : m.msgcontent;
+    return html`<button class="vm-row vm-msg-row" data-msgid=${m.msgid} @click=${() => {
+      showMsg(m);
+      void chang_read(m);
+    }}>
+      <span class="vm-msg-pic"><img src=${IMG.message} alt="" width="40" height="40" />
+        ${isUnread(m.isread) && !read.has(m.msgid) ? html`<i class="vm-dot" data-test="unread"></i>` : ''}</span>
+      <span class="vm-row-text">
+        <span class="vm-msg-line"><span class="vm-row-title">${m.sendername}${kindSuffix(lang, m.msgtype, m.msgobj)}</span>
+          <span class="vm-msg-time">${sendTimeText(m.sendtime)}</span></span>
+        <span class="vm-row-sub">${oneLine(content)}</span>
+      </span>
+    </button>`;
+  };
+
+  const list = new PagedList<MessageRecord>({ page, host, load, row });
+  page.on('joinFactory', () => {
+    input = '';
+    const box = page.$<HTMLInputElement>('input[name="search"]');
+    if (box) box.value = '';
+    void list.search('');
+  });
+  void list.loadNext();
+}

@@ -1,0 +1,173 @@
+import { defineService } from './service';
+
+export interface ListEventOptions {
+  /** Header text while pulling, and once the pull is far enough to refresh on release. */
+  pullText: string;
+  releaseText: string;
+  /** The pull was released far enough; without it the list does not refresh by pulling. */
+  onRefresh?: () => void;
+  /** The list was scrolled to its bottom. */
+  onBottom?: () => void;
+}
+
+export interface ListEventHandle {
+  /** Closes the pull-to-refresh header. */
+  endRefresh(): void;
+  detach(): void;
+}
+
+/** Pull-to-refresh header and the bottom-of-list event of a scrolling element. */
+export interface ListEventService {
+  attach(scroller: HTMLElement, opts: ListEventOptions): ListEventHandle;
+}
+
+const PULL_DISTANCE = 60;
+const BOTTOM_SLACK = 4;
+const BOTTOM_THROTTLE_MS = 400;
+
+/**
+ * Browser implementation: a header above the first child of the scroller follows a downward
+ * drag (touch or mouse) started at the top; the bottom event fires when a scroll reaches the
+ * bottom and on further wheel or drag attempts past it.
+ */
+export class WebListEvents implements ListEventService {
+  attach(scroller: HTMLElement, opts: ListEventOptions): ListEventHandle {
+    const head = document.createElement('div');
+    head.className = 'vm-pull';
+    head.setAttribute('aria-hidden', 'true');
+    scroller.prepend(head);
+    const content = () => [...scroller.children].filter((c) => c !== head) as HTMLElement[];
+
+    let startY: number | undefined;
+    let dy = 0;
+    let lastBottom = 0;
+    /** Content height at the last bottom event raised by scrolling. */
+    let firedHeight = -1;
+
+    const atBottom = () => scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - BOTTOM_SLACK;
+    const fireBottom = () => {
+      const now = Date.now();
+      if (!opts.onBottom || now - lastBottom < BOTTOM_THROTTLE_MS) return;
+      lastBottom = now;
+      opts.onBottom();
+    };
+    const show = (d: number) => {
+      dy = d;
+      const shift = Math.min(d / 2, PULL_DISTANCE * 1.5);
+      head.style.height = `${shift}px`;
+      head.textContent = d >= PULL_DISTANCE ? opts.releaseText : opts.pullText;
+      head.classList.toggle('vm-pull-on', d > 0);
+      for (const c of content()) c.style.transform = '';
+    };
+    const begin = (y: number) => {
+      if (opts.onRefresh && scroller.scrollTop <= 0) startY = y;
+    };
+    const move = (y: number, e: Event): void => {
+      if (startY === undefined) return;
+      const d = y - startY;
+      if (d <= 0) {
+        show(0);
+        return;
+      }
+      if (e.cancelable) e.preventDefault();
+      show(d);
+    };
+    const end = () => {
+      if (startY === undefined) return;
+      startY = undefined;
+      const pulled = dy >= PULL_DISTANCE;
+      show(0);
+      if (pulled) opts.onRefresh?.();
+    };
+
+    const onTouchStart = (e: TouchEvent) => begin(e.touches[0]?.clientY ?? 0);
+    const onTouchMove = (e: TouchEvent) => {
+      const y = e.touches[0]?.clientY ?? 0;
+      if (startY === undefined && atBottom() && touchLast !== undefined && y < touchLast - 20) fireBottom();
+      touchLast ??= y;
+      move(y, e);
+    };
+    let touchLast: number | undefined;
+    const onTouchEnd = () => {
+      touchLast = undefined;
+      end();
+    };
+    const onMouseDown = (e: PointerEvent) => {
+      if (e.pointerType === 'mouse' && e.button === 0) begin(e.clientY);
+    };
+    const onMouseMove = (e: PointerEvent) => {
+      if (e.pointerType === 'mouse') move(e.clientY, e);
+    };
+    const onMouseUp = (e: PointerEvent) => {
+      if (e.pointerType === 'mouse') end();
+    };
+    // Scrolling reaches the bottom once per content height; further attempts come as wheel or drag.
+    const onScroll = () => {
+      if (scroller.scrollTop > 0 && atBottom() && scroller.scrollHeight !== firedHeight) {
+        firedHeight = scroller.scrollHeight;
+        lastBottom = 0;
+        fireBottom();
+      }
+    };
+    const onWheel = (e: WheelEvent) => {
+      if (e.deltaY > 0 && atBottom()) fireBottom();
+    };
+
+    scroller.addEventListener('touchstart', onTouchStart, { passive: true });
+    scroller.addEventListener('touchmove', onTouchMove, { passive: false });
+    scroller.addEventListener('touchend', onTouchEnd);
+    scroller.addEventListener('touchcancel', onTouchEnd);
+    scroller.addEventListener('pointerdown', onMouseDown);
+    window.addEventListener('pointermove', onMouseMove);
+    window.addEventListener('pointerup', onMouseUp);
+    scroller.addEventListener('scroll', onScroll, { passive: true });
+    scroller.addEventListener('wheel', onWheel, { passive: true });
+
+    return {
+      endRefresh: () => show(0),
+      detach: () => {
+        scroller.removeEventListener('touchstart', onTouchStart);
+        scroller.removeEventListener('touchmove', onTouchMove);
+        scroller.removeEventListener('touchend', onTouchEnd);
+        scroller.removeEventListener('touchcancel', onTouchEnd);
+        scroller.removeEventListener('pointerdown', onMouseDown);
+        window.removeEventListener('pointermove', onMouseMove);
+        window.removeEventListener('pointerup', onMouseUp);
+        scroller.removeEventListener('scroll', onScroll);
+        scroller.removeEventListener('wheel', onWheel);
+        head.remove();
+      },
+    };
+  }
+}
+
+/** Test double: records each attached list; `pull` and `bottom` raise its events. */
+export class FakeListEvents implements ListEventService {
+  readonly lists: Array<{ scroller: HTMLElement; opts: ListEventOptions; ended: number; detached: boolean }> =
+    [];
+  attach(scroller: HTMLElement, opts: ListEventOptions): ListEventHandle {
+    const rec = { scroller, opts, ended: 0, detached: false };
+    this.lists.push(rec);
+    return {
+      endRefresh: () => {
+        rec.ended += 1;
+      },
+      detach: () => {
+        rec.detached = true;
+      },
+    };
+  }
+  private live(i: number) {
+    const l = i < 0 ? this.lists.filter((x) => !x.detached).at(i) : this.lists[i];
+    if (!l) throw new Error(`no list ${i}`);
+    return l;
+  }
+  pull(i = -1): void {
+    this.live(i).opts.onRefresh?.();
+  }
+  bottom(i = -1): void {
+    this.live(i).opts.onBottom?.();
+  }
+}
+
+export const listEvents = defineService<ListEventService>('listEvents', () => new WebListEvents());

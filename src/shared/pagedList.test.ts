@@ -1,0 +1,117 @@
+import { html } from 'lit-html';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { FakeListEvents, listEvents } from '../platform/listEvents';
+import { Page } from '../platform/windows';
+import { type LoadKind, PagedList } from './pagedList';
+
+interface Call {
+  pageNo: number;
+  kind: LoadKind;
+  search: string;
+  resolve: (rows: string[] | undefined) => void;
+}
+
+function setup() {
+  const events = listEvents.use(new FakeListEvents()) as FakeListEvents;
+  const host = document.createElement('div');
+  const page = new Page('frame', 'test_f', 'zh', {}, document.createElement('div'));
+  const calls: Call[] = [];
+  const list = new PagedList<string>({
+    page,
+    host,
+    load: (pageNo, kind, search) => new Promise((resolve) => calls.push({ pageNo, kind, search, resolve })),
+    row: (r) => (r.startsWith('hidden') ? null : html`<p>${r}</p>`),
+    empty: () => 'none',
+  });
+  const shown = () => [...host.querySelectorAll('p')].map((p) => p.textContent);
+  const settle = () => new Promise((r) => setTimeout(r, 0));
+  return { events, page, list, calls, shown, settle, host };
+}
+
+describe('paged list', () => {
+  beforeEach(() => listEvents.reset());
+  afterEach(() => listEvents.reset());
+
+  it('appends next pages, advancing only when rows came; page 1 replaces and sets page 2', async () => {
+    const { list, calls, shown, settle, events } = setup();
+    void list.loadNext();
+    calls[0]!.resolve(['a', 'b']);
+    await settle();
+    expect(shown()).toEqual(['a', 'b']);
+    events.bottom();
+    expect(calls[1]).toMatchObject({ pageNo: 2, kind: 'next' });
+    calls[1]!.resolve([]);
+    await settle();
+    events.bottom();
+    expect(calls[2]).toMatchObject({ pageNo: 2, kind: 'next' });
+    calls[2]!.resolve(['hidden-manager']);
+    await settle();
+    expect(list.nextPage).toBe(3);
+    expect(shown()).toEqual(['a', 'b']);
+    events.pull();
+    expect(events.lists[0]!.ended).toBe(1);
+    expect(calls[3]).toMatchObject({ pageNo: 1, kind: 'first' });
+    calls[3]!.resolve([]);
+    await settle();
+    expect(shown()).toEqual([]);
+    expect(list.nextPage).toBe(2);
+  });
+
+  it('a failed load changes nothing', async () => {
+    const { list, calls, shown, settle } = setup();
+    void list.loadNext();
+    calls[0]!.resolve(['a']);
+    await settle();
+    void list.loadFirst();
+    calls[1]!.resolve(undefined);
+    await settle();
+    expect(shown()).toEqual(['a']);
+    expect(list.nextPage).toBe(2);
+  });
+
+  it('drops a reload answered after a newer one, and any next page it overtook', async () => {
+    const { list, calls, shown, settle } = setup();
+    void list.loadNext();
+    void list.search('old');
+    void list.search('new');
+    expect(calls.map((c) => [c.kind, c.search])).toEqual([
+      ['next', ''],
+      ['first', 'old'],
+      ['first', 'new'],
+    ]);
+    calls[2]!.resolve(['new-1']);
+    await settle();
+    calls[1]!.resolve(['old-1']);
+    calls[0]!.resolve(['stale']);
+    await settle();
+    expect(shown()).toEqual(['new-1']);
+    expect(list.searchText).toBe('new');
+  });
+
+  it('runs one next-page load at a time and none while page 1 is loading', async () => {
+    const { list, calls, settle, events } = setup();
+    void list.loadNext();
+    events.bottom();
+    events.bottom();
+    expect(calls).toHaveLength(1);
+    calls[0]!.resolve(['a']);
+    await settle();
+    void list.loadFirst();
+    events.bottom();
+    expect(calls).toHaveLength(2);
+    calls[1]!.resolve(['b']);
+    await settle();
+    events.bottom();
+    expect(calls[2]).toMatchObject({ pageNo: 2, kind: 'next' });
+  });
+
+  it('stops listening and ignores replies once its page has closed', async () => {
+    const { list, calls, settle, events, page, host } = setup();
+    void list.loadNext();
+    page.destroy();
+    calls[0]!.resolve(['late']);
+    await settle();
+    expect(events.lists[0]!.detached).toBe(true);
+    expect(host.textContent).toBe('none');
+  });
+});
