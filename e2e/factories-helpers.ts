@@ -4,14 +4,8 @@ import { DEMO, expect, openApp, win } from './fixtures';
 export type Lang = 'en' | 'zh';
 export type Who = { phone: string; password: string };
 
-/** Lets the test open windows that no screen of the app leads to yet. */
-export async function allowTestWindows(page: Page): Promise<void> {
-  await page.addInitScript(() => sessionStorage.setItem('velmora.e2e', '1'));
-}
-
 /** Starts the app and signs in by hand in the given language. */
 export async function signIn(page: Page, who: Who, lang: Lang = 'zh', path = '/'): Promise<void> {
-  await allowTestWindows(page);
   await openApp(page, lang === 'en' ? { languages: 'english' } : {}, path);
   const login = win(page, lang === 'en' ? 'EN_login_w' : 'login_w');
   await login
@@ -38,10 +32,7 @@ const MINE_ENTRY: Record<string, Record<Lang, string>> = {
   factory_add_w: { en: 'Add/Join Factory', zh: '新增 / 加入工厂' },
 };
 
-/**
- * Opens a window of the personal centre: through the personal centre's entry when the tab is
- * there, else through the test seam.
- */
+/** Opens a window through its entry in the personal centre. */
 export async function openFromMine(
   page: Page,
   name: 'factory_change_w' | 'factory_add_w',
@@ -52,13 +43,7 @@ export async function openFromMine(
   const entry = win(page, 'main_w')
     .locator('[data-frame="mine_f"]')
     .getByText(MINE_ENTRY[name]![lang], { exact: true });
-  if (await entry.isVisible({ timeout: 1500 }).catch(() => false)) await entry.click();
-  else
-    await page.evaluate(
-      ([n, l]) =>
-        (window as unknown as { velmoraOpenWin: (a: string, b: string) => void }).velmoraOpenWin(n!, l!),
-      [name, lang],
-    );
+  await entry.click();
   await expect(win(page, name)).toBeVisible();
 }
 

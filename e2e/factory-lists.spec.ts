@@ -123,7 +123,7 @@ test('leaving the entered factory returns to the login window and closes the mai
   const mine = win(page, 'factory_change_w');
   await expect(mine.locator('.vm-fac-row')).toHaveText(['维尔摩拉针织厂', '新光针织有限公司']);
   await mine.locator('.vm-fac-row', { hasText: '维尔摩拉针织厂' }).click();
-  await page.locator('[data-overlay="action-sheet"]').getByText('退出工厂').click();
+  await page.locator('ion-action-sheet').getByText('退出工厂').click();
   await expect(alertBox(page)).toHaveText('是否退出工厂: 维尔摩拉针织厂');
   await tapDialog(page, '确定');
   const login = win(page, 'login_w');
@@ -146,8 +146,8 @@ test('a manager dissolves another factory and the list reloads; the English shee
   await openFromMine(page, 'factory_change_w', 'en');
   const mine = win(page, 'factory_change_w');
   await mine.locator('.vm-fac-row', { hasText: '新光针织有限公司' }).click();
-  const sheet = page.locator('[data-overlay="action-sheet"]');
-  await expect(sheet.locator('.vm-sheet-button')).toHaveText([
+  const sheet = page.locator('ion-action-sheet');
+  await expect(sheet.locator('.action-sheet-button:not(.action-sheet-cancel)')).toHaveText([
     'Enter the factory',
     'Dissolution factory',
     'Hand over factory',
@@ -172,7 +172,7 @@ test('dissolving the entered factory in English returns to the English login', a
   await signIn(page, DEMO.manager, 'en');
   await openFromMine(page, 'factory_change_w', 'en');
   await win(page, 'factory_change_w').locator('.vm-fac-row', { hasText: '维尔摩拉针织厂' }).click();
-  await page.locator('[data-overlay="action-sheet"]').getByText('Dissolution factory').click();
+  await page.locator('ion-action-sheet').getByText('Dissolution factory').click();
   await tapDialog(page, 'OK');
   await expect(win(page, 'EN_login_w')).toBeVisible();
   await expect(win(page, 'main_w')).toHaveCount(0, { timeout: 3000 });

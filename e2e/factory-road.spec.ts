@@ -60,7 +60,7 @@ test('create, scan and apply, accept, enter, see the members, hand over', async 
   await win(other, 'factory_add_w').getByRole('button', { name: 'back' }).click();
   await openFromMine(other, 'factory_change_w');
   await win(other, 'factory_change_w').locator('.vm-fac-row', { hasText: '晨光针织厂' }).click();
-  await other.locator('[data-overlay="action-sheet"]').getByText('进入工厂').click();
+  await other.locator('ion-action-sheet').getByText('进入工厂').click();
   await expect(alertBox(other)).toHaveText(`是否进入: 晨光针织厂`);
   await tapDialog(other, '确定');
   await expect(alertBox(other)).toHaveText('切换工厂成功');
@@ -76,7 +76,7 @@ test('create, scan and apply, accept, enter, see the members, hand over', async 
   // The newcomer hands the factory over to the worker.
   await openFromMine(page, 'factory_change_w');
   await win(page, 'factory_change_w').locator('.vm-fac-row', { hasText: '晨光针织厂' }).click();
-  await page.locator('[data-overlay="action-sheet"]').getByText('移交工厂').click();
+  await page.locator('ion-action-sheet').getByText('移交工厂').click();
   const picker = win(page, 'factory_member_w');
   await picker.locator('.vm-member-row', { hasText: '李师傅' }).click();
   await expect(alertBox(page)).toHaveText('是否将工厂: 晨光针织厂\r\n移交给: 李师傅');
@@ -89,8 +89,8 @@ test('create, scan and apply, accept, enter, see the members, hand over', async 
 
   // Now an ordinary member: the row offers leaving, and hand-over is refused.
   await win(page, 'factory_change_w').locator('.vm-fac-row', { hasText: '晨光针织厂' }).click();
-  await expect(page.locator('[data-overlay="action-sheet"]').getByText('退出工厂')).toBeVisible();
-  await page.locator('[data-overlay="action-sheet"]').getByText('移交工厂').click();
+  await expect(page.locator('ion-action-sheet').getByText('退出工厂')).toBeVisible();
+  await page.locator('ion-action-sheet').getByText('移交工厂').click();
   await expect(alertBox(page)).toHaveText('非工厂的管理员不能进行移交操作');
   await other.context().close();
 });

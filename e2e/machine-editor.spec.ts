@@ -219,6 +219,7 @@ test('deleting the last area leaves no area current; actions needing one are ref
   const editor = await openEditor(page, 'knit');
   await editor.locator('[data-test="delete-area"]').click();
   await page.locator('ion-alert').getByRole('button', { name: '确定' }).click();
+  await expect(page.locator('ion-alert')).toHaveCount(1);
   await expect(alertMsg(page)).toHaveText('无区域数据');
   await closeAlert(page, 'zh');
   await expect(editor.locator('.fp-area-name')).toHaveText('区域');

@@ -100,6 +100,7 @@ test('no area: the alert, an empty floor, a selector that does nothing and a ref
   const editor = await openEditor(page, 'embr', 'en');
   await expect(page.locator('ion-alert .alert-message')).toHaveText('No area data');
   await page.locator('ion-alert').getByRole('button', { name: 'OK' }).click();
+  await expect(page.locator('ion-alert')).toHaveCount(0);
   await expect(editor.locator('.fp-area-name')).toHaveText('Area');
   await expect(editor.locator('.fp-tile')).toHaveCount(0);
   await editor.locator('[data-test="area-selector"]').click();
@@ -124,7 +125,7 @@ for (const [label, reply] of [
       await expect(page.locator('ion-alert .alert-message')).toHaveText('服务器忙');
       await page.locator('ion-alert').getByRole('button', { name: '确定' }).click();
     }
-    await expect(page.locator('ion-alert .alert-message')).toHaveText('获取区域数据失败');
+    await expect(page.locator('ion-alert .alert-message').last()).toHaveText('获取区域数据失败');
     await expect(win(page, 'machine_add_w')).toHaveCount(0);
     await expect(win(page, 'machine_main_w')).toBeVisible();
   });

@@ -54,15 +54,17 @@ test('an ordinary member sees no remove control; failures of the list', async ({
 test('a Chinese row offers removal to a manager and a phone call after asking', async ({ page }) => {
   await signIn(page, DEMO.manager);
   const tab = await membersTab(page);
-  const sheet = page.locator('[data-overlay="action-sheet"]');
+  const sheet = page.locator('ion-action-sheet');
   await tab.locator('.vm-member-row', { hasText: '周主管(管理员)' }).click();
-  await expect(sheet.locator('.vm-sheet-button')).toHaveText(['电话']);
+  await expect(sheet.locator('.action-sheet-button:not(.action-sheet-cancel)')).toHaveText(['电话']);
   await sheet.getByText('取消').click();
+  await expect(sheet).toHaveCount(0);
   await tab.locator('.vm-member-row', { hasText: '李师傅(员工)' }).click();
-  await expect(sheet.locator('.vm-sheet-button')).toHaveText(['移出', '电话']);
+  await expect(sheet.locator('.action-sheet-button:not(.action-sheet-cancel)')).toHaveText(['移出', '电话']);
   await sheet.getByText('电话').click();
   await expect(alertBox(page)).toHaveText(DEMO.worker.phone);
   await tapDialog(page, '取消');
+  await expect(sheet).toHaveCount(0);
   await tab.locator('.vm-member-row', { hasText: '李师傅(员工)' }).click();
   await sheet.getByText('移出').click();
   await expect(alertBox(page)).toHaveText('是否移出员工: 李师傅');
@@ -78,7 +80,7 @@ test('switching factories empties the search and lists the new factory', async (
   await expect(tab.locator('.vm-member-row')).toHaveCount(1);
   await openFromMine(page, 'factory_change_w');
   await win(page, 'factory_change_w').locator('.vm-fac-row', { hasText: '恒丰毛衫厂' }).click();
-  await page.locator('[data-overlay="action-sheet"]').getByText('进入工厂').click();
+  await page.locator('ion-action-sheet').getByText('进入工厂').click();
   await tapDialog(page, '确定');
   await expect(alertBox(page)).toHaveText('切换工厂成功');
   await tapDialog(page, '确定');

@@ -141,9 +141,10 @@ export class Api {
         this.calls.push({ endpoint, method, params, at: Date.now() });
         const scripted = this.scripts.get(endpoint.toLowerCase())?.shift();
         if (scripted?.delayMs) await new Promise((r) => setTimeout(r, scripted.delayMs));
+        // No reply: a body that is not JSON, which the app handles as it does a network failure.
+        // (A dropped connection would make the browser retry the request on a fresh one.)
         if (scripted && 'noreply' in scripted) {
-          reply.raw.destroy();
-          return reply;
+          return reply.code(502).type('text/plain').send('');
         }
         if (scripted && 'raw' in scripted) {
           return reply.type('application/json').send(scripted.raw);

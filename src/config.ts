@@ -24,6 +24,12 @@ export const config = {
   get productWeb(): string {
     return withSlash(env.VITE_PRODUCT_WEB || `${this.serverBase}web/`);
   },
+  /** Address of the user manual PDF on the product web host. */
+  get userManual(): string {
+    return (
+      env.VITE_USER_MANUAL || `${this.productWeb}Common/${encodeURIComponent('Velmora-用户手册-APP.pdf')}`
+    );
+  },
   /** Address of the factory share page; the factory QR code adds the query `fid`. */
   get factorySharePage(): string {
     return env.VITE_FACTORY_SHARE_PAGE || `${this.serverBase}share/factory.html`;

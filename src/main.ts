@@ -1,10 +1,21 @@
 import './styles/app.css';
 import './pages';
 import { emitLaunchFromAddress, installBrowserPlatform } from './platform/browser';
+import { handOverLaunch, listenForLaunches } from './platform/launch';
 import { windowManager } from './platform/windows';
 
 const launchSearch = location.search;
-installBrowserPlatform(document.getElementById('app')!);
-// The entry page is the root of the window stack for the whole run.
-await windowManager.openWin('root', { lang: 'zh' });
-emitLaunchFromAddress(launchSearch);
+const host = document.getElementById('app')!;
+if (await handOverLaunch(launchSearch)) {
+  // The app runs in another tab and has the launch: this tab only says so and tries to close.
+  history.replaceState(null, '', location.pathname);
+  host.className = 'vm-handed-over';
+  host.textContent = 'Velmora ✓';
+  window.close();
+} else {
+  installBrowserPlatform(host);
+  listenForLaunches();
+  // The entry page is the root of the window stack for the whole run.
+  await windowManager.openWin('root', { lang: 'zh' });
+  emitLaunchFromAddress(launchSearch);
+}

@@ -71,7 +71,7 @@ function seed(w: World): void {
   if (!mgr || !worker) return;
   const fid = 'F1001';
   const day = (n: number) => stamp(new Date(Date.now() - n * 86400000));
-  const base = { msgobj: '0', forid: fid, touid: mgr.uid, fromuid: worker.uid, ispush: '', isread: 'True' };
+  const base = { msgobj: '0', forid: fid, touid: mgr.uid, fromuid: worker.uid, ispush: '1', isread: 'True' };
   addMessage(w, {
     ...base,
     msgtype: '5',

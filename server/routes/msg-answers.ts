@@ -21,7 +21,7 @@ function seed(w: World): void {
     msgcontent: '我是新来的挡车工\n工号 A-17',
     touid: mgr.uid,
     fromuid: zhao.uid,
-    ispush: '',
+    ispush: '1',
     sendtime: hour(2),
   });
   addMessage(w, {
@@ -32,7 +32,7 @@ function seed(w: World): void {
     msgcontent: '申请加入',
     touid: mgr.uid,
     fromuid: '',
-    ispush: '',
+    ispush: '1',
     isread: 'True',
     isdeal: '0',
     sendtime: hour(30),
@@ -46,7 +46,7 @@ function seed(w: World): void {
     msgcontent: '诚邀您加入恒丰毛衫厂',
     touid: worker.uid,
     fromuid: zhou.uid,
-    ispush: '',
+    ispush: '1',
     sendtime: hour(5),
   });
 }

@@ -68,7 +68,7 @@ export class IconLoader {
       if (this.asked.has(url)) continue;
       this.asked.add(url);
       void imageCache()
-        .get(url, 'cache_only')
+        .get(url, 'cache_else_network')
         .then((local) => {
           if (!local || !this.page.alive) return;
           this.local.set(url, local);

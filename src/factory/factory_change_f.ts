@@ -1,6 +1,6 @@
 import { html } from 'lit-html';
 import { alertText, jsonData, parseRows, request } from '../api/client';
-import { actionSheet } from '../platform/actionSheet';
+import { actionSheet } from '../platform/actionsheet';
 import { dialog } from '../platform/dialog';
 import { prefs } from '../platform/prefs';
 import type { Page } from '../platform/windows';
@@ -46,15 +46,16 @@ export default function factoryChangeFrame(page: Page): void {
   async function clickFac(fid: string, fname: string, ismng: string): Promise<void> {
     const manager = ismng === '1';
     const sheet = actionSheet();
-    const tapped = await sheet.show({
-      buttons: [
-        { title: t.sheetEnter, icon: IMG.enter },
-        { title: manager ? t.sheetDissolve : t.sheetExit, icon: IMG.dissolve },
-        { title: t.sheetHandOver, icon: IMG.handOver },
-      ],
-      cancelTitle: t.cancel,
-    });
-    sheet.close();
+    const tapped =
+      (await sheet.show({
+        buttons: [
+          { title: t.sheetEnter, icon: IMG.enter },
+          { title: manager ? t.sheetDissolve : t.sheetExit, icon: IMG.dissolve },
+          { title: t.sheetHandOver, icon: IMG.handOver },
+        ],
+        cancel: { title: t.cancel },
+      })) + 1;
+    sheet.hide();
     if (!page.alive) return;
     if (tapped === 1) await onChange(fid, fname);
     else if (tapped === 2) await (manager ? deleteFac(fid, fname) : exitFac(fid, fname));

@@ -2,4 +2,5 @@ import type { PageLoader } from '../platform/windows';
 
 export default {
   home_f: () => import('./home_f'),
+  home_config_w: () => import('./home_config_w'),
 } satisfies Record<string, PageLoader>;

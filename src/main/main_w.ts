@@ -1,6 +1,16 @@
 import { html } from 'lit-html';
+import { parseJsonData, request, send } from '../api/client';
+import { device } from '../platform/device';
+import { dialog } from '../platform/dialog';
+import { files } from '../platform/files';
+import { notifications } from '../platform/notifications';
+import { prefs } from '../platform/prefs';
 import type { Page } from '../platform/windows';
+import { joinOffer } from '../shared/joinOffer';
+import { asMessage, type MessageRecord, parseMessageRows } from '../shared/messages';
 import { HEADER_HEIGHT, header } from '../shared/ui';
+import { MessagePoll } from './poll';
+import { texts } from './texts';
 import './main.css';
 
 /** The four tabs in the order of the frame group; the launcher (index 2) comes first. */
@@ -28,12 +38,38 @@ export const TABS = [
 
 export const START_TAB = 2;
 export const TABBAR_HEIGHT = 56;
+export const POLL_MS = 1000;
+export const HEARTBEAT_MS = 120000;
+export const BLE_SEND_LOG = 'log/ble_send_log.json';
+const QR_FRAME = 'main_fac_qrcode_f';
 
-/** The main window: a header, the frame group of the four tabs and the tab bar. */
+const UNDELIVERED = { page: 1, rows: 15, total: '1000', where: { ispush: ' ' } };
+const HEARTBEAT = { page: 1, rows: 1, total: '1000' };
+
+/** The first message record of a `GetMessage` reply (a plain array, or its JSON text). */
+function firstMessage(data: unknown): MessageRecord | null | undefined {
+  const list = typeof data === 'string' ? parseJsonData(data) : data;
+  if (!Array.isArray(list)) return undefined;
+  return list.length === 0 ? null : (asMessage(list[0]) ?? null);
+}
+
+/** The notification's extra record: a record, or its JSON text. */
+function extraRecord(extra: unknown): Record<string, unknown> | undefined {
+  const v = typeof extra === 'string' ? parseJsonData(extra) : extra;
+  return v && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, unknown>) : undefined;
+}
+
+/**
+ * The main window: the four tabs between a header and a tab bar, the message poll with its
+ * notifications, the heartbeat, the join offer of a launch link and the back key.
+ */
 export default function mainWindow(page: Page): void {
   const lang = page.lang;
+  const t = texts[lang];
   const groupName = lang === 'en' ? 'group_En' : 'group';
   let active = START_TAB;
+  let qrOverlayOpen = false;
+  let confirming = false;
 
   const draw = () => {
     const tab = TABS[active]!;
@@ -46,11 +82,11 @@ export default function mainWindow(page: Page): void {
       <nav class="vm-tabbar" role="tablist">
         ${TABS.map(
           (
-            t,
+            tb,
             i,
-          ) => html`<button role="tab" class="vm-tab ${i === active ? 'vm-tab-on' : ''}" data-tab=${t.frame}
+          ) => html`<button role="tab" class="vm-tab ${i === active ? 'vm-tab-on' : ''}" data-tab=${tb.frame}
             aria-selected=${i === active ? 'true' : 'false'} @click=${() => select(i)}>
-            <span class="vm-tab-icon" aria-hidden="true">${t.icon}</span><span class="vm-tab-label">${t.label[lang]}</span>
+            <span class="vm-tab-icon" aria-hidden="true">${tb.icon}</span><span class="vm-tab-label">${tb.label[lang]}</span>
           </button>`,
         )}
       </nav>`);
@@ -62,12 +98,118 @@ export default function mainWindow(page: Page): void {
     draw();
   }
 
+  // 1. Server base address (requests read it through the client).
+  prefs().get('server_1');
+
+  // 2-3. Join offers: every launch link while open, and the one stored by the last launch.
+  page.onPlatform('appintent', (e) => {
+    const fid = e.param1 === undefined || e.param1 === null ? '' : String(e.param1);
+    if (fid) void joinOffer(page, fid);
+  });
+  const scanned = prefs().get('scan_facid');
+  if (scanned) void joinOffer(page, scanned);
+
+  // 4. Message poll: every undelivered message is marked delivered and notified once.
+  const poll = new MessagePoll({
+    fetchUndelivered: async () => {
+      const r = await request(
+        page,
+        'GetReceiveMsg',
+        { params: UNDELIVERED },
+        { noReply: 'silent', refused: 'silent', parse: parseMessageRows },
+      );
+      return r.ok ? r.data.rows : undefined;
+    },
+    markDelivered: (msgid) => send('SetMessagePush', { params: { mid: msgid } }),
+    notify: (m) =>
+      notifications().post({
+        title: m.sendername + t.sentMessage,
+        text: m.msgcontent,
+        extra: { id: m.msgid },
+        vibrate: [300, 500],
+        sound: true,
+        light: false,
+      }),
+  });
+  page.setInterval(() => void poll.cycle(), POLL_MS);
+
+  // 5. A tapped notification opens its message.
+  page.onPlatform('noticeclicked', (e) => void onNotice(e.extra, e.kind));
+
+  // 6. The tabs, starting on the launcher.
   draw();
   page.openFrameGroup({
     name: groupName,
     index: START_TAB,
     scrollEnabled: false,
     rect: { x: 0, y: HEADER_HEIGHT, w: 'auto', h: 'auto', marginBottom: TABBAR_HEIGHT },
-    frames: TABS.map((t) => ({ name: t.frame })),
+    frames: TABS.map((tb) => ({ name: tb.frame })),
   });
+
+  // The personal centre says so when it opens the factory QR code overlay.
+  page.expose('reflashQrcodeFrame', () => {
+    qrOverlayOpen = true;
+  });
+
+  // 7. Back key: the QR code overlay first, else the exit prompt.
+  if (device().systemType !== 'ios') page.onBackKey(() => void onBackKey());
+
+  // 8. The Bluetooth send log exists from now on; failures are not reported.
+  void (async () => {
+    try {
+      if (!(await files().exists(BLE_SEND_LOG))) await files().create(BLE_SEND_LOG);
+    } catch {
+      // nothing to report
+    }
+  })();
+
+  // 9. Heartbeat; its reply is not read.
+  page.setInterval(() => void send('GetReceiveMsg', { params: HEARTBEAT }), HEARTBEAT_MS);
+
+  async function onNotice(rawExtra: unknown, kind: number | undefined): Promise<void> {
+    if (lang === 'zh' && kind !== 1) return;
+    const extra = extraRecord(rawExtra);
+    const id = extra?.id === undefined || extra.id === null ? '' : String(extra.id);
+    if (!id) return;
+    const r = await request(
+      page,
+      'GetMessage',
+      { params: { mid: id } },
+      { noReply: 'silent', refused: 'silent', parse: (d) => firstMessage(d) },
+    );
+    if (!r.ok || !r.data) return;
+    const m = r.data;
+    if (m.msgtype === '0' || m.msgtype === '1') {
+      void page.openWin('message_cfm_w', {
+        reload: true,
+        pageParam: {
+          msgobj: m.msgobj,
+          forid: m.forid,
+          senderName: m.sendername,
+          msgContent: m.msgcontent,
+          msgid: m.msgid,
+        },
+      });
+    } else {
+      void page.openWin('message_dtl_w', {
+        reload: true,
+        pageParam: { senderName: m.sendername, msgContent: m.msgcontent, forid: m.forid, msgobj: m.msgobj },
+      });
+    }
+  }
+
+  async function onBackKey(): Promise<void> {
+    if (qrOverlayOpen && page.frames.has(QR_FRAME)) {
+      page.execScript({ frame: QR_FRAME }, 'onCancel');
+      qrOverlayOpen = false;
+      return;
+    }
+    // Closed by its own button: the overlay is gone, the key asks to exit again.
+    qrOverlayOpen = false;
+    if (confirming) return;
+    confirming = true;
+    const button = await dialog().confirm({ title: t.exitTitle, msg: t.exitText, buttons: [t.ok, t.cancel] });
+    confirming = false;
+    if (button === 1 && page.alive) device().quit();
+  }
 }

@@ -2,7 +2,7 @@ import { html } from 'lit-html';
 import { alertText, request } from '../api/client';
 import { confirmed } from '../factory/common';
 import '../factory/factory.css';
-import { actionSheet } from '../platform/actionSheet';
+import { actionSheet } from '../platform/actionsheet';
 import { dialler } from '../platform/dialler';
 import { dialog } from '../platform/dialog';
 import { prefs } from '../platform/prefs';
@@ -69,11 +69,12 @@ export default function memberFrame(page: Page): void {
     const removable = canRemove(m);
     const phoneButton = { title: t.phone, icon: IMG.phone };
     const sheet = actionSheet();
-    const tapped = await sheet.show({
-      buttons: removable ? [{ title: t.remove, icon: IMG.remove }, phoneButton] : [phoneButton],
-      cancelTitle: t.cancel,
-    });
-    sheet.close();
+    const tapped =
+      (await sheet.show({
+        buttons: removable ? [{ title: t.remove, icon: IMG.remove }, phoneButton] : [phoneButton],
+        cancel: { title: t.cancel },
+      })) + 1;
+    sheet.hide();
     if (!page.alive || tapped === 0) return;
     if (removable && tapped === 1) await onClickM(m.uid, m.uname);
     else phone(m.lname);

@@ -39,13 +39,6 @@ export function installBrowserPlatform(host: HTMLElement): void {
     windowManager.backKey();
   });
 
-  // End-to-end tests reach windows that no screen leads to yet through this seam; it exists
-  // only in a tab whose session storage carries the test flag.
-  if (sessionStorage.getItem('velmora.e2e') === '1') {
-    (window as unknown as { velmoraOpenWin?: unknown }).velmoraOpenWin = (name: string, lang: 'en' | 'zh') =>
-      void windowManager.openWin(name, { lang });
-  }
-
   document.addEventListener('visibilitychange', () => {
     if (document.visibilityState === 'visible') platformEvents().emit('resume', {});
   });

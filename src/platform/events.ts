@@ -36,8 +36,11 @@ export const appEvents = defineService<AppEventBus>('appEvents', () => new Local
 export interface PlatformEventMap {
   /** The app was launched through its URL scheme; `param1` carries a factory id. */
   appintent: { param1?: string; [k: string]: unknown };
-  /** A local notification was tapped; hands back its extra record. */
-  noticeclicked: { extra: Record<string, unknown> };
+  /**
+   * A local notification was tapped; hands back its extra record (a record, or its JSON text on
+   * some phones) and the notification's kind (1 for the notifications the app posts itself).
+   */
+  noticeclicked: { extra: Record<string, unknown> | string; kind?: number };
   /** The page became visible again (the app came back to the foreground). */
   resume: Record<string, never>;
 }

@@ -1,41 +1,49 @@
 import { defineService } from './service';
 
-export type CachePolicy = 'cache_only' | 'default';
+/** 'no_cache': fetched anew each time; 'cache_else_network': a kept copy when there is one. */
+export type CachePolicy = 'no_cache' | 'cache_else_network';
 
-/** Image cache: turns a server image address into an address an image element can show. */
+/** Turns a server image address into a local address an image element can show. */
 export interface ImageCache {
   /** Resolves with the local address, or undefined when the image cannot be had. */
   get(url: string, policy?: CachePolicy): Promise<string | undefined>;
 }
 
-/** Browser cache: the browser's own HTTP cache; the address is handed back once it has loaded. */
 export class WebImageCache implements ImageCache {
-  private readonly loaded = new Map<string, Promise<string | undefined>>();
-  get(url: string): Promise<string | undefined> {
-    let p = this.loaded.get(url);
-    if (!p) {
-      p = new Promise((resolve) => {
-        const img = new Image();
-        img.onload = () => resolve(url);
-        img.onerror = () => {
-          this.loaded.delete(url);
-          resolve(undefined);
-        };
-        img.src = url;
-      });
-      this.loaded.set(url, p);
+  private readonly kept = new Map<string, Promise<string | undefined>>();
+
+  private async fetchLocal(url: string, cache: RequestCache): Promise<string | undefined> {
+    try {
+      const res = await fetch(url, { cache, credentials: 'omit' });
+      if (!res.ok) return undefined;
+      const blob = await res.blob();
+      if (!blob.type.startsWith('image/')) return undefined;
+      return URL.createObjectURL(blob);
+    } catch {
+      return undefined;
     }
-    return p;
+  }
+
+  get(url: string, policy: CachePolicy = 'cache_else_network'): Promise<string | undefined> {
+    if (policy === 'no_cache') return this.fetchLocal(url, 'no-store');
+    let hit = this.kept.get(url);
+    if (!hit) {
+      hit = this.fetchLocal(url, 'force-cache').then((local) => {
+        if (!local) this.kept.delete(url);
+        return local;
+      });
+      this.kept.set(url, hit);
+    }
+    return hit;
   }
 }
 
-/** Test double: answers from `images` (address → local address) and records each request. */
+/** Test double: hands the address back unchanged and records each request. */
 export class FakeImageCache implements ImageCache {
   readonly requests: Array<{ url: string; policy?: CachePolicy }> = [];
-  constructor(public images: Record<string, string> = {}) {}
   async get(url: string, policy?: CachePolicy): Promise<string | undefined> {
     this.requests.push({ url, policy });
-    return this.images[url];
+    return url;
   }
 }
 

@@ -1,63 +1,44 @@
-import { parseRows } from '../api/client';
-
-/** A message as the server lists it; every field is text. */
+/** A message record as the server sends it (all texts). */
 export interface MessageRecord {
   msgid: string;
-  /** "0" a factory, any other value a workspace. */
+  /** "0" factory message, other = workspace message. */
   msgobj: string;
-  /** "0" application, "1" invitation, "2"/"3" their feedback, "5" notice. */
+  /** "0" application to join, "1" invitation, "2"/"3" feedback on them, "5" notification. */
   msgtype: string;
   forid: string;
   sendername: string;
   sendtime: string;
   msgcontent: string;
   isread: string;
+  /** '' open, "0" refused, other approved. */
   isdeal: string;
+  /** " " while not yet delivered to the phone. */
   ispush: string;
 }
 
-const FIELDS = [
-  'msgid',
-  'msgobj',
-  'msgtype',
-  'forid',
-  'sendername',
-  'sendtime',
-  'msgcontent',
-  'isread',
-  'isdeal',
-  'ispush',
-] as const;
-
-const text = (v: unknown) => (v === null || v === undefined ? '' : String(v));
-
-/** A message record out of a parsed value, every field as text; undefined when not an object. */
-export function asMessageRecord(value: unknown): MessageRecord | undefined {
-  if (!value || typeof value !== 'object' || Array.isArray(value)) return undefined;
-  const v = value as Record<string, unknown>;
-  const out = {} as MessageRecord;
-  for (const f of FIELDS) out[f] = text(v[f]);
-  return out;
-}
-
-const ESCAPES: Record<string, string> = { '\n': '\\n', '\r': '\\r', '\t': '\\t', '\b': '\\b', '\f': '\\f' };
+const CONTROL_ESCAPES: Record<string, string> = {
+  '\n': '\\n',
+  '\r': '\\r',
+  '\t': '\\t',
+  '\b': '\\b',
+  '\f': '\\f',
+};
 
 /**
- * Message lists arrive as JSON text whose string values may hold raw line feeds (and other
- * control characters). Each one inside a string is written as its escape, so that the parsed
- * text keeps its line breaks; characters between the values are left alone.
+ * Escapes raw control characters (line feeds, carriage returns, tabs…) that stand inside the
+ * strings of a JSON text, so that the text parses; characters between values are left alone.
  */
-export function escapeControlChars(jsonText: string): string {
+export function escapeControlsInStrings(text: string): string {
   let out = '';
   let inString = false;
   let escaped = false;
-  for (const ch of jsonText) {
+  for (const ch of text) {
     if (inString) {
       if (escaped) escaped = false;
       else if (ch === '\\') escaped = true;
       else if (ch === '"') inString = false;
       else if (ch < ' ') {
-        out += ESCAPES[ch] ?? `\\u${ch.charCodeAt(0).toString(16).padStart(4, '0')}`;
+        out += CONTROL_ESCAPES[ch] ?? `\\u${ch.charCodeAt(0).toString(16).padStart(4, '0')}`;
         continue;
       }
     } else if (ch === '"') inString = true;
@@ -66,20 +47,54 @@ export function escapeControlChars(jsonText: string): string {
   return out;
 }
 
+function text(v: unknown): string {
+  return v === null || v === undefined ? '' : typeof v === 'object' ? JSON.stringify(v) : String(v);
+}
+
+/** Reads one message record, every field as text; undefined when it is not a record. */
+export function asMessage(v: unknown): MessageRecord | undefined {
+  if (!v || typeof v !== 'object' || Array.isArray(v)) return undefined;
+  const r = v as Record<string, unknown>;
+  return {
+    msgid: text(r.msgid),
+    msgobj: text(r.msgobj),
+    msgtype: text(r.msgtype),
+    forid: text(r.forid),
+    sendername: text(r.sendername),
+    sendtime: text(r.sendtime),
+    msgcontent: text(r.msgcontent),
+    isread: text(r.isread),
+    isdeal: text(r.isdeal),
+    ispush: text(r.ispush),
+  };
+}
+
 /**
- * Paged message rows out of `GetReceiveMsg` data: empty text or "[]" is no rows; text that
- * does not parse gives undefined.
+ * Paged message rows out of a list reply's `data`: JSON text {rows, total} whose message texts
+ * may hold raw line breaks; an empty text or "[]" is an empty list. Undefined when it does not
+ * parse, so the caller drops that reply alone.
  */
 export function parseMessageRows(data: unknown): { rows: MessageRecord[]; total: number } | undefined {
-  const prepared = typeof data === 'string' ? escapeControlChars(data) : data;
-  const parsed = parseRows<unknown>(prepared);
-  if (!parsed) return undefined;
-  const rows: MessageRecord[] = [];
-  for (const r of parsed.rows) {
-    const m = asMessageRecord(r);
-    if (m) rows.push(m);
+  let parsed: unknown = data;
+  if (typeof data === 'string') {
+    if (data.trim() === '' || data.trim() === '[]') return { rows: [], total: 0 };
+    try {
+      parsed = JSON.parse(escapeControlsInStrings(data)) as unknown;
+    } catch {
+      return undefined;
+    }
+  } else if (data === null || data === undefined) {
+    return { rows: [], total: 0 };
   }
-  return { rows, total: parsed.total };
+  const list = Array.isArray(parsed)
+    ? parsed
+    : parsed && typeof parsed === 'object' && Array.isArray((parsed as { rows?: unknown }).rows)
+      ? (parsed as { rows: unknown[] }).rows
+      : undefined;
+  if (!list) return undefined;
+  const rows = list.map(asMessage).filter((m): m is MessageRecord => m !== undefined);
+  const total = Array.isArray(parsed) ? rows.length : Number((parsed as { total?: unknown }).total) || 0;
+  return { rows, total };
 }
 
 /** The first record of `GetMessage` data (a plain array); undefined when there is none. */
@@ -87,12 +102,12 @@ export function firstMessage(data: unknown): MessageRecord | undefined {
   let value = data;
   if (typeof value === 'string') {
     try {
-      value = JSON.parse(escapeControlChars(value)) as unknown;
+      value = JSON.parse(escapeControlsInStrings(value)) as unknown;
     } catch {
       return undefined;
     }
   }
-  return Array.isArray(value) ? asMessageRecord(value[0]) : undefined;
+  return Array.isArray(value) ? asMessage(value[0]) : undefined;
 }
 
 /** A text written with "<br/>" for its line breaks, split into lines. */

@@ -98,6 +98,11 @@ const EMPTY_AREA: AreaRecord = { region02: '', region03: '', region04: '', regio
 export const DEFAULT_BACKGROUND = '/img/area_background.svg';
 
 /**
+ * Usage: `const plan = new FloorPlan({ page, areaCall, machineCall, texts, alert, title, look,
+ * close, … }); await plan.start();` — then `plan.setLook(id, cls)` restyles one tile (one class
+ * write), `plan.tiles` maps registration ids to tiles, `afterDraw` runs once an area's tiles are
+ * in, `onTileTap`/`onTileDown…` receive touches, `drawArea()` reloads the current area.
+ *
  * The area floor plan of one window: header with the area selector, the landscape floor with
  * the area's background picture and one tile per machine. Tiles are single elements placed by
  * transforms; pointer events are handled once on the floor and routed to the window's callbacks.

@@ -1,0 +1,32 @@
+import { type Api, fail, ok } from '../api';
+import { checkPassword, hashPassword } from '../world';
+
+/** Password change, log-out and the app version. */
+export default function accountRoutes(api: Api): void {
+  api.post('ModifyPwd', ({ params, session, world }) => {
+    const newPwd = String(params.NewPwd ?? '');
+    const oldPwd = String(params.OldPwd ?? '');
+    if (!newPwd || !oldPwd) return fail('新/旧密码不能为空');
+    const user = world.user(session!.uid);
+    if (!user) return fail('未登录', '-1');
+    // A wrong current password is refused with data 0.
+    if (!checkPassword(user, oldPwd)) return ok(0);
+    Object.assign(user, hashPassword(newPwd));
+    return ok(1);
+  });
+
+  api.post('Logout', ({ session }) => {
+    api.closeSession(session);
+    return ok('1');
+  });
+
+  // The version of the phone app (type 2) and its notes.
+  api.get('Ver', ({ params }) => {
+    if (String(params.type ?? '') !== '2') return fail('应用类型超出范围');
+    return ok({
+      aversion02: ' V2.3.0',
+      aversion03:
+        '1. 新增应用配置，可自由显示或隐藏工厂应用；\n2. 新消息到达时即时提醒；\n3. 修复若干已知问题。',
+    });
+  });
+}

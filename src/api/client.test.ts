@@ -1,0 +1,156 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { dialog, FakeDialogService } from '../platform/dialog';
+import { FakeHttpClient, http } from '../platform/http';
+import { FakePreferenceStore, prefs } from '../platform/prefs';
+import { type Page, registerPages, windowManager } from '../platform/windows';
+import { jsonData, parseRows, request, send, toEnvelope } from './client';
+
+let net: FakeHttpClient;
+let dialogs: FakeDialogService;
+
+registerPages({
+  'client-test-root': () => Promise.resolve(() => {}),
+  EN_login_w: () => Promise.resolve(() => {}),
+  login_w: () => Promise.resolve(() => {}),
+  'client-test-w': () => Promise.resolve(() => {}),
+});
+
+async function openPage(lang: 'en' | 'zh'): Promise<Page> {
+  windowManager.closeAll();
+  if (!windowManager.stack[0]) await windowManager.openWin('client-test-root');
+  await windowManager.openWin(lang === 'en' ? 'EN_login_w' : 'login_w', { lang });
+  return (await windowManager.openWin('client-test-w', { lang }))!;
+}
+
+beforeEach(() => {
+  net = http.use(new FakeHttpClient()) as FakeHttpClient;
+  dialogs = dialog.use(new FakeDialogService()) as FakeDialogService;
+  prefs.use(new FakePreferenceStore({ server_1: 'http://factory.test/' }));
+});
+
+describe('server request', () => {
+  it('sends the endpoint as spelled, the params body as JSON text and a 10 s time-out', async () => {
+    net.on('knit/GetArea', { rt: 1, data: '[]', tips: null });
+    const reply = await send('knit/GetArea', { params: { page: 1, where: { a: '*x*' } } });
+    expect(net.requests[0]).toEqual({
+      url: 'http://factory.test/knit/GetArea',
+      method: 'POST',
+      form: { Params: '{"page":1,"where":{"a":"*x*"}}' },
+      timeout: 10,
+    });
+    expect(reply).toEqual({ rt: '1', data: '[]', tips: '' });
+  });
+
+  it('sends plain values without Params and encodes query values', async () => {
+    await send('login', { values: { loginName: '138', loginPwd: 'a&b=c' } });
+    await send('IsRegister', { method: 'GET', query: { lname: '1 3&8' } });
+    expect(net.requests[0]!.form).toEqual({ loginName: '138', loginPwd: 'a&b=c' });
+    expect(net.requests[1]!.url).toBe('http://factory.test/IsRegister?lname=1+3%268');
+    expect(net.requests[1]!.method).toBe('GET');
+  });
+
+  it.each([
+    ['not an object', 'hello', null],
+    ['an array', [1], null],
+    ['no rt', { data: 1 }, null],
+    ['numeric rt', { rt: -1, data: 'x', tips: '未登录' }, { rt: '-1', data: 'x', tips: '未登录' }],
+  ])('reads the envelope of %s', (_label, body, expected) => {
+    expect(toEnvelope(body)).toEqual(expected);
+  });
+});
+
+describe('reply handling', () => {
+  it.each([
+    // lang, reply, expected outcome, expected dialog
+    ['zh', null, 'noreply', { kind: 'toast', msg: '获取数据失败' }],
+    ['en', null, 'noreply', { kind: 'toast', msg: 'Failed to get data' }],
+    [
+      'zh',
+      { rt: '0', tips: '请先进入工厂' },
+      'refused',
+      { kind: 'alert', msg: '请先进入工厂', button: '确定' },
+    ],
+    [
+      'en',
+      { rt: '0', tips: '请先进入工厂' },
+      'refused',
+      { kind: 'alert', title: 'Warning', msg: 'Please enter the factory first', button: 'OK' },
+    ],
+    [
+      'en',
+      { rt: '5', tips: '没见过的提示' },
+      'refused',
+      { kind: 'alert', title: 'Warning', msg: '没见过的提示', button: 'OK' },
+    ],
+  ] as const)('%s %j → %s', async (lang, reply, failure, shown) => {
+    net.on('X/Y', reply);
+    const page = await openPage(lang);
+    const out = await request(page, 'X/Y');
+    expect(out).toMatchObject({ ok: false, failure });
+    expect(dialogs.log).toEqual([shown]);
+  });
+
+  it('session loss closes back to the login window of the language, without a message', async () => {
+    for (const [lang, login] of [
+      ['en', 'EN_login_w'],
+      ['zh', 'login_w'],
+    ] as const) {
+      net.on('X/Y', { rt: '-1', tips: '登录超时或未登录' });
+      const page = await openPage(lang);
+      const out = await request(page, 'X/Y');
+      expect(out).toMatchObject({ ok: false, failure: 'session' });
+      expect(windowManager.current()!.name).toBe(login);
+      expect(page.alive).toBe(false);
+    }
+    expect(dialogs.log).toEqual([]);
+  });
+
+  it('treats data that should be JSON and does not parse as no reply', async () => {
+    net.on('X/Y', { rt: '1', data: '{broken', tips: '' });
+    const page = await openPage('zh');
+    const out = await request(page, 'X/Y', {}, { parse: jsonData });
+    expect(out).toMatchObject({ ok: false, failure: 'noreply' });
+    expect(dialogs.log).toEqual([{ kind: 'toast', msg: '获取数据失败' }]);
+  });
+
+  it('does nothing when the page closed before the reply came', async () => {
+    let answer!: (v: unknown) => void;
+    net.on('X/Y', () => new Promise((r) => (answer = r)));
+    const page = await openPage('zh');
+    const pending = request(page, 'X/Y');
+    page.closeWin();
+    answer({ rt: '-1', tips: '' });
+    expect(await pending).toMatchObject({ ok: false, failure: 'gone' });
+    expect(dialogs.log).toEqual([]);
+    expect(windowManager.current()!.name).toBe('login_w');
+  });
+
+  it('departs from the rule where a screen asks: own texts, toast, no translation, no session loss', async () => {
+    const page = await openPage('en');
+    net.on('A', null);
+    await request(page, 'A', {}, { noReply: 'alert', noReplyText: 'Login failed' });
+    net.on('B', { rt: '0', tips: '请先进入工厂' });
+    await request(page, 'B', {}, { translateTips: false });
+    net.on('C', { rt: '-1', tips: '未登录' });
+    const c = await request(page, 'C', {}, { sessionLoss: false });
+    expect(c).toMatchObject({ ok: false, failure: 'refused' });
+    expect(page.alive).toBe(true);
+    expect(dialogs.log).toEqual([
+      { kind: 'alert', title: 'Warning', msg: 'Login failed', button: 'OK' },
+      { kind: 'alert', title: 'Warning', msg: '请先进入工厂', button: 'OK' },
+      { kind: 'alert', title: 'Warning', msg: 'Not logged in', button: 'OK' },
+    ]);
+  });
+});
+
+describe('paged rows', () => {
+  it.each([
+    ['', { rows: [], total: 0 }],
+    ['[]', { rows: [], total: 0 }],
+    ['{"rows":[{"a":1}],"total":"7"}', { rows: [{ a: 1 }], total: 7 }],
+    ['{"rows":5}', undefined],
+    ['<html>', undefined],
+  ])('%j', (data, expected) => {
+    expect(parseRows(data)).toEqual(expected);
+  });
+});

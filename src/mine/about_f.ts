@@ -1,0 +1,50 @@
+import { html } from 'lit-html';
+import { parseJsonData, request } from '../api/client';
+import { pdfViewer } from '../platform/pdf';
+import { prefs } from '../platform/prefs';
+import type { Page } from '../platform/windows';
+import './mine.css';
+
+export const USER_AGREEMENT = '/doc/User_protocol.pdf';
+
+interface Version {
+  aversion02: string;
+  aversion03: string;
+}
+
+function asVersion(data: unknown): Version | undefined {
+  const v = typeof data === 'string' ? parseJsonData(data) : data;
+  if (!v || typeof v !== 'object' || Array.isArray(v)) return undefined;
+  const r = v as Record<string, unknown>;
+  const text = (x: unknown) => (x === null || x === undefined ? '' : String(x));
+  return { aversion02: text(r.aversion02), aversion03: text(r.aversion03) };
+}
+
+/** About: logo, name and version, the version notes and the user agreement. */
+export default async function aboutFrame(page: Page): Promise<void> {
+  prefs().get('server_1');
+  let version = '';
+  let notes = '';
+
+  const draw = () =>
+    page.render(html`<div class="vm-about">
+      <img class="vm-about-logo" src="/img/logo.svg" alt="" width="88" height="88" />
+      <p class="vm-about-name" data-test="app-version">Velmora${version}</p>
+      <button class="vm-button vm-about-button" data-test="notes"
+        @click=${() => void page.openWin('Imprint_w', { pageParam: { datas: notes } })}>版本说明</button>
+      <button class="vm-button vm-about-button" data-test="agreement"
+        @click=${() => pdfViewer().open(USER_AGREEMENT, { title: '用户协议' })}>用户协议</button>
+    </div>`);
+
+  draw();
+  const r = await request(
+    page,
+    'Ver?type=2&verno=',
+    { method: 'GET' },
+    { noReply: 'alert', noReplyText: '登入失败', translateTips: false, parse: asVersion },
+  );
+  if (!r.ok) return;
+  version = r.data.aversion02;
+  notes = r.data.aversion03;
+  draw();
+}

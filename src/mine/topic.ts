@@ -1,0 +1,16 @@
+import { html } from 'lit-html';
+import type { Page } from '../platform/windows';
+import { framedWindow, HELP_IMG, TOPICS } from './help';
+import './mine.css';
+
+/** The six help topic windows and their frames: one explanatory picture each. */
+export default function topicPage(page: Page): void {
+  const win = page.name.replace(/_f$/, '_w');
+  const topic = TOPICS.find((x) => x.win === win);
+  if (!topic) return;
+  if (page.kind === 'window') {
+    framedWindow(page, topic.title, win.replace(/_w$/, '_f'));
+    return;
+  }
+  page.render(html`<img class="vm-topic-picture" src=${HELP_IMG + topic.picture} alt=${topic.title} />`);
+}

@@ -1,0 +1,163 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { dialog, FakeDialogService } from './dialog';
+import { appEvents, LocalEventBus } from './events';
+import { type Page, registerPages, windowManager } from './windows';
+
+const started: Array<{ name: string; param: Record<string, unknown> }> = [];
+const pages = new Map<string, Page>();
+const track = (name: string) => () =>
+  Promise.resolve((p: Page) => {
+    started.push({ name, param: p.pageParam });
+    pages.set(p.name, p);
+  });
+
+registerPages({
+  'wm-root': track('wm-root'),
+  'wm-login': track('wm-login'),
+  'wm-a': track('wm-a'),
+  'wm-b': track('wm-b'),
+  'wm-f': track('wm-f'),
+  'wm-g0': track('wm-g0'),
+  'wm-g1': track('wm-g1'),
+});
+
+const names = () => windowManager.stack.map((p) => p.name);
+
+beforeEach(async () => {
+  started.length = 0;
+  pages.clear();
+  appEvents.use(new LocalEventBus());
+  dialog.use(new FakeDialogService());
+  windowManager.closeAll();
+  if (!windowManager.stack[0]) await windowManager.openWin('wm-root');
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe('window stack', () => {
+  it('opens windows on top and brings an open one to the front without restarting it', async () => {
+    await windowManager.openWin('wm-login');
+    await windowManager.openWin('wm-a', { pageParam: { x: 1 } });
+    await windowManager.openWin('wm-login');
+    expect(names()).toEqual(['wm-root', 'wm-a', 'wm-login']);
+    expect(started.filter((s) => s.name === 'wm-login')).toHaveLength(1);
+  });
+
+  it('reload-if-open runs the start-up again with the new parameters and drops the old page', async () => {
+    await windowManager.openWin('wm-login');
+    const old = pages.get('wm-login')!;
+    await windowManager.openWin('wm-a');
+    await windowManager.openWin('wm-login', { reload: true, pageParam: { reload: 1 } });
+    expect(old.alive).toBe(false);
+    expect(started.at(-1)).toEqual({ name: 'wm-login', param: { reload: 1 } });
+    expect(names()).toEqual(['wm-root', 'wm-a', 'wm-login']);
+  });
+
+  it('closes back to a window, closing every window above it with its frames and timers', async () => {
+    vi.useFakeTimers();
+    await windowManager.openWin('wm-login');
+    await windowManager.openWin('wm-a');
+    await windowManager.openWin('wm-b');
+    const a = pages.get('wm-a')!;
+    const frame = a.openFrame('wm-f');
+    await vi.waitFor(() => expect(pages.get('wm-f')).toBeDefined());
+    const tick = vi.fn();
+    a.setInterval(tick, 100);
+    pages.get('wm-f')!.setTimeout(tick, 100);
+    windowManager.closeToWin('wm-login');
+    vi.advanceTimersByTime(1000);
+    expect(names()).toEqual(['wm-root', 'wm-login']);
+    expect(frame.alive).toBe(false);
+    expect(tick).not.toHaveBeenCalled();
+    expect(document.querySelector('[data-win="wm-a"]')).toBeNull();
+  });
+
+  it('never closes the root window, and an unknown window fails visibly', async () => {
+    windowManager.closeWin('wm-root');
+    expect(await windowManager.openWin('no_such_w', { lang: 'en' })).toBeUndefined();
+    expect(names()).toEqual(['wm-root']);
+    expect((dialog() as FakeDialogService).log).toEqual([
+      { kind: 'toast', msg: 'This screen is not available yet' },
+    ]);
+  });
+
+  it('shows only the current window', async () => {
+    await windowManager.openWin('wm-a');
+    await windowManager.openWin('wm-b');
+    expect(pages.get('wm-a')!.el.hidden).toBe(true);
+    expect(pages.get('wm-b')!.el.hidden).toBe(false);
+  });
+});
+
+describe('back key', () => {
+  it('goes to the current window and its frames when they listen, else closes the window', async () => {
+    await windowManager.openWin('wm-a');
+    const a = pages.get('wm-a')!;
+    const heard = vi.fn();
+    a.onBackKey(heard);
+    windowManager.backKey();
+    expect(heard).toHaveBeenCalledOnce();
+    await windowManager.openWin('wm-b');
+    windowManager.backKey();
+    expect(names()).toEqual(['wm-root', 'wm-a']);
+  });
+});
+
+describe('cross-page calls and events', () => {
+  it('calls a named function of a frame of a named window with text arguments', async () => {
+    await windowManager.openWin('wm-a');
+    const a = pages.get('wm-a')!;
+    a.openFrame('wm-f');
+    await vi.waitFor(() => expect(pages.get('wm-f')).toBeDefined());
+    const got = vi.fn();
+    pages.get('wm-f')!.expose('returnSearch', got);
+    await windowManager.openWin('wm-b');
+    pages.get('wm-b')!.execScript({ win: 'wm-a', frame: 'wm-f' }, 'returnSearch', 'a|b', 3);
+    pages.get('wm-b')!.execScript({ win: 'wm-a' }, 'returnSearch', 'not on the window');
+    await vi.waitFor(() => expect(got).toHaveBeenCalledWith('a|b', '3'));
+    expect(got).toHaveBeenCalledOnce();
+  });
+
+  it('a call without a window name runs in the window that holds the calling frame', async () => {
+    await windowManager.openWin('wm-a');
+    const a = pages.get('wm-a')!;
+    const got = vi.fn();
+    a.expose('reflash', got);
+    a.openFrame('wm-f');
+    await vi.waitFor(() => expect(pages.get('wm-f')).toBeDefined());
+    pages.get('wm-f')!.execScript({}, 'reflash');
+    await vi.waitFor(() => expect(got).toHaveBeenCalledOnce());
+  });
+
+  it('app events reach listening pages until they close', async () => {
+    await windowManager.openWin('wm-a');
+    await windowManager.openWin('wm-b');
+    const a = vi.fn();
+    const b = vi.fn();
+    pages.get('wm-a')!.on('joinFactory', a);
+    pages.get('wm-b')!.on('joinFactory', b);
+    windowManager.closeWin('wm-b');
+    pages.get('wm-a')!.send('joinFactory', { fid: 'F1', facName: 'x' });
+    await vi.waitFor(() => expect(a).toHaveBeenCalledWith({ fid: 'F1', facName: 'x' }));
+    expect(b).not.toHaveBeenCalled();
+  });
+});
+
+describe('frame groups', () => {
+  it('loads a frame when first shown and reports every index change', async () => {
+    await windowManager.openWin('wm-a');
+    const a = pages.get('wm-a')!;
+    const seen: number[] = [];
+    a.openFrameGroup({ name: 'grp', index: 1, frames: [{ name: 'wm-g0' }, { name: 'wm-g1' }] }, (i) =>
+      seen.push(i),
+    );
+    await vi.waitFor(() => expect(pages.get('wm-g1')).toBeDefined());
+    expect(pages.has('wm-g0') && pages.get('wm-g0')!.alive).toBeFalsy();
+    a.setFrameGroupIndex('grp', 0);
+    await vi.waitFor(() => expect(pages.get('wm-g0')?.alive).toBe(true));
+    expect(seen).toEqual([1, 0]);
+    expect(a.frameGroupIndex('grp')).toBe(0);
+  });
+});
