@@ -103,7 +103,7 @@ export default function monitor(api: Api): void {
     if (!s) {
       // Spread the starting states so that every picture shows on the demo floor.
       const base = STATES[[0, 0, 1, 0, 4, 3, 0, 2, 5, 0, 1, 6][index % 12]!]!;
-      s = { ...base, since: Date.now() - (index * 7919) % 86_400_000 };
+      s = { ...base, since: Date.now() - ((index * 7919) % 86_400_000) };
       all.set(id, s);
     }
     return s;
@@ -292,7 +292,9 @@ export default function monitor(api: Api): void {
   const kindOf = (v: unknown): Kind => (v === 'embr' ? 'embr' : 'knit');
   const matching = (b: Record<string, unknown>) =>
     [...channels].filter(
-      (ch) => (b.kind === undefined || ch.kind === kindOf(b.kind)) && (b.areaid === undefined || ch.areaId === text(b.areaid)),
+      (ch) =>
+        (b.kind === undefined || ch.kind === kindOf(b.kind)) &&
+        (b.areaid === undefined || ch.areaId === text(b.areaid)),
     );
 
   /** Sets the simulator: `auto` (changes on a timer), `initial` (states on connect), `tickMs`. */
@@ -320,6 +322,20 @@ export default function monitor(api: Api): void {
     }
     for (const ch of list) send(ch, message);
     return { sent: list.length };
+  });
+
+  /** Sets machine states directly: `all` for every machine of the kind, `states` by registration id. */
+  api.control('monitor-states', (b) => {
+    const kind = kindOf(b.kind);
+    const fid = text(b.fid || 'F1001');
+    const set = (id: string, g: unknown) => {
+      const st = STATES.find((x) => x.generalstate === Number(g));
+      if (st) states(kind).set(id, { ...st, since: Date.now() });
+    };
+    if (b.all !== undefined) for (const m of machinesOf(kind, fid)) set(m.reqpt14, b.all);
+    const byId = (b.states ?? {}) as Record<string, unknown>;
+    for (const [id, g] of Object.entries(byId)) set(id, g);
+    return { ok: true };
   });
 
   /** Open channels, and how many connections were made since the reset. */

@@ -151,12 +151,24 @@ describe('flat-knitting panel', () => {
   });
   it('with a work order: progress, total, remaining lines and two rings', () => {
     const p = knitPanel(
-      { ...base, orderid: 'WO：1', schedule: 0.29, orderplannum: '100', macleftqty: 5, macleftsecond: 3600, generalstate: '3' },
+      {
+        ...base,
+        orderid: 'WO：1',
+        schedule: 0.29,
+        orderplannum: '100',
+        macleftqty: 5,
+        macleftsecond: 3600,
+        generalstate: '3',
+      },
       'en',
     );
     expect(p.orderText).toBe('Order：WO：1');
     expect(p.orderId).toBe('WO：1');
-    expect(p.legend.map((l) => l.text)).toEqual(['Schedule：29%', '24-hour utilization：50%', 'Total order：100']);
+    expect(p.legend.map((l) => l.text)).toEqual([
+      'Schedule：29%',
+      '24-hour utilization：50%',
+      'Total order：100',
+    ]);
     expect(p.remaining).toEqual(['Remaining scheduling ：5', 'The remaining time ：1 h ']);
     expect(p.rings.map((r) => [r.r, r.color, r.fraction])).toEqual([
       [40, '#41E9B7', 0.29],
@@ -199,7 +211,18 @@ describe('embroidery lines', () => {
   });
   it('with a work order, scheduled; English labels, Chinese lines 5, 7–9', () => {
     const l = lines(
-      { orderid: 'W1', pattern: 'P', patternunit: 'm', isscheduled: 'Y', orderplannum: 10, schedule: 1, schedulenum: 4, scheduletime: 59, macstateid: 'E7', macstatename: '断线' },
+      {
+        orderid: 'W1',
+        pattern: 'P',
+        patternunit: 'm',
+        isscheduled: 'Y',
+        orderplannum: 10,
+        schedule: 1,
+        schedulenum: 4,
+        scheduletime: 59,
+        macstateid: 'E7',
+        macstatename: '断线',
+      },
       'en',
     );
     expect(l[2]).toBe('Pattern：P(m)');

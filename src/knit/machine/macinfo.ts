@@ -1,6 +1,6 @@
-import { tranf } from '../../script/tranf';
-import { timeStamp, timeStampEn } from '../../script/timeStamp';
 import type { Lang } from '../../platform/windows';
+import { timeStamp, timeStampEn } from '../../script/timeStamp';
+import { tranf } from '../../script/tranf';
 
 /** One machine's current information as the server sends it (texts or numbers). */
 export type MachineDetail = Record<string, unknown>;
@@ -68,7 +68,15 @@ export function readMoment(value: unknown): Date | undefined {
     const [, y, mo, d, h, mi, sec, frac, zone] = dt;
     const parts = [Number(y), Number(mo), Number(d), Number(h), Number(mi), Number(sec ?? 0)] as const;
     const ms = frac ? Number(`0.${frac}`) * 1000 : 0;
-    if (parts[1] < 1 || parts[1] > 12 || parts[2] < 1 || parts[2] > 31 || parts[3] > 23 || parts[4] > 59 || parts[5] > 59)
+    if (
+      parts[1] < 1 ||
+      parts[1] > 12 ||
+      parts[2] < 1 ||
+      parts[2] > 31 ||
+      parts[3] > 23 ||
+      parts[4] > 59 ||
+      parts[5] > 59
+    )
       return undefined;
     if (zone) {
       const z = zone.toUpperCase() === 'Z' ? 'Z' : `${zone.slice(0, 3)}:${zone.slice(-2)}`;
@@ -242,8 +250,24 @@ export function ringArc(f: number): { start: number; end: number; full: boolean 
 }
 
 const EMBR_LABELS = {
-  en: { order: 'Order：', style: 'Style：', pattern: 'Pattern：', piece: '(Piece)', total: 'Total order/schedule： ', patternShort: 'Pattern：', responsible: 'Current responsible person：' },
-  zh: { order: '工单：', style: '款式：', pattern: '花型：', piece: '(片)', total: '工单总量/进度： ', patternShort: '花型：', responsible: '当前责任人：' },
+  en: {
+    order: 'Order：',
+    style: 'Style：',
+    pattern: 'Pattern：',
+    piece: '(Piece)',
+    total: 'Total order/schedule： ',
+    patternShort: 'Pattern：',
+    responsible: 'Current responsible person：',
+  },
+  zh: {
+    order: '工单：',
+    style: '款式：',
+    pattern: '花型：',
+    piece: '(片)',
+    total: '工单总量/进度： ',
+    patternShort: '花型：',
+    responsible: '当前责任人：',
+  },
 } as const;
 
 /** The embroidery panel's nine lines, numbered 1 to 9 (shown in the order 1–7, 9, 8). */

@@ -2,7 +2,8 @@ import { parseJsonData } from '../../api/client';
 import type { Kind } from './kind';
 
 /** The state pictures of a monitor tile, and the picture of the selected tile. */
-export type StatePicture = 'machine-dullgray' | 'machine-gray' | 'machine-blue' | 'machine-yellow' | 'machine-red';
+export type StatePicture =
+  'machine-dullgray' | 'machine-gray' | 'machine-blue' | 'machine-yellow' | 'machine-red';
 export const SELECTED_PICTURE = 'machine-green';
 
 const NUMBER_TEXT = /^\s*[-+]?(\d+(\.\d*)?|\.\d+)\s*$/;
