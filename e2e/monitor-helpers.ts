@@ -64,7 +64,7 @@ export async function push(server: StandIn, kind: Kind, macinfo: unknown[]): Pro
 }
 
 /** Picks an area of the pop-up by its name. */
-export async function pickArea(page: Page, mon: Locator, name: string): Promise<void> {
+export async function pickArea(mon: Locator, name: string): Promise<void> {
   await mon.locator('[data-test="area-selector"]').click();
   await mon.getByRole('menuitem', { name, exact: true }).click();
 }

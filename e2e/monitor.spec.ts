@@ -130,7 +130,7 @@ test.describe('live monitor', () => {
     await expect(alertBox(page)).toContainText('Error getting monitoring data! Reopen the interface');
     await dismissAlert(page, 'OK');
     await expect(mon.locator('[data-test="not-live"]')).toBeVisible();
-    await pickArea(page, mon, 'Area A');
+    await pickArea(mon, 'Area A');
     await expectChannels(server, [{ kind: 'knit', areaid: a! }]);
     await expect(mon.locator('[data-test="not-live"]')).toHaveCount(0);
     await push(server, 'knit', [{ machineregid: 'a1', generalstate: 1 }]);
@@ -330,7 +330,7 @@ test.describe('embroidery monitor', () => {
     let calls = await server.calls('Embr/GetMonitorData');
     expect(calls.map((c) => c.params.regionid)).toEqual([a]);
     // Another area's channel fails too: still one poll each 5000 ms, now for that area.
-    await pickArea(page, mon, 'Area B');
+    await pickArea(mon, 'Area B');
     await settled(page);
     await page.clock.fastForward(1000);
     await expect.poll(async () => (await channels(server)).opened).toBe(2);
