@@ -6,7 +6,8 @@ describe('progress rings', () => {
   afterEach(() => surfaces.reset());
 
   it('clears, then draws each track and its exact value arc from 12 o’clock with round ends', () => {
-    const fake = surfaces.use(new FakeSurfaceService());
+    const fake = new FakeSurfaceService();
+    surfaces.use(fake);
     drawRings(document.createElement('canvas'), [
       { r: 40, color: '#41E9B7', fraction: 0.29 },
       { r: 26, color: '#007aff', fraction: 0 },
