@@ -9,4 +9,5 @@ export default {
   embr_machine_edit_area_w: () => import('../../knit/machine/area_dialog'),
   embr_machine_addDtl_w: () => import('../../knit/machine/machine_dialog'),
   embr_machine_change_w: () => import('../../knit/machine/machine_dialog'),
+  embr_machine_monitor_w: () => import('../../knit/machine/machine_monitor_w'),
 } satisfies Record<string, PageLoader>;

@@ -8,4 +8,9 @@ export default {
   machine_edit_area_w: () => import('./area_dialog'),
   machine_addDtl_w: () => import('./machine_dialog'),
   machine_change_w: () => import('./machine_dialog'),
+  machine_monitor_w: () => import('./machine_monitor_w'),
+  machine_w: () => import('./machine_w'),
+  machine_online_f: () => import('./machine_state_f'),
+  machine_offline_f: () => import('./machine_state_f'),
+  machine_err_f: () => import('./machine_state_f'),
 } satisfies Record<string, PageLoader>;

@@ -143,7 +143,24 @@ export class FloorPlan {
   }
 
   get floorHeight(): number {
-    return this.view().height - PLAN_HEADER;
+    return this.floorOverride ?? this.view().height - PLAN_HEADER;
+  }
+
+  /** A floor height set by the window (the monitor's hidden header); undefined = below the header. */
+  private floorOverride?: number;
+
+  /**
+   * Gives the floor a height of its own (undefined: back below the header) and draws every tile
+   * with its top and height scaled by `scale` from where it was drawn; left and width stay.
+   */
+  resizeFloor(height: number | undefined, scale: number): void {
+    this.floorOverride = height;
+    for (const tile of this.tiles.values()) {
+      const r = tile.rect;
+      const h = r.height * scale;
+      tile.el.style.cssText = `width:${r.width}px;height:${h}px;line-height:${h}px;transform:translate(${r.left}px,${r.top * scale}px)`;
+    }
+    this.render();
   }
 
   /** Draws the header, the floor and the window's extra parts (tiles are kept). */

@@ -1,0 +1,70 @@
+import type { Locator, Page } from '@playwright/test';
+import { expect, type StandIn, win } from './fixtures';
+import { type Kind, type Lang, openModule, setFloor, settled } from './machine-helpers';
+
+export const MONITOR = { knit: 'machine_monitor_w', embr: 'embr_machine_monitor_w' } as const;
+const MENU_ID = { knit: '5', embr: '21' } as const;
+
+/** Machines of a test floor: numbered 1…n, registration ids `${prefix}1`…, laid out in a row. */
+export function row(prefix: string, n: number, extra: Record<string, unknown> = {}) {
+  return Array.from({ length: n }, (_, i) => ({
+    reqpt03: String(i + 1),
+    reqpt04: `${prefix}ID${i + 1}`,
+    reqpt05: 0.02 + i * 0.06,
+    reqpt06: 0.2,
+    reqpt07: 0.1,
+    reqpt08: 0.04,
+    reqpt14: `${prefix}${i + 1}`,
+    ...extra,
+  }));
+}
+
+/** Two areas: A with machines a1…a8, B with b1…b3. */
+export async function twoAreas(server: StandIn, kind: Kind): Promise<string[]> {
+  return setFloor(server, kind, [
+    { region03: 'Area A', machines: row('a', 8) },
+    { region03: 'Area B', machines: row('b', 3) },
+  ]);
+}
+
+/** Opens the monitor of a kind from the module menu; waits for the tiles. */
+export async function openMonitor(page: Page, kind: Kind, lang: Lang = 'zh'): Promise<Locator> {
+  const main = await openModule(page, kind, lang);
+  await main.locator(`[data-test="menu-cell"][data-id="${MENU_ID[kind]}"]`).click();
+  const mon = win(page, MONITOR[kind]);
+  await expect(mon.locator('.fp-floor')).toBeVisible();
+  await settled(page);
+  return mon;
+}
+
+export function tile(mon: Locator, id: string): Locator {
+  return mon.locator(`.fp-tile[data-id="${id}"]`);
+}
+
+export interface Channels {
+  opened: number;
+  open: Array<{ kind: Kind; areaid: string }>;
+}
+
+export async function channels(server: StandIn): Promise<Channels> {
+  return (await server.control('monitor-channels')) as Channels;
+}
+
+/** Waits until the server holds exactly these channels open. */
+export async function expectChannels(
+  server: StandIn,
+  open: Array<{ kind: Kind; areaid: string }>,
+): Promise<void> {
+  await expect.poll(async () => (await channels(server)).open).toEqual(open);
+}
+
+export async function push(server: StandIn, kind: Kind, macinfo: unknown[]): Promise<void> {
+  const r = (await server.control('monitor-push', { kind, macinfo })) as { sent: number };
+  expect(r.sent).toBeGreaterThan(0);
+}
+
+/** Picks an area of the pop-up by its name. */
+export async function pickArea(mon: Locator, name: string): Promise<void> {
+  await mon.locator('[data-test="area-selector"]').click();
+  await mon.getByRole('menuitem', { name, exact: true }).click();
+}

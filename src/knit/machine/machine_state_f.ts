@@ -1,0 +1,112 @@
+import { html } from 'lit-html';
+import { parseRows, request } from '../../api/client';
+import { prefs } from '../../platform/prefs';
+import type { Page } from '../../platform/windows';
+import { type LoadKind, PagedList } from '../../shared/pagedList';
+import { say } from './call';
+import { LISTS } from './monitor_texts';
+import './lists.css';
+
+/** A machine status row of the state lists. */
+export interface StatusRow {
+  reqpt03: string;
+  reqpt14: string;
+  mstate03: string;
+  region03: string;
+  monitorset03: string;
+  monitor02: string;
+  macstate: string;
+}
+
+const text = (v: unknown): string => (v === null || v === undefined ? '' : String(v));
+
+function toRow(r: Record<string, unknown>): StatusRow {
+  return {
+    reqpt03: text(r.reqpt03),
+    reqpt14: text(r.reqpt14),
+    mstate03: text(r.mstate03),
+    region03: text(r.region03),
+    monitorset03: text(r.monitorset03),
+    monitor02: text(r.monitor02),
+    macstate: text(r.macstate),
+  };
+}
+
+/** Row class of the online list by `macstate`: "1" normal, "2" standby, anything else alarm. */
+export function rowClass(macstate: string): string {
+  return macstate === '1' ? '' : macstate === '2' ? 'free' : 'error';
+}
+
+const LIST_OF: Record<
+  string,
+  { state: string; rows: number; paged: boolean; online: boolean; offline: boolean }
+> = {
+  machine_online_f: { state: '0', rows: 15, paged: true, online: true, offline: false },
+  machine_offline_f: { state: '2', rows: 15, paged: true, online: false, offline: true },
+  machine_err_f: { state: '1', rows: 10000, paged: false, online: false, offline: false },
+};
+
+/** `machine_online_f`, `machine_offline_f`, `machine_err_f`: one state list of the flat-knitting machines. */
+export default function stateListFrame(page: Page): void {
+  const t = LISTS[page.lang];
+  const cfg = LIST_OF[page.name] ?? LIST_OF.machine_err_f!;
+  let filter = prefs().get('region02');
+
+  page.render(html`<div class="vm-scroll ms-scroll" data-test="state-list"></div>`);
+  const host = page.$('.ms-scroll')!;
+
+  async function load(pageNo: number, _kind: LoadKind): Promise<StatusRow[] | undefined> {
+    const params = {
+      regionid: filter,
+      state: cfg.state,
+      page: cfg.paged ? pageNo : 1,
+      rows: cfg.rows,
+      total: '1000',
+    };
+    const r = await request(
+      page,
+      'knit/GetMacState',
+      { params },
+      {
+        progress: t.progress,
+        noReply: 'toast',
+        noReplyText: t.noReply,
+        refused: 'silent',
+        parse: (d) => (d === '[]' ? { rows: [], total: 0 } : parseRows<Record<string, unknown>>(d)),
+      },
+    );
+    if (!r.ok) {
+      if (r.failure === 'refused') void say(page, r.reply?.tips ?? '');
+      return undefined;
+    }
+    return r.data.rows.filter((x) => x && typeof x === 'object').map(toRow);
+  }
+
+  function createItem_01(row: StatusRow) {
+    const first = cfg.offline ? `${row.reqpt03}${t.offline}` : `${row.reqpt03} (${row.mstate03})`;
+    const cls = cfg.online ? rowClass(row.macstate) : '';
+    return html`<div class="ms-row ${cls}" data-test="state-row" data-id=${row.reqpt14}>
+      <img src="/image/me_tip_setting.svg" alt="" width="60" height="60" />
+      <div class="ms-text">
+        <div class="ms-line ms-first">${first}</div>
+        <div class="ms-line">${row.region03} ${row.monitorset03} ${row.monitor02}</div>
+      </div>
+    </div>`;
+  }
+
+  const list = new PagedList<StatusRow>({
+    page,
+    host,
+    load,
+    row: createItem_01,
+    onBottom: cfg.paged ? undefined : false,
+  });
+
+  page.on('regionChange', (extra) => {
+    filter = text(extra.region02);
+    void list.loadFirst();
+  });
+
+  if (cfg.paged) void list.loadNext();
+  else void list.loadFirst();
+}

@@ -1,0 +1,245 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import {
+  check,
+  embrLines,
+  format,
+  formatTime,
+  knitPanel,
+  machineState,
+  percentText,
+  ringArc,
+  timeSpanConvert,
+} from './macinfo';
+
+describe('timeSpanConvert', () => {
+  it.each([
+    [undefined, ''],
+    [null, ''],
+    ['', ''],
+    [0, ''],
+    ['0', ''],
+    ['abc', ''],
+    [-5, ''],
+    [1, '1 秒 '],
+    [59, '59 秒 '],
+    ['59', '59 秒 '],
+    [59.9, '59 秒 '],
+    [60, '1 分钟 '],
+    [61, '1 分钟 1 秒 '],
+    [3599, '59 分钟 59 秒 '],
+    [3600, '1 小时 '],
+    [3605, '1 小时 0 分钟 5 秒 '],
+    [3660, '1 小时 1 分钟 '],
+    [7200, '2 小时 '],
+    [86399, '23 小时 59 分钟 59 秒 '],
+    [86400, '1 天 '],
+    [25 * 3600, '1 天 1 小时 '],
+    [86400 + 65, '1 天 0 小时 1 分钟 5 秒 '],
+    [86400 + 60, '1 天 0 小时 1 分钟 '],
+    [3 * 86400 + 2 * 3600 + 5, '3 天 2 小时 0 分钟 5 秒 '],
+  ])('%j → %j', (v, want) => {
+    expect(timeSpanConvert(v)).toBe(want);
+  });
+});
+
+describe('formatTime', () => {
+  const tz = process.env.TZ;
+  beforeEach(() => {
+    process.env.TZ = 'Asia/Shanghai';
+  });
+  afterEach(() => {
+    process.env.TZ = tz;
+  });
+  // 2024-03-05 14:07:09 in Shanghai (UTC+8) is 06:07:09 UTC.
+  const ms = Date.UTC(2024, 2, 5, 6, 7, 9);
+  it.each([
+    [undefined, ''],
+    [null, ''],
+    ['', ''],
+    ['2024-03-05 14:07:09', '2024-03-05 14:07:09'],
+    ['2024-3-5 4:07:09', '2024-03-05 04:07:09'],
+    ['2024/03/05 23:59:59', '2024-03-05 23:59:59'],
+    ['2024-03-05T14:07:09', '2024-03-05 14:07:09'],
+    ['2024-03-05T06:07:09Z', '2024-03-05 14:07:09'],
+    ['2024-03-05T06:07:09.500+00:00', '2024-03-05 14:07:09'],
+    ['2024-03-05T14:07:09+0800', '2024-03-05 14:07:09'],
+    [ms, '2024-03-05 14:07:09'],
+    [String(ms), '2024-03-05 14:07:09'],
+    [`/Date(${ms})/`, '2024-03-05 14:07:09'],
+    [`/Date(${ms}+0800)/`, '2024-03-05 14:07:09'],
+    [0, '1970-01-01 08:00:00'],
+    ['-1000', '1970-01-01 07:59:59'],
+    // Forms not recognised give nothing rather than a wrong moment.
+    ['abc', ''],
+    ['state 12', ''],
+    ['2024-03-05', ''],
+    ['2024-13-05 10:00:00', ''],
+    ['2024-04-31 10:00:00', ''],
+    ['2024-03-05 25:00:00', ''],
+    [Number.NaN, ''],
+  ])('%j → %j', (v, want) => {
+    expect(formatTime(v)).toBe(want);
+  });
+
+  it('writes the 24-hour clock and pads each part', () => {
+    expect(format(new Date(2024, 0, 2, 13, 4, 5), 'yyyy-MM-dd hh:mm:ss')).toBe('2024-01-02 13:04:05');
+    expect(format(new Date(2024, 0, 2, 13, 4, 5), 'yyyy-MM-dd')).toBe('');
+    expect([check(5), check('12'), check(''), check('7')]).toEqual(['05', '12', '', '07']);
+  });
+});
+
+describe('machine state code', () => {
+  it.each([
+    ['10003', 'running', '编织开始时间：'],
+    [10003, 'running', '编织开始时间：'],
+    ['10004', 'offline', '离线开始时间：'],
+    ['99999', 'standby', '待机开始时间：'],
+    ['41', 'shutdown', '关机开始时间：'],
+    ['40', 'alarm', '最近警报时间：'],
+    ['', 'alarm', '最近警报时间：'],
+    [undefined, 'alarm', '最近警报时间：'],
+    [null, 'alarm', '最近警报时间：'],
+  ])('%j is %s', (v, state, label) => {
+    expect(machineState(v)).toEqual({ state, label });
+  });
+});
+
+describe('percentages and rings', () => {
+  it.each([
+    [0.5, '50'],
+    [0.29, '29'],
+    [0.12345, '12.35'],
+    [1.2, '120'],
+    [0, '0'],
+    ['', '0'],
+    [undefined, '0'],
+    ['0.3', '30'],
+    ['x', '0'],
+  ])('%j shows %s', (v, want) => {
+    expect(percentText(v)).toBe(want);
+  });
+  it('draws the exact arc from 12 o’clock, a full ring from 1 on', () => {
+    const a = ringArc(0.29);
+    expect(((a.end - a.start) * 180) / Math.PI).toBeCloseTo(104.4, 10);
+    expect(ringArc(0).end).toBe(ringArc(0).start);
+    expect(ringArc(1.2).full).toBe(true);
+  });
+});
+
+describe('flat-knitting panel', () => {
+  const base = {
+    stylename: 'S1',
+    pattern: 'P1',
+    patternunit: '件',
+    utilization: 0.5,
+    yarncolorname: '红',
+    workname: '李',
+    statebegintime: '',
+    macstatename: '待机',
+    generalstate: 2,
+  };
+  it('without a work order: utilisation and yield, one blue ring, no remaining lines', () => {
+    const p = knitPanel({ ...base, patternnum: 12 }, 'zh');
+    expect(p.withOrder).toBe(false);
+    expect(p.orderText).toBe('');
+    expect(p.legend.map((l) => l.text)).toEqual(['', '24小时利用率：50%', '花型产量：12']);
+    expect(p.remaining).toEqual(['', '']);
+    expect(p.rings).toEqual([{ r: 40, color: '#007aff', fraction: 0.5 }]);
+    expect(p.styleValue).toBe('S1/P1(件)');
+    expect(p.stateRed).toBe(false);
+    expect(p.startTime).toBe('');
+  });
+  it('with a work order: progress, total, remaining lines and two rings', () => {
+    const p = knitPanel(
+      {
+        ...base,
+        orderid: 'WO：1',
+        schedule: 0.29,
+        orderplannum: '100',
+        macleftqty: 5,
+        macleftsecond: 3600,
+        generalstate: '3',
+      },
+      'en',
+    );
+    expect(p.orderText).toBe('Order：WO：1');
+    expect(p.orderId).toBe('WO：1');
+    expect(p.legend.map((l) => l.text)).toEqual([
+      'Schedule：29%',
+      '24-hour utilization：50%',
+      'Total order：100',
+    ]);
+    expect(p.remaining).toEqual(['Remaining scheduling ：5', 'The remaining time ：1 h ']);
+    expect(p.rings.map((r) => [r.r, r.color, r.fraction])).toEqual([
+      [40, '#41E9B7', 0.29],
+      [26, '#007aff', 0.5],
+    ]);
+    expect(p.stateRed).toBe(true);
+  });
+});
+
+describe('embroidery lines', () => {
+  const lines = (d: Record<string, unknown>, lang: 'en' | 'zh' = 'zh') => embrLines(d, lang);
+  it('with a work order, not scheduled', () => {
+    const l = lines({
+      orderid: 'W1',
+      stylename: 'S',
+      pattern: 'P',
+      isscheduled: 'N',
+      orderplannum: 100,
+      schedule: 0.5,
+      patternfinishnum: 3,
+      patternplannum: '',
+      scheduletime: 3600,
+      maccnt: 2,
+      macstateid: '41',
+      macstatename: '关机',
+      macmemo: 'm',
+      workname: 'w',
+    });
+    expect(l).toEqual([
+      '工单：W1',
+      '款式：S',
+      '花型：P(片)',
+      '工单总量/进度： 100/50%  花型：3/0',
+      '工单剩余时间：1 小时  (2台)',
+      '当前责任人：w',
+      '关机开始时间：',
+      '',
+      '备注：m',
+    ]);
+  });
+  it('with a work order, scheduled; English labels, Chinese lines 5, 7–9', () => {
+    const l = lines(
+      {
+        orderid: 'W1',
+        pattern: 'P',
+        patternunit: 'm',
+        isscheduled: 'Y',
+        orderplannum: 10,
+        schedule: 1,
+        schedulenum: 4,
+        scheduletime: 59,
+        macstateid: 'E7',
+        macstatename: '断线',
+      },
+      'en',
+    );
+    expect(l[2]).toBe('Pattern：P(m)');
+    expect(l[3]).toBe('Total order/schedule： 10/100%');
+    expect(l[4]).toBe('横机剩余排产：4/(59 秒 )');
+    expect(l[6]).toBe('最近警报时间：');
+    expect(l[7]).toBe('警告：断线');
+  });
+  it.each([
+    ['N', '工单总量/进度：       花型：7/0', '工单剩余时间：'],
+    ['n', '工单总量/进度： ', '横机剩余排产：'],
+    ['Y', '工单总量/进度： ', '横机剩余排产：'],
+  ])('without a work order, isscheduled %s: no progress shown', (s, l4, l5) => {
+    const l = lines({ isscheduled: s, patternfinishnum: 7, macstateid: '10003' });
+    expect(l[3]).toBe(l4);
+    expect(l[4]).toBe(l5);
+    expect(l[2]).toBe('花型：');
+    expect(l[7]).toBe('');
+  });
+});
