@@ -51,7 +51,7 @@ test.describe('machine state lists', () => {
     await expect(list.locator('.ml-tab-on')).toHaveText('异常');
     await expect(list.locator('.ml-area-name')).toHaveText('区域');
     await expect(rows(list, 'machine_err_f')).toHaveCount(2);
-    await expect(rows(list, 'machine_err_f').first()).toContainText('5 (断纱报警)');
+    await expect(rows(list, 'machine_err_f').first()).toContainText('5 (天线台断纱)');
     let calls = await server.calls('knit/GetMacState');
     expect(calls[0]!.params).toEqual({ regionid: '', state: '1', page: 1, rows: 10000, total: '1000' });
     // Only the abnormal list has started.

@@ -28,13 +28,13 @@ interface Channel {
 
 /** The states a simulated machine moves between, with the codes a real controller reports. */
 const STATES: Array<Omit<SimState, 'since'>> = [
-  { generalstate: 1, macstateid: '10003', macstatename: '编织中' },
-  { generalstate: 2, macstateid: '99999', macstatename: '待机' },
+  { generalstate: 1, macstateid: '10003', macstatename: '横机启动' },
+  { generalstate: 2, macstateid: '99999', macstatename: '空闲' },
   { generalstate: 0, macstateid: '41', macstatename: '关机' },
-  { generalstate: -1, macstateid: '10004', macstatename: '离线' },
-  { generalstate: 3, macstateid: 'E21', macstatename: '断纱报警' },
-  { generalstate: 3, macstateid: 'E05', macstatename: '撞针报警' },
-  { generalstate: 3, macstateid: 'E12', macstatename: '探针报警' },
+  { generalstate: -1, macstateid: '10004', macstatename: '无连接' },
+  { generalstate: 3, macstateid: 'E21', macstatename: '天线台断纱' },
+  { generalstate: 3, macstateid: 'E05', macstatename: '急停按钮' },
+  { generalstate: 3, macstateid: 'E12', macstatename: '防护罩打开' },
 ];
 /** How often each state is chosen when a machine changes: mostly knitting. */
 const WEIGHTS = [55, 15, 5, 8, 7, 5, 5];

@@ -345,8 +345,8 @@ export class FloorPlan {
     el.style.cssText = `width:${rect.width}px;height:${rect.height}px;line-height:${rect.height}px;transform:translate(${rect.left}px,${rect.top}px)`;
     const tile: Tile = { id: m.reqpt14, el, machine: m, rect, look };
     this.byEl.set(el, tile);
-    // A later tile with the same id takes the place of the earlier one in the index.
-    this.tiles.set(m.reqpt14, tile);
+    // Where two tiles share an id, state changes go to the first one drawn.
+    if (!this.tiles.has(m.reqpt14)) this.tiles.set(m.reqpt14, tile);
     return tile;
   }
 
