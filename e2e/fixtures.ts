@@ -79,10 +79,14 @@ export const test = base.extend<{ server: StandIn }, { standIn: StandIn }>({
     },
     { scope: 'worker' },
   ],
-  server: async ({ standIn }, use) => {
-    await standIn.reset();
-    await use(standIn);
-  },
+  // Every test starts from fresh demo data, whether or not it asks for the server.
+  server: [
+    async ({ standIn }, use) => {
+      await standIn.reset();
+      await use(standIn);
+    },
+    { auto: true },
+  ],
   baseURL: async ({ standIn }, use) => {
     await use(standIn.base);
   },
