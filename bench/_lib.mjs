@@ -17,7 +17,7 @@ export function buildUnlessAsked() {
   if (!process.argv.includes('--no-build')) spawnSync('npx', ['vite', 'build'], { stdio: 'inherit' });
 }
 
-/** Starts the stand-in server in test mode on a free port; resolves with its base address. */
+/** Starts the stand-in server in test mode on a free port: its base address, `post` to its controls, `stop`. */
 export function startServer() {
   const proc = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts', '--test', '--port', '0'], {
     stdio: ['ignore', 'pipe', 'inherit'],
@@ -27,7 +27,18 @@ export function startServer() {
     proc.stdout.on('data', (c) => {
       out += c;
       const m = /VELMORA_LISTENING (\S+)/.exec(out);
-      if (m) resolve({ base: m[1], stop: () => proc.kill() });
+      if (m) {
+        const base = m[1];
+        const post = async (path, body = {}) => {
+          const res = await fetch(base + path, {
+            method: 'POST',
+            headers: { 'content-type': 'application/json' },
+            body: JSON.stringify(body),
+          });
+          return res.json();
+        };
+        resolve({ base, post, stop: () => proc.kill() });
+      }
     });
     proc.on('exit', (code) => reject(new Error(`server exited ${code}`)));
   });
@@ -41,3 +52,23 @@ export const launchArgs = [
   '--disable-component-update',
   '--disable-sync',
 ];
+
+const MANAGER = { phone: '13800000001', password: 'demo1234' };
+
+/**
+ * Fresh demo data with one flat-knitting area of `machines` machines, a phone-sized page with
+ * `instrument` run before the app, the demo manager signed in and the machine module open.
+ */
+export async function openKnitModule(browser, server, machines, instrument) {
+  await server.post('/__test/reset');
+  await server.post('/__test/floor', { kind: 'knit', areas: [{ region03: 'Bench', seed: machines }] });
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, baseURL: server.base });
+  const page = await context.newPage();
+  await page.addInitScript(instrument);
+  await page.goto('/');
+  await page.locator('[data-win="login_w"] input[name="phone"]').fill(MANAGER.phone);
+  await page.locator('[data-win="login_w"] input[name="password"]').fill(MANAGER.password);
+  await page.locator('[data-win="login_w"] button[type="submit"]').click();
+  await page.locator('[data-win="main_w"]').getByRole('button', { name: '横机管理', exact: true }).click();
+  return { context, page };
+}

@@ -3,51 +3,12 @@
 // and prints the time from the machine list reply to the drawn tiles, the DOM nodes per tile
 // and the main-thread cost of one drag move. Needs the built app (`npx vite build`).
 // Usage: node bench/floorplan.mjs [counts…]
-import { execFileSync, spawn } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { chromium } from '@playwright/test';
+import { chromiumPath, launchArgs, openKnitModule, startServer } from './_lib.mjs';
 
 const COUNTS = process.argv.slice(2).map(Number).filter(Boolean);
 const counts = COUNTS.length ? COUNTS : [100, 500, 2000];
-const MANAGER = { phone: '13800000001', password: 'demo1234' };
-
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH && existsSync(process.env.CHROMIUM_PATH)) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim();
-      if (found) return found;
-    } catch {
-      // not on PATH under this name
-    }
-  }
-  throw new Error('Chromium not found: install Debian chromium or set CHROMIUM_PATH');
-}
-
-async function startServer() {
-  const proc = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts', '--test', '--port', '0'], {
-    stdio: ['ignore', 'pipe', 'inherit'],
-  });
-  const base = await new Promise((resolve, reject) => {
-    let out = '';
-    proc.stdout.on('data', (chunk) => {
-      out += chunk.toString();
-      const m = /VELMORA_LISTENING (\S+)/.exec(out);
-      if (m) resolve(m[1]);
-    });
-    proc.on('exit', (code) => reject(new Error(`stand-in server exited (${code})`)));
-  });
-  const post = async (path, body = {}) => {
-    const res = await fetch(base + path, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify(body),
-    });
-    return res.json();
-  };
-  return { base, post, stop: () => proc.kill() };
-}
-
 // Runs in the page before the app: notes when the machine list reply was read and when its tiles
 // were in the document and painted. Nothing of it is part of the app.
 function instrument() {
@@ -76,26 +37,11 @@ function instrument() {
 async function run() {
   if (!existsSync('dist/index.html')) throw new Error('build the app first: npx vite build');
   const server = await startServer();
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu'] });
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: launchArgs });
   console.log('machines | reply→tiles in DOM | reply→first frame | nodes/tile | drag move (avg / max)');
   try {
     for (const n of counts) {
-      await server.post('/__test/reset');
-      await server.post('/__test/floor', { kind: 'knit', areas: [{ region03: 'Bench', seed: n }] });
-      const context = await browser.newContext({
-        viewport: { width: 390, height: 844 },
-        baseURL: server.base,
-      });
-      const page = await context.newPage();
-      await page.addInitScript(instrument);
-      await page.goto('/');
-      await page.locator('[data-win="login_w"] input[name="phone"]').fill(MANAGER.phone);
-      await page.locator('[data-win="login_w"] input[name="password"]').fill(MANAGER.password);
-      await page.locator('[data-win="login_w"] button[type="submit"]').click();
-      await page
-        .locator('[data-win="main_w"]')
-        .getByRole('button', { name: '横机管理', exact: true })
-        .click();
+      const { context, page } = await openKnitModule(browser, server, n, instrument);
       await page.evaluate((want) => {
         globalThis.__floorBench.want = want;
       }, n);

@@ -4,13 +4,12 @@
 // main-thread time per message (reading it, and applying it to the tiles at the next frame),
 // the tile writes per frame and the frames dropped. Usage: node bench/monitor.mjs [counts…]
 import { chromium } from '@playwright/test';
-import { buildUnlessAsked, chromiumPath, launchArgs, startServer } from './_lib.mjs';
+import { buildUnlessAsked, chromiumPath, launchArgs, openKnitModule, startServer } from './_lib.mjs';
 
 const counts = process.argv.slice(2).map(Number).filter(Boolean);
 const COUNTS = counts.length ? counts : [500, 2000];
 const RATE = 10;
 const SECONDS = 5;
-const MANAGER = { phone: '13800000001', password: 'demo1234' };
 
 // Runs in the page before the app: times every channel message handler and every animation
 // frame callback, and watches the frame gaps. Nothing of it is part of the app.
@@ -83,36 +82,14 @@ function instrument() {
 async function run() {
   buildUnlessAsked();
   const server = await startServer();
-  const post = async (path, body = {}) => {
-    const res = await fetch(server.base + path, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify(body),
-    });
-    return res.json();
-  };
+  const { post } = server;
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: launchArgs });
   console.log(
     `machines | messages | per message: read (avg / max) | apply at frame (avg) | total (avg) | frames with tile writes | frames | dropped`,
   );
   try {
     for (const n of COUNTS) {
-      await post('/__test/reset');
-      await post('/__test/floor', { kind: 'knit', areas: [{ region03: 'Bench', seed: n }] });
-      const context = await browser.newContext({
-        viewport: { width: 390, height: 844 },
-        baseURL: server.base,
-      });
-      const page = await context.newPage();
-      await page.addInitScript(instrument);
-      await page.goto('/');
-      await page.locator('[data-win="login_w"] input[name="phone"]').fill(MANAGER.phone);
-      await page.locator('[data-win="login_w"] input[name="password"]').fill(MANAGER.password);
-      await page.locator('[data-win="login_w"] button[type="submit"]').click();
-      await page
-        .locator('[data-win="main_w"]')
-        .getByRole('button', { name: '横机管理', exact: true })
-        .click();
+      const { context, page } = await openKnitModule(browser, server, n, instrument);
       await page.locator('[data-win="machine_main_w"] [data-test="menu-cell"][data-id="5"]').click();
       await page.locator('[data-win="machine_monitor_w"] .fp-tile').first().waitFor();
       await page.locator('ion-loading').waitFor({ state: 'detached' });
