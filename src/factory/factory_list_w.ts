@@ -3,13 +3,11 @@ import { request } from '../api/client';
 import { dialog } from '../platform/dialog';
 import { qrScanner } from '../platform/scanner';
 import type { Page } from '../platform/windows';
-import { HEADER_HEIGHT, header } from '../shared/ui';
+import { HEADER_HEIGHT, header, SEARCH_BAR_HEIGHT, searchBar } from '../shared/ui';
 import { asText } from './common';
 import './factory.css';
 import { IMG, texts } from './texts';
 import { factoryIdOfCode } from './zone';
-
-export const SEARCH_BAR_HEIGHT = 50;
 
 /** `factory_list_w`: the factory list with a search bar and the factory code scanner. */
 export default function factoryListWindow(page: Page): void {
@@ -41,13 +39,13 @@ export default function factoryListWindow(page: Page): void {
     html`<button class="vm-header-button" data-test="scan" aria-label="scan" @click=${() => void onScan()}>
       <img src=${IMG.scan} alt="" width="22" height="22" /></button>`,
   )}
-    <div class="vm-searchbar">
-      <button class="vm-search-icon" data-test="search" aria-label="search"
-        @click=${() => page.send('fac_serach', { parms: search })}><img src=${IMG.search} alt="" width="20" height="20" /></button>
-      <input type="search" placeholder=${t.searchFactory} @input=${(e: Event) => {
-        search = (e.target as HTMLInputElement).value;
-      }} />
-    </div>`);
+    ${searchBar(
+      t.searchFactory,
+      (text) => {
+        search = text;
+      },
+      () => page.send('fac_serach', { parms: search }),
+    )}`);
 
   page.openFrame('factory_list_f', {
     rect: { x: 0, y: HEADER_HEIGHT + SEARCH_BAR_HEIGHT, w: 'auto', h: 'auto' },

@@ -129,6 +129,5 @@ export const IMG = {
   dissolve: '/image/me_tip_recommend.svg',
   handOver: '/image/me_tip_setting.svg',
   member: '/image/contacts_tip_wai.svg',
-  search: '/image/navibar_search_icon_search.svg',
   scan: '/image/scan.svg',
 };

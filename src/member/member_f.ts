@@ -9,6 +9,7 @@ import { prefs } from '../platform/prefs';
 import type { Page } from '../platform/windows';
 import { type MemberRecord, memberLoader } from '../shared/members';
 import { type LoadKind, PagedList } from '../shared/pagedList';
+import { searchBar } from '../shared/ui';
 import { IMG, texts } from './texts';
 
 /** A member row keeps whether the viewer managed the factory when it was loaded. */
@@ -24,13 +25,13 @@ export default function memberFrame(page: Page): void {
   let input = '';
 
   page.render(html`<div class="vm-member">
-    <div class="vm-searchbar">
-      <button class="vm-search-icon" data-test="search" aria-label="search" @click=${() => onSearch()}>
-        <img src=${IMG.search} alt="" width="20" height="20" /></button>
-      <input type="search" name="search" placeholder=${t.search} @input=${(e: Event) => {
-        input = (e.target as HTMLInputElement).value;
-      }} />
-    </div>
+    ${searchBar(
+      t.search,
+      (text) => {
+        input = text;
+      },
+      () => onSearch(),
+    )}
     <div class="vm-scroll vm-under-search"></div>
   </div>`);
   const host = page.$('.vm-scroll')!;

@@ -32,5 +32,4 @@ export const IMG = {
   member: '/image/contacts_tip_wai.svg',
   remove: '/image/remove.svg',
   phone: '/image/phone.svg',
-  search: '/image/navibar_search_icon_search.svg',
 };

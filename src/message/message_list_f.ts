@@ -7,6 +7,7 @@ import { firstMessage, type MessageRecord, parseMessageRows, toBr } from '../sha
 import { type LoadKind, PagedList } from '../shared/pagedList';
 import { isUnread, kindSuffix, oneLine, sendTimeText, windowOfKind } from './kinds';
 import './message.css';
+import { searchBar } from '../shared/ui';
 import { IMG, texts } from './texts';
 
 /** `message_list_f`: the inbox tab. */
@@ -18,13 +19,13 @@ export default function messageListFrame(page: Page): void {
   const read = new Set<string>();
 
   page.render(html`<div class="vm-inbox">
-    <div class="vm-searchbar">
-      <button class="vm-search-icon" data-test="search" aria-label="search" @click=${() => onSearch()}>
-        <img src=${IMG.search} alt="" width="20" height="20" /></button>
-      <input type="search" name="search" placeholder=${t.search} @input=${(e: Event) => {
-        input = (e.target as HTMLInputElement).value;
-      }} />
-    </div>
+    ${searchBar(
+      t.search,
+      (text) => {
+        input = text;
+      },
+      () => onSearch(),
+    )}
     <div class="vm-scroll vm-under-search"></div>
   </div>`);
   const host = page.$('.vm-scroll')!;

@@ -60,5 +60,4 @@ export const texts = {
 
 export const IMG = {
   message: '/image/message.svg',
-  search: '/image/navibar_search_icon_search.svg',
 };
