@@ -3,7 +3,7 @@ import { actionSheet } from '../../platform/actionsheet';
 import { device } from '../../platform/device';
 import { dialog } from '../../platform/dialog';
 import type { Page } from '../../platform/windows';
-import { FloorPlan, type PlanPoint, type Tile } from '../../shared/floorplan/floorplan';
+import { FloorPlan, type PlanPoint, planButton, type Tile } from '../../shared/floorplan/floorplan';
 import { floorFractions, windowFractions } from '../../shared/floorplan/geometry';
 import type { MachineRecord } from '../../shared/floorplan/records';
 import { say, write } from './call';
@@ -29,28 +29,18 @@ export default async function layoutEditor(page: Page): Promise<void> {
 
   const onCancel = () => page.closeWin();
 
-  const button = (test: string, icon: string, label: string, fn: () => void) =>
-    html`<button class="fp-button" data-test=${test} aria-label=${label} @click=${fn}>
-      <img src="/img/machine/${icon}.svg" alt="" /></button>`;
-
   const plan = new FloorPlan({
     page,
     areaCall: k.getArea,
     machineCall: k.getDev,
-    texts: {
-      area: t.area,
-      areaFailure: t.areaFailure,
-      noArea: t.noArea,
-      machineFailure: t.machineFailure,
-      progress: t.progress,
-    },
+    texts: t,
     alert: (msg) => say(page, msg),
     title: () => t.editorTitle,
-    headerLeft: () => html`${button('back', 'nav_btn_back_light_normal', 'back', onCancel)}
-      ${button('edit-mode', editMode ? 'checkbox_checked' : 'checkbox_unchecked', editMode ? 'edit on' : 'edit off', onEdit)}
-      ${button('add-area', 'edit_add', 'add area', onAddArea)}
-      ${button('edit-area', 'pencil', 'edit area', onEditArea)}
-      ${button('delete-area', 'edit_remove', 'delete area', () => void onDeleteArea())}`,
+    headerLeft: () => html`${planButton('back', 'nav_btn_back_light_normal', 'back', onCancel)}
+      ${planButton('edit-mode', editMode ? 'checkbox_checked' : 'checkbox_unchecked', editMode ? 'edit on' : 'edit off', onEdit)}
+      ${planButton('add-area', 'edit_add', 'add area', onAddArea)}
+      ${planButton('edit-area', 'pencil', 'edit area', onEditArea)}
+      ${planButton('delete-area', 'edit_remove', 'delete area', () => void onDeleteArea())}`,
     look: () => 'machine-green',
     close: onCancel,
     onAreaPicked: () => {

@@ -6,7 +6,7 @@ import { prefs } from '../../platform/prefs';
 import { keepScreenOn } from '../../platform/wakelock';
 import { type SocketHandle, sockets } from '../../platform/websocket';
 import type { Page } from '../../platform/windows';
-import { FloorPlan } from '../../shared/floorplan/floorplan';
+import { FloorPlan, planButton } from '../../shared/floorplan/floorplan';
 import { PLAN_HEADER } from '../../shared/floorplan/geometry';
 import { say } from './call';
 import { KINDS, kindOf } from './kind';
@@ -83,23 +83,11 @@ export default async function monitorWindow(page: Page): Promise<void> {
     page,
     areaCall: kind === 'knit' ? 'knit/GetAreaByAuth' : 'Embr/GetAreaByAuth',
     machineCall: `${K}/GetDevByAuth`,
-    texts: {
-      area: t.area,
-      areaFailure: t.areaFailure,
-      noArea: t.noArea,
-      machineFailure: t.machineFailure,
-      progress: t.progress,
-    },
+    texts: t,
     alert: (msg) => say(page, msg),
     title: () => t.title,
-    headerLeft: () => html`<button class="fp-button" data-test="back" aria-label="back" @click=${onCancel}>
-        <img src="/img/machine/nav_btn_back_light_normal.svg" alt="" /></button>
-      ${
-        kind === 'knit'
-          ? html`<button class="fp-button" data-test="switch-list" aria-label="list" @click=${onChangeList}>
-              <img src="/img/machine/change.svg" alt="" /></button>`
-          : ''
-      }`,
+    headerLeft: () => html`${planButton('back', 'nav_btn_back_light_normal', 'back', onCancel)}
+      ${kind === 'knit' ? planButton('switch-list', 'change', 'list', onChangeList) : ''}`,
     extra: () => html`
       <button class="mon-up" data-test="header-hide" aria-label="hide header" @click=${on_img_up}>︿</button>
       <button class="mon-strip" data-test="header-show" aria-label="show header" @click=${on_img_down}>﹀</button>

@@ -18,6 +18,12 @@ import './floorplan.css';
 
 export type { AreaRecord, MachineRecord } from './records';
 
+/** A picture button of the plan's header; `icon` names a picture of /img/machine/. */
+export function planButton(test: string, icon: string, label: string, onTap: () => void): TemplateResult {
+  return html`<button class="fp-button" data-test=${test} aria-label=${label} @click=${onTap}>
+    <img src="/img/machine/${icon}.svg" alt="" /></button>`;
+}
+
 /** Texts of the plan's loads, in the window's language. */
 export interface FloorPlanTexts {
   /** The area selector before an area is current. */
