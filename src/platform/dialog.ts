@@ -29,6 +29,10 @@ export class WebDialogService implements DialogService {
   private progress?: Promise<HTMLIonLoadingElement | undefined>;
   private progressWanted = false;
 
+  private alerts() {
+    return import('./ionic').then((m) => m.alerts());
+  }
+
   private async ionic() {
     const [{ ensureIonic }, core] = await Promise.all([import('./ionic'), import('@ionic/core/components')]);
     ensureIonic();
@@ -36,12 +40,7 @@ export class WebDialogService implements DialogService {
   }
 
   async alert(opts: AlertOptions): Promise<void> {
-    const [core, { defineCustomElement }] = await Promise.all([
-      this.ionic(),
-      import('@ionic/core/components/ion-alert.js'),
-    ]);
-    defineCustomElement();
-    const el = await core.alertController.create({
+    const el = await (await this.alerts()).create({
       header: opts.title,
       message: opts.msg,
       buttons: [opts.button ?? 'OK'],
@@ -53,12 +52,7 @@ export class WebDialogService implements DialogService {
   }
 
   async confirm(opts: ConfirmOptions): Promise<number> {
-    const [core, { defineCustomElement }] = await Promise.all([
-      this.ionic(),
-      import('@ionic/core/components/ion-alert.js'),
-    ]);
-    defineCustomElement();
-    const el = await core.alertController.create({
+    const el = await (await this.alerts()).create({
       header: opts.title,
       message: opts.msg,
       backdropDismiss: false,

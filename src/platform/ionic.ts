@@ -15,3 +15,14 @@ export function ensureIonic(): void {
     hardwareBackButton: false,
   });
 }
+
+/** Ionic's alert controller, with Ionic set up and the alert element defined. */
+export async function alerts() {
+  const [core, { defineCustomElement }] = await Promise.all([
+    import('@ionic/core/components'),
+    import('@ionic/core/components/ion-alert.js'),
+  ]);
+  ensureIonic();
+  defineCustomElement();
+  return core.alertController;
+}

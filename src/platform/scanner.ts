@@ -101,14 +101,8 @@ export class WebQrScanner implements QrScanner {
   }
 
   private async typed(w: (typeof words)['en']): Promise<ScanResult> {
-    const [{ ensureIonic }, core, { defineCustomElement }] = await Promise.all([
-      import('./ionic'),
-      import('@ionic/core/components'),
-      import('@ionic/core/components/ion-alert.js'),
-    ]);
-    ensureIonic();
-    defineCustomElement();
-    const el = await core.alertController.create({
+    const { alerts } = await import('./ionic');
+    const el = await (await alerts()).create({
       header: w.title,
       cssClass: 'vm-alert vm-scan-entry',
       backdropDismiss: false,
