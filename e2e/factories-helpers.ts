@@ -1,20 +1,12 @@
 import type { Browser, Locator, Page } from '@playwright/test';
-import { DEMO, expect, openApp, win } from './fixtures';
+import { DEMO, expect, signInAs, win } from './fixtures';
 
 export type Lang = 'en' | 'zh';
 export type Who = { phone: string; password: string };
 
 /** Starts the app and signs in by hand in the given language. */
 export async function signIn(page: Page, who: Who, lang: Lang = 'zh', path = '/'): Promise<void> {
-  await openApp(page, lang === 'en' ? { languages: 'english' } : {}, path);
-  const login = win(page, lang === 'en' ? 'EN_login_w' : 'login_w');
-  await login
-    .getByPlaceholder(lang === 'en' ? 'Please enter the phone number' : '请输入手机号码')
-    .fill(who.phone);
-  await login
-    .getByPlaceholder(lang === 'en' ? 'Please enter your password' : '请输入密码')
-    .fill(who.password);
-  await login.getByRole('button', { name: lang === 'en' ? 'OK' : '确认' }).click();
+  await signInAs(page, who, lang, path);
 }
 
 /** A second user in a browser context of its own (its own session cookie). */

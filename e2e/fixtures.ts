@@ -108,3 +108,31 @@ export async function openApp(page: Page, prefs: Record<string, string> = {}, pa
   }, prefs);
   await page.goto(path);
 }
+
+export type UiLang = 'en' | 'zh';
+
+/** Types a login name and password into the open login window of a language and taps OK. */
+export async function fillLogin(
+  page: Page,
+  phone: string,
+  password: string,
+  lang: UiLang = 'zh',
+): Promise<void> {
+  const login = win(page, lang === 'en' ? 'EN_login_w' : 'login_w');
+  await login
+    .getByPlaceholder(lang === 'en' ? 'Please enter the phone number' : '请输入手机号码')
+    .fill(phone);
+  await login.getByPlaceholder(lang === 'en' ? 'Please enter your password' : '请输入密码').fill(password);
+  await login.getByRole('button', { name: lang === 'en' ? 'OK' : '确认' }).click();
+}
+
+/** Starts the app in a language and signs in by hand. */
+export async function signInAs(
+  page: Page,
+  user: { phone: string; password: string },
+  lang: UiLang = 'zh',
+  path = '/',
+): Promise<void> {
+  await openApp(page, lang === 'en' ? { languages: 'english' } : {}, path);
+  await fillLogin(page, user.phone, user.password, lang);
+}

@@ -1,22 +1,10 @@
 import { expectAlert, expectToast } from './dialogs';
-import { DEMO, expect, openApp, test, win } from './fixtures';
+import { DEMO, expect, fillLogin, openApp, test, win } from './fixtures';
 
 const field = (page: import('@playwright/test').Page, w: string, placeholder: string) =>
   win(page, w).getByPlaceholder(placeholder);
 
-async function signIn(
-  page: import('@playwright/test').Page,
-  phone: string,
-  password: string,
-  lang: 'zh' | 'en' = 'zh',
-) {
-  const w = lang === 'zh' ? 'login_w' : 'EN_login_w';
-  await field(page, w, lang === 'zh' ? '请输入手机号码' : 'Please enter the phone number').fill(phone);
-  await field(page, w, lang === 'zh' ? '请输入密码' : 'Please enter your password').fill(password);
-  await win(page, w)
-    .getByRole('button', { name: lang === 'zh' ? '确认' : 'OK' })
-    .click();
-}
+const signIn = fillLogin;
 
 const pref = (page: import('@playwright/test').Page, key: string) =>
   page.evaluate((k) => localStorage.getItem(`velmora.pref.${k}`) ?? '', key);

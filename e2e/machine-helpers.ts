@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { DEMO, expect, openApp, type StandIn, win } from './fixtures';
+import { DEMO, expect, type StandIn, signInAs, win } from './fixtures';
 
 export type Lang = 'en' | 'zh';
 export type Kind = 'knit' | 'embr';
@@ -32,11 +32,7 @@ export const NAMES = {
 
 /** Signs in as the demo manager in the given language and waits for the main window. */
 export async function signIn(page: Page, lang: Lang = 'zh'): Promise<void> {
-  await openApp(page, lang === 'en' ? { languages: 'english' } : {});
-  const login = win(page, lang === 'en' ? 'EN_login_w' : 'login_w');
-  await login.locator('input[name="phone"]').fill(DEMO.manager.phone);
-  await login.locator('input[name="password"]').fill(DEMO.manager.password);
-  await login.locator('button[type="submit"]').click();
+  await signInAs(page, DEMO.manager, lang);
   await expect(win(page, 'main_w')).toBeVisible();
 }
 

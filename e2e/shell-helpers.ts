@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
-import { DEMO, expect, openApp, win } from './fixtures';
+import { DEMO, expect, signInAs, type UiLang, win } from './fixtures';
 
-export type UiLang = 'en' | 'zh';
+export type { UiLang };
 
 /** Starts the app in a language and signs in by hand; resolves once the main window shows. */
 export async function signIn(
@@ -10,15 +10,7 @@ export async function signIn(
   user = DEMO.manager,
   path = '/',
 ): Promise<void> {
-  await openApp(page, lang === 'en' ? { languages: 'english' } : {}, path);
-  const login = win(page, lang === 'en' ? 'EN_login_w' : 'login_w');
-  await login
-    .getByPlaceholder(lang === 'en' ? 'Please enter the phone number' : '请输入手机号码')
-    .fill(user.phone);
-  await login
-    .getByPlaceholder(lang === 'en' ? 'Please enter your password' : '请输入密码')
-    .fill(user.password);
-  await login.getByRole('button', { name: lang === 'en' ? 'OK' : '确认' }).click();
+  await signInAs(page, user, lang, path);
   await expect(win(page, 'main_w')).toBeVisible();
 }
 
