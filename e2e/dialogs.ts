@@ -15,7 +15,3 @@ export async function expectAlert(page: Page, text: string | RegExp, button?: st
 export async function expectToast(page: Page, text: string | RegExp): Promise<void> {
   await expect(page.locator('ion-toast').last()).toHaveJSProperty('message', text);
 }
-
-export async function noAlert(page: Page): Promise<void> {
-  await expect(page.locator('ion-alert')).toHaveCount(0);
-}

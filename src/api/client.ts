@@ -1,5 +1,5 @@
 import { dialog } from '../platform/dialog';
-import { http } from '../platform/http';
+import { http, withQuery } from '../platform/http';
 import { prefs } from '../platform/prefs';
 import type { Lang, Page } from '../platform/windows';
 import { tranf } from '../script/tranf';
@@ -37,10 +37,8 @@ export function toEnvelope(body: unknown): Envelope | null {
 
 /** The address of an endpoint: `server_1` followed by the endpoint exactly as spelled. */
 export function endpointUrl(endpoint: string, query?: Record<string, string>): string {
-  const base = prefs().get('server_1');
-  const qs = query ? new URLSearchParams(query).toString() : '';
-  const url = base + endpoint;
-  return qs ? url + (url.includes('?') ? '&' : '?') + qs : url;
+  const url = prefs().get('server_1') + endpoint;
+  return query ? withQuery(url, query) : url;
 }
 
 /** Sends one server request; resolves with the envelope, or null for no reply. */

@@ -34,10 +34,6 @@ export function registerPages(map: Record<string, PageLoader>): void {
   }
 }
 
-export function isRegistered(name: string): boolean {
-  return registry.has(name);
-}
-
 async function loadStart(name: string): Promise<PageStart | undefined> {
   const loader = registry.get(name);
   if (!loader) return undefined;
