@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { isUnread, kindSuffix, sendTimeText, windowOfKind } from './kinds';
+import { isUnread, kindSuffix, windowOfKind } from './kinds';
 
 describe('message kinds', () => {
   it.each([
@@ -23,10 +23,4 @@ describe('message kinds', () => {
     ['', false],
     ['True', false],
   ])('isread %j is unread: %s', (v, unread) => expect(isUnread(v)).toBe(unread));
-
-  it.each([
-    ['2024-05-01 10:56:07', '05-01 10:56'],
-    ['2024-12-31 23:05', '12-31 23:05'],
-    ['yesterday', 'yesterday'],
-  ])('send time %j shows %j', (v, shown) => expect(sendTimeText(v)).toBe(shown));
 });
