@@ -7,7 +7,7 @@ import { prefs } from '../platform/prefs';
 import type { Page } from '../platform/windows';
 import { tranf } from '../script/tranf';
 import { asFactoryEntry, storeFactoryEntry } from '../shared/session';
-import { header } from '../shared/ui';
+import { header, textField } from '../shared/ui';
 import { asText, joinOffer } from './common';
 import './factory.css';
 import { texts } from './texts';
@@ -163,24 +163,36 @@ export default function factoryAdd(page: Page): void {
     busy = false;
   }
 
-  const input = (set: (v: string) => void) => (e: Event) => set((e.target as HTMLInputElement).value);
-
   function draw(): void {
     page.render(html`${header(t.addTitle, () => page.closeWin())}
       <div class="vm-body vm-fac-add">
         <div class="vm-form">
-          <label class="vm-field"><input name="fname" placeholder=${t.name} .value=${name}
-            @input=${input((v) => {
+          ${textField({
+            name: 'fname',
+            value: name,
+            placeholder: t.name,
+            onInput: (v) => {
               name = v;
-            })} /></label>
-          <label class="vm-field"><input name="address" placeholder=${t.address} .value=${address}
-            @input=${input((v) => {
+            },
+          })}
+          ${textField({
+            name: 'address',
+            value: address,
+            placeholder: t.address,
+            onInput: (v) => {
               address = v;
-            })} /></label>
-          <label class="vm-field"><input name="staff" type="tel" inputmode="tel" placeholder=${t.staff} .value=${staff}
-            @input=${input((v) => {
+            },
+          })}
+          ${textField({
+            name: 'staff',
+            value: staff,
+            type: 'tel',
+            inputmode: 'tel',
+            placeholder: t.staff,
+            onInput: (v) => {
               staff = v;
-            })} /></label>
+            },
+          })}
           <button type="button" class="vm-field vm-pick" data-test="plant" @click=${onOption}>
             <span class="vm-field-label">${t.plant}</span><span class="vm-pick-value">${plant?.title ?? ''}</span>
             <span class="vm-drop" aria-hidden="true">▾</span>

@@ -7,6 +7,7 @@ import { prefs } from '../platform/prefs';
 import type { Page } from '../platform/windows';
 import { tranf } from '../script/tranf';
 import { asFactoryEntry, storeFactoryEntry } from '../shared/session';
+import { textField } from '../shared/ui';
 import { texts } from './texts';
 
 interface FileKind {
@@ -96,31 +97,29 @@ export default async function loginWindow(page: Page): Promise<void> {
         void signIn(phone, password);
       }}
     >
-      <label class="vm-field vm-field-phone">
-        <input
-          name="phone"
-          type="tel"
-          inputmode="tel"
-          autocomplete="username"
-          placeholder=${t.phone}
-          .value=${phone}
-          @input=${(e: Event) => {
-            phone = (e.target as HTMLInputElement).value;
-          }}
-        />
-      </label>
-      <label class="vm-field vm-field-password">
-        <input
-          name="password"
-          type="password"
-          autocomplete="current-password"
-          placeholder=${t.password}
-          .value=${password}
-          @input=${(e: Event) => {
-            password = (e.target as HTMLInputElement).value;
-          }}
-        />
-      </label>
+      ${textField({
+        name: 'phone',
+        value: phone,
+        onInput: (v) => {
+          phone = v;
+        },
+        type: 'tel',
+        inputmode: 'tel',
+        autocomplete: 'username',
+        placeholder: t.phone,
+        cls: 'vm-field-phone',
+      })}
+      ${textField({
+        name: 'password',
+        value: password,
+        onInput: (v) => {
+          password = v;
+        },
+        type: 'password',
+        autocomplete: 'current-password',
+        placeholder: t.password,
+        cls: 'vm-field-password',
+      })}
       <button class="vm-button vm-primary" type="submit" data-test="ok">${t.ok}</button>
     </form>
     <button class="vm-link vm-problem" data-test="problem" @click=${onProblem}>${t.problem}</button>

@@ -3,7 +3,7 @@ import { alertText, send } from '../api/client';
 import { dialog } from '../platform/dialog';
 import type { Page } from '../platform/windows';
 import { tranf } from '../script/tranf';
-import { header } from '../shared/ui';
+import { formFields, header } from '../shared/ui';
 import { isAlreadyRegistered, registrationProblem } from './checks';
 import { texts } from './texts';
 
@@ -31,18 +31,16 @@ export default function registWindow(page: Page): void {
     });
   }
 
-  const bind = (key: keyof typeof fields) => (e: Event) => {
-    fields[key] = (e.target as HTMLInputElement).value;
-  };
+  const form = formFields(fields);
   const onAgreement = () => {
     if (lang === 'zh') void page.openWin('protocol_w');
   };
 
   page.render(html`${header(t.registTitle, () => page.closeWin())}
     <div class="vm-body vm-form">
-      <label class="vm-field"><input name="phone" type="tel" inputmode="tel" placeholder=${t.phone} @input=${bind('phone')} /></label>
-      <label class="vm-field"><input name="name" type="text" placeholder=${t.name} @input=${bind('name')} /></label>
-      <label class="vm-field"><input name="password" type="password" autocomplete="new-password" placeholder=${t.password} @input=${bind('password')} /></label>
+      ${form.field('phone', { type: 'tel', inputmode: 'tel', placeholder: t.phone })}
+      ${form.field('name', { placeholder: t.name })}
+      ${form.field('password', { type: 'password', autocomplete: 'new-password', placeholder: t.password })}
       <button class="vm-button vm-primary" data-test="register" @click=${() => void onRegister()}>${t.registButton}</button>
       <p class="vm-agree">${t.agreePrefix}<button class="vm-link" data-test="agreement" @click=${onAgreement}>${t.agreeLink}</button></p>
     </div>`);

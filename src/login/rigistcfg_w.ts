@@ -6,7 +6,7 @@ import { prefs } from '../platform/prefs';
 import type { Page } from '../platform/windows';
 import { tranf } from '../script/tranf';
 import { reopenLogin } from '../shared/session';
-import { header } from '../shared/ui';
+import { header, textField } from '../shared/ui';
 import { isRegisterRefusal } from './checks';
 import { texts } from './texts';
 
@@ -50,10 +50,16 @@ export default function rigistcfgWindow(page: Page): void {
       <div class="vm-body vm-form">
         <p class="vm-note">${t.smsSent}</p>
         <div class="vm-code-row">
-          <label class="vm-field"><input name="code" type="tel" inputmode="numeric" placeholder=${t.code}
-            @input=${(e: Event) => {
-              code = (e.target as HTMLInputElement).value;
-            }} /></label>
+          ${textField({
+            name: 'code',
+            value: code,
+            type: 'tel',
+            inputmode: 'numeric',
+            placeholder: t.code,
+            onInput: (v) => {
+              code = v;
+            },
+          })}
           <button class="vm-button vm-small" data-test="obtain" @click=${onObtain}>${t.obtain}</button>
         </div>
         <button class="vm-button vm-primary" data-test="submit" @click=${() => void onSubmit()}>${t.submit}</button>
