@@ -2,6 +2,7 @@ import { dialog } from '../platform/dialog';
 import { http, withQuery } from '../platform/http';
 import { prefs } from '../platform/prefs';
 import type { Lang, Page } from '../platform/windows';
+import { SHARED } from '../script/texts';
 import { tranf } from '../script/tranf';
 
 /** The reply envelope of every server call. */
@@ -106,15 +107,15 @@ export function loginWindowOf(lang: Lang): string {
 /** An alert as the screens of each language show it: English with "Warning" and "OK". */
 export function alertText(lang: Lang, msg: string): Promise<void> {
   return lang === 'en'
-    ? dialog().alert({ title: 'Warning', msg, button: 'OK' })
-    : dialog().alert({ msg, button: '确定' });
+    ? dialog().alert({ title: 'Warning', msg, button: SHARED.en.ok })
+    : dialog().alert({ msg, button: SHARED.zh.ok });
 }
 
 /** Reports a failed outcome the way the reply handling rule says. */
 export function reportFailure(page: Page, failure: Failure, reply: Envelope | undefined, h: Handling): void {
   if (failure === 'gone') return;
   if (failure === 'noreply') {
-    const text = h.noReplyText ?? (page.lang === 'en' ? 'Failed to get data' : '获取数据失败');
+    const text = h.noReplyText ?? SHARED[page.lang].getFailed;
     if (h.noReply === 'silent') return;
     if (h.noReply === 'alert') void alertText(page.lang, text);
     else dialog().toast(text);

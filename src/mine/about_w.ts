@@ -1,6 +1,7 @@
 import type { Page } from '../platform/windows';
 import { framedWindow } from './help';
+import { HELP_TEXTS } from './texts';
 
 export default function aboutWindow(page: Page): void {
-  framedWindow(page, '关于页面', 'about_f');
+  framedWindow(page, HELP_TEXTS.aboutTitle, 'about_f');
 }

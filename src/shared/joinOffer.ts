@@ -1,13 +1,14 @@
 import { alertText, request } from '../api/client';
 import type { Page } from '../platform/windows';
+import { defineTexts } from '../script/texts';
 
-const texts = {
+const texts = defineTexts({
   en: {
     authFailed: 'Failed to verify authority',
     cannotJoin: 'You have joined or do not have permission to join this factory',
   },
   zh: { authFailed: '校验权限失败', cannotJoin: '此工厂你已加入或无权加入' },
-};
+});
 
 const asText = (d: unknown) => (d === null || d === undefined ? '' : String(d));
 

@@ -1,11 +1,12 @@
 import { type Outcome, parseJsonData, request } from '../../api/client';
 import { dialog } from '../../platform/dialog';
 import type { Page } from '../../platform/windows';
+import { SHARED } from '../../script/texts';
 import { type Kind, RESULT_CODES, type WriteKind } from './kind';
 
 /** An alert as this module shows it: the text alone, untranslated, one button. */
 export function say(page: Page, msg: string): Promise<void> {
-  return dialog().alert({ msg, button: page.lang === 'en' ? 'OK' : '确定' });
+  return dialog().alert({ msg, button: SHARED[page.lang].ok });
 }
 
 /** The write result of a flat-knitting write. */
