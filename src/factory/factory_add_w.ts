@@ -7,7 +7,7 @@ import { prefs } from '../platform/prefs';
 import type { Page } from '../platform/windows';
 import { tranf } from '../script/tranf';
 import { asFactoryEntry, storeFactoryEntry } from '../shared/session';
-import { header, textField } from '../shared/ui';
+import { formFields, header } from '../shared/ui';
 import { asText, joinOffer } from './common';
 import './factory.css';
 import { texts } from './texts';
@@ -24,9 +24,8 @@ export default function factoryAdd(page: Page): void {
   const t = texts[lang];
   const firstLog = asText(page.pageParam.firstLog) === '1';
 
-  let name = '';
-  let address = '';
-  let staff = '';
+  const form = formFields({ fname: '', address: '', staff: '' });
+  const { values } = form;
   let allow: 'Y' | 'N' = 'Y';
   let plants: Option[] | undefined;
   let zones: Option[] | undefined;
@@ -128,19 +127,19 @@ export default function factoryAdd(page: Page): void {
       busy = false;
       return;
     }
-    if (name === '') return dialog().toast(t.nameEmpty);
+    if (values.fname === '') return dialog().toast(t.nameEmpty);
     if (!plant) return dialog().toast(t.plantEmpty);
-    if (!validStaffCount(staff)) return dialog().toast(t.staffWrong);
+    if (!validStaffCount(values.staff)) return dialog().toast(t.staffWrong);
     busy = true;
     const r = await request(
       page,
       'Factory/Insert',
       {
         values: {
-          faddrequest02: name,
+          faddrequest02: values.fname,
           faddrequest03: 'icon',
-          faddrequest04: address,
-          faddrequest05: staff,
+          faddrequest04: values.address,
+          faddrequest05: values.staff,
           faddrequest09: allow,
           faddrequest14: plant.id,
           faddrequest15: zone?.id ?? '',
@@ -167,32 +166,9 @@ export default function factoryAdd(page: Page): void {
     page.render(html`${header(t.addTitle, () => page.closeWin())}
       <div class="vm-body vm-fac-add">
         <div class="vm-form">
-          ${textField({
-            name: 'fname',
-            value: name,
-            placeholder: t.name,
-            onInput: (v) => {
-              name = v;
-            },
-          })}
-          ${textField({
-            name: 'address',
-            value: address,
-            placeholder: t.address,
-            onInput: (v) => {
-              address = v;
-            },
-          })}
-          ${textField({
-            name: 'staff',
-            value: staff,
-            type: 'tel',
-            inputmode: 'tel',
-            placeholder: t.staff,
-            onInput: (v) => {
-              staff = v;
-            },
-          })}
+          ${form.field('fname', { placeholder: t.name })}
+          ${form.field('address', { placeholder: t.address })}
+          ${form.field('staff', { type: 'tel', inputmode: 'tel', placeholder: t.staff })}
           <button type="button" class="vm-field vm-pick" data-test="plant" @click=${onOption}>
             <span class="vm-field-label">${t.plant}</span><span class="vm-pick-value">${plant?.title ?? ''}</span>
             <span class="vm-drop" aria-hidden="true">▾</span>

@@ -7,7 +7,7 @@ import { prefs } from '../platform/prefs';
 import type { Page } from '../platform/windows';
 import { tranf } from '../script/tranf';
 import { asFactoryEntry, storeFactoryEntry } from '../shared/session';
-import { textField } from '../shared/ui';
+import { formFields } from '../shared/ui';
 import { texts } from './texts';
 
 interface FileKind {
@@ -36,8 +36,7 @@ export default async function loginWindow(page: Page): Promise<void> {
   const storedPassword = reload ? '' : await credentials().get('password');
   if (!page.alive) return;
 
-  let phone = uid;
-  let password = storedPassword;
+  const form = formFields({ phone: uid, password: storedPassword });
   let signingIn = false;
   // Set once this window has sent the user to create a first factory.
   let awaitingFirstFactory = false;
@@ -94,32 +93,11 @@ export default async function loginWindow(page: Page): Promise<void> {
       class="vm-form"
       @submit=${(e: Event) => {
         e.preventDefault();
-        void signIn(phone, password);
+        void signIn(form.values.phone, form.values.password);
       }}
     >
-      ${textField({
-        name: 'phone',
-        value: phone,
-        onInput: (v) => {
-          phone = v;
-        },
-        type: 'tel',
-        inputmode: 'tel',
-        autocomplete: 'username',
-        placeholder: t.phone,
-        cls: 'vm-field-phone',
-      })}
-      ${textField({
-        name: 'password',
-        value: password,
-        onInput: (v) => {
-          password = v;
-        },
-        type: 'password',
-        autocomplete: 'current-password',
-        placeholder: t.password,
-        cls: 'vm-field-password',
-      })}
+      ${form.field('phone', { type: 'tel', inputmode: 'tel', autocomplete: 'username', placeholder: t.phone, cls: 'vm-field-phone' })}
+      ${form.field('password', { type: 'password', autocomplete: 'current-password', placeholder: t.password, cls: 'vm-field-password' })}
       <button class="vm-button vm-primary" type="submit" data-test="ok">${t.ok}</button>
     </form>
     <button class="vm-link vm-problem" data-test="problem" @click=${onProblem}>${t.problem}</button>

@@ -6,7 +6,7 @@ import { prefs } from '../platform/prefs';
 import type { Page } from '../platform/windows';
 import { tranf } from '../script/tranf';
 import { reopenLogin } from '../shared/session';
-import { header, textField } from '../shared/ui';
+import { formFields, header } from '../shared/ui';
 import { isRegisterRefusal } from './checks';
 import { texts } from './texts';
 
@@ -41,7 +41,7 @@ export default function rigistcfgWindow(page: Page): void {
   const username = String(p.username ?? '');
   const pwd = String(p.pwd ?? '');
   const countdown = new Countdown();
-  let code = '';
+  const form = formFields({ code: '' });
   let resending = false;
   let submitting = false;
 
@@ -50,16 +50,7 @@ export default function rigistcfgWindow(page: Page): void {
       <div class="vm-body vm-form">
         <p class="vm-note">${t.smsSent}</p>
         <div class="vm-code-row">
-          ${textField({
-            name: 'code',
-            value: code,
-            type: 'tel',
-            inputmode: 'numeric',
-            placeholder: t.code,
-            onInput: (v) => {
-              code = v;
-            },
-          })}
+          ${form.field('code', { type: 'tel', inputmode: 'numeric', placeholder: t.code })}
           <button class="vm-button vm-small" data-test="obtain" @click=${onObtain}>${t.obtain}</button>
         </div>
         <button class="vm-button vm-primary" data-test="submit" @click=${() => void onSubmit()}>${t.submit}</button>
@@ -81,12 +72,12 @@ export default function rigistcfgWindow(page: Page): void {
   }
 
   async function onSubmit(): Promise<void> {
-    if (code === '') return alertText(lang, t.codeEmpty);
+    if (form.values.code === '') return alertText(lang, t.codeEmpty);
     if (submitting) return;
     submitting = true;
     dialog().showProgress(t.submitProgress);
     const reply = await send('Register', {
-      params: { lname: tel, lpwd: pwd, uname: username, nickname: username, smscode: code },
+      params: { lname: tel, lpwd: pwd, uname: username, nickname: username, smscode: form.values.code },
     });
     dialog().hideProgress();
     submitting = false;
