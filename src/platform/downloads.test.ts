@@ -36,7 +36,7 @@ function reply(chunks: Array<string | 'fail'>, status = 200, length?: number): R
       else c.enqueue(enc.encode(next));
     },
   });
-  const headers = length === undefined ? {} : { 'content-length': String(length) };
+  const headers: Record<string, string> = length === undefined ? {} : { 'content-length': String(length) };
   return new Response(body, { status, headers });
 }
 
@@ -55,7 +55,8 @@ describe('browser download manager', () => {
   let area: MemoryFiles;
   let storage: MapStorage;
   beforeEach(() => {
-    area = files.use(new MemoryFiles());
+    area = new MemoryFiles();
+    files.use(area);
     storage = new MapStorage();
   });
   afterEach(() => files.reset());
@@ -63,26 +64,38 @@ describe('browser download manager', () => {
   it('fetches into the file area and replaces an older copy only once the new one is whole', async () => {
     await area.writeBytes('A.001', new TextEncoder().encode('old'));
     const m = new WebDownloadManager(storage, async () => reply(['ne', 'w!'], 200, 4));
-    const id = await m.enqueue({ url: 'http://h/down?token=t&filename=A.001', path: 'A.001', title: 'A.001' });
+    const id = await m.enqueue({
+      url: 'http://h/down?token=t&filename=A.001',
+      path: 'A.001',
+      title: 'A.001',
+    });
     const r = await settle(m, id);
-    expect(r).toMatchObject({ status: DownloadStatus.Completed, finishSize: 4, totalSize: 4, title: 'A.001' });
+    expect(r).toMatchObject({
+      status: DownloadStatus.Completed,
+      finishSize: 4,
+      totalSize: 4,
+      title: 'A.001',
+    });
     expect(localPath(r!.savePath)).toBe('A.001');
     expect(text(await area.readBytes('A.001'))).toBe('new!');
     expect([...area.files.keys()]).toEqual(['A.001']);
   });
 
   it.each([
-    ['an error status', () => reply(['x'], 404)],
-    ['a broken stream', () => reply(['ne', 'fail'])],
+    ['an error status', async () => reply(['x'], 404)],
+    ['a broken stream', async () => reply(['ne', 'fail'])],
     ['no connection', () => Promise.reject(new TypeError('offline'))],
-  ])('a download ending in %s fails and leaves the older copy as it was', async (_, answer) => {
-    await area.writeBytes('A.001', new TextEncoder().encode('old'));
-    const m = new WebDownloadManager(storage, answer);
-    const id = await m.enqueue({ url: 'http://h/down', path: 'A.001', title: 'A.001' });
-    expect((await settle(m, id))?.status).toBe(DownloadStatus.Failed);
-    expect(text(await area.readBytes('A.001'))).toBe('old');
-    expect([...area.files.keys()]).toEqual(['A.001']);
-  });
+  ] as Array<[string, () => Promise<Response>]>)(
+    'a download ending in %s fails and leaves the older copy as it was',
+    async (_, answer) => {
+      await area.writeBytes('A.001', new TextEncoder().encode('old'));
+      const m = new WebDownloadManager(storage, answer);
+      const id = await m.enqueue({ url: 'http://h/down', path: 'A.001', title: 'A.001' });
+      expect((await settle(m, id))?.status).toBe(DownloadStatus.Failed);
+      expect(text(await area.readBytes('A.001'))).toBe('old');
+      expect([...area.files.keys()]).toEqual(['A.001']);
+    },
+  );
 
   it.each(['../A.001', 'a/../../b', '', 'x\\y'])('refuses the path %j and keeps no record', async (path) => {
     const m = new WebDownloadManager(storage, async () => reply(['x']));

@@ -30,7 +30,8 @@ function stubRoot(failRemove?: string) {
       return fileHandle(name);
     },
     removeEntry: async (name: string) => {
-      if (name === failRemove) throw Object.assign(new Error('locked'), { name: 'NoModificationAllowedError' });
+      if (name === failRemove)
+        throw Object.assign(new Error('locked'), { name: 'NoModificationAllowedError' });
       if (!data.delete(name)) throw notFound();
     },
   };
