@@ -4,6 +4,7 @@ import {
   barPageHeight,
   barPageRows,
   chartNumber,
+  evenTicks,
   formatValue,
   headroomMax,
   lineMarks,
@@ -80,6 +81,16 @@ describe('chart values', () => {
     [[], 1],
   ])('values %j give a value axis from 0 to %f', (values, top) => {
     expect(headroomMax(values)).toBeCloseTo(top, 10);
+  });
+
+  it.each([
+    [[0, 5, 10, 15, 20, 25, 28], [0, 5, 10, 15, 20, 25]],
+    [[0, 20, 40, 60, 80, 100, 101], [0, 20, 40, 60, 80, 100]],
+    [[0, 5, 10], [0, 5, 10]],
+    [[0, 0.2, 0.4, 0.6, 0.8, 1], [0, 0.2, 0.4, 0.6, 0.8, 1]],
+    [[0, 1.01], [0, 1.01]],
+  ])('value axis ticks %j show as %j', (ticks, shown) => {
+    expect(evenTicks(ticks)).toEqual(shown);
   });
 
   it.each([

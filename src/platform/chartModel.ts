@@ -59,6 +59,17 @@ export function headroomMax(values: readonly (number | null)[]): number {
   return max > 0 ? max * 1.01 : 1;
 }
 
+/**
+ * The value axis ticks without a last one that falls short of a whole step (the 1 % headroom
+ * would otherwise put an odd label right beside the last even one).
+ */
+export function evenTicks(values: readonly number[]): number[] {
+  if (values.length < 3) return [...values];
+  const step = values[1]! - values[0]!;
+  const last = values.length - 1;
+  return values[last]! - values[last - 1]! < step - 1e-9 ? values.slice(0, last) : [...values];
+}
+
 /** A value axis label in the chart's format ("{value}", "{value} h"). */
 export function formatValue(format: string, value: number | string): string {
   return format.replace('{value}', String(value));

@@ -26,6 +26,7 @@ import {
   BAR_MARGIN_LEFT,
   BAR_MARGIN_RIGHT,
   chartNumber,
+  evenTicks,
   formatValue,
   headroomMax,
   type LineMarks,
@@ -174,6 +175,10 @@ export function barConfig(spec: BarChartSpec): ChartConfiguration<'bar'> {
             scale.min = 0;
             scale.max = headroomMax(numbers);
           },
+          afterBuildTicks(scale: Scale) {
+            const keep = new Set(evenTicks(scale.ticks.map((t) => t.value)));
+            scale.ticks = scale.ticks.filter((t) => keep.has(t.value));
+          },
         },
         y: {
           type: 'category',
@@ -215,8 +220,9 @@ export function lineConfig(spec: LineChartSpec, form: 'line' | 'bar'): ChartConf
       maintainAspectRatio: false,
       interaction: { mode: 'index', intersect: false },
       scales: {
-        x: { type: 'category', ticks: { autoSkip: false } },
-        y: { type: 'linear', beginAtZero: true, min: 0 },
+        x: { type: 'category', offset: true, ticks: { autoSkip: false } },
+        // The grace leaves room above the highest point for its name.
+        y: { type: 'linear', beginAtZero: true, min: 0, grace: '10%' },
       },
       plugins: { legend: { display: true }, tooltip: { mode: 'index', intersect: false } },
     },
