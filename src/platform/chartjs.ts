@@ -220,7 +220,7 @@ export function lineConfig(spec: LineChartSpec, form: 'line' | 'bar'): ChartConf
       maintainAspectRatio: false,
       interaction: { mode: 'index', intersect: false },
       scales: {
-        x: { type: 'category', offset: true, ticks: { autoSkip: false } },
+        x: { type: 'category', offset: true },
         // The grace leaves room above the highest point for its name.
         y: { type: 'linear', beginAtZero: true, min: 0, grace: '10%' },
       },
