@@ -40,6 +40,13 @@ function reply(chunks: Array<string | 'fail'>, status = 200, length?: number): R
   return new Response(body, { status, headers });
 }
 
+/** A fetch whose reply waits until `release`. */
+function stalled(chunks: string[]) {
+  let answer: (() => void) | undefined;
+  const fetch = () => new Promise<Response>((res) => (answer = () => res(reply(chunks))));
+  return { fetch, release: () => answer?.() };
+}
+
 const text = (b: Uint8Array | undefined) => (b ? new TextDecoder().decode(b) : undefined);
 
 async function settle(m: WebDownloadManager, id: string) {
@@ -104,15 +111,10 @@ describe('browser download manager', () => {
   });
 
   it('keeps its records across a reload and starts an interrupted download again', async () => {
-    let release!: () => void;
-    const m1 = new WebDownloadManager(
-      storage,
-      () => new Promise<Response>((res) => (release = () => res(reply(['never'])))),
-    );
+    const m1 = new WebDownloadManager(storage, stalled(['never']).fetch);
     const done = await m1.enqueue({ url: 'http://h/1', path: 'one.001', title: 'one.001' });
     await new Promise((res) => setTimeout(res, 0));
     expect((await m1.query({ ids: [done] }))[0]?.status).toBe(DownloadStatus.Running);
-    void release;
 
     const m2 = new WebDownloadManager(storage, async () => reply(['again']));
     expect((await m2.query()).map((r) => r.title)).toEqual(['one.001']);
@@ -137,11 +139,8 @@ describe('browser download manager', () => {
   });
 
   it('a removed running download never lands in the file area', async () => {
-    let release!: () => void;
-    const m = new WebDownloadManager(
-      storage,
-      () => new Promise<Response>((res) => (release = () => res(reply(['late'])))),
-    );
+    const { fetch, release } = stalled(['late']);
+    const m = new WebDownloadManager(storage, fetch);
     const id = await m.enqueue({ url: 'http://h/a', path: 'a.001', title: 'a.001' });
     await new Promise((res) => setTimeout(res, 0));
     await m.remove([id]);

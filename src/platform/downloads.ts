@@ -85,6 +85,19 @@ function checkedPath(path: string): string {
   }
 }
 
+function waitingRecord(id: string, req: DownloadRequest, path: string): DownloadRecord {
+  const savePath = FILE_SCHEME + path;
+  return {
+    id,
+    url: req.url,
+    title: req.title,
+    status: DownloadStatus.Waiting,
+    finishSize: 0,
+    totalSize: 0,
+    savePath,
+  };
+}
+
 export function matches(r: DownloadRecord, q: DownloadQuery = {}): boolean {
   if (q.ids && !q.ids.includes(r.id)) return false;
   return q.status === undefined || r.status === q.status;
@@ -161,15 +174,7 @@ export class WebDownloadManager implements DownloadManager {
   async enqueue(req: DownloadRequest): Promise<string> {
     const path = checkedPath(req.path);
     const id = `${Date.now().toString(36)}${(this.seq++).toString(36)}`;
-    this.records.push({
-      id,
-      url: req.url,
-      title: req.title,
-      status: DownloadStatus.Waiting,
-      finishSize: 0,
-      totalSize: 0,
-      savePath: FILE_SCHEME + path,
-    });
+    this.records.push(waitingRecord(id, req, path));
     this.save();
     this.pump();
     return id;
@@ -251,15 +256,7 @@ export class FakeDownloadManager implements DownloadManager {
     this.calls.push(['enqueue', req]);
     const path = checkedPath(req.path);
     const id = `d${++this.seq}`;
-    this.records.push({
-      id,
-      url: req.url,
-      title: req.title,
-      status: DownloadStatus.Waiting,
-      finishSize: 0,
-      totalSize: 0,
-      savePath: FILE_SCHEME + path,
-    });
+    this.records.push(waitingRecord(id, req, path));
     return id;
   }
   async query(q: DownloadQuery = {}): Promise<DownloadRecord[]> {
