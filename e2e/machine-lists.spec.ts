@@ -28,7 +28,7 @@ const rows = (list: Locator, name: string) => frame(list, name).locator('[data-t
 
 async function scrollToBottom(list: Locator, name: string): Promise<void> {
   await frame(list, name)
-    .locator('.ms-scroll')
+    .locator('.vm-scroll')
     .evaluate((el) => {
       el.scrollTop = el.scrollHeight;
       el.dispatchEvent(new Event('scroll'));
