@@ -122,35 +122,27 @@ export class WebListEvents implements ListEventService {
       if (e.deltaY > 0 && atBottom()) fireBottom();
     };
 
-    scroller.addEventListener('touchstart', onTouchStart, { passive: true });
-    scroller.addEventListener('touchmove', onTouchMove, { passive: false });
-    scroller.addEventListener('touchend', onTouchEnd);
-    scroller.addEventListener('touchcancel', onTouchEnd);
-    scroller.addEventListener('pointerdown', onMouseDown);
-    window.addEventListener('pointermove', onMouseMove);
-    window.addEventListener('pointerup', onMouseUp);
-    window.addEventListener('pointercancel', onMouseUp);
-    scroller.addEventListener('dragstart', onDragStart);
-    scroller.addEventListener('selectstart', onSelectStart);
-    scroller.addEventListener('scroll', onScroll, { passive: true });
-    scroller.addEventListener('wheel', onWheel, { passive: true });
+    const listeners: Array<[EventTarget, string, (e: never) => void, AddEventListenerOptions?]> = [
+      [scroller, 'touchstart', onTouchStart, { passive: true }],
+      [scroller, 'touchmove', onTouchMove, { passive: false }],
+      [scroller, 'touchend', onTouchEnd],
+      [scroller, 'touchcancel', onTouchEnd],
+      [scroller, 'pointerdown', onMouseDown],
+      [window, 'pointermove', onMouseMove],
+      [window, 'pointerup', onMouseUp],
+      [window, 'pointercancel', onMouseUp],
+      [scroller, 'dragstart', onDragStart],
+      [scroller, 'selectstart', onSelectStart],
+      [scroller, 'scroll', onScroll, { passive: true }],
+      [scroller, 'wheel', onWheel, { passive: true }],
+    ];
+    for (const [target, type, fn, o] of listeners) target.addEventListener(type, fn as EventListener, o);
 
     return {
       endRefresh: () => show(0),
       detach: () => {
-        scroller.removeEventListener('touchstart', onTouchStart);
-        scroller.removeEventListener('touchmove', onTouchMove);
-        scroller.removeEventListener('touchend', onTouchEnd);
-        scroller.removeEventListener('touchcancel', onTouchEnd);
-        scroller.removeEventListener('pointerdown', onMouseDown);
-        window.removeEventListener('pointermove', onMouseMove);
-        window.removeEventListener('pointerup', onMouseUp);
-        window.removeEventListener('pointercancel', onMouseUp);
-        scroller.removeEventListener('dragstart', onDragStart);
-        scroller.removeEventListener('selectstart', onSelectStart);
+        for (const [target, type, fn] of listeners) target.removeEventListener(type, fn as EventListener);
         scroller.classList.remove('vm-pullable');
-        scroller.removeEventListener('scroll', onScroll);
-        scroller.removeEventListener('wheel', onWheel);
         head.remove();
       },
     };
