@@ -178,8 +178,7 @@ export function pagedParams(
   return { page: pageNo, rows, total: '1000', ...own, ...(where ? { where } : {}) };
 }
 
-export interface ListFrameConfig<R>
-  extends Omit<PagedListConfig<R>, 'page' | 'host' | 'load' | 'onRefresh' | 'onBottom'> {
+export interface ListFrameConfig<R> extends Omit<PagedListConfig<R>, 'page' | 'host' | 'load' | 'onBottom'> {
   /** Placeholder of the search bar drawn above the list; without it there is none. */
   search?: string;
   /** Rows a page (15). */
@@ -192,8 +191,6 @@ export interface ListFrameConfig<R>
   fetch: (params: PagedParams, kind: LoadKind) => Promise<R[] | undefined>;
   /** Without paging: page 1 only, no bottom-of-list event. */
   single?: boolean;
-  /** Pull-to-refresh in place of reloading page 1; false: none. */
-  onRefresh?: (() => void) | false;
   /** The opening load: the next page (the default, so page 1), page 1 as a reload, or none. */
   open?: LoadKind | 'none';
   /** Resets on the app event `joinFactory`: the function (if any) runs, the search is emptied, page 1 reloads. */
