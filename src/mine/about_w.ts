@@ -1,7 +1,7 @@
 import type { Page } from '../platform/windows';
-import { framedWindow } from './help';
+import { framedWindow } from '../shared/shells';
 import { HELP_TEXTS } from './texts';
 
 export default function aboutWindow(page: Page): void {
-  framedWindow(page, HELP_TEXTS.aboutTitle, 'about_f');
+  framedWindow(page, { title: HELP_TEXTS.aboutTitle, frame: 'about_f', bounces: false });
 }

@@ -1,7 +1,7 @@
 import type { Page } from '../platform/windows';
-import { framedWindow } from './help';
+import { framedWindow } from '../shared/shells';
 import { HELP_TEXTS } from './texts';
 
 export default function helpWindow(page: Page): void {
-  framedWindow(page, HELP_TEXTS.helpTitle, 'help_f');
+  framedWindow(page, { title: HELP_TEXTS.helpTitle, frame: 'help_f', bounces: false });
 }
