@@ -25,7 +25,12 @@ export function isRegisterRefusal(data: unknown): boolean {
   return data === 0 || data === '0' || data === '' || data === null || data === undefined;
 }
 
-/** `IsRegister` answers 1 (number or text) for a number already registered. */
-export function isAlreadyRegistered(data: unknown): boolean {
-  return data === 1 || data === '1';
+/**
+ * The `IsRegister` answer: 1 (number or text) for a number already registered, 0 for a free one;
+ * undefined for any other data, which is no answer.
+ */
+export function registeredAnswer(data: unknown): boolean | undefined {
+  if (data === 1 || data === '1') return true;
+  if (data === 0 || data === '0') return false;
+  return undefined;
 }

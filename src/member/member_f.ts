@@ -1,6 +1,6 @@
 import { html } from 'lit-html';
-import { alertText, request } from '../api/client';
-import { confirmed } from '../factory/common';
+import { alertText, confirmed } from '../api/alerts';
+import { request } from '../api/client';
 import '../factory/factory.css';
 import { actionSheet } from '../platform/actionsheet';
 import { dialler } from '../platform/dialler';
@@ -39,7 +39,7 @@ export default function memberFrame(page: Page): void {
 
   async function load(pageNo: number, kind: LoadKind, search: string): Promise<MemberRow[] | undefined> {
     if (!entered) {
-      void alertText(lang, t.enterFirst);
+      void alertText(page, t.enterFirst);
       return undefined;
     }
     const viewerMng = fmng;
@@ -52,7 +52,7 @@ export default function memberFrame(page: Page): void {
   }
 
   async function onClickM(uid: string, uname: string): Promise<void> {
-    if (!(await confirmed(lang, t.removeConfirm + uname))) return;
+    if (!(await confirmed(page, t.removeConfirm + uname))) return;
     const r = await request(
       page,
       'Factory/Remove',

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { isUnread, kindSuffix, sendTimeText, windowOfKind } from './kinds';
+import { windowOfKind } from '../shared/messages';
+import { isUnread, kindSuffix, sendTimeText } from './kinds';
 
 describe('message kinds', () => {
   it.each([

@@ -1,5 +1,6 @@
 import { html } from 'lit-html';
-import { alertText, request } from '../api/client';
+import { alertText } from '../api/alerts';
+import { request } from '../api/client';
 import { credentials } from '../platform/credentials';
 import type { Page } from '../platform/windows';
 import { header } from '../shared/ui';
@@ -15,7 +16,7 @@ export default function changePasswordWindow(page: Page): void {
 
   async function onChange(): Promise<void> {
     const problem = passwordProblem(fields);
-    if (problem) return alertText(lang, t[problem]);
+    if (problem) return alertText(page, t[problem]);
     if (submitting) return;
     submitting = true;
     const newPwd = fields.newPwd;
@@ -27,8 +28,8 @@ export default function changePasswordWindow(page: Page): void {
     );
     submitting = false;
     if (!r.ok) return;
-    if (isRefusal(r.data)) return alertText(lang, t.changeFailed);
-    void alertText(lang, t.changed);
+    if (isRefusal(r.data)) return alertText(page, t.changeFailed);
+    void alertText(page, t.changed);
     await credentials().set('password', newPwd);
     page.closeWin();
   }

@@ -1,6 +1,15 @@
 import { defineService } from './service';
 
+/**
+ * What a dialog belongs to: the dialog closes when its owner goes (a window closed by another
+ * window or by session loss). `ownDialog` returns the call that ends the ownership.
+ */
+export interface DialogOwner {
+  ownDialog(close: () => void): () => void;
+}
+
 export interface AlertOptions {
+  owner?: DialogOwner;
   title?: string;
   msg: string;
   /** One button; the default is "OK". */
@@ -8,6 +17,7 @@ export interface AlertOptions {
 }
 
 export interface ConfirmOptions {
+  owner?: DialogOwner;
   title?: string;
   msg: string;
   buttons: [string, string];
@@ -47,8 +57,10 @@ export class WebDialogService implements DialogService {
       backdropDismiss: false,
       cssClass: 'vm-alert',
     });
+    const release = opts.owner?.ownDialog(() => void el.dismiss());
     await el.present();
     await el.onDidDismiss();
+    release?.();
   }
 
   async confirm(opts: ConfirmOptions): Promise<number> {
@@ -62,8 +74,10 @@ export class WebDialogService implements DialogService {
         { text: opts.buttons[1], role: 'b2' },
       ],
     });
+    const release = opts.owner?.ownDialog(() => void el.dismiss());
     await el.present();
     const { role } = await el.onDidDismiss();
+    release?.();
     return role === 'b1' ? 1 : role === 'b2' ? 2 : 0;
   }
 
@@ -115,6 +129,8 @@ export type DialogRecord =
   | { kind: 'alert'; title?: string; msg: string; button?: string }
   | { kind: 'confirm'; title?: string; msg: string; buttons: [string, string] }
   | { kind: 'toast'; msg: string }
+  /** An alert or confirm closed because its owner went. */
+  | { kind: 'closed'; msg: string }
   | { kind: 'progress'; title: string }
   | { kind: 'hideProgress' };
 
@@ -122,12 +138,24 @@ export type DialogRecord =
 export class FakeDialogService implements DialogService {
   readonly log: DialogRecord[] = [];
   confirmAnswers: number[] = [];
-  async alert(opts: AlertOptions): Promise<void> {
+  /** Dialogs still up (not answered by the fake) and owned, by their text. */
+  readonly open = new Set<string>();
+  async alert({ owner, ...opts }: AlertOptions): Promise<void> {
     this.log.push({ kind: 'alert', ...opts });
+    this.own(owner, opts.msg);
   }
-  async confirm(opts: ConfirmOptions): Promise<number> {
+  async confirm({ owner, ...opts }: ConfirmOptions): Promise<number> {
     this.log.push({ kind: 'confirm', ...opts });
+    this.own(owner, opts.msg);
     return this.confirmAnswers.shift() ?? 1;
+  }
+  private own(owner: DialogOwner | undefined, msg: string): void {
+    if (!owner) return;
+    this.open.add(msg);
+    owner.ownDialog(() => {
+      this.open.delete(msg);
+      this.log.push({ kind: 'closed', msg });
+    });
   }
   toast(msg: string): void {
     this.log.push({ kind: 'toast', msg });

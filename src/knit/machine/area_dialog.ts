@@ -1,12 +1,11 @@
 import { html } from 'lit-html';
+import { text } from '../../api/decode';
 import type { Page } from '../../platform/windows';
 import { header } from '../../shared/ui';
 import { say, write } from './call';
 import { KINDS, kindOf } from './kind';
 import { EDITOR } from './texts';
 import './machine.css';
-
-const text = (v: unknown): string => (v === null || v === undefined ? '' : String(v));
 
 /**
  * The add-area and edit-area dialogs (`machine_add_area_w`, `machine_edit_area_w` and their
