@@ -143,3 +143,17 @@ describe('reply handling', () => {
     ]);
   });
 });
+
+describe('refusals without a text', () => {
+  it("shows the call's own failure text in place of an empty tips", async () => {
+    net.on('Factory/Insert', { rt: '0', data: '', tips: '' });
+    net.on('A/B', { rt: '0', data: '', tips: '' });
+    const page = await openPage('en');
+    await request(page, 'Factory/Insert', {}, { noReply: 'alert', noReplyText: 'Failed to create' });
+    await request(page, 'A/B', {}, { refused: 'toast' });
+    expect(dialogs.log).toEqual([
+      { kind: 'alert', title: 'Warning', msg: 'Failed to create', button: 'OK' },
+      { kind: 'toast', msg: 'Failed to get data' },
+    ]);
+  });
+});

@@ -19,6 +19,11 @@ export function num(v: unknown): number {
   return v === null || v === undefined || v === '' ? Number.NaN : Number(v);
 }
 
+/** A yes/no answer that means no: the number 0, "0", an empty text or no data. */
+export function isZero(v: unknown): boolean {
+  return v === 0 || v === '0' || v === '' || v === null || v === undefined;
+}
+
 export function isRecord(v: unknown): v is Record<string, unknown> {
   return !!v && typeof v === 'object' && !Array.isArray(v);
 }

@@ -1,8 +1,8 @@
 import { html, svg } from 'lit-html';
+import { confirmed } from '../api/alerts';
 import { request, send } from '../api/client';
 import { isRecord, json, text } from '../api/decode';
 import { device } from '../platform/device';
-import { dialog } from '../platform/dialog';
 import { files } from '../platform/files';
 import { notifications } from '../platform/notifications';
 import { prefs } from '../platform/prefs';
@@ -184,8 +184,10 @@ export default function mainWindow(page: Page): void {
     qrOverlayOpen = false;
     if (confirming) return;
     confirming = true;
-    const button = await dialog().confirm({ title: t.exitTitle, msg: t.exitText, buttons: [t.ok, t.cancel] });
-    confirming = false;
-    if (button === 1 && page.alive) device().quit();
+    try {
+      if (await confirmed(page, t.exitText)) device().quit();
+    } finally {
+      confirming = false;
+    }
   }
 }

@@ -1,6 +1,7 @@
 import { html } from 'lit-html';
 import { alertText, confirmed } from '../api/alerts';
 import { request } from '../api/client';
+import { text } from '../api/decode';
 import '../factory/factory.css';
 import { actionSheet } from '../platform/actionsheet';
 import { dialler } from '../platform/dialler';
@@ -104,7 +105,7 @@ export default function memberFrame(page: Page): void {
   page.on('joinFactory', (extra) => {
     entered = prefs().get('enterFactory');
     fmng = prefs().get('fmng');
-    fid = extra.fid === null || extra.fid === undefined ? '' : String(extra.fid);
+    fid = text(extra.fid);
     input = '';
     const box = page.$<HTMLInputElement>('input[name="search"]');
     if (box) box.value = '';

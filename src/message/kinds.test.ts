@@ -18,6 +18,16 @@ describe('message kinds', () => {
   });
 
   it.each([
+    ['0', 'message_cfm_w'],
+    ['1', 'message_cfm_w'],
+    ['2', 'message_dtl_w'],
+    ['5', 'message_dtl_w'],
+    ['4', 'message_dtl_w'],
+  ])('a tapped notification of type %j opens %s', (msgtype, win) => {
+    expect(windowOfKind(msgtype, 'notice')).toBe(win);
+  });
+
+  it.each([
     ['False', true],
     ['false', true],
     ['FALSE', false],

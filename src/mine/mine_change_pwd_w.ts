@@ -1,8 +1,8 @@
 import { html } from 'lit-html';
 import { alertText } from '../api/alerts';
-import { request } from '../api/client';
-import { credentials } from '../platform/credentials';
+import { type Outcome, request } from '../api/client';
 import type { Page } from '../platform/windows';
+import { keepPassword } from '../shared/session';
 import { header } from '../shared/ui';
 import { isRefusal, passwordProblem } from './checks';
 import { texts } from './texts';
@@ -20,17 +20,21 @@ export default function changePasswordWindow(page: Page): void {
     if (submitting) return;
     submitting = true;
     const newPwd = fields.newPwd;
-    const r = await request(
-      page,
-      'ModifyPwd',
-      { params: { NewPwd: newPwd, OldPwd: fields.oldPwd } },
-      { progress: t.submitting, noReplyText: t.submitFailed },
-    );
-    submitting = false;
+    let r: Outcome<unknown>;
+    try {
+      r = await request(
+        page,
+        'ModifyPwd',
+        { params: { NewPwd: newPwd, OldPwd: fields.oldPwd } },
+        { progress: t.submitting, noReplyText: t.submitFailed },
+      );
+    } finally {
+      submitting = false;
+    }
     if (!r.ok) return;
     if (isRefusal(r.data)) return alertText(page, t.changeFailed);
     void alertText(page, t.changed);
-    await credentials().set('password', newPwd);
+    await keepPassword(newPwd);
     page.closeWin();
   }
 
