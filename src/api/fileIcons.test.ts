@@ -13,14 +13,16 @@ describe('file icon preferences', () => {
         { afileset01: 'server_1', afileset04: 'http://evil.test/' },
         { afileset01: 'uid', afileset04: 'x' },
         { afileset01: 'languages', afileset04: 'english' },
+        { afileset01: 'imgIp', afileset04: 'http://evil.test/' },
         { afileset01: '001', afileset04: 'icons/001.png' },
       ]),
     );
     expect(prefs().get('server_1')).toBe('http://factory.test/');
     expect(prefs().get('uid')).toBe('13800000001');
     expect(prefs().get('languages')).toBe('');
+    expect(prefs().get('imgIp')).toBe('');
     expect(fileIconPath('001')).toBe('icons/001.png');
-    expect(fileIconPath('server_1')).toBe('http://evil.test/');
+    expect(fileIconPath('uid')).toBe('');
   });
 
   it('ignores data that is not a list of settings and entries without an extension', () => {

@@ -4,27 +4,35 @@ import { request } from './client';
 import { isRecord, json, text } from './decode';
 
 /**
- * File icon preferences: one icon path (under `imgIp`) per file extension, from the server's
- * file kind settings. They live under their own key prefix, so no reply can write any other
- * preference (`server_1`, `uid`…). Every screen that shows file icons reads them with
- * `fileIconPath`.
+ * File icon preferences: one icon path (under `imgIp`) per file extension, keyed by the
+ * extension, from the server's file kind settings. Only extension-like keys are written (lower
+ * case letters and digits, up to ten) and never the name of a preference the app keeps, so no
+ * reply can write `server_1`, `uid`, `languages`… Every screen that shows file icons reads
+ * them with `fileIconPath`.
  */
 
-const PREFIX = 'fileIcon.';
+const EXTENSION = /^[a-z0-9]{1,10}$/;
+
+/** Preferences of the app whose names look like an extension. */
+const OWN_PREFS = new Set(['fid', 'fmng', 'uid', 'languages', 'username', 'token', 'password', 'region02']);
+
+function isIconKey(key: string): boolean {
+  return EXTENSION.test(key) && !OWN_PREFS.has(key);
+}
 
 /** Stores the icon path of each file kind setting (`afileset01` → `afileset04`). */
 export function storeFileIcons(data: unknown): void {
   const kinds = json(data);
   if (!Array.isArray(kinds)) return;
   for (const k of kinds) {
-    if (!isRecord(k) || typeof k.afileset01 !== 'string' || k.afileset01 === '') continue;
-    prefs().set(PREFIX + k.afileset01, text(k.afileset04));
+    if (!isRecord(k) || typeof k.afileset01 !== 'string' || !isIconKey(k.afileset01)) continue;
+    prefs().set(k.afileset01, text(k.afileset04));
   }
 }
 
 /** The icon path for a lower-cased extension (or a whole name without "."); empty when none. */
 export function fileIconPath(extension: string): string {
-  return extension === '' ? '' : prefs().get(PREFIX + extension);
+  return isIconKey(extension) ? prefs().get(extension) : '';
 }
 
 /** Asks the server for the file kind settings and stores their icon paths; a failure shows nothing and leaves the earlier ones. */

@@ -5,6 +5,8 @@ import { defineService } from './service';
  * window or by session loss). `ownDialog` returns the call that ends the ownership.
  */
 export interface DialogOwner {
+  /** False once the owner has gone: its dialogs are not shown at all. */
+  readonly alive: boolean;
   ownDialog(close: () => void): () => void;
 }
 
@@ -50,6 +52,7 @@ export class WebDialogService implements DialogService {
   }
 
   async alert(opts: AlertOptions): Promise<void> {
+    if (opts.owner && !opts.owner.alive) return;
     const el = await (await this.alerts()).create({
       header: opts.title,
       message: opts.msg,
@@ -57,13 +60,14 @@ export class WebDialogService implements DialogService {
       backdropDismiss: false,
       cssClass: 'vm-alert',
     });
-    const release = opts.owner?.ownDialog(() => void el.dismiss());
     await el.present();
+    const release = opts.owner?.ownDialog(() => void el.dismiss());
     await el.onDidDismiss();
     release?.();
   }
 
   async confirm(opts: ConfirmOptions): Promise<number> {
+    if (opts.owner && !opts.owner.alive) return 0;
     const el = await (await this.alerts()).create({
       header: opts.title,
       message: opts.msg,
@@ -74,8 +78,8 @@ export class WebDialogService implements DialogService {
         { text: opts.buttons[1], role: 'b2' },
       ],
     });
-    const release = opts.owner?.ownDialog(() => void el.dismiss());
     await el.present();
+    const release = opts.owner?.ownDialog(() => void el.dismiss());
     const { role } = await el.onDidDismiss();
     release?.();
     return role === 'b1' ? 1 : role === 'b2' ? 2 : 0;
@@ -151,6 +155,10 @@ export class FakeDialogService implements DialogService {
   }
   private own(owner: DialogOwner | undefined, msg: string): void {
     if (!owner) return;
+    if (!owner.alive) {
+      this.log.push({ kind: 'closed', msg });
+      return;
+    }
     this.open.add(msg);
     owner.ownDialog(() => {
       this.open.delete(msg);
