@@ -4,7 +4,7 @@ import { dialog } from '../../platform/dialog';
 import { qrScanner } from '../../platform/scanner';
 import type { Page } from '../../platform/windows';
 import { header } from '../../shared/ui';
-import { call, write } from './call';
+import { call, type WriteOutcome, write } from './call';
 import { checkMachineInput, splitScan } from './checks';
 import { KINDS, kindOf } from './kind';
 import { EDITOR } from './texts';
@@ -73,15 +73,19 @@ export default function machineDialog(page: Page): void {
     busy = true;
     draw();
     const sent = { number, macId, memo, ble };
-    const r = await write(
-      page,
-      kind,
-      'updateDev',
-      k.updateDev,
-      { reqpt14: regId, reqpt03: sent.number, reqpt04: sent.macId, reqpt09: sent.memo, reqpt15: sent.ble },
-      { progress: t.submission, onNoReply: () => dialog().toast(t.editFailed) },
-    );
-    busy = false;
+    let r: WriteOutcome;
+    try {
+      r = await write(
+        page,
+        kind,
+        'updateDev',
+        k.updateDev,
+        { reqpt14: regId, reqpt03: sent.number, reqpt04: sent.macId, reqpt09: sent.memo, reqpt15: sent.ble },
+        { progress: t.submission, onNoReply: () => dialog().toast(t.editFailed) },
+      );
+    } finally {
+      busy = false;
+    }
     if (!page.alive) return;
     if (!r.ok) {
       if (r.failure === 'code') dialog().toast(t.editRefused + r.tips);
