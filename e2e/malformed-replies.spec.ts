@@ -73,6 +73,7 @@ test('a launch while the create window is open over the main window is offered o
   await fillForm(page, '五号厂');
   await win(page, 'factory_add_w').getByRole('button', { name: '创建' }).click();
   await expect(win(page, 'main_w')).toBeVisible();
+  await tapDialog(page, '确定');
   await openFromMine(page, 'factory_add_w');
   const other = await context.newPage();
   await other.goto('/?param1=F1002');

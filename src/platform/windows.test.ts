@@ -102,6 +102,21 @@ describe('window stack', () => {
     expect([...fake.open]).toEqual(['done']);
   });
 
+  it('a dialog that comes up after its window went stays only when the window closed itself', async () => {
+    await windowManager.openWin('wm-a');
+    await windowManager.openWin('wm-b');
+    const a = pages.get('wm-a')!;
+    const b = pages.get('wm-b')!;
+    a.closeWin();
+    pages.get('wm-root')!.closeWin('wm-b');
+    const closeA = vi.fn();
+    const closeB = vi.fn();
+    a.ownDialog(closeA);
+    b.ownDialog(closeB);
+    expect(closeA).not.toHaveBeenCalled();
+    expect(closeB).toHaveBeenCalledOnce();
+  });
+
   it('closes a window page given by itself only while it is open', async () => {
     await windowManager.openWin('wm-a');
     const old = pages.get('wm-a')!;

@@ -182,6 +182,8 @@ export class Page {
   private readonly fns = new Map<string, ExposedFn>();
   /** Closers of the dialogs this window opened and that are still up. */
   private readonly dialogs = new Set<() => void>();
+  /** Set when the window closed itself: the dialogs it raised on its way out stay up. */
+  private closedBySelf = false;
   readonly backKeyListeners: Array<() => void> = [];
   /** The window that holds this page (itself for a window). */
   readonly window: Page;
@@ -310,7 +312,7 @@ export class Page {
   ownDialog(close: () => void): () => void {
     const win = this.window;
     if (!win.alive) {
-      close();
+      if (!win.closedBySelf) close();
       return () => {};
     }
     win.dialogs.add(close);
@@ -388,6 +390,7 @@ export class Page {
   destroy(opts: { bySelf?: boolean } = {}): void {
     if (!this.alive) return;
     this.alive = false;
+    this.closedBySelf = !!opts.bySelf;
     const dialogs = [...this.dialogs];
     this.dialogs.clear();
     if (!opts.bySelf) for (const close of dialogs) close();
