@@ -108,7 +108,7 @@ describe('window stack', () => {
     const a = pages.get('wm-a')!;
     const b = pages.get('wm-b')!;
     a.closeWin();
-    pages.get('wm-root')!.closeWin('wm-b');
+    windowManager.closeWin('wm-b', windowManager.stack[0]);
     const closeA = vi.fn();
     const closeB = vi.fn();
     a.ownDialog(closeA);
