@@ -5,8 +5,8 @@ import { text } from '../api/decode';
 import { dialog } from '../platform/dialog';
 import { prefs } from '../platform/prefs';
 import type { Page } from '../platform/windows';
-import { type MemberRecord, memberLoader } from '../shared/members';
-import { PagedList } from '../shared/pagedList';
+import { fetchMembers, type MemberRecord } from '../shared/members';
+import { like, listFrame } from '../shared/pagedList';
 import './factory.css';
 import { IMG, texts } from './texts';
 
@@ -18,8 +18,6 @@ export default function factoryMemberFrame(page: Page): void {
   const facName = prefs().get('facName');
   const transFid = text(page.pageParam.trans_fid);
   const transFname = text(page.pageParam.trans_fname);
-  page.render(html`<div class="vm-scroll"></div>`);
-  const host = page.$('.vm-scroll')!;
 
   async function onClickM(uid: string, uname: string): Promise<void> {
     if (!(await confirmed(page, t.handOverConfirm(transFname, uname)))) return;
@@ -40,10 +38,10 @@ export default function factoryMemberFrame(page: Page): void {
     page.closeWin('factory_member_w');
   }
 
-  const list = new PagedList<MemberRecord>({
-    page,
-    host,
-    load: memberLoader(page, () => transFid, t.loading),
+  const list = listFrame<MemberRecord>(page, {
+    params: () => ({ fid: transFid }),
+    where: (text) => (text ? { uname: like(text) } : undefined),
+    fetch: (params) => fetchMembers(page, params, t.loading),
     // Managers, the user among them, cannot take the factory over.
     row: (m) =>
       m.ismng === '1'
@@ -55,5 +53,4 @@ export default function factoryMemberFrame(page: Page): void {
         </button>`,
   });
   page.on('fac_member_serach', (extra) => void list.search(text(extra.parms)));
-  void list.loadNext();
 }
