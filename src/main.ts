@@ -1,5 +1,6 @@
 import './styles/app.css';
 import './pages';
+import { rememberBleSimulation } from './platform/bluetooth';
 import { emitLaunchFromAddress, installBrowserPlatform } from './platform/browser';
 import { handOverLaunch, listenForLaunches } from './platform/launch';
 import { windowManager } from './platform/windows';
@@ -9,6 +10,7 @@ import { windowManager } from './platform/windows';
 void import('./login/login_w');
 
 const launchSearch = location.search;
+rememberBleSimulation(launchSearch);
 const host = document.getElementById('app')!;
 if (await handOverLaunch(launchSearch)) {
   // The app runs in another tab and has the launch: this tab only says so and tries to close.
