@@ -1,5 +1,5 @@
 import { createServer } from './app';
-import { DEMO } from './world';
+import { DEMO } from './demo';
 
 /** Starts the stand-in server: `tsx server/main.ts [--test] [--port N] [--host H]`. */
 const args = process.argv.slice(2);
@@ -17,9 +17,9 @@ const shown = address.replace('127.0.0.1', 'localhost');
 console.log(`VELMORA_LISTENING ${address}`);
 if (!testMode) {
   console.log(`\nVelmora is running. Open ${shown}/ in a phone-sized browser window.`);
-  console.log(`Demo login: ${DEMO.manager.lname} / ${DEMO.manager.password} (factory manager)`);
+  console.log(`Demo login: ${DEMO.manager.phone} / ${DEMO.manager.password} (factory manager)`);
   console.log(
-    `            ${DEMO.worker.lname} / ${DEMO.worker.password} (member), ${DEMO.newcomer.lname} (no factory)`,
+    `            ${DEMO.worker.phone} / ${DEMO.worker.password} (member), ${DEMO.newcomer.phone} (no factory)`,
   );
   console.log(`SMS code for registration: ${DEMO.smsCode}\n`);
 }

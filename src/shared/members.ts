@@ -1,16 +1,9 @@
 import { parseRows, request } from '../api/client';
+import type { MemberRecord } from '../api/wire';
 import type { Page } from '../platform/windows';
 import type { LoadKind } from './pagedList';
 
-/** A member of a factory; every field is text. */
-export interface MemberRecord {
-  uid: string;
-  uname: string;
-  /** Login name: the member's mobile number. */
-  lname: string;
-  /** "1" a manager of the factory. */
-  ismng: string;
-}
+export type { MemberRecord };
 
 const text = (v: unknown) => (v === null || v === undefined ? '' : String(v));
 

@@ -1,13 +1,9 @@
 import { loginWindowOf } from '../api/client';
+import type { FactoryEntry } from '../api/wire';
 import { prefs } from '../platform/prefs';
 import type { Page } from '../platform/windows';
 
-/** The `enter` reply: the factory the session has entered (empty `fid` = none yet). */
-export interface FactoryEntry {
-  fid: string;
-  fname: string;
-  fmng: string;
-}
+export type { FactoryEntry };
 
 /** Reads a factory entry out of parsed reply data; undefined when it is not one. */
 export function asFactoryEntry(value: unknown): FactoryEntry | undefined {

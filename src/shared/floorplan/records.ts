@@ -1,26 +1,8 @@
 import { parseJsonData } from '../../api/client';
 
-/** One area of the factory floor. */
-export interface AreaRecord {
-  region02: string;
-  region03: string;
-  region04: string;
-  region09: string;
-}
+import type { AreaRecord, MachineRecord } from '../../api/wire';
 
-/** One machine placed on an area; the fractions are numbers, everything else text. */
-export interface MachineRecord {
-  reqpt02: string;
-  reqpt03: string;
-  reqpt04: string;
-  reqpt05: number;
-  reqpt06: number;
-  reqpt07: number;
-  reqpt08: number;
-  reqpt09: string;
-  reqpt14: string;
-  reqpt15: string;
-}
+export type { AreaRecord, MachineRecord };
 
 const text = (v: unknown): string => (v === null || v === undefined ? '' : String(v));
 const num = (v: unknown): number => (v === null || v === undefined || v === '' ? Number.NaN : Number(v));
