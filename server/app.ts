@@ -14,7 +14,7 @@ const here = dirname(fileURLToPath(import.meta.url));
 export interface ServerOptions {
   /** Enables the /__test/ control interface. */
   testMode?: boolean;
-  /** The built app to serve on the same origin; defaults to dist/. */
+  /** The built app to serve on the same origin; defaults to dist/, '' serves none. */
   distDir?: string;
   logger?: boolean;
 }

@@ -1,5 +1,6 @@
 import { html } from 'lit-html';
 import { parseRows, request } from '../../api/client';
+import type { MachineStateRecord } from '../../api/wire';
 import { prefs } from '../../platform/prefs';
 import type { Page } from '../../platform/windows';
 import { type LoadKind, PagedList } from '../../shared/pagedList';
@@ -8,15 +9,7 @@ import { LISTS } from './monitor_texts';
 import './lists.css';
 
 /** A machine status row of the state lists. */
-export interface StatusRow {
-  reqpt03: string;
-  reqpt14: string;
-  mstate03: string;
-  region03: string;
-  monitorset03: string;
-  monitor02: string;
-  macstate: string;
-}
+export type StatusRow = MachineStateRecord;
 
 const text = (v: unknown): string => (v === null || v === undefined ? '' : String(v));
 
