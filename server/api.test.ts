@@ -2,7 +2,7 @@
 import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { WebSocket } from 'ws';
-import type { Envelope } from './api';
+import { type Envelope, text } from './api';
 import { createServer, type StandIn } from './app';
 import { DEMO } from './demo';
 
@@ -14,6 +14,12 @@ beforeAll(async () => {
   s.api.post('Probe/Throws', () => {
     throw new TypeError("Cannot read properties of null (reading 'fid')");
   });
+  // A download of a record that names its factory: the way document routes are written.
+  s.api.factory.post(
+    'Probe/Download',
+    ({ reply, factory }) => reply.type('text/plain').send(`file of ${factory.fid}`),
+    { from: (c) => (text(c.params.doc) === 'd1' ? DEMO.factory.fid : '') },
+  );
   await s.app.listen({ port: 0, host: '127.0.0.1' });
   wsBase = `ws://127.0.0.1:${(s.app.server.address() as AddressInfo).port}`;
 });
@@ -178,6 +184,21 @@ describe('floor rights', () => {
     expect((await call('knit/AddArea', { region03: 'After', region04: '' }, manager)).tips).toBe(
       '非管理员不能执行此操作',
     );
+  });
+});
+
+describe('route kinds', () => {
+  it('a factory route may find its factory itself and answer a file', async () => {
+    const worker = await signIn(DEMO.worker);
+    const res = await s.app.inject({
+      method: 'POST',
+      url: '/probe/download',
+      headers: { 'content-type': 'application/x-www-form-urlencoded', cookie: worker },
+      payload: 'Params=%7B%22doc%22%3A%22d1%22%7D',
+    });
+    expect(res.body).toBe(`file of ${DEMO.factory.fid}`);
+    expect((await call('Probe/Download', { doc: 'd2' }, worker)).tips).toBe('工厂Id不能为空');
+    expect((await call('Probe/Download', { doc: 'd1' }, await signIn(DEMO.newcomer))).rt).toBe('0');
   });
 });
 

@@ -1,27 +1,32 @@
 /**
  * The route-module API of the stand-in server.
  *
- * Every file in `server/routes/` default-exports `(api: Api) => void` and is loaded at start.
- * A module declares its tables, seeds them, adds endpoints and, for tests, controls:
+ * Every file in `server/routes/` default-exports `(api: Api) => void` and is loaded at start
+ * (helpers it shares live outside `routes/`, as `floor.ts` and `monitor/` do). A module declares
+ * its tables, seeds them, adds endpoints and, for tests, controls:
  *
  *   const orders = table('orders', (): Order[] => []);         // world.ts: one accessor per table
  *   export default function orderRoutes(api: Api): void {
- *     api.seed((w) => orders(w).push(...demoOrders));          // at start and at every reset
+ *     api.seed((w) => orders(w).push(...demoOrders(w)));       // at start and at every reset
  *     api.open.get('Ver', () => ok(...));                      // public: no session needed
  *     api.post('Msg/Get', ({ session, params }) => ...);       // signed in: `session` always set
  *     api.factory.post('Order/GetList', ({ fid, params, world }) =>
- *       listReply(orders(world).filter((o) => o.fid === fid), params));  // members of the entered factory
- *     api.factory.post('Order/Delete', handler, { manager: true });      // its managers only
- *     api.factory.post('Factory/GetUser', handler, { from: 'param' });   // the factory named by `fid`
+ *       listReply(orders(world).filter((o) => o.fid === fid), params, { where: params.where }));
+ *     api.factory.post('Order/Delete', handler, { manager: true });       // managers only
+ *     api.factory.post('Factory/GetUser', handler, { from: 'param' });    // the factory `params.fid` names
+ *     api.factory.post('Doc/Get', handler, { from: (c) => ownerOf(c) });  // the factory a record belongs to
  *     api.control('orders', (body) => ...);                    // tests: POST /__test/orders
  *   }
  *
  * Endpoints match whatever the letter case. `params` is the `Params` JSON object, or the plain
  * form and query values; read values with `text()` (numbers become texts, anything else '').
- * Factory routes check the session's membership (and right) at every call, so a member who
- * left or was removed is refused at once. A bad body or a failing handler answers the reply
- * envelope with a refusal and a plain `tips`, never the internal error. Replies: `ok(data)`,
- * `fail(tips)`, `json(value)`, `rowsOf(rows, total)`; paged lists: `listReply` (paging.ts).
+ * Factory routes check the caller's membership (and right) at every call, so a member who left
+ * or was removed is refused at once; the handler gets `fid`, `factory` and `member`. A bad body
+ * or a failing handler answers the reply envelope with a refusal and a plain `tips`, never the
+ * internal error. Replies: `ok(data)` (`ok<WireRecord>(…)` checks the record), `fail(tips)`,
+ * `json(value)`, `rowsOf(rows, total)`; paged lists: `listReply` (paging.ts). A download sends
+ * through `call.reply` and returns it; an upload reads `call.req.parts()` (multipart).
+ * Demo names and ids come from `demo.ts`; wire records from `src/api/wire.ts` (type-only).
  */
 import { randomBytes } from 'node:crypto';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
@@ -88,12 +93,17 @@ export interface FactoryCall extends Call {
   member: Member;
 }
 
-export type Handler<C = Call> = (call: C) => Envelope | Promise<Envelope>;
+/** A route's answer: the reply envelope, or `call.reply` once the handler has sent something else (a file). */
+export type Answer = Envelope | FastifyReply;
+export type Handler<C = Call> = (call: C) => Answer | Promise<Answer>;
 
 /** Which factory a factory route acts on and who of it may call. */
 export interface FactoryScope {
-  /** 'session' (default): the factory entered in the session; 'param': the one `params.fid` names. */
-  from?: 'session' | 'param';
+  /**
+   * 'session' (default): the factory entered in the session; 'param': the one `params.fid`
+   * names; a function: the factory it finds for the call (e.g. the owner of a workspace).
+   */
+  from?: 'session' | 'param' | ((call: Call) => string);
   /** Managers only; a text is the refusal shown to anyone else. */
   manager?: boolean | string;
 }
@@ -194,6 +204,7 @@ export class Api {
 
   /** A test control, answered at POST /__test/<name> in test mode. */
   control(name: string, fn: (body: Record<string, unknown>) => unknown): void {
+    if (this.controls.has(name)) throw new Error(`control ${name} is declared twice`);
     this.controls.set(name, fn);
   }
 
@@ -234,8 +245,9 @@ export class Api {
   /** The refusal of a factory call, or the call with its factory and membership. */
   private admit(call: Call, scope: FactoryScope): Envelope | FactoryCall {
     const { world, session, params } = call;
-    const fid = scope.from === 'param' ? text(params.fid) : session.fid;
-    if (!fid) return fail(scope.from === 'param' ? TIPS.noFactoryId : TIPS.noFactory);
+    const from = scope.from ?? 'session';
+    const fid = from === 'session' ? session.fid : from === 'param' ? text(params.fid) : from(call);
+    if (!fid) return fail(from === 'session' ? TIPS.noFactory : TIPS.noFactoryId);
     const factory = world.factory(fid);
     const member = factory ? world.membership(fid, session.uid) : undefined;
     const managerTips = typeof scope.manager === 'string' ? scope.manager : TIPS.notManager;
