@@ -1,5 +1,6 @@
 import { html } from 'lit-html';
-import { parseRows, request } from '../../api/client';
+import { request } from '../../api/client';
+import { rowsOf, text, textRecord } from '../../api/decode';
 import type { MachineStateRecord } from '../../api/wire';
 import { prefs } from '../../platform/prefs';
 import type { Page } from '../../platform/windows';
@@ -11,19 +12,15 @@ import './lists.css';
 /** A machine status row of the state lists. */
 export type StatusRow = MachineStateRecord;
 
-const text = (v: unknown): string => (v === null || v === undefined ? '' : String(v));
-
-function toRow(r: Record<string, unknown>): StatusRow {
-  return {
-    reqpt03: text(r.reqpt03),
-    reqpt14: text(r.reqpt14),
-    mstate03: text(r.mstate03),
-    region03: text(r.region03),
-    monitorset03: text(r.monitorset03),
-    monitor02: text(r.monitor02),
-    macstate: text(r.macstate),
-  };
-}
+const asStatusRow = textRecord([
+  'reqpt03',
+  'reqpt14',
+  'mstate03',
+  'region03',
+  'monitorset03',
+  'monitor02',
+  'macstate',
+]);
 
 /** Row class of the online list by `macstate`: "1" normal, "2" standby, anything else alarm. */
 export function rowClass(macstate: string): string {
@@ -55,14 +52,14 @@ export default function stateListFrame(page: Page): void {
         noReply: 'toast',
         noReplyText: t.noReply,
         refused: 'silent',
-        parse: (d) => (d === '[]' ? { rows: [], total: 0 } : parseRows<Record<string, unknown>>(d)),
+        parse: rowsOf(asStatusRow),
       },
     );
     if (!r.ok) {
       if (r.failure === 'refused') void say(page, r.reply?.tips ?? '');
       return undefined;
     }
-    return r.data.rows.filter((x) => x && typeof x === 'object').map(toRow);
+    return r.data.rows;
   }
 
   function createItem_01(row: StatusRow) {
