@@ -234,15 +234,66 @@ test('deleting the last area leaves no area current; actions needing one are ref
   expect(await server.calls('Knit/DelArea')).toHaveLength(1);
 });
 
-test('an area holding only machines off the plan cannot be deleted', async ({ page, server }) => {
-  await setFloor(server, 'knit', [
+test('machines off the plan do not block an area delete: the server decides; a failed machine list does', async ({
+  page,
+  server,
+}) => {
+  const [, b] = await setFloor(server, 'knit', [
     { region03: 'A', machines: [{ reqpt03: '1', reqpt05: 1.2, reqpt06: 0.1 }] },
+    { region03: 'B', machines: [{ reqpt03: '2', reqpt05: 0.1, reqpt06: 1 }] },
   ]);
   const editor = await openEditor(page, 'knit', 'en');
   await expect(editor.locator('.fp-tile')).toHaveCount(0);
   await editor.locator('[data-test="delete-area"]').click();
-  await expect(alertMsg(page)).toHaveText('Please delete the machine in the area first');
-  expect(await server.calls('Knit/DelArea')).toHaveLength(0);
+  await expect(alertMsg(page)).toHaveText('Whether to delete the area: A');
+  await page.locator('ion-alert').getByRole('button', { name: 'OK' }).click();
+  // The stand-in refuses while the area holds a machine, drawn or not.
+  await expect(alertMsg(page)).toHaveText('该区域下存在机器,不能删除');
+  await closeAlert(page, 'en');
+  await expect(editor.locator('.fp-area-name')).toHaveText('A');
+  expect(await server.calls('Knit/DelArea')).toHaveLength(1);
+
+  // An area whose machine list did not load is not offered for deletion.
+  await server.script('Knit/GetDev', { raw: 'no reply' });
+  await pickArea(editor, 'B');
+  await expect(toastMsg(page)).toHaveText('Failed to get data');
+  await editor.locator('[data-test="delete-area"]').click();
+  await expect(alertMsg(page)).toHaveText('Failed to get data');
+  await closeAlert(page, 'en');
+  expect(await server.calls('Knit/DelArea')).toHaveLength(1);
+
+  // Loaded again, its off-plan machine leaves the delete to the server, which accepts.
+  await server.script('Knit/DelArea', { rt: '1', data: JSON.stringify({ code: 'delarea1', tips: '' }) });
+  await pickArea(editor, 'B');
+  await editor.locator('[data-test="delete-area"]').click();
+  await page.locator('ion-alert').getByRole('button', { name: 'OK' }).click();
+  await expect(editor.locator('.fp-area-name')).toHaveText('A');
+  expect((await server.calls('Knit/DelArea')).at(-1)!.params).toEqual({ id: b });
+});
+
+test('a deleted area leaves the pop-up at once, even when the reload gets no reply', async ({
+  page,
+  server,
+}) => {
+  await setFloor(server, 'knit', [{ region03: 'A' }, { region03: 'B' }]);
+  const editor = await openEditor(page, 'knit');
+  for (const [name, left] of [
+    ['A', ['B']],
+    ['B', []],
+  ] as const) {
+    if (name === 'B') await pickArea(editor, 'B');
+    await server.script('knit/GetArea', { raw: 'no reply' });
+    await editor.locator('[data-test="delete-area"]').click();
+    await page.locator('ion-alert').getByRole('button', { name: '确定' }).click();
+    await expect(alertMsg(page)).toHaveText('获取区域数据失败');
+    await closeAlert(page, 'zh');
+    await expect(editor.locator('.fp-area-name')).toHaveText('区域');
+    await editor.locator('[data-test="area-selector"]').click();
+    await expect(editor.getByRole('menuitem')).toHaveText([...left]);
+    if (left.length > 0) await editor.locator('[data-test="popup-backdrop"]').click();
+  }
+  await expect(editor.locator('[data-test="popup"]')).toHaveCount(0);
+  expect((await floorState(server, 'knit')).areas).toEqual([]);
 });
 
 test('area dialogs: empty name, refused code, no reply, and no double send', async ({ page, server }) => {

@@ -156,3 +156,37 @@ test('closing the editor turns back to portrait', async ({ page, server }) => {
   await expect(win(page, 'machine_main_w')).toBeVisible();
   await expect(win(page, 'machine_main_w')).not.toHaveClass(/vm-rotated/);
 });
+
+test('an area picture in a sub-folder is asked for by its encoded path; no area current, no picture', async ({
+  page,
+  server,
+}) => {
+  await setFloor(server, 'knit', [{ region03: 'A', region09: 'plans/hall 1.svg' }]);
+  const asked: string[] = [];
+  await page.route('**/images/plans/**', (route) => {
+    asked.push(new URL(route.request().url()).pathname);
+    return route.fulfill({
+      contentType: 'image/svg+xml',
+      body: '<svg xmlns="http://www.w3.org/2000/svg" width="8" height="4"><rect width="8" height="4"/></svg>',
+    });
+  });
+  const editor = await openEditor(page, 'knit');
+  const bg = editor.locator('.fp-bg');
+  await expect(bg).toHaveAttribute('src', /\/images\/plans\/hall%201\.svg$/);
+  await expect.poll(() => bg.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBe(8);
+  expect(asked).toEqual(['/images/plans/hall%201.svg']);
+  // The last area deleted: the floor is left without picture and without tiles.
+  await editor.locator('[data-test="delete-area"]').click();
+  await page.locator('ion-alert').getByRole('button', { name: '确定' }).click();
+  await expect(page.locator('ion-alert .alert-message')).toHaveText('无区域数据');
+  await expect(editor.locator('.fp-area-name')).toHaveText('区域');
+  await expect(bg).toHaveCount(0);
+});
+
+test('a factory without areas shows a floor without picture', async ({ page, server }) => {
+  await setFloor(server, 'knit', []);
+  const editor = await openEditor(page, 'knit');
+  await expect(page.locator('ion-alert .alert-message')).toHaveText('无区域数据');
+  await expect(editor.locator('.fp-floor')).toBeVisible();
+  await expect(editor.locator('.fp-floor img')).toHaveCount(0);
+});
