@@ -246,6 +246,11 @@ test('machines off the plan do not block an area delete: the server decides; a f
   await expect(editor.locator('.fp-tile')).toHaveCount(0);
   await editor.locator('[data-test="delete-area"]').click();
   await expect(alertMsg(page)).toHaveText('Whether to delete the area: A');
+  // Buttons show their texts as given, not uppercased by the button style.
+  const shown = await page
+    .locator('ion-alert .alert-button')
+    .evaluateAll((els) => els.map((e) => (e as HTMLElement).innerText));
+  expect(shown).toEqual(['OK', 'Cancel']);
   await page.locator('ion-alert').getByRole('button', { name: 'OK' }).click();
   // The stand-in refuses while the area holds a machine, drawn or not.
   await expect(alertMsg(page)).toHaveText('该区域下存在机器,不能删除');

@@ -21,14 +21,14 @@ describe('machine dialogs scan', () => {
   ])('%s: auto-rotation %s; a scanner error is alerted as JSON and changes no field', async (name, rotate) => {
     http.use(new FakeHttpClient());
     prefs.use(new FakePreferenceStore({ server_1: 'http://srv/' }));
-    const dialogs = dialog.use(new FakeDialogService());
+    const dialogs = new FakeDialogService();
+    dialog.use(dialogs);
     appEvents.use(new LocalEventBus());
-    const scanner = qrScanner.use(
-      new FakeQrScanner([
-        { status: 'ok', text: 'M-1|B-1' },
-        { status: 'error', error: { code: 2, message: 'camera busy' } },
-      ]),
-    );
+    const scanner = new FakeQrScanner([
+      { status: 'ok', text: 'M-1|B-1' },
+      { status: 'error', error: { code: 2, message: 'camera busy' } },
+    ]);
+    qrScanner.use(scanner);
     page = new Page('window', name, 'en', { macID: 'OLD', ble_id: 'OB' }, document.createElement('div'));
     machineDialog(page);
     const scan = () => page!.el.querySelector<HTMLButtonElement>('[data-test="scan"]')!.click();
