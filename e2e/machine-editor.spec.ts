@@ -385,6 +385,46 @@ test('add dialog: checks, a late proposal, and values kept until the write succe
   });
 });
 
+test('a camera scan that fails is alerted as the scanner\'s error record in both dialogs', async ({
+  page,
+  server,
+}) => {
+  // A camera whose code reader fails.
+  await page.addInitScript(() => {
+    const g = globalThis as unknown as Record<string, unknown>;
+    g.BarcodeDetector = class {
+      detect(): Promise<never> {
+        return Promise.reject(new Error('reader broke'));
+      }
+    };
+    navigator.mediaDevices.getUserMedia = async () => {
+      const canvas = document.createElement('canvas');
+      canvas.getContext('2d')!.fillRect(0, 0, 10, 10);
+      const stream = canvas.captureStream(5);
+      setInterval(() => canvas.getContext('2d')!.fillRect(0, 0, 10, 10), 100);
+      return stream;
+    };
+  });
+  await setFloor(server, 'knit', [
+    { region03: 'A', machines: [{ reqpt03: '5', reqpt04: 'K5', reqpt05: 0.3, reqpt06: 0.3 }] },
+  ]);
+  const editor = await openEditor(page, 'knit', 'en');
+  await tapAt(page, editor, 400, 200);
+  const add = win(page, 'machine_addDtl_w');
+  await add.locator('[data-test="scan"]').click();
+  await expect(alertMsg(page)).toHaveText('{"message":"Error: reader broke"}');
+  await closeAlert(page, 'en');
+  await expect(add.locator('[data-test="machine-id"]')).toHaveValue('');
+  await add.locator('.vm-back').click();
+  await editor.locator('[data-test="edit-mode"]').click();
+  await editModeSheet(page, editor, editor.locator('.fp-tile'), 'modify');
+  const change = win(page, 'machine_change_w');
+  await change.locator('[data-test="scan"]').click();
+  await expect(alertMsg(page)).toHaveText('{"message":"Error: reader broke"}');
+  await closeAlert(page, 'en');
+  await expect(change.locator('[data-test="machine-id"]')).toHaveValue('K5');
+});
+
 test('a success without the new registration id reloads the area', async ({ page, server }) => {
   await setFloor(server, 'embr', [
     { region03: 'A', machines: [{ reqpt03: '1', reqpt05: 0.1, reqpt06: 0.1 }] },
