@@ -249,8 +249,11 @@ test('machines off the plan do not block an area delete: the server decides; a f
   // Buttons show their texts as given, not uppercased by the button style.
   const shown = await page
     .locator('ion-alert .alert-button')
-    .evaluateAll((els) => els.map((e) => (e as HTMLElement).innerText));
-  expect(shown).toEqual(['OK', 'Cancel']);
+    .evaluateAll((els) => els.map((e) => [e.textContent, getComputedStyle(e).textTransform]));
+  expect(shown).toEqual([
+    ['OK', 'none'],
+    ['Cancel', 'none'],
+  ]);
   await page.locator('ion-alert').getByRole('button', { name: 'OK' }).click();
   // The stand-in refuses while the area holds a machine, drawn or not.
   await expect(alertMsg(page)).toHaveText('该区域下存在机器,不能删除');
@@ -385,7 +388,7 @@ test('add dialog: checks, a late proposal, and values kept until the write succe
   });
 });
 
-test('a camera scan that fails is alerted as the scanner\'s error record in both dialogs', async ({
+test("a camera scan that fails is alerted as the scanner's error record in both dialogs", async ({
   page,
   server,
 }) => {

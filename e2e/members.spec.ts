@@ -1,5 +1,5 @@
-import { alertBox, DEMO, NO_REPLY, openFromMine, signIn, tapDialog, toast } from './factories-helpers';
 import { sheetButtonBoxes } from './dialogs';
+import { alertBox, DEMO, NO_REPLY, openFromMine, signIn, tapDialog, toast } from './factories-helpers';
 import { expect, test, win } from './fixtures';
 
 async function membersTab(page: import('@playwright/test').Page) {

@@ -266,7 +266,10 @@ test.describe('machine detail panel', () => {
     server,
   }) => {
     await twoAreas(server, 'knit');
-    const detail = (d: Record<string, unknown>) => ({ rt: '1', data: JSON.stringify([{ macstatename: '待机', ...d }]) });
+    const detail = (d: Record<string, unknown>) => ({
+      rt: '1',
+      data: JSON.stringify([{ macstatename: '待机', ...d }]),
+    });
     await server.script('Knit/GetMacCurInfo', detail({ orderid: '', patternnum: '' }), detail({}));
     const mon = await openMonitor(page, 'knit');
     const panel = mon.locator('[data-test="mac-panel"]');
