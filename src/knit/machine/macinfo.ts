@@ -1,3 +1,4 @@
+import { isRecord, text } from '../../api/decode';
 import type { Lang } from '../../platform/windows';
 import { timeStamp, timeStampEn } from '../../script/timeStamp';
 import { tranf } from '../../script/tranf';
@@ -5,14 +6,13 @@ import { tranf } from '../../script/tranf';
 /** One machine's current information as the server sends it (texts or numbers). */
 export type MachineDetail = Record<string, unknown>;
 
-const text = (v: unknown): string => (v === null || v === undefined ? '' : String(v));
 /** A count of the embroidery panel: absent or empty shows 0. */
 const count = (v: unknown): string => {
   const s = text(v);
   return s === '' ? '0' : s;
 };
 /** A count of the flat-knitting panel: absent shows 0, an empty one stays empty. */
-const knitCount = (v: unknown): string => (v === null || v === undefined ? '0' : String(v));
+const knitCount = (v: unknown): string => (v === null || v === undefined ? '0' : text(v));
 const fraction = (v: unknown): number => {
   const n = typeof v === 'number' ? v : Number(text(v) || 0);
   return Number.isFinite(n) ? n : 0;
@@ -307,5 +307,5 @@ export function embrLines(d: MachineDetail, lang: Lang): string[] {
 /** The first record of a detail reply's list; undefined when there is none. */
 export function firstDetail(data: unknown): MachineDetail | undefined {
   const first = Array.isArray(data) ? data[0] : undefined;
-  return first && typeof first === 'object' && !Array.isArray(first) ? (first as MachineDetail) : undefined;
+  return isRecord(first) ? first : undefined;
 }
