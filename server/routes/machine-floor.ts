@@ -119,7 +119,7 @@ function demoFloor(w: World, kind: Kind): Floor {
 }
 
 /** The floor of the session's factory; the demo factory starts with demo areas and machines. */
-function floorOf(call: Call, kind: Kind): Floor | undefined {
+export function floorOf(call: Call, kind: Kind): Floor | undefined {
   const fid = call.session?.fid ?? '';
   if (!fid) return undefined;
   const all = floors(call.world, kind);
