@@ -1,4 +1,6 @@
-import type { Floor } from './routes/machine-floor';
+import type { OperatorRecord, PatternRecord } from '../src/api/wire';
+import { DEMO } from './demo';
+import type { Floor } from './floor';
 
 /**
  * Demo tables of the report endpoints: the factory's machine operators, the pattern records and
@@ -7,21 +9,8 @@ import type { Floor } from './routes/machine-floor';
  * turn through all patterns, operated in turn by the operators.
  */
 
-export interface Operator {
-  /** Job number (empty for one operator). */
-  monitorset02: string;
-  /** Operator name. */
-  monitorset03: string;
-}
-
-export interface PatternRecord {
-  /** Pattern name. */
-  pattern02: string;
-  /** Unit code: "A" pieces, "B" metres, another code or none. */
-  pattern05: string;
-  /** Conversion rate (empty for one pattern). */
-  pattern06: string;
-}
+export type Operator = OperatorRecord;
+export type { PatternRecord };
 
 const SURNAMES = ['王', '李', '张', '刘', '陈', '杨', '赵', '黄', '周', '吴', '徐', '孙'];
 const GIVEN = ['建国', '秀英', '海燕', '志强', '丽娟', '春梅'];
@@ -44,7 +33,7 @@ export const PATTERNS: readonly PatternRecord[] = Array.from({ length: 48 }, (_,
 
 /** The operators of a factory: the demo factory has them, others none. */
 export function operatorsOf(fid: string): readonly Operator[] {
-  return fid === 'F1001' ? OPERATORS : [];
+  return fid === DEMO.factory.fid ? OPERATORS : [];
 }
 
 /** One machine's production on one day. */

@@ -1,7 +1,8 @@
-import { type Api, fail, ok, rowsOf } from '../api';
+import type { ProductionRowRecord } from '../../src/api/wire';
+import { type Api, fail, ok, rowsOf, text } from '../api';
+import { floorOf } from '../floor';
 import { matchesValue, pageOf } from '../paging';
 import { type ProductionRecord, productionBetween } from '../reportData';
-import { floorOf } from './machine-floor';
 
 /**
  * `Knit/GetMPReport`: production rows of the session's flat-knitting floor, grouped by the
@@ -30,8 +31,6 @@ const WHERE: Record<ReportType, Array<keyof ProductionRecord>> = {
   total2: ['pattern'],
   total3: ['pattern'],
 };
-
-const text = (v: unknown): string => (v === null || v === undefined ? '' : String(v));
 
 interface Bound {
   /** The local day it falls on (or starts). */
@@ -68,7 +67,7 @@ const LABEL: Record<string, (day: string) => string> = {
 };
 
 export default function productionReport(api: Api): void {
-  api.post('Knit/GetMPReport', (call) => {
+  api.factory.post('Knit/GetMPReport', (call) => {
     const p = call.params;
     const type = text(p.type) as ReportType;
     if (!(type in FIELDS)) return fail('报表类型错误');
@@ -77,8 +76,7 @@ export default function productionReport(api: Api): void {
     const begin = parseBound(text(p.begintime));
     const end = parseBound(text(p.endtime));
     if (!begin || !end) return fail('时间格式错误');
-    const floor = floorOf(call, 'knit');
-    if (!floor) return ok(rowsOf([]));
+    const floor = floorOf(call.world, 'knit', call.fid);
 
     const until = new Date(end.day);
     if (end.at) until.setDate(until.getDate() + 1);
@@ -101,7 +99,7 @@ export default function productionReport(api: Api): void {
       if (g) g.quantity = Number(g.quantity) + r.quantity;
       else groups.set(key, { ...row, quantity: r.quantity });
     }
-    const rows = [...groups.values()].sort(
+    const rows = ([...groups.values()] as unknown as ProductionRowRecord[]).sort(
       (a, b) =>
         text(b.knitdate).localeCompare(text(a.knitdate)) ||
         text(a.region).localeCompare(text(b.region)) ||
@@ -110,6 +108,6 @@ export default function productionReport(api: Api): void {
         text(a.pattern).localeCompare(text(b.pattern)),
     );
     const page = pageOf(rows, p);
-    return ok(rowsOf(page.rows, page.total));
+    return ok(rowsOf<ProductionRowRecord>(page.rows, page.total));
   });
 }
