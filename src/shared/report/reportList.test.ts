@@ -2,6 +2,7 @@ import { html } from 'lit-html';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { FakeListEvents, listEvents } from '../../platform/listEvents';
 import { Page } from '../../platform/windows';
+import type { Where } from '../pagedList';
 import { handBack } from './codec';
 import { mpParams } from './mpReport';
 import { type ReportQuery, reportList } from './reportList';
@@ -110,7 +111,7 @@ describe('report list frame', () => {
 describe('production report request', () => {
   const cfg = (type: 'eqpt' | 'total2') => ({
     type,
-    where: (c: Record<string, string>) =>
+    where: (c: Record<string, string>): Where =>
       type === 'eqpt' ? { regionid: c.regionid!, pattern: c.pattern! } : { pattern: c.pattern! },
     top: type === 'total2' ? (c: Record<string, string>) => ({ regionid: c.regionid! }) : undefined,
   });
