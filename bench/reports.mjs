@@ -33,14 +33,24 @@ async function nextPage(page) {
     const scroller = document.querySelector('[data-frame="FlatKnittingProductionlist_f"] .rp-scroll');
     const count = () => scroller.querySelectorAll('[data-test="report-card"]').length;
     const before = count();
-    for (let i = 0; i < 50 && count() === before; i++) {
-      scroller.scrollTop = scroller.scrollHeight;
-      scroller.dispatchEvent(new WheelEvent('wheel', { deltaY: 600, bubbles: true }));
-      await new Promise((r) => setTimeout(r, 120));
-      if (count() !== before) break;
-    }
-    await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
-    return count() === before ? Number.NaN : performance.now() - globalThis.__repBench.replyAt;
+    const appended = new Promise((resolve) => {
+      const seen = new MutationObserver(() => {
+        if (count() === before) return;
+        seen.disconnect();
+        resolve(true);
+      });
+      seen.observe(scroller, { childList: true, subtree: true });
+      setTimeout(() => {
+        seen.disconnect();
+        resolve(false);
+      }, 5000);
+    });
+    if (scroller.scrollHeight > scroller.clientHeight) scroller.scrollTop = scroller.scrollHeight;
+    else scroller.dispatchEvent(new WheelEvent('wheel', { deltaY: 600, bubbles: true }));
+    if (!(await appended)) return Number.NaN;
+    // Painted: the frame after the one that drew the new cards.
+    await new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)));
+    return performance.now() - globalThis.__repBench.replyAt;
   });
 }
 
@@ -53,7 +63,7 @@ async function relayout(page) {
     const t0 = performance.now();
     scroller.style.display = '';
     void scroller.scrollHeight;
-    await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
+    await new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)));
     return performance.now() - t0;
   });
 }
@@ -84,12 +94,16 @@ try {
     await page.locator('[data-win="FlatKnittingProduction_w"] [data-test="report-search"]').waitFor();
     console.log(`\nCPU slowdown ${rate}x`);
     for (const size of SIZES) {
-      while ((await cardCount(page)) < size) await nextPage(page);
+      while ((await cardCount(page)) < size) {
+        await nextPage(page);
+        await page.waitForTimeout(420); // the bottom event is throttled
+      }
       const times = [];
       for (let i = 0; i < RUNS; i++) {
         await cdp.send('Emulation.setCPUThrottlingRate', { rate });
         times.push(await nextPage(page));
         await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+        await page.waitForTimeout(420);
       }
       console.log(
         `  append 15 cards to about ${size}: median ${fmt(median(times))}, worst ${fmt(Math.max(...times))}`,
