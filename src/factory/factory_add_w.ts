@@ -22,7 +22,7 @@ interface PlantRow {
 export default function factoryAdd(page: Page): void {
   const lang = page.lang;
   const t = texts[lang];
-  const firstLog = asText(page.pageParam.firstLog) === '1';
+  const firstLog = page.params('factory_add_w').firstLog === '1';
 
   let name = '';
   let address = '';

@@ -15,8 +15,7 @@ export default function factoryMemberFrame(page: Page): void {
   const t = texts[lang];
   const enteredFid = prefs().get('fid');
   const facName = prefs().get('facName');
-  const transFid = asText(page.pageParam.trans_fid);
-  const transFname = asText(page.pageParam.trans_fname);
+  const { trans_fid: transFid = '', trans_fname: transFname = '' } = page.params('factory_member_f');
   page.render(html`<div class="vm-scroll"></div>`);
   const host = page.$('.vm-scroll')!;
 

@@ -7,6 +7,7 @@ import { texts } from './texts';
 /** `factory_member_w`: the hand-over picker. */
 export default function factoryMemberWindow(page: Page): void {
   const t = texts[page.lang];
+  const { trans_fid = '', trans_fname = '' } = page.params('factory_member_w');
   let search = '';
   page.render(html`${header(t.memberTitle, () => page.closeWin())}
     ${searchBar(
@@ -18,7 +19,7 @@ export default function factoryMemberWindow(page: Page): void {
     )}`);
   page.openFrame('factory_member_f', {
     rect: { x: 0, y: HEADER_HEIGHT + SEARCH_BAR_HEIGHT, w: 'auto', h: 'auto' },
-    pageParam: { trans_fid: page.pageParam.trans_fid, trans_fname: page.pageParam.trans_fname },
+    pageParam: { trans_fid, trans_fname },
     bounces: true,
   });
 }

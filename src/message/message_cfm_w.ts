@@ -3,7 +3,7 @@ import { alertText, request } from '../api/client';
 import type { Page } from '../platform/windows';
 import { firstMessage } from '../shared/messages';
 import { header } from '../shared/ui';
-import { asText, box, field, nameLookup, shownContent, targetLabel } from './common';
+import { box, field, nameLookup, shownContent, targetLabel } from './common';
 import './message.css';
 import { texts } from './texts';
 
@@ -11,8 +11,7 @@ import { texts } from './texts';
 export default function messageConfirm(page: Page): void {
   const lang = page.lang;
   const t = texts[lang];
-  const msgid = asText(page.pageParam.msgid);
-  const sender = asText(page.pageParam.senderName);
+  const { msgid = '', senderName: sender = '' } = page.params('message_cfm_w');
   const content = shownContent(page);
   let name = '';
   /** Unset only while the server reports the message open and no answer is on its way. */

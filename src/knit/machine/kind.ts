@@ -3,10 +3,6 @@ import type { Lang } from '../../platform/windows';
 /** The two machine kinds of the module: flat-knitting and embroidery. */
 export type Kind = 'knit' | 'embr';
 
-export function kindOf(pageName: string): Kind {
-  return pageName.startsWith('embr_') ? 'embr' : 'knit';
-}
-
 /** Window, event and endpoint names of each kind. */
 export const KINDS = {
   knit: {
