@@ -1,21 +1,12 @@
 import { alertText, request } from '../api/client';
-import { dialog } from '../platform/dialog';
 import { imageCache } from '../platform/imageCache';
 import { prefs } from '../platform/prefs';
-import type { Lang, Page } from '../platform/windows';
+import type { Page } from '../platform/windows';
 import { IMG, texts } from './texts';
 
 const text = (v: unknown) => (v === null || v === undefined ? '' : String(v));
 
 export { text as asText };
-
-/** A confirm as the factory screens ask it; resolves true for the first button. */
-export async function confirmed(lang: Lang, msg: string): Promise<boolean> {
-  const answer = await dialog().confirm(
-    lang === 'en' ? { title: 'Warning', msg, buttons: ['OK', 'Cancel'] } : { msg, buttons: ['确定', '取消'] },
-  );
-  return answer === 1;
-}
 
 /**
  * The may-join check: asks whether the user may apply to the factory and, when so, opens the

@@ -4,9 +4,10 @@ import { actionSheet } from '../platform/actionsheet';
 import { dialog } from '../platform/dialog';
 import { prefs } from '../platform/prefs';
 import type { Page } from '../platform/windows';
+import { confirmed } from '../shared/alerts';
 import { PagedList } from '../shared/pagedList';
 import { asFactoryEntry, reopenLogin, storeFactoryEntry } from '../shared/session';
-import { asText, confirmed, IconLoader } from './common';
+import { asText, IconLoader } from './common';
 import './factory.css';
 import { IMG, texts } from './texts';
 

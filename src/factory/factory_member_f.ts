@@ -3,9 +3,10 @@ import { alertText, request } from '../api/client';
 import { dialog } from '../platform/dialog';
 import { prefs } from '../platform/prefs';
 import type { Page } from '../platform/windows';
+import { confirmed } from '../shared/alerts';
 import { type MemberRecord, memberLoader } from '../shared/members';
 import { PagedList } from '../shared/pagedList';
-import { asText, confirmed } from './common';
+import { asText } from './common';
 import './factory.css';
 import { IMG, texts } from './texts';
 

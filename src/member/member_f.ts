@@ -1,12 +1,11 @@
 import { html } from 'lit-html';
 import { alertText, request } from '../api/client';
-import { confirmed } from '../factory/common';
-import '../factory/factory.css';
 import { actionSheet } from '../platform/actionsheet';
 import { dialler } from '../platform/dialler';
 import { dialog } from '../platform/dialog';
 import { prefs } from '../platform/prefs';
 import type { Page } from '../platform/windows';
+import { confirmed } from '../shared/alerts';
 import { type MemberRecord, memberLoader } from '../shared/members';
 import { type LoadKind, PagedList } from '../shared/pagedList';
 import { searchBar } from '../shared/ui';

@@ -7,7 +7,6 @@ import { texts } from './texts';
 
 const text = (v: unknown) => (v === null || v === undefined ? '' : String(v));
 
-
 /** The text of a message window: each "<br/>" a line break; English through the table. */
 export function shownContent(page: Page): string {
   const lines = brLines(page.params('message_dtl_w').msgContent ?? '').join('\n');

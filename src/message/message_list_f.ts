@@ -1,6 +1,5 @@
 import { html } from 'lit-html';
 import { request } from '../api/client';
-import '../factory/factory.css';
 import type { Page } from '../platform/windows';
 import { tranf } from '../script/tranf';
 import { firstMessage, type MessageRecord, parseMessageRows, toBr } from '../shared/messages';

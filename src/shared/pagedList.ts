@@ -1,6 +1,7 @@
 import { html, render, type TemplateResult } from 'lit-html';
 import { listEvents } from '../platform/listEvents';
 import type { Lang, Page } from '../platform/windows';
+import './pagedList.css';
 
 /** Which load asks: the next page (appended) or page 1 (replacing the list). */
 export type LoadKind = 'next' | 'first';
