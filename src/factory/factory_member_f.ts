@@ -20,7 +20,7 @@ export default function factoryMemberFrame(page: Page): void {
   page.render(html`<div class="vm-scroll"></div>`);
   const host = page.$('.vm-scroll')!;
 
-  async function onClickM(uid: string, uname: string): Promise<void> {
+  async function handOverTo(uid: string, uname: string): Promise<void> {
     if (!(await confirmed(lang, t.handOverConfirm(transFname, uname)))) return;
     const r = await request(
       page,
@@ -47,7 +47,7 @@ export default function factoryMemberFrame(page: Page): void {
     row: (m) =>
       m.ismng === '1'
         ? null
-        : html`<button class="vm-row vm-member-row" data-uid=${m.uid} @click=${() => void onClickM(m.uid, m.uname)}>
+        : html`<button class="vm-row vm-member-row" data-uid=${m.uid} @click=${() => void handOverTo(m.uid, m.uname)}>
           <img src=${IMG.member} alt="" width="40" height="40" />
           <span class="vm-row-text"><span class="vm-row-title">${m.uname}(${t.employee})</span>
           <span class="vm-row-sub">${m.lname}</span></span>

@@ -66,7 +66,7 @@ export default function messageListFrame(page: Page): void {
       void page.openWin(win, { reload: true, pageParam: { senderName: m.sendername, msgContent } });
   }
 
-  async function chang_read(m: MessageRecord): Promise<void> {
+  async function markRead(m: MessageRecord): Promise<void> {
     const r = await request(
       page,
       'GetMessage',
@@ -82,7 +82,7 @@ export default function messageListFrame(page: Page): void {
     const content = lang === 'en' ? tranf(m.msgcontent) : m.msgcontent;
     return html`<button class="vm-row vm-msg-row" data-msgid=${m.msgid} @click=${() => {
       showMsg(m);
-      void chang_read(m);
+      void markRead(m);
     }}>
       <span class="vm-msg-pic"><img src=${IMG.message} alt="" width="40" height="40" />
         ${isUnread(m.isread) && !read.has(m.msgid) ? html`<i class="vm-dot" data-test="unread"></i>` : ''}</span>

@@ -1,7 +1,6 @@
 import { html } from 'lit-html';
 import { parseJsonData, request } from '../api/client';
 import { pdfViewer } from '../platform/pdf';
-import { prefs } from '../platform/prefs';
 import type { Page } from '../platform/windows';
 import './mine.css';
 
@@ -22,7 +21,6 @@ function asVersion(data: unknown): Version | undefined {
 
 /** About: logo, name and version, the version notes and the user agreement. */
 export default async function aboutFrame(page: Page): Promise<void> {
-  prefs().get('server_1');
   let version = '';
   let notes = '';
 

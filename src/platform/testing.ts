@@ -87,8 +87,6 @@ function installFakes() {
   };
 }
 
-export type Fakes = ReturnType<typeof installFakes>;
-
 /** Lets queued replies, events and cross-page calls run. */
 export async function settle(rounds = 3): Promise<void> {
   for (let i = 0; i < rounds; i++) await new Promise((r) => setTimeout(r, 0));
@@ -175,5 +173,3 @@ export async function mountPage<C = undefined>(start: PageStart<C>, opts: MountO
     unmount,
   };
 }
-
-export type MountedPage = Awaited<ReturnType<typeof mountPage>>;

@@ -1,5 +1,3 @@
-import type { Lang } from '../../platform/windows';
-
 /** The two machine kinds of the module: flat-knitting and embroidery. */
 export type Kind = 'knit' | 'embr';
 
@@ -60,8 +58,3 @@ export const RESULT_CODES = {
 } as const;
 
 export type WriteKind = keyof typeof RESULT_CODES;
-
-export interface KindLang {
-  kind: Kind;
-  lang: Lang;
-}
