@@ -1,16 +1,27 @@
-import { configured, type PageEntry } from '../../platform/windows';
+import { configured, type PageEntry, type PageStart } from '../../platform/windows';
+import type { Kind } from './kind';
 
-// The module's screens serve both machine kinds; each page name runs its module with its kind
-// (the embroidery names are registered in `embr/machine/pages.ts`).
+/** The module's screens that serve both machine kinds, by their flat-knitting page names. */
+const BOTH_KINDS: Record<string, () => Promise<{ default: PageStart<Kind> }>> = {
+  machine_main_w: () => import('./machine_main_w'),
+  machine_main_f: () => import('./machine_main_f'),
+  machine_add_w: () => import('./machine_add_w'),
+  machine_add_area_w: () => import('./area_dialog'),
+  machine_edit_area_w: () => import('./area_dialog'),
+  machine_addDtl_w: () => import('./machine_dialog'),
+  machine_change_w: () => import('./machine_dialog'),
+  machine_monitor_w: () => import('./machine_monitor_w'),
+};
+
+/** Those screens under the page names of a kind (`embr_machine_main_w`…), run with that kind. */
+export function screensOfKind(kind: Kind, prefix: string): Record<string, PageEntry> {
+  return Object.fromEntries(
+    Object.entries(BOTH_KINDS).map(([name, load]) => [prefix + name, configured(load, kind)]),
+  );
+}
+
 export default {
-  machine_main_w: configured(() => import('./machine_main_w'), 'knit'),
-  machine_main_f: configured(() => import('./machine_main_f'), 'knit'),
-  machine_add_w: configured(() => import('./machine_add_w'), 'knit'),
-  machine_add_area_w: configured(() => import('./area_dialog'), 'knit'),
-  machine_edit_area_w: configured(() => import('./area_dialog'), 'knit'),
-  machine_addDtl_w: configured(() => import('./machine_dialog'), 'knit'),
-  machine_change_w: configured(() => import('./machine_dialog'), 'knit'),
-  machine_monitor_w: configured(() => import('./machine_monitor_w'), 'knit'),
+  ...screensOfKind('knit', ''),
   machine_w: () => import('./machine_w'),
   machine_online_f: () => import('./machine_state_f'),
   machine_offline_f: () => import('./machine_state_f'),
