@@ -1,10 +1,12 @@
 import './styles/app.css';
 import './pages';
+import { rememberBleSimulation } from './platform/bluetooth';
 import { emitLaunchFromAddress, installBrowserPlatform } from './platform/browser';
 import { handOverLaunch, listenForLaunches } from './platform/launch';
 import { windowManager } from './platform/windows';
 
 const launchSearch = location.search;
+rememberBleSimulation(launchSearch);
 const host = document.getElementById('app')!;
 if (await handOverLaunch(launchSearch)) {
   // The app runs in another tab and has the launch: this tab only says so and tries to close.

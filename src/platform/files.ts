@@ -3,12 +3,22 @@ import { defineService } from './service';
 /**
  * The app's own file area: paths are relative ("log/ble_send_log.json"), folders are made on
  * demand. Text file access and the file system service both live here.
+ *
+ *   if (!(await files().exists(path))) …;
+ *   try { await files().remove(path); } catch { tell the user; keep the record }
+ *   await files().appendText('log/ble_send_log.json', record + ',');  // rejects when it fails
+ *
+ * A path with an empty, "." or ".." part (or a backslash) is refused by every operation: it
+ * could lead out of the area. Downloads land in place by `rename` from a temporary name.
  */
 export interface AppFiles {
   exists(path: string): Promise<boolean>;
   /** Creates the file, empty, when it is missing; an existing file is left as it is. */
   create(path: string): Promise<void>;
+  /** Removes a file; a missing file counts as removed. Rejects when the file stays. */
   remove(path: string): Promise<void>;
+  /** Moves a file over another (replacing it whole); rejects when `from` is missing. */
+  rename(from: string, to: string): Promise<void>;
   /** Size in bytes; -1 when the file is missing. */
   size(path: string): Promise<number>;
   /** The whole file as text; '' when missing. */
@@ -29,13 +39,27 @@ export function pathParts(path: string): { dirs: string[]; name: string } {
   return { dirs: parts, name };
 }
 
-/** In-memory file area: the fallback where the browser has no private file system, and the test double. */
+/** True when `name` can stand alone as one file name in the area (no folder, no "." / ".."). */
+export function isPlainFileName(name: string): boolean {
+  return name !== '' && name !== '.' && name !== '..' && !/[/\\\0]/.test(name);
+}
+
+/**
+ * In-memory file area: the fallback where the browser has no private file system, and the test
+ * double (`log` records every operation; paths in `failing` make remove, append and writes fail).
+ */
 export class MemoryFiles implements AppFiles {
   readonly files = new Map<string, Uint8Array>();
   readonly log: string[] = [];
+  readonly failing = new Set<string>();
   private key(path: string): string {
     const { dirs, name } = pathParts(path);
     return [...dirs, name].join('/');
+  }
+  private check(path: string): string {
+    const k = this.key(path);
+    if (this.failing.has(k)) throw new Error(`cannot write ${path}`);
+    return k;
   }
   async exists(path: string): Promise<boolean> {
     this.log.push(`exists:${path}`);
@@ -48,7 +72,14 @@ export class MemoryFiles implements AppFiles {
   }
   async remove(path: string): Promise<void> {
     this.log.push(`remove:${path}`);
-    this.files.delete(this.key(path));
+    this.files.delete(this.check(path));
+  }
+  async rename(from: string, to: string): Promise<void> {
+    this.log.push(`rename:${from}>${to}`);
+    const bytes = this.files.get(this.key(from));
+    if (!bytes) throw new Error(`missing ${from}`);
+    this.files.set(this.check(to), bytes);
+    this.files.delete(this.key(from));
   }
   async size(path: string): Promise<number> {
     return this.files.get(this.key(path))?.length ?? -1;
@@ -59,7 +90,7 @@ export class MemoryFiles implements AppFiles {
   }
   async appendText(path: string, text: string): Promise<void> {
     this.log.push(`append:${path}`);
-    const k = this.key(path);
+    const k = this.check(path);
     const old = this.files.get(k) ?? new Uint8Array();
     const add = new TextEncoder().encode(text);
     const next = new Uint8Array(old.length + add.length);
@@ -69,7 +100,7 @@ export class MemoryFiles implements AppFiles {
   }
   async writeBytes(path: string, bytes: Uint8Array): Promise<void> {
     this.log.push(`write:${path}`);
-    this.files.set(this.key(path), bytes.slice());
+    this.files.set(this.check(path), bytes.slice());
   }
   async readBytes(path: string): Promise<Uint8Array | undefined> {
     return this.files.get(this.key(path))?.slice();
@@ -112,7 +143,24 @@ export class OpfsFiles implements AppFiles {
   async remove(path: string): Promise<void> {
     const { dirs, name } = pathParts(path);
     const d = await this.dir(dirs, false);
-    await d?.removeEntry(name).catch(() => undefined);
+    if (!d) return;
+    try {
+      await d.removeEntry(name);
+    } catch (e) {
+      if ((e as DOMException)?.name !== 'NotFoundError') throw e;
+    }
+  }
+  async rename(from: string, to: string): Promise<void> {
+    const src = await this.file(from, false);
+    if (!src) throw new Error(`missing ${from}`);
+    // The writable replaces the target only when it is closed, so the old copy stays whole
+    // until the new one is complete.
+    const dst = await this.file(to, true);
+    if (!dst) throw new Error(`cannot write ${to}`);
+    const w = await dst.createWritable();
+    await w.write(await src.getFile());
+    await w.close();
+    await this.remove(from);
   }
   async size(path: string): Promise<number> {
     const f = await this.file(path, false);
@@ -168,6 +216,9 @@ export class WebFiles implements AppFiles {
   }
   async remove(path: string) {
     return (await this.pick()).remove(path);
+  }
+  async rename(from: string, to: string) {
+    return (await this.pick()).rename(from, to);
   }
   async size(path: string) {
     return (await this.pick()).size(path);

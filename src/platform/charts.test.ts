@@ -1,0 +1,126 @@
+import type { Scale } from 'chart.js';
+import { describe, expect, it } from 'vitest';
+import { barConfig, lineConfig } from './chartjs';
+import { type ChartHandle, ChartLoadError, type ChartRuntime, WebChartService } from './charts';
+
+const bars = { labels: ['03-01', '03-02'], values: [3, '7'], valueFormat: '{value} h' };
+const line = {
+  labels: ['03-01', '03-02', '03-03'],
+  values: [3, 'x', 9],
+  seriesName: 'Downtime',
+  markNames: { max: 'Maximum', min: 'Min', average: 'Average' },
+};
+
+/** A runtime whose load waits for `release`, recording what it drew and destroyed. */
+function runtime() {
+  const log: string[] = [];
+  let release!: () => void;
+  const ready = new Promise<void>((r) => (release = r));
+  const handle = (name: string): ChartHandle => ({ destroy: () => log.push(`destroy ${name}`) });
+  const rt: ChartRuntime = {
+    bars: (host, spec) => {
+      log.push(`bars ${spec.labels.join(',')}`);
+      host.append(document.createElement('canvas'));
+      return handle(spec.labels.join(','));
+    },
+    line: (_, spec) => {
+      log.push(`line ${spec.seriesName}`);
+      return handle(spec.seriesName);
+    },
+  };
+  let loads = 0;
+  const load = async () => {
+    loads++;
+    await ready;
+    return rt;
+  };
+  return { log, release, load, loads: () => loads };
+}
+
+const rowsText = (el: HTMLElement) =>
+  [...el.querySelectorAll('.vm-chart-rows li')].map((li) => li.textContent);
+
+describe('browser chart service', () => {
+  it('sizes the element for its page, writes its rows and draws once the code is there', async () => {
+    const r = runtime();
+    const s = new WebChartService(r.load);
+    const el = document.createElement('div');
+    const drawn = s.drawBars(el, bars);
+    expect(rowsText(el)).toEqual(['03-01: 3', '03-02: 7']);
+    expect(el.style.height).toBe('170px');
+    r.release();
+    await drawn;
+    expect(r.log).toEqual(['bars 03-01,03-02']);
+    expect(el.querySelector('canvas')).not.toBeNull();
+  });
+
+  it('of overlapping draws shows only the last, and a drop cancels a waiting draw', async () => {
+    const r = runtime();
+    const s = new WebChartService(r.load);
+    const a = document.createElement('div');
+    const b = document.createElement('div');
+    const first = s.drawBars(a, { ...bars, labels: ['old'] });
+    const second = s.drawBars(a, bars);
+    const dropped = s.drawLine(b, line);
+    s.drop(b);
+    r.release();
+    await Promise.all([first, second, dropped]);
+    expect(r.log).toEqual(['bars 03-01,03-02']);
+    expect(b.childNodes.length).toBe(0);
+    s.drop(a);
+    expect(r.log).toEqual(['bars 03-01,03-02', 'destroy 03-01,03-02']);
+    expect(a.childNodes.length).toBe(0);
+    expect(r.loads()).toBe(1);
+  });
+
+  it('an empty page needs no chart code and gets height 0', async () => {
+    const r = runtime();
+    await new WebChartService(r.load).drawBars(document.createElement('div'), {
+      ...bars,
+      labels: [],
+      values: [],
+    });
+    expect(r.loads()).toBe(0);
+  });
+
+  it('rejects with a ChartLoadError when the code cannot load, and tries again on the next draw', async () => {
+    let fail = true;
+    const r = runtime();
+    r.release();
+    const s = new WebChartService(() => (fail ? Promise.reject(new TypeError('chunk')) : r.load()));
+    const el = document.createElement('div');
+    await expect(s.drawLine(el, line)).rejects.toBeInstanceOf(ChartLoadError);
+    expect(rowsText(el)).toEqual(['03-01: 3', '03-02: x', '03-03: 9']);
+    fail = false;
+    await s.drawLine(el, line);
+    expect(r.log).toEqual(['line Downtime']);
+  });
+});
+
+describe('chart settings', () => {
+  it('bar pages: value axis on top from 0 to 1 % above the highest bar, fixed-width category axis', () => {
+    const c = barConfig({ labels: ['a', 'b'], values: [100, '40'], valueFormat: '{value} h' });
+    const x = c.options!.scales!.x!;
+    const y = c.options!.scales!.y!;
+    const scale = { min: -5, max: 3 } as unknown as Scale;
+    x.afterDataLimits!(scale);
+    expect([scale.min, scale.max]).toEqual([0, 101]);
+    y.afterFit!(scale);
+    expect(scale.width).toBe(70);
+    expect(x.position).toBe('top');
+    expect(y).toMatchObject({ reverse: true, ticks: { autoSkip: false, padding: 8 } });
+    const tick = (x.ticks as { callback: (v: number) => string }).callback;
+    expect(tick(20)).toBe('20 h');
+    expect(c.options!.layout!.padding).toEqual({ left: 0, right: 25, bottom: 100 });
+    expect(c.data.datasets[0]).toMatchObject({ data: [100, 40], barThickness: 10 });
+  });
+
+  it('line charts: values that are not numbers are gaps; marks only where a number is', () => {
+    const c = lineConfig(line, 'line');
+    expect(c.data.datasets[0]!.data).toEqual([3, null, 9]);
+    expect(c.data.datasets[0]!.label).toBe('Downtime');
+    expect(c.plugins!.map((p) => p.id)).toEqual(['vmMarks']);
+    expect(lineConfig({ ...line, values: ['', null, 'x'] }, 'bar').plugins).toEqual([]);
+    expect(lineConfig(line, 'bar').type).toBe('bar');
+  });
+});
