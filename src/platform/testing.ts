@@ -12,11 +12,15 @@
  */
 import { onTestFinished } from 'vitest';
 import { actionSheet, FakeActionSheetService } from './actionsheet';
+import { bluetooth, DEMO_PERIPHERALS, SimulatedBleSender } from './bluetooth';
+import { charts, FakeChartService } from './charts';
 import { credentials, FakeCredentialStore } from './credentials';
 import { device, FakeDeviceService } from './device';
 import { dialler, FakePhoneDialler } from './dialler';
 import { type DialogRecord, dialog, FakeDialogService } from './dialog';
+import { downloads, FakeDownloadManager } from './downloads';
 import { appEvents, LocalEventBus, LocalPlatformEvents, platformEvents } from './events';
+import { FakeFilePicker, filePicker } from './filePicker';
 import { files, MemoryFiles } from './files';
 import { FakeHttpClient, type HttpRequest, http } from './http';
 import { FakeImageCache, imageCache } from './imageCache';
@@ -63,11 +67,15 @@ function installFakes() {
   return {
     actionSheet: actionSheet.use(new FakeActionSheetService()),
     appEvents: appEvents.use(new LocalEventBus()),
+    bluetooth: bluetooth.use(new SimulatedBleSender({ peripherals: DEMO_PERIPHERALS, delayMs: 0 })),
+    charts: charts.use(new FakeChartService()),
     credentials: credentials.use(new FakeCredentialStore()),
     device: device.use(new FakeDeviceService()),
     dialler: dialler.use(new FakePhoneDialler()),
     dialog: dialog.use(new FakeDialogService()),
+    downloads: downloads.use(new FakeDownloadManager()),
     files: files.use(new MemoryFiles()),
+    filePicker: filePicker.use(new FakeFilePicker()),
     http: http.use(new FakeHttpClient()),
     imageCache: imageCache.use(new FakeImageCache()),
     imageWriter: imageWriter.use(new FakeImageFileWriter()),
