@@ -5,7 +5,7 @@ import { dialog } from '../platform/dialog';
 import { prefs } from '../platform/prefs';
 import type { Page } from '../platform/windows';
 import { confirmed } from '../shared/alerts';
-import { PagedList } from '../shared/pagedList';
+import { type ListFrame, listFrame, type PagedParams } from '../shared/pagedList';
 import { asFactoryEntry, reopenLogin, storeFactoryEntry } from '../shared/session';
 import { asText, IconLoader } from './common';
 import './factory.css';
@@ -23,16 +23,9 @@ export default function factoryChangeFrame(page: Page): void {
   const lang = page.lang;
   const t = texts[lang];
   const enteredFid = prefs().get('fid');
-  page.render(html`<div class="vm-scroll"></div>`);
-  const host = page.$('.vm-scroll')!;
 
-  async function load(): Promise<MyFactory[] | undefined> {
-    const r = await request(
-      page,
-      'Factory/GetList',
-      { params: { page: 1, rows: 20, total: '1000' } },
-      { progress: t.loading, parse: parseRows },
-    );
+  async function fetch(params: PagedParams): Promise<MyFactory[] | undefined> {
+    const r = await request(page, 'Factory/GetList', { params }, { progress: t.loading, parse: parseRows });
     if (!r.ok) return undefined;
     return (r.data.rows as Array<Record<string, unknown>>)
       .filter((x) => x && typeof x === 'object')
@@ -110,11 +103,10 @@ export default function factoryChangeFrame(page: Page): void {
   }
 
   const icons = new IconLoader(page, () => list.draw());
-  const list: PagedList<MyFactory> = new PagedList<MyFactory>({
-    page,
-    host,
-    load,
-    onBottom: false,
+  const list: ListFrame<MyFactory> = listFrame<MyFactory>(page, {
+    single: true,
+    rows: 20,
+    fetch,
     row: (f) => html`<button class="vm-row vm-fac-row" data-fid=${f.fid}
       @click=${() => void clickFac(f.fid, f.fname, f.ismng)}>
       <img class="vm-round" src=${icons.src(f.fico)} alt="" width="40" height="40" />
@@ -125,5 +117,4 @@ export default function factoryChangeFrame(page: Page): void {
   });
 
   page.expose('loadTopData', () => void list.loadFirst());
-  void list.loadFirst();
 }

@@ -1,7 +1,14 @@
 import { html } from 'lit-html';
 import { parseRows, request } from '../api/client';
 import type { Page } from '../platform/windows';
-import { type LoadKind, PagedList } from '../shared/pagedList';
+import {
+  type ListFrame,
+  type LoadKind,
+  like,
+  listFrame,
+  type PagedParams,
+  type Where,
+} from '../shared/pagedList';
 import { asText, IconLoader, mayJoin } from './common';
 import './factory.css';
 import { IMG, texts } from './texts';
@@ -23,13 +30,14 @@ const toRow = (r: Record<string, unknown>): FactoryRow => ({
 /** `factory_list_f`: every factory on the server, fifteen at a time. */
 export default function factoryListFrame(page: Page): void {
   const t = texts[page.lang];
-  page.render(html`<div class="vm-scroll"></div>`);
-  const host = page.$('.vm-scroll')!;
 
-  async function load(pageNo: number, kind: LoadKind, search: string): Promise<FactoryRow[] | undefined> {
-    const name = search ? { fname: `*${search}*` } : {};
-    const where = kind === 'first' ? { flag: 1, ...name } : search ? name : undefined;
-    const params = { page: pageNo, rows: 15, total: '1000', ...(where ? { where } : {}) };
+  // Page 1 of a search or reload also asks for the flag; next pages send only the name.
+  function where(search: string, kind: LoadKind): Where | undefined {
+    const name: Where = search ? { fname: like(search) } : {};
+    return kind === 'first' ? { flag: 1, ...name } : search ? name : undefined;
+  }
+
+  async function fetch(params: PagedParams): Promise<FactoryRow[] | undefined> {
     const r = await request(page, 'Factory/GetAll', { params }, { progress: t.loading, parse: parseRows });
     if (!r.ok) return undefined;
     return (r.data.rows as Array<Record<string, unknown>>)
@@ -52,10 +60,9 @@ export default function factoryListFrame(page: Page): void {
   };
 
   const icons = new IconLoader(page, () => list.draw());
-  const list: PagedList<FactoryRow> = new PagedList<FactoryRow>({
-    page,
-    host,
-    load,
+  const list: ListFrame<FactoryRow> = listFrame<FactoryRow>(page, {
+    where,
+    fetch,
     row,
     onDrawn: (rows) => icons.request(rows.map((r) => r.fico)),
   });
@@ -63,5 +70,4 @@ export default function factoryListFrame(page: Page): void {
   page.expose('onAdd', (fid, fname) => void mayJoin(page, fid ?? '', fname ?? ''));
   page.expose('loadTopData', () => void list.loadFirst());
   page.on('fac_serach', (extra) => void list.search(asText(extra.parms)));
-  void list.loadNext();
 }

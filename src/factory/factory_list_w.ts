@@ -3,7 +3,7 @@ import { request } from '../api/client';
 import { dialog } from '../platform/dialog';
 import { qrScanner } from '../platform/scanner';
 import type { Page } from '../platform/windows';
-import { HEADER_HEIGHT, header, SEARCH_BAR_HEIGHT, searchBar } from '../shared/ui';
+import { framedWindow } from '../shared/shells';
 import { asText } from './common';
 import './factory.css';
 import { IMG, texts } from './texts';
@@ -13,7 +13,6 @@ import { factoryIdOfCode } from './zone';
 export default function factoryListWindow(page: Page): void {
   const lang = page.lang;
   const t = texts[lang];
-  let search = '';
 
   async function onScan(): Promise<void> {
     const r = await qrScanner().scan({ autoRotate: true, lang });
@@ -33,22 +32,12 @@ export default function factoryListWindow(page: Page): void {
     if (r.ok) page.execScript({ frame: 'factory_list_f' }, 'onAdd', fid, asText(r.data));
   }
 
-  page.render(html`${header(
-    t.listTitle,
-    () => page.closeWin(),
-    html`<button class="vm-header-button" data-test="scan" aria-label="scan" @click=${() => void onScan()}>
-      <img src=${IMG.scan} alt="" width="22" height="22" /></button>`,
-  )}
-    ${searchBar(
-      t.searchFactory,
-      (text) => {
-        search = text;
-      },
-      () => page.send('fac_serach', { parms: search }),
-    )}`);
-
-  page.openFrame('factory_list_f', {
-    rect: { x: 0, y: HEADER_HEIGHT + SEARCH_BAR_HEIGHT, w: 'auto', h: 'auto' },
+  framedWindow(page, {
+    title: t.listTitle,
+    frame: 'factory_list_f',
     bounces: true,
+    right: html`<button class="vm-header-button" data-test="scan" aria-label="scan" @click=${() => void onScan()}>
+      <img src=${IMG.scan} alt="" width="22" height="22" /></button>`,
+    search: { placeholder: t.searchFactory, onSearch: (text) => page.send('fac_serach', { parms: text }) },
   });
 }

@@ -4,8 +4,8 @@ import { dialog } from '../platform/dialog';
 import { prefs } from '../platform/prefs';
 import type { Page } from '../platform/windows';
 import { confirmed } from '../shared/alerts';
-import { type MemberRecord, memberLoader } from '../shared/members';
-import { PagedList } from '../shared/pagedList';
+import { fetchMembers, type MemberRecord } from '../shared/members';
+import { like, listFrame } from '../shared/pagedList';
 import { asText } from './common';
 import './factory.css';
 import { IMG, texts } from './texts';
@@ -17,8 +17,6 @@ export default function factoryMemberFrame(page: Page): void {
   const enteredFid = prefs().get('fid');
   const facName = prefs().get('facName');
   const { trans_fid: transFid = '', trans_fname: transFname = '' } = page.params('factory_member_f');
-  page.render(html`<div class="vm-scroll"></div>`);
-  const host = page.$('.vm-scroll')!;
 
   async function handOverTo(uid: string, uname: string): Promise<void> {
     if (!(await confirmed(lang, t.handOverConfirm(transFname, uname)))) return;
@@ -39,10 +37,10 @@ export default function factoryMemberFrame(page: Page): void {
     page.closeWin('factory_member_w');
   }
 
-  const list = new PagedList<MemberRecord>({
-    page,
-    host,
-    load: memberLoader(page, () => transFid, t.loading),
+  const list = listFrame<MemberRecord>(page, {
+    params: () => ({ fid: transFid }),
+    where: (text) => (text ? { uname: like(text) } : undefined),
+    fetch: (params) => fetchMembers(page, params, t.loading),
     // Managers, the user among them, cannot take the factory over.
     row: (m) =>
       m.ismng === '1'
@@ -54,5 +52,4 @@ export default function factoryMemberFrame(page: Page): void {
         </button>`,
   });
   page.on('fac_member_serach', (extra) => void list.search(asText(extra.parms)));
-  void list.loadNext();
 }

@@ -8,7 +8,8 @@ import { prefs } from '../platform/prefs';
 import type { Page } from '../platform/windows';
 import { joinOffer } from '../shared/joinOffer';
 import { asMessage, type MessageRecord, parseMessageRows } from '../shared/messages';
-import { HEADER_HEIGHT, header } from '../shared/ui';
+import { tabbedWindow } from '../shared/shells';
+import { header } from '../shared/ui';
 import { MessagePoll } from './poll';
 import { texts } from './texts';
 import './main.css';
@@ -72,36 +73,8 @@ export default function mainWindow(page: Page): void {
   const lang = page.lang;
   const t = texts[lang];
   const groupName = lang === 'en' ? 'group_En' : 'group';
-  let active = START_TAB;
   let qrOverlayOpen = false;
   let confirming = false;
-
-  const draw = () => {
-    const tab = TABS[active]!;
-    const plus =
-      active === 2
-        ? html`<button class="vm-header-button vm-plus" data-test="home-config" aria-label="+"
-            @click=${() => page.openWin('home_config_w')}>＋</button>`
-        : undefined;
-    page.render(html`${header(tab.title[lang], undefined, plus)}
-      <nav class="vm-tabbar" role="tablist">
-        ${TABS.map(
-          (
-            tb,
-            i,
-          ) => html`<button role="tab" class="vm-tab ${i === active ? 'vm-tab-on' : ''}" data-tab=${tb.frame}
-            aria-selected=${i === active ? 'true' : 'false'} @click=${() => select(i)}>
-            <svg class="vm-tab-icon" viewBox="0 0 24 24" aria-hidden="true">${tb.icon}</svg><span class="vm-tab-label">${tb.label[lang]}</span>
-          </button>`,
-        )}
-      </nav>`);
-  };
-
-  function select(index: number): void {
-    active = index;
-    page.setFrameGroupIndex(groupName, index);
-    draw();
-  }
 
   // 1-2. Join offers: every launch link while open, and the one stored by the last launch.
   page.onPlatform('appintent', (e) => {
@@ -139,13 +112,24 @@ export default function mainWindow(page: Page): void {
   page.onPlatform('noticeclicked', (e) => void onNotice(e.extra, e.kind));
 
   // 5. The tabs, starting on the launcher.
-  draw();
-  page.openFrameGroup({
-    name: groupName,
+  tabbedWindow(page, {
+    group: groupName,
+    frames: TABS.map((tb) => tb.frame),
     index: START_TAB,
-    scrollEnabled: false,
-    rect: { x: 0, y: HEADER_HEIGHT, w: 'auto', h: 'auto', marginBottom: TABBAR_HEIGHT },
-    frames: TABS.map((tb) => ({ name: tb.frame })),
+    header: (active) => {
+      const plus =
+        active === 2
+          ? html`<button class="vm-header-button vm-plus" data-test="home-config" aria-label="+"
+            @click=${() => page.openWin('home_config_w')}>＋</button>`
+          : undefined;
+      return header(TABS[active]!.title[lang], undefined, plus);
+    },
+    tabBar: {
+      look: 'foot',
+      height: TABBAR_HEIGHT,
+      tab: (i) => html`<svg class="vm-tab-icon" viewBox="0 0 24 24" aria-hidden="true">${TABS[i]!.icon}</svg>
+        <span class="vm-tab-label">${TABS[i]!.label[lang]}</span>`,
+    },
   });
 
   // The personal centre says so when it opens the factory QR code overlay.

@@ -3,39 +3,19 @@ import { request } from '../api/client';
 import type { Page } from '../platform/windows';
 import { tranf } from '../script/tranf';
 import { firstMessage, type MessageRecord, parseMessageRows, toBr } from '../shared/messages';
-import { type LoadKind, PagedList } from '../shared/pagedList';
+import { like, listFrame, type PagedParams } from '../shared/pagedList';
 import { isUnread, kindSuffix, oneLine, sendTimeText, windowOfKind } from './kinds';
 import './message.css';
-import { searchBar } from '../shared/ui';
 import { IMG, texts } from './texts';
 
 /** `message_list_f`: the inbox tab. */
 export default function messageListFrame(page: Page): void {
   const lang = page.lang;
   const t = texts[lang];
-  let input = '';
   /** Messages marked read since they were listed. */
   const read = new Set<string>();
 
-  page.render(html`<div class="vm-inbox">
-    ${searchBar(
-      t.search,
-      (text) => {
-        input = text;
-      },
-      () => onSearch(),
-    )}
-    <div class="vm-scroll vm-under-search"></div>
-  </div>`);
-  const host = page.$('.vm-scroll')!;
-
-  async function load(pageNo: number, _kind: LoadKind, search: string): Promise<MessageRecord[] | undefined> {
-    const params = {
-      page: pageNo,
-      rows: 15,
-      total: '1000',
-      ...(search ? { where: { sendername: `*${search}*` } } : {}),
-    };
+  async function fetch(params: PagedParams): Promise<MessageRecord[] | undefined> {
     const r = await request(
       page,
       'GetReceiveMsg',
@@ -43,10 +23,6 @@ export default function messageListFrame(page: Page): void {
       { progress: t.loading, parse: parseMessageRows },
     );
     return r.ok ? r.data.rows : undefined;
-  }
-
-  function onSearch(): void {
-    void list.search(input);
   }
 
   function showMsg(m: MessageRecord): void {
@@ -94,12 +70,11 @@ export default function messageListFrame(page: Page): void {
     </button>`;
   };
 
-  const list = new PagedList<MessageRecord>({ page, host, load, row });
-  page.on('joinFactory', () => {
-    input = '';
-    const box = page.$<HTMLInputElement>('input[name="search"]');
-    if (box) box.value = '';
-    void list.search('');
+  const list = listFrame<MessageRecord>(page, {
+    search: t.search,
+    where: (text) => (text ? { sendername: like(text) } : undefined),
+    fetch,
+    row,
+    joinFactory: true,
   });
-  void list.loadNext();
 }

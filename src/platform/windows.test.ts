@@ -188,6 +188,20 @@ describe('frame groups', () => {
     expect(seen).toEqual([1, 0]);
     expect(a.frameGroupIndex('grp')).toBe(0);
   });
+
+  it('closes a group by name, its frames with it, from the window or one of its frames', async () => {
+    await windowManager.openWin('wm-a');
+    const a = pages.get('wm-a')!;
+    a.openFrameGroup({ name: 'grp', index: 0, frames: [{ name: 'wm-g0' }, { name: 'wm-g1' }] });
+    await vi.waitFor(() => expect(pages.get('wm-g0')?.alive).toBe(true));
+    const g0 = pages.get('wm-g0')!;
+    a.closeFrameGroup('other');
+    expect(g0.alive).toBe(true);
+    g0.closeFrameGroup('grp');
+    expect(g0.alive).toBe(false);
+    expect(a.el.querySelector('[data-group="grp"]')).toBeNull();
+    expect(a.frameGroupIndex('grp')).toBe(-1);
+  });
 });
 
 declare module './windows' {

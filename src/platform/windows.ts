@@ -379,6 +379,13 @@ export class Page {
     group.setIndex(opts.index);
   }
 
+  /** Closes the named frame group of this window with its frames. */
+  closeFrameGroup(name: string): void {
+    const win = this.window;
+    win.groups.get(name)?.destroy();
+    win.groups.delete(name);
+  }
+
   setFrameGroupIndex(name: string, index: number): void {
     this.window.groups.get(name)?.setIndex(index);
   }

@@ -2,7 +2,7 @@ import { html } from 'lit-html';
 import { parseRows, request } from '../../api/client';
 import { prefs } from '../../platform/prefs';
 import type { Page } from '../../platform/windows';
-import { type LoadKind, PagedList } from '../../shared/pagedList';
+import { listFrame, type PagedParams } from '../../shared/pagedList';
 import { say } from './call';
 import { LISTS } from './monitor_texts';
 import './lists.css';
@@ -52,17 +52,7 @@ export default function stateListFrame(page: Page): void {
   const cfg = LIST_OF[page.name] ?? LIST_OF.machine_err_f!;
   let filter = prefs().get('region02');
 
-  page.render(html`<div class="vm-scroll ms-scroll" data-test="state-list"></div>`);
-  const host = page.$('.ms-scroll')!;
-
-  async function load(pageNo: number, _kind: LoadKind): Promise<StatusRow[] | undefined> {
-    const params = {
-      regionid: filter,
-      state: cfg.state,
-      page: cfg.paged ? pageNo : 1,
-      rows: cfg.rows,
-      total: '1000',
-    };
+  async function fetch(params: PagedParams): Promise<StatusRow[] | undefined> {
     const r = await request(
       page,
       'knit/GetMacState',
@@ -94,19 +84,16 @@ export default function stateListFrame(page: Page): void {
     </div>`;
   }
 
-  const list = new PagedList<StatusRow>({
-    page,
-    host,
-    load,
+  const list = listFrame<StatusRow>(page, {
+    rows: cfg.rows,
+    single: !cfg.paged,
+    params: () => ({ regionid: filter, state: cfg.state }),
+    fetch,
     row: createItem_01,
-    onBottom: cfg.paged ? undefined : false,
   });
 
   page.on('regionChange', (extra) => {
     filter = text(extra.region02);
     void list.loadFirst();
   });
-
-  if (cfg.paged) void list.loadNext();
-  else void list.loadFirst();
 }
