@@ -1,5 +1,6 @@
 import { html } from 'lit-html';
-import { jsonData, request } from '../src/api/client';
+import { request } from '../src/api/client';
+import { text } from '../src/api/decode';
 import type { Page } from '../src/platform/windows';
 import { header } from '../src/shared/ui';
 
@@ -13,9 +14,9 @@ export default async function factoryNameWindow(page: Page): Promise<void> {
   const draw = () =>
     page.render(html`${header(t.title, () => page.closeWin())}<p class="vm-body">${name}</p>`); // text bindings only
   draw();
-  const r = await request(page, 'factory/GetName', { params: { fid } }, { parse: jsonData });
+  const r = await request(page, 'factory/GetName', { params: { fid } }, { parse: text });
   if (r.ok) {
-    name = String(r.data);
+    name = r.data;
     draw();
   }
   page.setInterval(draw, 1000); // dies with the page

@@ -1,12 +1,12 @@
 import { html } from 'lit-html';
-import { alertText, request } from '../api/client';
+import { alertText, confirmed } from '../api/alerts';
+import { request } from '../api/client';
+import { text } from '../api/decode';
 import { dialog } from '../platform/dialog';
 import { prefs } from '../platform/prefs';
 import type { Page } from '../platform/windows';
-import { confirmed } from '../shared/alerts';
 import { fetchMembers, type MemberRecord } from '../shared/members';
 import { like, listFrame } from '../shared/pagedList';
-import { asText } from './common';
 import './factory.css';
 import { IMG, texts } from './texts';
 
@@ -19,7 +19,7 @@ export default function factoryMemberFrame(page: Page): void {
   const { trans_fid: transFid = '', trans_fname: transFname = '' } = page.params('factory_member_f');
 
   async function handOverTo(uid: string, uname: string): Promise<void> {
-    if (!(await confirmed(lang, t.handOverConfirm(transFname, uname)))) return;
+    if (!(await confirmed(page, t.handOverConfirm(transFname, uname)))) return;
     const r = await request(
       page,
       'Factory/HandOver',
@@ -27,8 +27,8 @@ export default function factoryMemberFrame(page: Page): void {
       { progress: t.dataSubmission, noReplyText: t.handOverFailed },
     );
     if (!r.ok) return;
-    if (asText(r.data) !== '1') return dialog().toast(t.handOverFailed);
-    void alertText(lang, t.handedOver);
+    if (text(r.data) !== '1') return dialog().toast(t.handOverFailed);
+    void alertText(page, t.handedOver);
     if (transFid === enteredFid) {
       prefs().set('fmng', '0');
       page.send('joinFactory', { facName, fid: enteredFid });
@@ -51,5 +51,5 @@ export default function factoryMemberFrame(page: Page): void {
           <span class="vm-row-sub">${m.lname}</span></span>
         </button>`,
   });
-  page.on('fac_member_serach', (extra) => void list.search(asText(extra.parms)));
+  page.on('fac_member_serach', (extra) => void list.search(text(extra.parms)));
 }

@@ -1,11 +1,12 @@
 import { html } from 'lit-html';
-import { alertText, request } from '../api/client';
+import { alertText, confirmed } from '../api/alerts';
+import { request } from '../api/client';
+import { text } from '../api/decode';
 import { actionSheet } from '../platform/actionsheet';
 import { dialler } from '../platform/dialler';
 import { dialog } from '../platform/dialog';
 import { prefs } from '../platform/prefs';
 import type { Page } from '../platform/windows';
-import { confirmed } from '../shared/alerts';
 import { fetchMembers, type MemberRecord } from '../shared/members';
 import { like, listFrame, type PagedParams } from '../shared/pagedList';
 import { IMG, texts } from './texts';
@@ -23,7 +24,7 @@ export default function memberFrame(page: Page): void {
 
   async function fetch(params: PagedParams): Promise<MemberRow[] | undefined> {
     if (!entered) {
-      void alertText(lang, t.enterFirst);
+      void alertText(page, t.enterFirst);
       return undefined;
     }
     const viewerMng = fmng;
@@ -32,7 +33,7 @@ export default function memberFrame(page: Page): void {
   }
 
   async function removeMember(uid: string, uname: string): Promise<void> {
-    if (!(await confirmed(lang, t.removeConfirm + uname))) return;
+    if (!(await confirmed(page, t.removeConfirm + uname))) return;
     const r = await request(
       page,
       'Factory/Remove',
@@ -88,7 +89,7 @@ export default function memberFrame(page: Page): void {
     joinFactory: (extra) => {
       entered = prefs().get('enterFactory');
       fmng = prefs().get('fmng');
-      fid = extra.fid === null || extra.fid === undefined ? '' : String(extra.fid);
+      fid = text(extra.fid);
     },
   });
 }

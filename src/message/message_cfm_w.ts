@@ -1,5 +1,6 @@
 import { html } from 'lit-html';
-import { alertText, request } from '../api/client';
+import { alertText } from '../api/alerts';
+import { request } from '../api/client';
 import type { Page } from '../platform/windows';
 import { firstMessage } from '../shared/messages';
 import { header } from '../shared/ui';
@@ -64,7 +65,7 @@ export default function messageConfirm(page: Page): void {
       { progress: t.submitData, noReplyText: t.submitFailed },
     );
     if (r.ok) {
-      void alertText(lang, t.done);
+      void alertText(page, t.done);
       page.closeWin();
       return;
     }

@@ -1,7 +1,7 @@
 import { html } from 'lit-html';
 import type { Page } from '../../platform/windows';
 import { header } from '../../shared/ui';
-import { say, write } from './call';
+import { say, type WriteOutcome, write } from './call';
 import { KINDS, type Kind } from './kind';
 import { EDITOR } from './texts';
 import './machine.css';
@@ -29,28 +29,32 @@ export default function areaDialog(page: Page, kind: Kind): void {
     draw();
     const sentName = name;
     const sentRemark = remark;
-    const r = editing
-      ? await write(
-          page,
-          kind,
-          'updateArea',
-          k.updateArea,
-          { region02: id, region03: sentName, region04: sentRemark },
-          {
-            onNoReply: () => void say(page, t.saveFailed),
-          },
-        )
-      : await write(
-          page,
-          kind,
-          'addArea',
-          k.addAreaCall,
-          { region03: sentName, region04: sentRemark, region09: '' },
-          {
-            onNoReply: () => void say(page, t.saveFailed),
-          },
-        );
-    saving = false;
+    let r: WriteOutcome;
+    try {
+      r = editing
+        ? await write(
+            page,
+            kind,
+            'updateArea',
+            k.updateArea,
+            { region02: id, region03: sentName, region04: sentRemark },
+            {
+              onNoReply: () => void say(page, t.saveFailed),
+            },
+          )
+        : await write(
+            page,
+            kind,
+            'addArea',
+            k.addAreaCall,
+            { region03: sentName, region04: sentRemark, region09: '' },
+            {
+              onNoReply: () => void say(page, t.saveFailed),
+            },
+          );
+    } finally {
+      saving = false;
+    }
     if (!page.alive) return;
     if (!r.ok) {
       if (r.failure === 'code') void say(page, r.tips);
