@@ -122,6 +122,8 @@ export class FloorPlan {
   private background = '';
   private active?: { tile: Tile; pointerId: number };
   private downOnTile = false;
+  /** Class text of each look, built once: the same string for every write lets the browser skip re-reading it. */
+  private readonly lookClasses = new Map<string, string>();
 
   constructor(readonly opts: FloorPlanOptions) {
     this.page = opts.page;
@@ -327,7 +329,7 @@ export class FloorPlan {
     const rect = tileRect({ x: m.reqpt05, y: m.reqpt06, w: m.reqpt08, h: m.reqpt07 }, this.view());
     const el = document.createElement('div');
     const look = this.opts.look(m);
-    el.className = `fp-tile ${look}`;
+    el.className = this.lookClass(look);
     el.dataset.id = m.reqpt14;
     el.textContent = m.reqpt03;
     // One style write per tile: size, line height and place together.
@@ -380,7 +382,16 @@ export class FloorPlan {
     const tile = this.tiles.get(id);
     if (!tile || tile.look === look) return;
     tile.look = look;
-    tile.el.className = `fp-tile ${look}`;
+    tile.el.className = this.lookClass(look);
+  }
+
+  private lookClass(look: string): string {
+    let cls = this.lookClasses.get(look);
+    if (cls === undefined) {
+      cls = `fp-tile ${look}`;
+      this.lookClasses.set(look, cls);
+    }
+    return cls;
   }
 
   /** Clamps a dragged tile's corner to the floor's bounds. */
