@@ -38,6 +38,7 @@ import { FakeShareService, share } from './share';
 import { FakeSurfaceService, surfaces } from './surface';
 import { FakeKeepScreenOn, keepScreenOn } from './wakelock';
 import { FakeSocketService, sockets } from './websocket';
+import { FakeWheelPickerService, wheelPicker } from './wheelPicker';
 import { type Lang, Page, type PageParam, type PageStart, windowManager } from './windows';
 
 /** A reply of the fake server: an envelope (or any JSON), null for no reply, or a function of the request. */
@@ -92,6 +93,7 @@ function installFakes() {
     share: share.use(new FakeShareService()),
     sockets: sockets.use(new FakeSocketService()),
     surfaces: surfaces.use(new FakeSurfaceService()),
+    wheelPicker: wheelPicker.use(new FakeWheelPickerService()),
   };
 }
 

@@ -3,6 +3,7 @@ import { text } from '../../api/decode';
 import { actionSheet } from '../../platform/actionsheet';
 import { dialog } from '../../platform/dialog';
 import type { Page } from '../../platform/windows';
+import { SHARED } from '../../script/texts';
 import { call } from './call';
 import { KINDS, type Kind } from './kind';
 import { ICONS, MENUS, type MenuEntry, SCHEDULING_SHEET } from './texts';
@@ -22,7 +23,7 @@ export function menuCells(
 export default async function machineMainFrame(page: Page, kind: Kind): Promise<void> {
   const k = KINDS[kind];
   const menu = MENUS[kind][page.lang];
-  const failText = page.lang === 'en' ? 'Failed to get data' : '获取数据失败';
+  const failText = SHARED[page.lang].getFailed;
 
   function scheduling(): void {
     void actionSheet()
