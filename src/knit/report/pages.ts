@@ -32,3 +32,32 @@ export default {
   ...machinePicker('dailyShutdownDetailsKnit_w', 'dailyShutdownDetailsKnit_f'),
   ...machinePicker('dailyShutdownOverviewKnit_w', 'dailyShutdownOverviewKnit_f'),
 } satisfies Record<string, PageLoader>;
+
+declare module '../../platform/windows' {
+  interface ExposedFunctions {
+    /** A report list frame takes a search: the hand-back string of its overlay. */
+    returnSearch: [text: string];
+    /** A search overlay takes a pick: a pattern name, a machine (number and id, by the codec), a worker name. */
+    returnFlower: [name: string];
+    returnKnit: [text: string];
+    returnWorkers: [name: string];
+    /** The overlay's field handlers. */
+    onFlower: [];
+    onKnit: [];
+    onWorkers: [];
+    onArea: [];
+    onOption: [];
+    onDate: [];
+    confirm: [];
+    /** A picker list: the search icon and a row tap with the row's value. */
+    onSearch: [];
+    clickFac: [value: string];
+    /** The summary views' switcher handlers. */
+    SummaryDetail: [];
+    SummaryArea: [];
+    SummaryFlowers: [];
+    /** The report tab window: a tap on a tab, and an index change of its frame group. */
+    setNavSelected: [index: string];
+    setNavClass: [index: string];
+  }
+}

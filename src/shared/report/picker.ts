@@ -24,7 +24,7 @@
  */
 import { html, render, type TemplateResult } from 'lit-html';
 import type { Decoder, Rows } from '../../api/decode';
-import type { Page } from '../../platform/windows';
+import type { ExposedName, Page } from '../../platform/windows';
 import { type LoadKind, PagedList } from '../pagedList';
 import { HEADER_HEIGHT, header } from '../ui';
 import { type ReportTree, reportRequest, treeLang } from './reply';
@@ -50,7 +50,7 @@ export interface PickerListConfig<R> {
   /** The picker's header frame, closed after a pick. */
   header: string;
   /** The overlay frame and receiver a pick hands its value to. */
-  target: { frame: string; fn: string };
+  target: { frame: string; fn: ExposedName };
   endpoint: string;
   parse: Decoder<Rows<R>>;
   params: (pageNo: number) => object;
