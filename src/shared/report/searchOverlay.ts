@@ -237,7 +237,8 @@ export function searchOverlay(page: Page, cfg: SearchOverlayConfig): { values: S
     v.worker = name ?? '';
     draw();
   });
-  for (const f of Object.keys(OPENERS) as Array<keyof typeof OPENERS>) page.expose(OPENERS[f], () => openField(f));
+  for (const f of Object.keys(OPENERS) as Array<keyof typeof OPENERS>)
+    page.expose(OPENERS[f], () => openField(f));
 
   const dateField = (f: 'start' | 'end'): TemplateResult =>
     html`<input class="rs-value" name=${f} readonly .value=${shown[f]()}
