@@ -4,6 +4,7 @@ import { type ReportTree, treeLang, treeName } from '../../../shared/report/repl
 import { reportTabs } from '../../../shared/report/tabs';
 import { header } from '../../../shared/ui';
 import { SUMMARY_TEXTS } from '../texts';
+import '../report.css';
 import { SUMMARY_FRAMES, SUMMARY_Y } from './productionSummary_f';
 
 /**
