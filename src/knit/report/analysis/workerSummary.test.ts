@@ -96,6 +96,11 @@ const values: SearchValues = {
 };
 
 const ok = { rt: '1', tips: '', data: JSON.stringify({ rows: [], total: 0 }) };
+const areas = {
+  rt: '1',
+  tips: '',
+  data: JSON.stringify({ rows: [{ region02: 'A1', region03: '一号车间' }], total: 1 }),
+};
 
 describe('hand-back orders', () => {
   const cases: Array<[string, (p: Page) => void, readonly SearchField[], Record<string, unknown>]> = [
@@ -138,7 +143,12 @@ describe('summary search overlay', () => {
       (p) => {
         overlay = summarySearchOverlay(p, { view: 1 });
       },
-      { name: 'productionSummaryArea_search', kind: 'frame', lang: 'en', replies: { 'knit/GetRegion': ok } },
+      {
+        name: 'productionSummaryArea_search',
+        kind: 'frame',
+        lang: 'en',
+        replies: { 'knit/GetRegion': areas },
+      },
     );
     overlay!.values.start = '2027-01-14 10:31';
     overlay!.values.end = '2027-01-14 10:30';
