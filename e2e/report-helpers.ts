@@ -110,14 +110,23 @@ export async function pickFirst(page: Page, overlay: Locator, field: 'pattern' |
 export async function search(
   report: Locator,
   server: StandIn,
-  values: { pattern?: string; machine?: [string, string]; groupby?: string; begintime?: string; endtime?: string },
+  values: {
+    pattern?: string;
+    machine?: [string, string];
+    groupby?: string;
+    begintime?: string;
+    endtime?: string;
+  },
 ): Promise<void> {
   const page = report.page();
   const overlay = await openSearch(report);
   if (values.pattern !== undefined) {
     await server.script('knit/GetPattern', {
       rt: '1',
-      data: JSON.stringify({ rows: [{ pattern02: values.pattern, pattern05: 'A', pattern06: '1' }], total: 1 }),
+      data: JSON.stringify({
+        rows: [{ pattern02: values.pattern, pattern05: 'A', pattern06: '1' }],
+        total: 1,
+      }),
     });
     await pickFirst(page, overlay, 'pattern');
     await expect(overlay.locator('[data-test="search-pattern"]')).toContainText(values.pattern);
