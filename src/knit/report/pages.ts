@@ -1,4 +1,4 @@
-import type { PageLoader } from '../../platform/windows';
+import type { PageEntry } from '../../platform/windows';
 
 export default {
   resport_w: () => import('./resport_w'),
@@ -6,4 +6,4 @@ export default {
   FlatKnittingProduction_w: () => import('./analysis/FlatKnittingProduction_w'),
   FlatKnittingProductionlist_f: () => import('./analysis/FlatKnittingProductionlist_f'),
   FlatKnittingProductionlist_search: () => import('./analysis/FlatKnittingProductionlist_search'),
-} satisfies Record<string, PageLoader>;
+} satisfies Record<string, PageEntry>;
