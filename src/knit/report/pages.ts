@@ -1,19 +1,15 @@
-import type { Page, PageLoader } from '../../platform/windows';
+import { configured, type PageEntry } from '../../platform/windows';
 
 /** The pages of a pattern picker instance: its header frame and its list frame. */
-const patternPicker = (name: string, list: string): Record<string, PageLoader> => ({
-  [name]: () =>
-    import('../../shared/report/patternPicker').then((m) => (p: Page) => m.patternPickerHeader(p, name)),
-  [list]: () =>
-    import('../../shared/report/patternPicker').then((m) => (p: Page) => void m.patternPickerList(p, name)),
+const patternPicker = (name: string, list: string): Record<string, PageEntry> => ({
+  [name]: configured(() => import('./analysis/patternPicker_w'), name),
+  [list]: configured(() => import('./analysis/patternPicker_f'), name),
 });
 
 /** The pages of a machine picker instance. */
-const machinePicker = (name: string, list: string): Record<string, PageLoader> => ({
-  [name]: () =>
-    import('../../shared/report/machinePicker').then((m) => (p: Page) => m.machinePickerHeader(p, name)),
-  [list]: () =>
-    import('../../shared/report/machinePicker').then((m) => (p: Page) => void m.machinePickerList(p, name)),
+const machinePicker = (name: string, list: string): Record<string, PageEntry> => ({
+  [name]: configured(() => import('./analysis/machinePicker_w'), name),
+  [list]: configured(() => import('./analysis/machinePicker_f'), name),
 });
 
 export default {
@@ -31,4 +27,4 @@ export default {
   ...machinePicker('FlatKnittingProductionKnit_w', 'FlatKnittingProductionKnit_f'),
   ...machinePicker('dailyShutdownDetailsKnit_w', 'dailyShutdownDetailsKnit_f'),
   ...machinePicker('dailyShutdownOverviewKnit_w', 'dailyShutdownOverviewKnit_f'),
-} satisfies Record<string, PageLoader>;
+} satisfies Record<string, PageEntry>;
