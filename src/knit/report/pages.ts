@@ -2,19 +2,21 @@ import { configured, type Page, type PageEntry, type PageLoader } from '../../pl
 import type { ReportTree } from '../../shared/report/reply';
 
 /** The pages of a pattern picker instance: its header frame and its list frame. */
-const patternPicker = (name: string, list: string): Record<string, PageLoader> => ({
-  [name]: () =>
-    import('../../shared/report/patternPicker').then((m) => (p: Page) => m.patternPickerHeader(p, name)),
-  [list]: () =>
-    import('../../shared/report/patternPicker').then((m) => (p: Page) => void m.patternPickerList(p, name)),
+const patternPicker = (name: string, list: string): Record<string, PageEntry> => ({
+  [name]: configured(() => import('./analysis/patternPicker_w'), name),
+  [list]: configured(() => import('./analysis/patternPicker_f'), name),
 });
 
 /** The pages of the worker picker in a tree. */
-const workerPicker = (tree: ReportTree, prefix: string): Record<string, PageLoader> => ({
-  [`${prefix}WorkersProductionWorkname_w`]: () =>
-    import('../../shared/report/workerPicker').then((m) => (p: Page) => m.workerPickerHeader(p, tree)),
-  [`${prefix}WorkersProductionWorkname_f`]: () =>
-    import('../../shared/report/workerPicker').then((m) => (p: Page) => void m.workerPickerList(p, tree)),
+const workerPicker = (tree: ReportTree, prefix: string): Record<string, PageEntry> => ({
+  [`${prefix}WorkersProductionWorkname_w`]: configured(
+    () => import('./analysis/WorkersProductionWorkname_w'),
+    tree,
+  ),
+  [`${prefix}WorkersProductionWorkname_f`]: configured(
+    () => import('./analysis/WorkersProductionWorkname_f'),
+    tree,
+  ),
 });
 
 /** The older trees' pattern picker instances, under the tree's names. */
@@ -65,11 +67,9 @@ function workerAndSummary(tree: ReportTree): Record<string, PageEntry> {
 }
 
 /** The pages of a machine picker instance. */
-const machinePicker = (name: string, list: string): Record<string, PageLoader> => ({
-  [name]: () =>
-    import('../../shared/report/machinePicker').then((m) => (p: Page) => m.machinePickerHeader(p, name)),
-  [list]: () =>
-    import('../../shared/report/machinePicker').then((m) => (p: Page) => void m.machinePickerList(p, name)),
+const machinePicker = (name: string, list: string): Record<string, PageEntry> => ({
+  [name]: configured(() => import('./analysis/machinePicker_w'), name),
+  [list]: configured(() => import('./analysis/machinePicker_f'), name),
 });
 
 export default {
@@ -94,23 +94,6 @@ export default {
 
 declare module '../../platform/windows' {
   interface ExposedFunctions {
-    /** A report list frame takes a search: the hand-back string of its overlay. */
-    returnSearch: [text: string];
-    /** A search overlay takes a pick: a pattern name, a machine (number and id, by the codec), a worker name. */
-    returnFlower: [name: string];
-    returnKnit: [text: string];
-    returnWorkers: [name: string];
-    /** The overlay's field handlers. */
-    onFlower: [];
-    onKnit: [];
-    onWorkers: [];
-    onArea: [];
-    onOption: [];
-    onDate: [];
-    confirm: [];
-    /** A picker list: the search icon and a row tap with the row's value. */
-    onSearch: [];
-    clickFac: [value: string];
     /** The summary views' switcher handlers. */
     SummaryDetail: [];
     SummaryArea: [];

@@ -34,6 +34,7 @@ export function parseAreas(data: unknown): AreaReply | undefined {
   if (data === null || data === undefined) return { none: true };
   if (typeof data === 'string' && (data.trim() === '' || data.trim() === '[]')) return { none: true };
   const parsed = typeof data === 'string' ? json(data) : data;
+  if (parsed === undefined) return undefined;
   if (Array.isArray(parsed) && parsed.length === 0) return { none: true };
   const rows = areaRows(parsed);
   return rows ? { none: false, rows: rows.rows } : undefined;

@@ -198,8 +198,5 @@ export function machinePickerList(page: Page, name: string, tree: ReportTree = '
       <div class="rk-line"><span>${t.areaName}</span><span>${r.region03}</span></div>
     </button>`,
   });
-  page.expose('getAreaArr', () => void areas.load());
-  page.expose('onArea', () => void onArea());
-  page.expose('onSearch', onSearch);
   return { ...picker, areas, query: q, allTitle: areaTexts(tree, lang).all };
 }

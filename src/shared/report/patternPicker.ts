@@ -202,7 +202,5 @@ export function patternPickerList(page: Page, name: string, tree: ReportTree = '
       <div class="rk-line"><span>${t.labels[2]}</span><span>${r.pattern06}</span></div>
     </button>`,
   });
-  page.expose('onSearch', onSearch);
-  page.expose('onOption', () => void onOption());
   return picker;
 }

@@ -24,7 +24,7 @@
  */
 import { html, render, type TemplateResult } from 'lit-html';
 import type { Decoder, Rows } from '../../api/decode';
-import type { ExposedName, Page } from '../../platform/windows';
+import type { Page } from '../../platform/windows';
 import { type LoadKind, PagedList } from '../pagedList';
 import { HEADER_HEIGHT, header } from '../ui';
 import { type ReportTree, reportRequest, treeLang } from './reply';
@@ -32,7 +32,12 @@ import './search.css';
 
 /** Opens a picker's header frame from an overlay: over the whole window, no bounce, reloaded. */
 export function openPicker(page: Page, name: string): void {
-  page.openFrame(name, { rect: { x: 0, y: 0 }, bounces: false, reload: true });
+  stackHigh(page.openFrame(name, { rect: { x: 0, y: 0 }, bounces: false, reload: true }));
+}
+
+/** Picker frames lie above the overlay under them, which covers the window's header. */
+function stackHigh(frame: Page): void {
+  frame.el.parentElement?.classList.add('rk-host');
 }
 
 /** The picker header frame: title, back arrow, and the list frame below. */
@@ -43,14 +48,14 @@ export function pickerHeader(page: Page, cfg: { title: string; list: string }): 
   };
   page.render(html`<div class="rk-header">${header(cfg.title, onCancel)}</div>`);
   page.expose('onCancel', onCancel);
-  page.openFrame(cfg.list, { rect: { x: 0, y: HEADER_HEIGHT }, bounces: true, reload: true });
+  stackHigh(page.openFrame(cfg.list, { rect: { x: 0, y: HEADER_HEIGHT }, bounces: true, reload: true }));
 }
 
 export interface PickerListConfig<R> {
   /** The picker's header frame, closed after a pick. */
   header: string;
   /** The overlay frame and receiver a pick hands its value to. */
-  target: { frame: string; fn: ExposedName };
+  target: { frame: string; fn: 'returnFlower' | 'returnKnit' | 'returnWorkers' };
   endpoint: string;
   parse: Decoder<Rows<R>>;
   params: (pageNo: number) => object;
@@ -116,7 +121,6 @@ export function pickerList<R>(page: Page, cfg: PickerListConfig<R>): PickerList<
     },
   });
   drawBar();
-  page.expose('clickFac', (v) => clickFac(v ?? ''));
   const loadData = () => list.loadFirst();
   if (cfg.workerPaging) void list.loadNext();
   else void loadData();

@@ -137,8 +137,6 @@ export function handBackValues(v: SearchValues, order: readonly SearchField[]): 
   );
 }
 
-const OPENERS = { pattern: 'onFlower', machine: 'onKnit', worker: 'onWorkers' } as const;
-
 /** Draws the overlay into its frame; see the module note. */
 export function searchOverlay(page: Page, cfg: SearchOverlayConfig): { values: SearchValues } {
   const tree = cfg.tree ?? 'live';
@@ -237,8 +235,6 @@ export function searchOverlay(page: Page, cfg: SearchOverlayConfig): { values: S
     v.worker = name ?? '';
     draw();
   });
-  for (const f of Object.keys(OPENERS) as Array<keyof typeof OPENERS>)
-    page.expose(OPENERS[f], () => openField(f));
 
   const dateField = (f: 'start' | 'end'): TemplateResult =>
     html`<input class="rs-value" name=${f} readonly .value=${shown[f]()}
@@ -291,10 +287,16 @@ export function searchOverlay(page: Page, cfg: SearchOverlayConfig): { values: S
       });
   }
   void areas?.load();
-  page.expose('onOption', () => void onOption());
-  page.expose('onArea', () => void onOption());
-  page.expose('onDate', () => void onDate());
-  page.expose('confirm', confirm);
-  page.expose('onCancel', onCancel);
   return { values: v };
+}
+
+declare module '../../platform/windows' {
+  interface ExposedFunctions {
+    /** A search overlay takes a pattern name from its pattern picker. */
+    returnFlower: [name: string];
+    /** A search overlay takes a machine (number and registration id, hand-back codec) from its machine picker. */
+    returnKnit: [machine: string];
+    /** A search overlay takes an operator name from its worker picker. */
+    returnWorkers: [name: string];
+  }
 }

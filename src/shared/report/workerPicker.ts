@@ -118,8 +118,6 @@ export function workerPickerList(page: Page, tree: ReportTree = 'live') {
     applied = typed;
     void picker.loadData();
   };
-  page.expose('onSearch', onSearch);
   // The reversed roles: the first page is `loadTopData`, the next one `loadData`.
-  page.expose('loadTopData', () => void picker.loadData());
   return { ...picker, loadTopData: picker.loadData, loadData: picker.loadTopData, onSearch };
 }

@@ -152,7 +152,7 @@ describe('summary search overlay', () => {
     );
     overlay!.values.start = '2027-01-14 10:31';
     overlay!.values.end = '2027-01-14 10:30';
-    m.page.execScript({ frame: 'productionSummaryArea_search' }, 'confirm');
+    m.page.$<HTMLButtonElement>('[data-test="search-ok"]')!.click();
     await m.settle();
     expect(m.dialogs.filter((d) => d.kind === 'alert').map((d) => d.msg)).toEqual([
       'The start time cannot be later than the end time',
