@@ -6,7 +6,7 @@ import {
   mpCalls,
   openReportMenu,
   openSearch,
-  pickFirst,
+  patternTypeOk,
   popupRows,
   pull,
 } from './report-helpers';
@@ -49,15 +49,7 @@ async function searchView(page: Page, server: import('./fixtures').StandIn, fram
   await expect.poll(async () => (await server.calls('knit/GetRegion')).length).toBeGreaterThan(0);
   await overlay.locator('[data-test="search-area"]').click();
   await popupRows(page).nth(1).click();
-  await server.script('knit/GetPattern', {
-    rt: '1',
-    data: JSON.stringify({ rows: [{ pattern02: 'Rib-101', pattern05: 'A', pattern06: '1' }], total: 1 }),
-  });
-  await pickFirst(page, overlay, 'pattern');
-  await overlay.locator('[data-test="search-type"]').click();
-  await popupRows(page).nth(1).click();
-  await overlay.locator('[data-test="search-ok"]').click();
-  await expect(overlay).toHaveCount(0);
+  await patternTypeOk(overlay, server, 'Rib-101', 'month');
 }
 
 test.describe('production summary', () => {

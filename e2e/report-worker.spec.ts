@@ -7,8 +7,7 @@ import {
   mpCalls,
   openReportMenu,
   openSearch,
-  pickFirst,
-  popupRows,
+  patternTypeOk,
   reportScroller,
 } from './report-helpers';
 
@@ -98,15 +97,7 @@ test.describe('production by worker', () => {
     await expect(header).toHaveCount(0);
     await expect(overlay.locator('[data-test="search-worker"]')).toContainText(name);
 
-    await server.script('knit/GetPattern', {
-      rt: '1',
-      data: JSON.stringify({ rows: [{ pattern02: 'Rib-101', pattern05: 'A', pattern06: '1' }], total: 1 }),
-    });
-    await pickFirst(page, overlay, 'pattern');
-    await overlay.locator('[data-test="search-type"]').click();
-    await popupRows(page).nth(2).click();
-    await overlay.locator('[data-test="search-ok"]').click();
-    await expect(overlay).toHaveCount(0);
+    await patternTypeOk(overlay, server, 'Rib-101', 'week');
     await expect.poll(async () => (await mpCalls(server)).length).toBe(2);
     const searched = (await mpCalls(server))[1]!;
     expect(searched).toMatchObject({

@@ -1,24 +1,11 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { createServer, type StandIn } from '../app';
 import { DEMO } from '../demo';
+import { signedInClient } from '../testClient';
 
-let s: StandIn;
-let cookie = '';
-
-async function post(url: string, form: Record<string, string>) {
-  const res = await s.app.inject({
-    method: 'POST',
-    url: `/${url}`,
-    headers: { 'content-type': 'application/x-www-form-urlencoded', cookie },
-    payload: new URLSearchParams(form).toString(),
-  });
-  const set = res.headers['set-cookie'];
-  if (set) cookie = String(set).split(';')[0]!;
-  return res.json() as { rt: string; data: string; tips: string };
-}
+let c: Awaited<ReturnType<typeof signedInClient>>;
 
 async function operators(params: Record<string, unknown>) {
-  const r = await post('Knit/GetMonitorSet', {
+  const r = await c.post('Knit/GetMonitorSet', {
     Params: JSON.stringify({ page: 1, rows: 15, total: '1000', fid: DEMO.factory.fid, ...params }),
   });
   return {
@@ -28,11 +15,9 @@ async function operators(params: Record<string, unknown>) {
 }
 
 beforeAll(async () => {
-  s = await createServer({ testMode: true, distDir: '/nonexistent' });
-  await post('login', { loginName: '13800000001', loginPwd: 'demo1234' });
-  await post('enter', { Params: '{}' });
+  c = await signedInClient();
 });
-afterAll(() => s.app.close());
+afterAll(() => c.close());
 
 describe('operators of the worker picker', () => {
   it('pages the operators of the named factory, with job numbers', async () => {
