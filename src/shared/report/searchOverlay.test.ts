@@ -14,7 +14,10 @@ import { handBackValues, presetRange, type SearchValues, searchOverlay } from '.
 
 const settle = () => new Promise((res) => setTimeout(res, 0));
 const rows = (...names: string[]) =>
-  JSON.stringify({ rows: names.map((n, i) => ({ region02: `A${i + 1}`, region03: n })), total: names.length });
+  JSON.stringify({
+    rows: names.map((n, i) => ({ region02: `A${i + 1}`, region03: n })),
+    total: names.length,
+  });
 
 describe('area options', () => {
   it.each([
@@ -50,18 +53,39 @@ describe('area options', () => {
 describe('request builders', () => {
   const paging = { rows: 15, total: '1000' };
   it.each([
-    [{ searched: false, name: 'x', unit: 'A' }, { page: 3, ...paging }],
-    [{ searched: true, name: 'Rib', unit: undefined }, { page: 3, ...paging, where: { pattern02: '*Rib*' } }],
-    [{ searched: true, name: '', unit: 'B' }, { page: 3, ...paging, where: { pattern02: '**', pattern05: 'B' } }],
-    [{ searched: true, name: ' a ', unit: '' }, { page: 3, ...paging, where: { pattern02: '* a *', pattern05: '' } }],
+    [
+      { searched: false, name: 'x', unit: 'A' },
+      { page: 3, ...paging },
+    ],
+    [
+      { searched: true, name: 'Rib', unit: undefined },
+      { page: 3, ...paging, where: { pattern02: '*Rib*' } },
+    ],
+    [
+      { searched: true, name: '', unit: 'B' },
+      { page: 3, ...paging, where: { pattern02: '**', pattern05: 'B' } },
+    ],
+    [
+      { searched: true, name: ' a ', unit: '' },
+      { page: 3, ...paging, where: { pattern02: '* a *', pattern05: '' } },
+    ],
   ])('pattern picker %j', (q, params) => {
     expect(patternParams(q, 3)).toEqual(params);
   });
 
   it.each([
-    [{ searched: false, area: '二号车间', number: '4' }, { region03: '', reqpt03: '' }],
-    [{ searched: true, area: '二号车间', number: '4' }, { region03: '二号车间', reqpt03: '*4*' }],
-    [{ searched: true, area: '', number: '' }, { region03: '', reqpt03: '**' }],
+    [
+      { searched: false, area: '二号车间', number: '4' },
+      { region03: '', reqpt03: '' },
+    ],
+    [
+      { searched: true, area: '二号车间', number: '4' },
+      { region03: '二号车间', reqpt03: '*4*' },
+    ],
+    [
+      { searched: true, area: '', number: '' },
+      { region03: '', reqpt03: '**' },
+    ],
   ])('machine picker %j', (q, where) => {
     expect(machineParams(q, 2)).toEqual({ page: 2, ...paging, where });
   });
@@ -140,7 +164,8 @@ describe('search overlay', () => {
     click('[data-test="search-area"]');
     await settle();
     expect(menus.log[0]).toMatchObject({ items: ['All', 'All', 'B'], width: 210, height: 90, rowHeight: 30 });
-    page.invoke('returnKnit', ['7\\|x|R']);
+    page.execScript({ frame: 'x_search' }, 'returnKnit', '7\\|x|R');
+    await settle();
     expect(page.$('[data-test="search-machine"]')?.textContent).toContain('7|x');
     o.values.start = '2027-01-15 00:00';
     o.values.end = '2027-01-14 23:59';
@@ -164,23 +189,26 @@ describe('search overlay', () => {
   it.each([
     ['zh', 'embr', ['全部', '日', '确定', '取消'], '获取区域数据失败'],
     ['en', 'report', ['All', 'date', 'OK', 'Cancel'], 'Failed to get area data'],
-  ] as const)('older card (%s %s): rows, OK first; a refusal alerts its tips then the failure', async (lang, tree, texts, failure) => {
-    fakeHttp.on('knit/GetRegion', { rt: '0', tips: '出错了', data: '' });
-    const { page } = open(lang, tree);
-    await settle();
-    await settle();
-    expect(page.$('.rs-title')).toBeNull();
-    const shown = [
-      page.$('[data-test="search-area"]')?.textContent,
-      page.$('[data-test="search-type"]')?.textContent,
-      ...[...page.el.querySelectorAll('.rs-buttons button')].map((b) => b.textContent),
-    ];
-    expect(shown).toEqual(texts);
-    expect(dialogs.log.map((d) => d.msg)).toEqual(['出错了', failure]);
-    expect(page.$<HTMLInputElement>('input[name="start"]')?.placeholder).toBe(
-      lang === 'en' ? '(Start)' : '(开始时间)',
-    );
-  });
+  ] as const)(
+    'older card (%s %s): rows, OK first; a refusal alerts its tips then the failure',
+    async (lang, tree, texts, failure) => {
+      fakeHttp.on('knit/GetRegion', { rt: '0', tips: '出错了', data: '' });
+      const { page } = open(lang, tree);
+      await settle();
+      await settle();
+      expect(page.$('.rs-title')).toBeNull();
+      const shown = [
+        page.$('[data-test="search-area"]')?.textContent,
+        page.$('[data-test="search-type"]')?.textContent,
+        ...[...page.el.querySelectorAll('.rs-buttons button')].map((b) => b.textContent),
+      ];
+      expect(shown).toEqual(texts);
+      expect(dialogs.log.map((d) => (d.kind === 'alert' ? d.msg : d.kind))).toEqual(['出错了', failure]);
+      expect(page.$<HTMLInputElement>('input[name="start"]')?.placeholder).toBe(
+        lang === 'en' ? '(Start)' : '(开始时间)',
+      );
+    },
+  );
 
   it('overlapping area loads: the latest asked decides, an older reply is dropped', async () => {
     const replies: Array<(v: unknown) => void> = [];
