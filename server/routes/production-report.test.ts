@@ -32,8 +32,7 @@ beforeAll(async () => {
   s = await createServer({ testMode: true, distDir: '/nonexistent' });
   await post('login', { loginName: '13800000001', loginPwd: 'demo1234' });
   await post('enter', { Params: '{}' });
-  // Starting the whole server can be slow on a busy machine.
-}, 60_000);
+});
 afterAll(() => s.app.close());
 
 describe('production report', () => {
