@@ -132,28 +132,25 @@ test.describe('production by machine', () => {
     await expect(cards(report).first()).toContainText('2027-01-14');
   });
 
-  test('units: "A", "B", another code and none after the quantity, in both languages', async ({
-    page,
-    server,
-  }) => {
-    const rows = ['A', 'B', 'K7', ''].map((unit) => ({
-      region: '一号车间',
-      machinenum: '3',
-      knitdate: '2027-01-14',
-      pattern: 'P',
-      quantity: 12,
-      ...(unit ? { unit } : {}),
-    }));
-    for (const [lang, shown] of [
-      ['en', ['12Piece', '12Meter', '12K7', '12']],
-      ['zh', ['12片', '12米', '12K7', '12']],
-    ] as const) {
+  for (const [lang, shown] of [
+    ['en', ['12Piece', '12Meter', '12K7', '12']],
+    ['zh', ['12片', '12米', '12K7', '12']],
+  ] as const) {
+    test(`units: "A", "B", another code and none after the quantity (${lang})`, async ({ page, server }) => {
+      const rows = ['A', 'B', 'K7', ''].map((unit) => ({
+        region: '一号车间',
+        machinenum: '3',
+        knitdate: '2027-01-14',
+        pattern: 'P',
+        quantity: 12,
+        ...(unit ? { unit } : {}),
+      }));
       await server.script('Knit/GetMPReport', { rt: '1', data: JSON.stringify({ rows, total: 4 }) });
       const report = await openMachineReport(page, lang);
       await bottom(page, report);
       await expect(cards(report).locator('.rp-line:nth-child(3) span:last-child')).toHaveText(shown);
-    }
-  });
+    });
+  }
 
   test('no reply: the toast and an empty list; the same page is asked again', async ({ page, server }) => {
     const report = await openMachineReport(page, 'en');

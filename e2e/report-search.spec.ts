@@ -231,18 +231,18 @@ test.describe('pattern picker', () => {
     await list.locator('input[name="search"]').fill('Rib');
     await list.locator('[data-test="picker-search"]').click();
     await expect(list.locator('input[name="search"]')).toHaveValue('');
-    await list.locator('[data-test="picker-unit-arrow"]').click();
+    await list.locator('[data-test="picker-arrow"]').click();
     await expect(popupRows(page)).toHaveText(['Piece', 'Meter']);
     await popupRows(page).nth(1).click();
-    await expect(list.locator('[data-test="picker-unit"]')).toHaveText('Meter');
+    await expect(list.locator('[data-test="picker-picked"]')).toHaveText('Meter');
     await list.locator('[data-test="picker-search"]').click();
     // The unit applies and the bar goes on showing it.
-    await expect(list.locator('[data-test="picker-unit"]')).toHaveText('Meter');
+    await expect(list.locator('[data-test="picker-picked"]')).toHaveText('Meter');
     await expect(list.locator('[data-test="picker-row"]').first()).toContainText('Meter');
     await list.locator('[data-test="picker-search"]').click();
     await expect.poll(async () => (await patternCalls(server)).length).toBe(4);
     await pullDown(page, list.locator('.rk-scroll'));
-    await expect(list.locator('[data-test="picker-unit"]')).toHaveText('');
+    await expect(list.locator('[data-test="picker-picked"]')).toHaveText('');
     await list.locator('[data-test="picker-search"]').click();
     await expect.poll(async () => (await patternCalls(server)).length).toBe(6);
     const paging = { rows: 15, total: '1000' };
@@ -302,10 +302,10 @@ test.describe('machine picker', () => {
       /Status:\s*\S+/,
       /Area name:\s*一号车间/,
     ]);
-    await list.locator('[data-test="picker-area-arrow"]').click();
+    await list.locator('[data-test="picker-arrow"]').click();
     await expect(popupRows(page)).toHaveText(['All', '一号车间', '二号车间', '三号车间']);
     await popupRows(page).nth(2).click();
-    await expect(list.locator('[data-test="picker-area"]')).toHaveText('二号车间');
+    await expect(list.locator('[data-test="picker-picked"]')).toHaveText('二号车间');
     await list.locator('input[name="search"]').fill('4');
     await list.locator('[data-test="picker-search"]').click();
     await expect(list.locator('[data-test="picker-row"]').first()).toContainText('二号车间');
@@ -316,7 +316,7 @@ test.describe('machine picker', () => {
     });
     await expect(list.locator('[data-test="picker-row"]')).toHaveCount(24);
     await pullDown(page, list.locator('.rk-scroll'));
-    await expect(list.locator('[data-test="picker-area"]')).toHaveText('');
+    await expect(list.locator('[data-test="picker-picked"]')).toHaveText('');
     await expect.poll(async () => (await macCalls(server)).length).toBe(5);
     const paging = { rows: 15, total: '1000' };
     expect(await macCalls(server)).toEqual([
@@ -339,7 +339,7 @@ test.describe('machine picker', () => {
     await overlay.locator('[data-test="search-machine"]').click();
     const list = page.locator('[data-frame="FlatKnittingProductionKnit_f"]');
     await expect(list.locator('[data-test="picker-row"]')).toHaveCount(15);
-    await list.locator('[data-test="picker-area-arrow"]').click();
+    await list.locator('[data-test="picker-arrow"]').click();
     await popupRows(page).nth(1).click();
     await list.locator('[data-test="picker-search"]').click();
     await expect.poll(async () => (await macCalls(server)).length).toBe(2);

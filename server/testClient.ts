@@ -1,12 +1,11 @@
 import { createServer, type StandIn } from './app';
-import { DEMO } from './demo';
 
 /**
- * A stand-in server in test mode with a signed-in demo manager who has entered the demo
- * factory, for the route tests: `post(endpoint, form)` answers the reply envelope.
+ * A stand-in server for server unit tests, with one signed-in demo session in the demo factory:
  *
- *   const c = await signedInClient();   // in beforeAll; c.close() in afterAll
- *   const r = await c.post('Knit/GetMonitorSet', { Params: JSON.stringify({ fid }) });
+ *   const c = await signedInClient();          // in beforeAll
+ *   const r = await c.post('knit/GetRegion', { Params: '{}' });
+ *   await c.close();                            // in afterAll
  */
 export async function signedInClient() {
   const s: StandIn = await createServer({ testMode: true, distDir: '/nonexistent' });
@@ -22,7 +21,7 @@ export async function signedInClient() {
     if (set) cookie = String(set).split(';')[0]!;
     return res.json() as { rt: string; data: string; tips: string };
   };
-  await post('login', { loginName: DEMO.manager.phone, loginPwd: DEMO.manager.password });
+  await post('login', { loginName: '13800000001', loginPwd: 'demo1234' });
   await post('enter', { Params: '{}' });
   return { post, close: () => s.app.close() };
 }

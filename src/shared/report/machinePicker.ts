@@ -15,10 +15,9 @@ import { rowsOf, textRecord } from '../../api/decode';
 import type { Lang, Page } from '../../platform/windows';
 import { defineTexts } from '../../script/texts';
 import { like, pagedParams } from '../pagedList';
-import { inputValue } from '../ui';
 import { AreaOptions, areaTexts, openReportMenu, pickerMenu } from './areas';
 import { handBack } from './codec';
-import { pickerHeader, pickerList } from './picker';
+import { clearBox, pickerBar, pickerHeader, pickerList } from './picker';
 import { type ReportTree, treeLang } from './reply';
 
 export interface MachinePickerEntry {
@@ -130,7 +129,6 @@ export function machinePickerList(page: Page, name: string, tree: ReportTree = '
   const areas = new AreaOptions(page, tree);
   let areaTitle = '';
   let input = '';
-  const box = () => page.$<HTMLInputElement>('input[name="search"]');
 
   const onArea = async () => {
     if (!areas.loaded) {
@@ -139,7 +137,7 @@ export function machinePickerList(page: Page, name: string, tree: ReportTree = '
     }
     const i = await openReportMenu(
       page,
-      page.$('[data-test="picker-area-arrow"]'),
+      page.$('[data-test="picker-arrow"]'),
       areas.titles,
       pickerMenu,
       areas.height,
@@ -154,8 +152,7 @@ export function machinePickerList(page: Page, name: string, tree: ReportTree = '
     q.searched = true;
     q.number = input;
     input = '';
-    const b = box();
-    if (b) b.value = '';
+    clearBox(page);
     void picker.loadData();
   };
 
@@ -175,22 +172,19 @@ export function machinePickerList(page: Page, name: string, tree: ReportTree = '
       q.number = '';
       areaTitle = '';
       input = '';
-      const b = box();
-      if (b) b.value = '';
+      clearBox(page);
     },
-    bar: () => html`<div class="rk-half">
-        <span>${t.area}</span><span class="rk-picked" data-test="picker-area">${areaTitle}</span>
-        <button type="button" data-test="picker-area-arrow" aria-label=${t.area} @click=${() => void onArea()}>
-          <img src="/img/report/arrow-down.svg" alt="" width="12" height="12" /></button>
-      </div>
-      <div class="rk-half">
-        <input type="search" name="search" placeholder=${t.placeholder}
-          @input=${(e: Event) => {
-            input = inputValue(e);
-          }} @keydown=${(e: KeyboardEvent) => e.key === 'Enter' && onSearch()} />
-        <button type="button" data-test="picker-search" aria-label="search" @click=${onSearch}>
-          <img src="/image/navibar_search_icon_search.svg" alt="" width="18" height="18" /></button>
-      </div>`,
+    bar: () =>
+      pickerBar({
+        label: t.area,
+        picked: areaTitle,
+        onArrow: () => void onArea(),
+        placeholder: t.placeholder,
+        onInput: (text) => {
+          input = text;
+        },
+        onSearch,
+      }),
     row: (r, pick) => html`<button type="button" class="rk-row" data-test="picker-row"
         @click=${() => pick(handBack([r.reqpt03, r.reqpt14]))}>
       <div class="rk-line"><span>${t.number}</span><span>${r.reqpt03}</span></div>

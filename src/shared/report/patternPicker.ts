@@ -15,9 +15,8 @@ import { rowsOf, textRecord } from '../../api/decode';
 import type { Lang, Page } from '../../platform/windows';
 import { defineTexts } from '../../script/texts';
 import { like, pagedParams } from '../pagedList';
-import { inputValue } from '../ui';
 import { openReportMenu, pickerMenu } from './areas';
-import { pickerHeader, pickerList } from './picker';
+import { clearBox, pickerBar, pickerHeader, pickerList } from './picker';
 import { type ReportTree, treeLang, treeName } from './reply';
 import { unitText } from './units';
 
@@ -140,13 +139,7 @@ export function patternPickerList(page: Page, name: string, tree: ReportTree = '
   let input = '';
 
   const onOption = async () => {
-    const i = await openReportMenu(
-      page,
-      page.$('[data-test="picker-unit-arrow"]'),
-      [...t.units],
-      pickerMenu,
-      60,
-    );
+    const i = await openReportMenu(page, page.$('[data-test="picker-arrow"]'), [...t.units], pickerMenu, 60);
     if (i < 0) return;
     unitTitle = t.units[i]!;
     q.unit = UNIT_CODES[i];
@@ -156,8 +149,7 @@ export function patternPickerList(page: Page, name: string, tree: ReportTree = '
     q.searched = true;
     q.name = input;
     input = '';
-    const box = page.$<HTMLInputElement>('input[name="search"]');
-    if (box) box.value = '';
+    clearBox(page);
     void picker.loadData();
   };
 
@@ -176,23 +168,20 @@ export function patternPickerList(page: Page, name: string, tree: ReportTree = '
       q.name = '';
       unitTitle = '';
       input = '';
-      const box = page.$<HTMLInputElement>('input[name="search"]');
-      if (box) box.value = '';
+      clearBox(page);
     },
     // The unit title stays while its unit applies to the searches.
-    bar: () => html`<div class="rk-half">
-        <span>${t.unit}</span><span class="rk-picked" data-test="picker-unit">${unitTitle}</span>
-        <button type="button" data-test="picker-unit-arrow" aria-label=${t.unit} @click=${() => void onOption()}>
-          <img src="/img/report/arrow-down.svg" alt="" width="12" height="12" /></button>
-      </div>
-      <div class="rk-half">
-        <input type="search" name="search" placeholder=${t.placeholder}
-          @input=${(e: Event) => {
-            input = inputValue(e);
-          }} @keydown=${(e: KeyboardEvent) => e.key === 'Enter' && onSearch()} />
-        <button type="button" data-test="picker-search" aria-label="search" @click=${onSearch}>
-          <img src="/image/navibar_search_icon_search.svg" alt="" width="18" height="18" /></button>
-      </div>`,
+    bar: () =>
+      pickerBar({
+        label: t.unit,
+        picked: unitTitle,
+        onArrow: () => void onOption(),
+        placeholder: t.placeholder,
+        onInput: (text) => {
+          input = text;
+        },
+        onSearch,
+      }),
     row: (
       r,
       pick,

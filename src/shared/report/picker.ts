@@ -26,7 +26,7 @@ import { html, render, type TemplateResult } from 'lit-html';
 import type { Decoder, Rows } from '../../api/decode';
 import type { Page } from '../../platform/windows';
 import { type LoadKind, PagedList } from '../pagedList';
-import { HEADER_HEIGHT, header } from '../ui';
+import { HEADER_HEIGHT, header, inputValue } from '../ui';
 import { type ReportTree, reportRequest, treeLang } from './reply';
 import './search.css';
 
@@ -81,6 +81,37 @@ export interface PickerList<R> {
   clickFac(value: string): void;
   /** Redraws the search bar. */
   drawBar(): void;
+}
+
+/**
+ * The search bar of a picker: in its left half a label, the picked title and a drop-down arrow;
+ * in its right half a text box and the search button.
+ */
+export function pickerBar(o: {
+  label: string;
+  picked: string;
+  onArrow: () => void;
+  placeholder: string;
+  onInput: (text: string) => void;
+  onSearch: () => void;
+}): TemplateResult {
+  return html`<div class="rk-half">
+      <span>${o.label}</span><span class="rk-picked" data-test="picker-picked">${o.picked}</span>
+      <button type="button" data-test="picker-arrow" aria-label=${o.label} @click=${o.onArrow}>
+        <img src="/img/report/arrow-down.svg" alt="" width="12" height="12" /></button>
+    </div>
+    <div class="rk-half">
+      <input type="search" name="search" placeholder=${o.placeholder}
+        @input=${(e: Event) => o.onInput(inputValue(e))} @keydown=${(e: KeyboardEvent) => e.key === 'Enter' && o.onSearch()} />
+      <button type="button" data-test="picker-search" aria-label="search" @click=${o.onSearch}>
+        <img src="/image/navibar_search_icon_search.svg" alt="" width="18" height="18" /></button>
+    </div>`;
+}
+
+/** Empties a picker's text box. */
+export function clearBox(page: Page): void {
+  const box = page.$<HTMLInputElement>('input[name="search"]');
+  if (box) box.value = '';
 }
 
 /** The picker list frame; see the module note. */

@@ -164,7 +164,8 @@ describe('search overlay', () => {
     click('[data-test="search-area"]');
     await settle();
     expect(menus.log[0]).toMatchObject({ items: ['All', 'All', 'B'], width: 210, height: 90, rowHeight: 30 });
-    (page as unknown as { invoke(n: string, a: string[]): boolean }).invoke('returnKnit', ['7\\|x|R']);
+    page.execScript({ frame: 'x_search' }, 'returnKnit', '7\\|x|R');
+    await settle();
     expect(page.$('[data-test="search-machine"]')?.textContent).toContain('7|x');
     o.values.start = '2027-01-15 00:00';
     o.values.end = '2027-01-14 23:59';
@@ -202,7 +203,7 @@ describe('search overlay', () => {
         ...[...page.el.querySelectorAll('.rs-buttons button')].map((b) => b.textContent),
       ];
       expect(shown).toEqual(texts);
-      expect(dialogs.log.map((d) => ('msg' in d ? d.msg : d.kind))).toEqual(['出错了', failure]);
+      expect(dialogs.log.map((d) => (d.kind === 'alert' ? d.msg : d.kind))).toEqual(['出错了', failure]);
       expect(page.$<HTMLInputElement>('input[name="start"]')?.placeholder).toBe(
         lang === 'en' ? '(Start)' : '(开始时间)',
       );
