@@ -74,6 +74,9 @@ test.describe('production by worker', () => {
     await list.locator('input[name="search"]').fill(' nobody');
     await list.locator('[data-test="picker-search"]').click();
     await expect(list.locator('[data-test="picker-row"]')).toHaveCount(0);
+    // The wheel must reach the list, not the progress dialog over it.
+    await expect.poll(async () => (await sent()).length).toBe(2);
+    await expect(page.locator('ion-loading')).toHaveCount(0);
     const box = (await list.locator('.rk-scroll').boundingBox())!;
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
     await page.mouse.wheel(0, 600);
@@ -83,6 +86,7 @@ test.describe('production by worker', () => {
       { page: 2, rows: 15, total: '1000', fid: 'F1001', where: { uname: '* nobody*' } },
     ]);
     // A pull keeps the applied text; an empty text drops the filter.
+    await expect(page.locator('ion-loading')).toHaveCount(0);
     await pullDown(page, list.locator('.rk-scroll'));
     await expect.poll(async () => (await sent()).length).toBe(4);
     expect((await sent())[3]).toMatchObject({ page: 1, where: { uname: '* nobody*' } });
