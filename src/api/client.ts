@@ -110,6 +110,14 @@ export function alertText(lang: Lang, msg: string): Promise<void> {
     : dialog().alert({ msg, button: '确定' });
 }
 
+/** A confirm as the screens of each language ask it; resolves true for the first button. */
+export async function confirmText(lang: Lang, msg: string): Promise<boolean> {
+  const answer = await dialog().confirm(
+    lang === 'en' ? { title: 'Warning', msg, buttons: ['OK', 'Cancel'] } : { msg, buttons: ['确定', '取消'] },
+  );
+  return answer === 1;
+}
+
 /** Reports a failed outcome the way the reply handling rule says. */
 export function reportFailure(page: Page, failure: Failure, reply: Envelope | undefined, h: Handling): void {
   if (failure === 'gone') return;

@@ -1,8 +1,7 @@
-import { alertText, request } from '../api/client';
-import { dialog } from '../platform/dialog';
-import { imageCache } from '../platform/imageCache';
+import { alertText, confirmText, request } from '../api/client';
 import { prefs } from '../platform/prefs';
-import type { Lang, Page } from '../platform/windows';
+import type { Page } from '../platform/windows';
+import { IconLoader as SharedIconLoader } from '../shared/iconLoader';
 import { IMG, texts } from './texts';
 
 const text = (v: unknown) => (v === null || v === undefined ? '' : String(v));
@@ -10,12 +9,7 @@ const text = (v: unknown) => (v === null || v === undefined ? '' : String(v));
 export { text as asText };
 
 /** A confirm as the factory screens ask it; resolves true for the first button. */
-export async function confirmed(lang: Lang, msg: string): Promise<boolean> {
-  const answer = await dialog().confirm(
-    lang === 'en' ? { title: 'Warning', msg, buttons: ['OK', 'Cancel'] } : { msg, buttons: ['确定', '取消'] },
-  );
-  return answer === 1;
-}
+export const confirmed = confirmText;
 
 /**
  * The may-join check: asks whether the user may apply to the factory and, when so, opens the
@@ -35,45 +29,12 @@ export async function joinOffer(page: Page, fid: string): Promise<void> {
   if (r.ok) await mayJoin(page, fid, text(r.data));
 }
 
-/** Whether a factory icon name asks for a server image. */
-export function hasServerIcon(fico: string): boolean {
-  return fico !== '' && fico !== 'icon';
-}
-
-/**
- * Factory and workspace icons: the packaged default first; server icons under "images/mobile/"
- * replace it once the image cache has them. `redraw` is called when an icon arrived.
- */
-export class IconLoader {
-  private readonly local = new Map<string, string>();
-  private readonly asked = new Set<string>();
-  constructor(
-    private readonly page: Page,
-    private readonly redraw: () => void,
-  ) {}
-
-  private address(fico: string): string {
-    return `${prefs().get('server_1')}images/mobile/${fico}`;
-  }
-
-  src(fico: string): string {
-    return (hasServerIcon(fico) && this.local.get(this.address(fico))) || IMG.factory;
-  }
-
-  /** Asks the image cache for every server icon not asked for yet. */
-  request(icons: string[]): void {
-    for (const fico of icons) {
-      if (!hasServerIcon(fico)) continue;
-      const url = this.address(fico);
-      if (this.asked.has(url)) continue;
-      this.asked.add(url);
-      void imageCache()
-        .get(url, 'cache_else_network')
-        .then((local) => {
-          if (!local || !this.page.alive) return;
-          this.local.set(url, local);
-          this.redraw();
-        });
-    }
+/** Factory icons: the packaged default first, server icons under "images/mobile/". */
+export class IconLoader extends SharedIconLoader {
+  constructor(page: Page, redraw: () => void) {
+    super(page, redraw, {
+      address: (fico) => `${prefs().get('server_1')}images/mobile/${fico}`,
+      fallback: IMG.factory,
+    });
   }
 }

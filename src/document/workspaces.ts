@@ -1,0 +1,61 @@
+import { html, type TemplateResult } from 'lit-html';
+import { parseRows, request } from '../api/client';
+import type { Page } from '../platform/windows';
+import type { PagedParams } from '../shared/pagedList';
+import { asText, dayText } from './model';
+import { texts } from './texts';
+
+/** A workspace as the two workspace lists show it. */
+export interface Workspace {
+  wid: string;
+  wname: string;
+  wico: string;
+  wmemo: string;
+  wcreatedate: string;
+  wjointype: string;
+}
+
+const toWorkspace = (r: Record<string, unknown>): Workspace => ({
+  wid: asText(r.wid),
+  wname: asText(r.wname),
+  wico: asText(r.wico),
+  wmemo: asText(r.wmemo),
+  wcreatedate: asText(r.wcreatedate),
+  wjointype: asText(r.wjointype),
+});
+
+export const WS_ICON = '/image/workspace.svg';
+
+/** One page of a workspace list, with the list frames' progress. */
+export async function fetchWorkspaces(
+  page: Page,
+  endpoint: 'WorkSpace/GetList' | 'WorkSpace/GetAll',
+  params: PagedParams,
+): Promise<Workspace[] | undefined> {
+  const r = await request(
+    page,
+    endpoint,
+    { params },
+    { progress: texts[page.lang].loading, parse: parseRows },
+  );
+  if (!r.ok) return undefined;
+  return (r.data.rows as unknown[])
+    .filter((x): x is Record<string, unknown> => !!x && typeof x === 'object')
+    .map(toWorkspace);
+}
+
+/** The row of a workspace: icon, name, creation day, profile and what stands at its right end. */
+export function workspaceRow(
+  w: Workspace,
+  icon: string,
+  onTap: (() => void) | undefined,
+  end: TemplateResult | string = '',
+): TemplateResult {
+  return html`<button class="vm-row doc-ws-row" data-wid=${w.wid} @click=${() => onTap?.()}>
+    <img class="vm-round" src=${icon} alt="" width="40" height="40" />
+    <span class="vm-row-text">
+      <span class="doc-ws-line"><span class="vm-row-title">${w.wname}</span><span class="doc-ws-day">${dayText(w.wcreatedate)}</span></span>
+      <span class="vm-row-sub">${w.wmemo}</span>
+    </span>${end}
+  </button>`;
+}
