@@ -1,6 +1,8 @@
-import { alertText, jsonData, request } from '../api/client';
+import { alertText } from '../api/alerts';
+import { request } from '../api/client';
+import { anyRecord, listOf } from '../api/decode';
 import { dialog } from '../platform/dialog';
-import type { Lang, Page } from '../platform/windows';
+import type { Page } from '../platform/windows';
 import { type FileKinds, fileKinds, noKinds } from './model';
 import { texts } from './texts';
 
@@ -12,10 +14,7 @@ export async function loadFileKinds(page: Page): Promise<FileKinds> {
     'GetAllowIssued',
     { params: { where: { afileset06: '1|2|3' }, total: '', page: '1', rows: '9999' } },
     {
-      parse: (d) => {
-        const rows = jsonData<unknown>(d);
-        return Array.isArray(rows) ? rows : undefined;
-      },
+      parse: listOf(anyRecord),
       noReplyText: t.kindsFailed,
       refused: 'toast',
       refusedText: t.kindsFailed,
@@ -25,9 +24,9 @@ export async function loadFileKinds(page: Page): Promise<FileKinds> {
 }
 
 /** The alert of the documents window: "Warning" / "提醒" and one button "OK" in both languages. */
-export function warn(lang: Lang, msg: string): Promise<void> {
-  return dialog().alert({ title: texts[lang].warning, msg, button: 'OK' });
+export function warn(page: Page, msg: string): Promise<void> {
+  return dialog().alert({ owner: page, title: texts[page.lang].warning, msg, button: 'OK' });
 }
 
 /** The alert of the cloud folder and workspace screens: English "Warning"/"OK", Chinese the text alone. */
-export const say = (lang: Lang, msg: string): Promise<void> => alertText(lang, msg);
+export const say = (page: Page, msg: string): Promise<void> => alertText(page, msg);

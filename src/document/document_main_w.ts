@@ -1,4 +1,5 @@
 import { html } from 'lit-html';
+import { text } from '../api/decode';
 import { device } from '../platform/device';
 import { filePicker } from '../platform/filePicker';
 import { prefs } from '../platform/prefs';
@@ -6,7 +7,7 @@ import type { Page } from '../platform/windows';
 import { HEADER_HEIGHT, header } from '../shared/ui';
 import { loadFileKinds, warn } from './common';
 import { startDownloads } from './download';
-import { asText, checkFileType, noKinds } from './model';
+import { checkFileType, noKinds } from './model';
 import { type DocWindowState, sendTo } from './sendTo';
 import { texts } from './texts';
 import {
@@ -67,14 +68,14 @@ export default function documentWindow(page: Page): void {
   }
 
   async function onOtherLocalFile(): Promise<void> {
-    if (ios) return void warn(lang, t.iosNoLocal);
+    if (ios) return void warn(page, t.iosNoLocal);
     win.localFilePath = '';
     const picked = await filePicker()
       .pick()
       .catch(() => undefined);
     if (!page.alive) return;
-    if (!picked) return void warn(lang, t.noPicked);
-    if (!checkFileType(picked.path, win.kinds.datas)) return void warn(lang, t.wrongFormat);
+    if (!picked) return void warn(page, t.noPicked);
+    if (!checkFileType(picked.path, win.kinds.datas)) return void warn(page, t.wrongFormat);
     win.localFilePath = picked.path;
     page.execScript({ frame: LOCAL }, 'cancelCheck');
     page.openFrame('file_localfile_option_f', { dim: true, slideIn: true, reload: true });
@@ -83,7 +84,7 @@ export default function documentWindow(page: Page): void {
   function onLocalMenu(name: string): void {
     if (name === 'sendTo') page.execScript({ frame: LOCAL }, 'getSendFiles');
     else if (name === 'blueSend') {
-      if (ios) void warn(lang, t.iosNoLocal);
+      if (ios) void warn(page, t.iosNoLocal);
       else page.execScript({ frame: LOCAL }, 'getSendFiles_ble');
     } else if (name === 'delFile') page.execScript({ frame: LOCAL }, 'delFile');
   }
@@ -143,8 +144,8 @@ export default function documentWindow(page: Page): void {
     scrollEnabled: false,
   });
 
-  page.on('file_sendTo', (extra) => sendTo(page, win, asText(extra.files), 'cloudFile'));
-  page.on('file_down', (extra) => void startDownloads(page, fid, asText(extra.files)));
+  page.on('file_sendTo', (extra) => sendTo(page, win, text(extra.files), 'cloudFile'));
+  page.on('file_down', (extra) => void startDownloads(page, fid, text(extra.files)));
 
   page.expose('enterWorkspace', (wid = '', name = '') => {
     wsName = name;

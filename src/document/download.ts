@@ -2,12 +2,12 @@
  * The download start of the documents window: one ticket request per cloud file, each file
  * queued with the download manager under its own name in the file area.
  */
+import { shownTips } from '../api/alerts';
 import { request } from '../api/client';
 import { dialog } from '../platform/dialog';
 import { downloads } from '../platform/downloads';
 import { prefs } from '../platform/prefs';
 import type { Page } from '../platform/windows';
-import { tranf } from '../script/tranf';
 import { warn } from './common';
 import { asTicket, downloadUrl, freeName, isSafeName } from './model';
 import { texts } from './texts';
@@ -47,18 +47,18 @@ async function queueOne(page: Page, fid: string, id: string, taken: Set<string>)
   if (!r.ok) {
     if (r.failure === 'refused') {
       const tips = r.reply?.tips ?? '';
-      void warn(page.lang, page.lang === 'en' ? tranf(tips) : tips);
+      void warn(page, shownTips(page.lang, tips));
     }
     return false;
   }
   const ticket = r.data;
   if (!isSafeName(ticket.name)) {
-    void warn(page.lang, t.badName(ticket.name));
+    void warn(page, t.badName(ticket.name));
     return false;
   }
   const url = downloadUrl(prefs().get('server_1'), ticket);
   if (!url) {
-    void warn(page.lang, t.badHost);
+    void warn(page, t.badHost);
     return false;
   }
   // Two files of one name in one command each get a file of their own. The copy already on
@@ -69,7 +69,7 @@ async function queueOne(page: Page, fid: string, id: string, taken: Set<string>)
     await downloads().enqueue({ url, path: name, title: name, mimeType: 'text/plain' });
     return true;
   } catch {
-    void warn(page.lang, t.badName(name));
+    void warn(page, t.badName(name));
     return false;
   }
 }

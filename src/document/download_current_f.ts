@@ -1,4 +1,4 @@
-import { confirmText } from '../api/client';
+import { confirmed } from '../api/alerts';
 import { type DownloadRecord, downloads, failureOnce } from '../platform/downloads';
 import type { Page } from '../platform/windows';
 import { listFrame } from '../shared/pagedList';
@@ -41,7 +41,7 @@ export default function downloadCurrentFrame(page: Page): void {
   }
 
   async function onClickFile(id: string): Promise<void> {
-    if (await confirmText(page.lang, t.deleteTask))
+    if (await confirmed(page, t.deleteTask))
       void downloads()
         .remove([id])
         .catch(() => undefined);

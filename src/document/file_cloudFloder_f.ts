@@ -1,12 +1,13 @@
 import { html, render } from 'lit-html';
-import { jsonData, parseRows, request } from '../api/client';
+import { request } from '../api/client';
+import { json, record, rowsOf, text } from '../api/decode';
+import { fileIconPath } from '../api/fileIcons';
 import { prefs } from '../platform/prefs';
 import type { Page } from '../platform/windows';
 import { like, listFrame, type PagedParams, type Where } from '../shared/pagedList';
 import { searchBar } from '../shared/ui';
 import { loadFileKinds, say } from './common';
 import {
-  asText,
   breadcrumb,
   checkFileType,
   extensionOf,
@@ -30,19 +31,22 @@ interface Entry {
   checked: boolean;
 }
 
-const toEntry = (r: Record<string, unknown>): Entry => ({
-  fid: asText(r.fid),
-  fname: asText(r.fname),
-  folder: asText(r.ftype) === '0',
-  fsize: asText(r.fsize),
-  fcreatedate: asText(r.fcreatedate),
-  checked: false,
-});
+const asEntries = rowsOf(
+  record({
+    fid: text,
+    fname: text,
+    // 0 and "0" both mean a folder.
+    folder: (v) => text(v) === '0',
+    fsize: text,
+    fcreatedate: text,
+    checked: () => false,
+  }),
+);
 
 /** The icon of a file kind: the server's when the kind's icon preference names one. */
 function fileIcon(ext: string): string {
-  const pref = prefs().get(ext);
-  return pref ? prefs().get('imgIp') + pref : packagedIcon(ext);
+  const path = fileIconPath(ext);
+  return path ? prefs().get('imgIp') + path : packagedIcon(ext);
 }
 
 /** `file_cloudFloder_f`: one folder of the entered workspace at a time, or the name matches of a search. */
@@ -59,11 +63,8 @@ export default function cloudFolderFrame(page: Page): void {
   let treeSeq = 0;
 
   async function fetch(params: PagedParams): Promise<Entry[] | undefined> {
-    const r = await request(page, 'Folder/GetList', { params }, { progress: t.loading, parse: parseRows });
-    if (!r.ok) return undefined;
-    return (r.data.rows as unknown[])
-      .filter((x): x is Record<string, unknown> => !!x && typeof x === 'object')
-      .map(toEntry);
+    const r = await request(page, 'Folder/GetList', { params }, { progress: t.loading, parse: asEntries });
+    return r.ok ? r.data.rows : undefined;
   }
 
   function toggle(e: Entry): void {
@@ -141,7 +142,7 @@ export default function cloudFolderFrame(page: Page): void {
       return;
     }
     const seq = ++treeSeq;
-    const r = await request(page, 'Folder/GetTree', { params: { fid: e.fid } }, { parse: jsonData<unknown> });
+    const r = await request(page, 'Folder/GetTree', { params: { fid: e.fid } }, { parse: json });
     if (!r.ok || seq !== treeSeq) return;
     const steps = treeSteps(r.data);
     if (!steps) return;
@@ -173,14 +174,14 @@ export default function cloudFolderFrame(page: Page): void {
 
   function getDownFiles(type: string): void {
     const checked = list.rows.filter((r) => !r.folder && r.checked);
-    if (checked.length === 0) return void say(page.lang, t.selectFile);
+    if (checked.length === 0) return void say(page, t.selectFile);
     if (type === 'down') {
       page.send('file_down', { files: checked.map((r) => r.fid).join(',') });
       return;
     }
-    if (checked.some((r) => !checkFileType(r.fname, kinds.datas))) return void say(page.lang, t.wrongFormat);
+    if (checked.some((r) => !checkFileType(r.fname, kinds.datas))) return void say(page, t.wrongFormat);
     const bad = checked.find((r) => hasListSeparator(r.fname) || hasListSeparator(r.fid));
-    if (bad) return void say(page.lang, t.separatorName(bad.fname));
+    if (bad) return void say(page, t.separatorName(bad.fname));
     page.send('file_sendTo', { files: sendList(checked) });
   }
 
@@ -194,7 +195,7 @@ export default function cloudFolderFrame(page: Page): void {
     drawHead();
     void list.search('');
   });
-  page.on('file_getDownFiles', (extra) => getDownFiles(asText(extra.type)));
+  page.on('file_getDownFiles', (extra) => getDownFiles(text(extra.type)));
   page.expose('cancelCheck', cancelCheck);
 
   drawHead();

@@ -2,11 +2,8 @@
  * Pure rules of the documents screens: file kinds, the extension test, size texts, the
  * breadcrumb, send items and the download address.
  */
+import { isRecord, json, text } from '../api/decode';
 import { isPlainFileName } from '../platform/files';
-
-const text = (v: unknown) => (v === null || v === undefined ? '' : String(v));
-
-export { text as asText };
 
 /** Extensions by file kind: "1" pattern, "2" pattern parameter, "3" machine parameter. */
 export interface FileKinds {
@@ -24,9 +21,9 @@ export function fileKinds(rows: unknown): FileKinds {
   const k = noKinds();
   if (!Array.isArray(rows)) return k;
   for (const r of rows) {
-    if (!r || typeof r !== 'object') continue;
-    const ext = text((r as Record<string, unknown>).afileset01);
-    const kind = text((r as Record<string, unknown>).afileset06);
+    if (!isRecord(r)) continue;
+    const ext = text(r.afileset01);
+    const kind = text(r.afileset06);
     if (kind === '1') k.pat.push(ext);
     else if (kind === '2') k.patParam.push(ext);
     else if (kind === '3') k.param.push(ext);
@@ -79,10 +76,10 @@ export function treeSteps(data: unknown): FolderStep[] | undefined {
   if (!Array.isArray(data)) return undefined;
   const steps: FolderStep[] = [];
   for (const el of data.slice(1)) {
-    if (!el || typeof el !== 'object') continue;
+    if (!isRecord(el)) continue;
     const key = Object.keys(el)[0];
     if (key === undefined) continue;
-    steps.push({ fid: key, fname: text((el as Record<string, unknown>)[key]) });
+    steps.push({ fid: key, fname: text(el[key]) });
   }
   return steps;
 }
@@ -112,17 +109,10 @@ export interface Ticket {
   token: string;
 }
 
+/** The ticket out of `data`: a plain object (its JSON text is taken too). */
 export function asTicket(data: unknown): Ticket | undefined {
-  let d = data;
-  if (typeof d === 'string') {
-    try {
-      d = JSON.parse(d);
-    } catch {
-      return undefined;
-    }
-  }
-  if (!d || typeof d !== 'object') return undefined;
-  const r = d as Record<string, unknown>;
+  const r = json(data);
+  if (!isRecord(r)) return undefined;
   return { name: text(r.name), url: text(r.url), token: text(r.token) };
 }
 

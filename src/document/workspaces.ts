@@ -1,8 +1,9 @@
 import { html, type TemplateResult } from 'lit-html';
-import { parseRows, request } from '../api/client';
+import { request } from '../api/client';
+import { rowsOf, textRecord } from '../api/decode';
 import type { Page } from '../platform/windows';
 import type { PagedParams } from '../shared/pagedList';
-import { asText, dayText } from './model';
+import { dayText } from './model';
 import { texts } from './texts';
 
 /** A workspace as the two workspace lists show it. */
@@ -15,14 +16,7 @@ export interface Workspace {
   wjointype: string;
 }
 
-const toWorkspace = (r: Record<string, unknown>): Workspace => ({
-  wid: asText(r.wid),
-  wname: asText(r.wname),
-  wico: asText(r.wico),
-  wmemo: asText(r.wmemo),
-  wcreatedate: asText(r.wcreatedate),
-  wjointype: asText(r.wjointype),
-});
+const asWorkspaces = rowsOf(textRecord(['wid', 'wname', 'wico', 'wmemo', 'wcreatedate', 'wjointype']));
 
 export const WS_ICON = '/image/workspace.svg';
 
@@ -36,12 +30,9 @@ export async function fetchWorkspaces(
     page,
     endpoint,
     { params },
-    { progress: texts[page.lang].loading, parse: parseRows },
+    { progress: texts[page.lang].loading, parse: asWorkspaces },
   );
-  if (!r.ok) return undefined;
-  return (r.data.rows as unknown[])
-    .filter((x): x is Record<string, unknown> => !!x && typeof x === 'object')
-    .map(toWorkspace);
+  return r.ok ? r.data.rows : undefined;
 }
 
 /** The row of a workspace: icon, name, creation day, profile and what stands at its right end. */

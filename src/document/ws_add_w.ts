@@ -1,12 +1,12 @@
 import { html } from 'lit-html';
+import { shownTips } from '../api/alerts';
 import { request } from '../api/client';
+import { text } from '../api/decode';
 import { dialog } from '../platform/dialog';
 import { overlaySwitch } from '../platform/overlaySwitch';
 import type { Page } from '../platform/windows';
-import { tranf } from '../script/tranf';
 import { header } from '../shared/ui';
 import { say } from './common';
-import { asText } from './model';
 import { texts } from './texts';
 
 /** `ws_add_w`: creates a workspace in the entered factory. */
@@ -39,16 +39,16 @@ export default function workspaceAdd(page: Page): void {
     );
     busy = false;
     // Judged by `data` first: any data is a creation, whatever `rt` says.
-    const data = r.reply ? asText(r.reply.data) : '';
+    const data = r.reply ? text(r.reply.data) : '';
     if (r.reply && data !== '') {
-      void say(lang, t.created);
+      void say(page, t.created);
       created = true;
       onCancel();
       return;
     }
     if (r.ok || r.failure === 'refused') {
       const tips = r.reply?.tips ?? '';
-      void say(lang, lang === 'en' ? tranf(tips) : tips);
+      void say(page, tips === '' ? t.createFailed : shownTips(lang, tips));
     }
   }
 

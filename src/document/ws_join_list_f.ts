@@ -1,11 +1,11 @@
 import { html } from 'lit-html';
 import { request } from '../api/client';
+import { text } from '../api/decode';
 import { prefs } from '../platform/prefs';
 import type { Page } from '../platform/windows';
 import { IconLoader } from '../shared/iconLoader';
 import { like, listFrame } from '../shared/pagedList';
 import { say } from './common';
-import { asText } from './model';
 import { texts } from './texts';
 import { fetchWorkspaces, type Workspace, WS_ICON, workspaceRow } from './workspaces';
 
@@ -27,8 +27,8 @@ export default function workspaceJoinListFrame(page: Page): void {
       { noReplyText: t.verifyFailed },
     );
     if (!r.ok) return;
-    if (asText(r.data) === '1') void page.openWin('ws_join_w', { pageParam: { wid: w.wid, wname: w.wname } });
-    else void say(page.lang, t.mayNotJoin);
+    if (text(r.data) === '1') void page.openWin('ws_join_w', { pageParam: { wid: w.wid, wname: w.wname } });
+    else void say(page, t.mayNotJoin);
   }
 
   const row = (w: Workspace) => {
@@ -50,5 +50,5 @@ export default function workspaceJoinListFrame(page: Page): void {
     row,
     onDrawn: (rows) => icons.request(rows.map((r) => r.wico)),
   });
-  page.on('ws_join_serach', (extra) => void list.search(asText(extra.parms)));
+  page.on('ws_join_serach', (extra) => void list.search(text(extra.parms)));
 }

@@ -1,6 +1,6 @@
+import { text } from '../api/decode';
 import type { Page } from '../platform/windows';
 import { joinForm } from '../shared/joinForm';
-import { asText } from './model';
 import { texts } from './texts';
 
 /** `ws_join_w`: applies to join a workspace with a reason. */
@@ -8,8 +8,8 @@ export default function workspaceJoin(page: Page): void {
   const t = texts[page.lang];
   joinForm(page, {
     endpoint: 'WorkSpace/ReqJoin',
-    id: { wid: asText(page.pageParam.wid) },
-    name: asText(page.pageParam.wname),
+    id: { wid: text(page.pageParam.wid) },
+    name: text(page.pageParam.wname),
     field: 'wname',
     texts: {
       title: t.joinTitle,

@@ -1,6 +1,6 @@
+import { text } from '../api/decode';
 import type { Page } from '../platform/windows';
 import { joinForm } from '../shared/joinForm';
-import { asText } from './common';
 import './factory.css';
 import { texts } from './texts';
 
@@ -9,8 +9,8 @@ export default function factoryJoin(page: Page): void {
   const t = texts[page.lang];
   joinForm(page, {
     endpoint: 'Factory/ReqJoin',
-    id: { fid: asText(page.pageParam.fid) },
-    name: asText(page.pageParam.fname),
+    id: { fid: text(page.pageParam.fid) },
+    name: text(page.pageParam.fname),
     field: 'fname',
     texts: {
       title: t.joinTitle,

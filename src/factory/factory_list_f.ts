@@ -1,6 +1,8 @@
 import { html } from 'lit-html';
-import { parseRows, request } from '../api/client';
+import { request } from '../api/client';
+import { rowsOf, text, textRecord } from '../api/decode';
 import type { Page } from '../platform/windows';
+import { mayJoin } from '../shared/joinOffer';
 import {
   type ListFrame,
   type LoadKind,
@@ -9,23 +11,12 @@ import {
   type PagedParams,
   type Where,
 } from '../shared/pagedList';
-import { asText, IconLoader, mayJoin } from './common';
+import { IconLoader } from './common';
 import './factory.css';
 import { IMG, texts } from './texts';
 
-interface FactoryRow {
-  fid: string;
-  fname: string;
-  fico: string;
-  fallowjoin: string;
-}
-
-const toRow = (r: Record<string, unknown>): FactoryRow => ({
-  fid: asText(r.fid),
-  fname: asText(r.fname),
-  fico: asText(r.fico),
-  fallowjoin: asText(r.fallowjoin),
-});
+const asFactoryRow = textRecord(['fid', 'fname', 'fico', 'fallowjoin']);
+type FactoryRow = NonNullable<ReturnType<typeof asFactoryRow>>;
 
 /** `factory_list_f`: every factory on the server, fifteen at a time. */
 export default function factoryListFrame(page: Page): void {
@@ -38,11 +29,13 @@ export default function factoryListFrame(page: Page): void {
   }
 
   async function fetch(params: PagedParams): Promise<FactoryRow[] | undefined> {
-    const r = await request(page, 'Factory/GetAll', { params }, { progress: t.loading, parse: parseRows });
-    if (!r.ok) return undefined;
-    return (r.data.rows as Array<Record<string, unknown>>)
-      .filter((x) => x && typeof x === 'object')
-      .map(toRow);
+    const r = await request(
+      page,
+      'Factory/GetAll',
+      { params },
+      { progress: t.loading, parse: rowsOf(asFactoryRow) },
+    );
+    return r.ok ? r.data.rows : undefined;
   }
 
   const row = (f: FactoryRow) => {
@@ -69,5 +62,5 @@ export default function factoryListFrame(page: Page): void {
 
   page.expose('onAdd', (fid, fname) => void mayJoin(page, fid ?? '', fname ?? ''));
   page.expose('loadTopData', () => void list.loadFirst());
-  page.on('fac_serach', (extra) => void list.search(asText(extra.parms)));
+  page.on('fac_serach', (extra) => void list.search(text(extra.parms)));
 }

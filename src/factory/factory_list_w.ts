@@ -1,10 +1,10 @@
 import { html } from 'lit-html';
 import { request } from '../api/client';
+import { text } from '../api/decode';
 import { dialog } from '../platform/dialog';
 import { qrScanner } from '../platform/scanner';
 import type { Page } from '../platform/windows';
 import { framedWindow } from '../shared/shells';
-import { asText } from './common';
 import './factory.css';
 import { IMG, texts } from './texts';
 import { factoryIdOfCode } from './zone';
@@ -29,7 +29,7 @@ export default function factoryListWindow(page: Page): void {
 
   async function scanAddFac(fid: string): Promise<void> {
     const r = await request(page, 'Factory/GetName', { params: { fid } });
-    if (r.ok) page.execScript({ frame: 'factory_list_f' }, 'onAdd', fid, asText(r.data));
+    if (r.ok) page.execScript({ frame: 'factory_list_f' }, 'onAdd', fid, text(r.data));
   }
 
   framedWindow(page, {

@@ -1,13 +1,14 @@
 import { html, svg } from 'lit-html';
-import { parseJsonData, request, send } from '../api/client';
+import { confirmed } from '../api/alerts';
+import { request, send } from '../api/client';
+import { isRecord, json, text } from '../api/decode';
 import { device } from '../platform/device';
-import { dialog } from '../platform/dialog';
 import { files } from '../platform/files';
 import { notifications } from '../platform/notifications';
 import { prefs } from '../platform/prefs';
 import type { Page } from '../platform/windows';
-import { joinOffer } from '../shared/joinOffer';
-import { asMessage, type MessageRecord, parseMessageRows } from '../shared/messages';
+import { offerJoinOnLaunches } from '../shared/joinOffer';
+import { firstMessage, openMessage, parseMessageRows } from '../shared/messages';
 import { tabbedWindow } from '../shared/shells';
 import { header } from '../shared/ui';
 import { MessagePoll } from './poll';
@@ -52,17 +53,10 @@ const QR_FRAME = 'main_fac_qrcode_f';
 const UNDELIVERED = { page: 1, rows: 15, total: '1000', where: { ispush: ' ' } };
 const HEARTBEAT = { page: 1, rows: 1, total: '1000' };
 
-/** The first message record of a `GetMessage` reply (a plain array, or its JSON text). */
-function firstMessage(data: unknown): MessageRecord | null | undefined {
-  const list = typeof data === 'string' ? parseJsonData(data) : data;
-  if (!Array.isArray(list)) return undefined;
-  return list.length === 0 ? null : (asMessage(list[0]) ?? null);
-}
-
 /** The notification's extra record: a record, or its JSON text. */
 function extraRecord(extra: unknown): Record<string, unknown> | undefined {
-  const v = typeof extra === 'string' ? parseJsonData(extra) : extra;
-  return v && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, unknown>) : undefined;
+  const v = json(extra);
+  return isRecord(v) ? v : undefined;
 }
 
 /**
@@ -80,12 +74,7 @@ export default function mainWindow(page: Page): void {
   prefs().get('server_1');
 
   // 2-3. Join offers: every launch link while open, and the one stored by the last launch.
-  page.onPlatform('appintent', (e) => {
-    const fid = e.param1 === undefined || e.param1 === null ? '' : String(e.param1);
-    if (fid) void joinOffer(page, fid);
-  });
-  const scanned = prefs().get('scan_facid');
-  if (scanned) void joinOffer(page, scanned);
+  offerJoinOnLaunches(page);
 
   // 4. Message poll: every undelivered message is marked delivered and notified once.
   const poll = new MessagePoll({
@@ -158,33 +147,15 @@ export default function mainWindow(page: Page): void {
   async function onNotice(rawExtra: unknown, kind: number | undefined): Promise<void> {
     if (lang === 'zh' && kind !== 1) return;
     const extra = extraRecord(rawExtra);
-    const id = extra?.id === undefined || extra.id === null ? '' : String(extra.id);
+    const id = text(extra?.id);
     if (!id) return;
     const r = await request(
       page,
       'GetMessage',
       { params: { mid: id } },
-      { noReply: 'silent', refused: 'silent', parse: (d) => firstMessage(d) },
+      { noReply: 'silent', refused: 'silent', parse: firstMessage },
     );
-    if (!r.ok || !r.data) return;
-    const m = r.data;
-    if (m.msgtype === '0' || m.msgtype === '1') {
-      void page.openWin('message_cfm_w', {
-        reload: true,
-        pageParam: {
-          msgobj: m.msgobj,
-          forid: m.forid,
-          senderName: m.sendername,
-          msgContent: m.msgcontent,
-          msgid: m.msgid,
-        },
-      });
-    } else {
-      void page.openWin('message_dtl_w', {
-        reload: true,
-        pageParam: { senderName: m.sendername, msgContent: m.msgcontent, forid: m.forid, msgobj: m.msgobj },
-      });
-    }
+    if (r.ok) openMessage(page, r.data, 'notice');
   }
 
   async function onBackKey(): Promise<void> {
@@ -197,8 +168,10 @@ export default function mainWindow(page: Page): void {
     qrOverlayOpen = false;
     if (confirming) return;
     confirming = true;
-    const button = await dialog().confirm({ title: t.exitTitle, msg: t.exitText, buttons: [t.ok, t.cancel] });
-    confirming = false;
-    if (button === 1 && page.alive) device().quit();
+    try {
+      if (await confirmed(page, t.exitText)) device().quit();
+    } finally {
+      confirming = false;
+    }
   }
 }

@@ -1,6 +1,7 @@
 import { html } from 'lit-html';
-import { alertText, request } from '../api/client';
-import { confirmed } from '../factory/common';
+import { alertText, confirmed } from '../api/alerts';
+import { request } from '../api/client';
+import { text } from '../api/decode';
 import '../factory/factory.css';
 import { actionSheet } from '../platform/actionsheet';
 import { dialler } from '../platform/dialler';
@@ -24,7 +25,7 @@ export default function memberFrame(page: Page): void {
 
   async function fetch(params: PagedParams): Promise<MemberRow[] | undefined> {
     if (!entered) {
-      void alertText(lang, t.enterFirst);
+      void alertText(page, t.enterFirst);
       return undefined;
     }
     const viewerMng = fmng;
@@ -33,7 +34,7 @@ export default function memberFrame(page: Page): void {
   }
 
   async function onClickM(uid: string, uname: string): Promise<void> {
-    if (!(await confirmed(lang, t.removeConfirm + uname))) return;
+    if (!(await confirmed(page, t.removeConfirm + uname))) return;
     const r = await request(
       page,
       'Factory/Remove',
@@ -89,7 +90,7 @@ export default function memberFrame(page: Page): void {
     joinFactory: (extra) => {
       entered = prefs().get('enterFactory');
       fmng = prefs().get('fmng');
-      fid = extra.fid === null || extra.fid === undefined ? '' : String(extra.fid);
+      fid = text(extra.fid);
     },
   });
 }

@@ -1,10 +1,10 @@
 import { html } from 'lit-html';
+import { shownTips } from '../api/alerts';
 import { request } from '../api/client';
 import type { Page } from '../platform/windows';
-import { tranf } from '../script/tranf';
-import { firstMessage, type MessageRecord, parseMessageRows, toBr } from '../shared/messages';
+import { firstMessage, type MessageRecord, openMessage, parseMessageRows } from '../shared/messages';
 import { like, listFrame, type PagedParams } from '../shared/pagedList';
-import { isUnread, kindSuffix, oneLine, sendTimeText, windowOfKind } from './kinds';
+import { isUnread, kindSuffix, oneLine, sendTimeText } from './kinds';
 import './message.css';
 import { IMG, texts } from './texts';
 
@@ -26,20 +26,7 @@ export default function messageListFrame(page: Page): void {
   }
 
   function showMsg(m: MessageRecord): void {
-    const win = windowOfKind(m.msgtype);
-    const msgContent = toBr(m.msgcontent);
-    if (win === 'message_cfm_w')
-      void page.openWin(win, {
-        reload: true,
-        pageParam: { msgobj: m.msgobj, forid: m.forid, senderName: m.sendername, msgContent, msgid: m.msgid },
-      });
-    else if (win === 'message_reault_w')
-      void page.openWin(win, {
-        reload: true,
-        pageParam: { msgobj: m.msgobj, forid: m.forid, senderName: m.sendername, msgContent },
-      });
-    else if (win === 'message_dtl_w')
-      void page.openWin(win, { reload: true, pageParam: { senderName: m.sendername, msgContent } });
+    openMessage(page, m, 'inbox');
   }
 
   async function chang_read(m: MessageRecord): Promise<void> {
@@ -55,7 +42,7 @@ export default function messageListFrame(page: Page): void {
   }
 
   const row = (m: MessageRecord) => {
-    const content = lang === 'en' ? tranf(m.msgcontent) : m.msgcontent;
+    const content = shownTips(lang, m.msgcontent);
     return html`<button class="vm-row vm-msg-row" data-msgid=${m.msgid} @click=${() => {
       showMsg(m);
       void chang_read(m);

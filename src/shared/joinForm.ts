@@ -1,14 +1,16 @@
 /**
  * The application to join a factory or a workspace: the target's name read-only, a reason, and
  * the submission. An empty reason is refused; `data` "1" means the application was filed, and
- * the window closes after saying so; any other answer shows the server's message.
+ * the window closes after saying so; any other answer shows the server's message (or the
+ * failure text when it has none).
  *
  *   joinForm(page, { endpoint: 'WorkSpace/ReqJoin', id: { wid }, name: wname, field: 'wname', texts: { … } });
  */
 import { html } from 'lit-html';
-import { alertText, request } from '../api/client';
+import { alertText, shownTips } from '../api/alerts';
+import { type Outcome, request } from '../api/client';
+import { text } from '../api/decode';
 import type { Page } from '../platform/windows';
-import { tranf } from '../script/tranf';
 import { header } from './ui';
 
 export interface JoinFormTexts {
@@ -37,28 +39,32 @@ export interface JoinFormConfig {
 }
 
 export function joinForm(page: Page, cfg: JoinFormConfig): void {
-  const lang = page.lang;
   const t = cfg.texts;
   let reason = '';
   let busy = false;
 
   async function onJoin(): Promise<void> {
     if (busy) return;
-    if (reason === '') return void alertText(lang, t.reasonEmpty);
+    if (reason === '') return void alertText(page, t.reasonEmpty);
     busy = true;
-    const r = await request(
-      page,
-      cfg.endpoint,
-      { params: { ...cfg.id, content: reason } },
-      { progress: t.submitting, noReplyText: t.failed },
-    );
-    busy = false;
+    let r: Outcome<unknown>;
+    try {
+      r = await request(
+        page,
+        cfg.endpoint,
+        { params: { ...cfg.id, content: reason } },
+        { progress: t.submitting, noReplyText: t.failed },
+      );
+    } finally {
+      busy = false;
+    }
     if (!r.ok) return;
-    if (String(r.data ?? '') === '1') {
-      void alertText(lang, t.applied);
+    if (text(r.data) === '1') {
+      void alertText(page, t.applied);
       page.closeWin();
     } else {
-      void alertText(lang, lang === 'en' ? tranf(r.reply.tips) : r.reply.tips);
+      const tips = r.reply.tips;
+      void alertText(page, tips === '' ? t.failed : shownTips(page.lang, tips));
     }
   }
 

@@ -1,5 +1,6 @@
 import { html } from 'lit-html';
-import { parseRows, request } from '../../api/client';
+import { request } from '../../api/client';
+import { rowsOf, text, textRecord } from '../../api/decode';
 import { prefs } from '../../platform/prefs';
 import type { Page } from '../../platform/windows';
 import { listFrame, type PagedParams } from '../../shared/pagedList';
@@ -18,19 +19,15 @@ export interface StatusRow {
   macstate: string;
 }
 
-const text = (v: unknown): string => (v === null || v === undefined ? '' : String(v));
-
-function toRow(r: Record<string, unknown>): StatusRow {
-  return {
-    reqpt03: text(r.reqpt03),
-    reqpt14: text(r.reqpt14),
-    mstate03: text(r.mstate03),
-    region03: text(r.region03),
-    monitorset03: text(r.monitorset03),
-    monitor02: text(r.monitor02),
-    macstate: text(r.macstate),
-  };
-}
+const asStatusRow = textRecord([
+  'reqpt03',
+  'reqpt14',
+  'mstate03',
+  'region03',
+  'monitorset03',
+  'monitor02',
+  'macstate',
+]);
 
 /** Row class of the online list by `macstate`: "1" normal, "2" standby, anything else alarm. */
 export function rowClass(macstate: string): string {
@@ -62,14 +59,14 @@ export default function stateListFrame(page: Page): void {
         noReply: 'toast',
         noReplyText: t.noReply,
         refused: 'silent',
-        parse: (d) => (d === '[]' ? { rows: [], total: 0 } : parseRows<Record<string, unknown>>(d)),
+        parse: rowsOf(asStatusRow),
       },
     );
     if (!r.ok) {
       if (r.failure === 'refused') void say(page, r.reply?.tips ?? '');
       return undefined;
     }
-    return r.data.rows.filter((x) => x && typeof x === 'object').map(toRow);
+    return r.data.rows;
   }
 
   function createItem_01(row: StatusRow) {
