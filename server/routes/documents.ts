@@ -3,7 +3,7 @@ import { Readable } from 'node:stream';
 import { type Api, fail, json, ok, rowsOf } from '../api';
 import { applyWhere, pageOf } from '../paging';
 import type { World } from '../world';
-import { addMessage, stamp } from './messages';
+import { addMessage, messages, stamp } from './messages';
 import { FILE_KINDS } from './session';
 
 /** A workspace as the server keeps it: the record the app sees plus its factory and members. */
@@ -174,15 +174,10 @@ export default function documents(api: Api): void {
     const ws = t().workspaces.find((w) => w.wid === str(params.wid));
     if (!ws) return fail(`工作区${str(params.wid)}不存在`);
     const uid = session!.uid;
-    const pending = api.world
-      .table<Array<{ msgobj: string; msgtype: string; forid: string; fromuid: string; isdeal: string }>>(
-        'messages',
-        () => [],
-      )
-      .some(
-        (m) =>
-          m.msgobj === '1' && m.msgtype === '0' && m.forid === ws.wid && m.fromuid === uid && m.isdeal === '',
-      );
+    const pending = messages(world).some(
+      (m) =>
+        m.msgobj === '1' && m.msgtype === '0' && m.forid === ws.wid && m.fromuid === uid && m.isdeal === '',
+    );
     const may =
       ws.wjointype === '1' && !ws.members.includes(uid) && isFactoryMember(world, ws.fid, uid) && !pending;
     return ok(may ? '1' : '0');
@@ -317,6 +312,11 @@ export default function documents(api: Api): void {
     host.chunkBytes = Number(b.chunkBytes) || 0;
     host.chunkMs = Number(b.chunkMs) || 0;
     host.failing = new Set(Array.isArray(b.failing) ? b.failing.map(String) : []);
+    return { ok: true };
+  });
+  // The documents tests start with every demo message delivered, so no banner covers the screen.
+  api.control('messages-delivered', () => {
+    for (const m of messages(api.world)) m.ispush = '1';
     return { ok: true };
   });
   api.control('workspace-members', (b) => {
