@@ -35,7 +35,16 @@ const asEntry = record({ fid: text, fname: text, ftype: text, fsize: text, fcrea
 const asEntries = rowsOf((v): Entry | undefined => {
   const r = asEntry(v);
   // 0 and "0" both mean a folder.
-  return r && { fid: r.fid, fname: r.fname, folder: r.ftype === '0', fsize: r.fsize, fcreatedate: r.fcreatedate, checked: false };
+  return (
+    r && {
+      fid: r.fid,
+      fname: r.fname,
+      folder: r.ftype === '0',
+      fsize: r.fsize,
+      fcreatedate: r.fcreatedate,
+      checked: false,
+    }
+  );
 });
 
 /** The icon of a file kind: the server's when the kind's icon preference names one. */
