@@ -9,17 +9,8 @@ import { addMessage, messages, stamp } from './messages';
 import { FILE_KINDS } from './session';
 
 /** A workspace as the server keeps it: the record the app sees plus its factory and members. */
-export interface Workspace {
-  wid: string;
+export interface Workspace extends WorkspaceRecord {
   fid: string;
-  wname: string;
-  wico: string;
-  wmemo: string;
-  wcreatedate: string;
-  /** "1" open to applications. */
-  wjointype: string;
-  /** "0" the factory's upload zone. */
-  wtype: string;
   admin: string;
   members: string[];
 }
