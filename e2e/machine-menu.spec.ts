@@ -92,5 +92,5 @@ test('the data entry opens the report menu', async ({ page, server }) => {
   void server;
   const main = await openModule(page, 'knit', 'en');
   await main.getByRole('button', { name: 'Data' }).click();
-  await expect(page.locator('ion-toast .toast-message')).toHaveText('This screen is not available yet');
+  await expect(win(page, 'resport_w').locator('.vm-title')).toHaveText('Data Analysis');
 });

@@ -186,3 +186,28 @@ export interface DownloadTicket {
   url: string;
   token: string;
 }
+
+/** One row of `Knit/GetMPReport`; each report type sends its own subset of the fields. */
+export interface ProductionRowRecord {
+  region?: string;
+  machinenum?: string;
+  workname?: string;
+  worknumber?: string;
+  knitdate?: string;
+  pattern: string;
+  quantity: number | string;
+  unit: string;
+}
+
+/** A machine operator of a factory (`Knit/GetMonitorSet`): job number and name. */
+export interface OperatorRecord {
+  monitorset02: string;
+  monitorset03: string;
+}
+
+/** A pattern record (`knit/GetPattern`): name, unit code and conversion rate. */
+export interface PatternRecord {
+  pattern02: string;
+  pattern05: string;
+  pattern06: string;
+}

@@ -43,13 +43,14 @@ export class WebListEvents implements ListEventService {
 
     let startY: number | undefined;
     let dy = 0;
-    let lastBottom = 0;
+    let lastBottom = Number.NEGATIVE_INFINITY;
     /** Content height at the last bottom event raised by scrolling. */
     let firedHeight = -1;
 
     const atBottom = () => scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - BOTTOM_SLACK;
     const fireBottom = () => {
-      const now = Date.now();
+      // A monotonic clock: the throttle holds whatever the wall clock does.
+      const now = performance.now();
       if (!opts.onBottom || now - lastBottom < BOTTOM_THROTTLE_MS) return;
       lastBottom = now;
       opts.onBottom();
@@ -114,7 +115,7 @@ export class WebListEvents implements ListEventService {
     const onScroll = () => {
       if (scroller.scrollTop > 0 && atBottom() && scroller.scrollHeight !== firedHeight) {
         firedHeight = scroller.scrollHeight;
-        lastBottom = 0;
+        lastBottom = Number.NEGATIVE_INFINITY;
         fireBottom();
       }
     };

@@ -110,8 +110,8 @@ export interface OpenFrameOptions<P = PageParam> {
   lang?: Lang;
   pageParam?: P;
   rect?: Rect;
-  /** Dims what lies under the frame. */
-  dim?: boolean;
+  /** Dims what lies under the frame; a number gives the opacity of the black (0.45 otherwise). */
+  dim?: boolean | number;
   /** Slides in from the right over 300 ms. */
   slideIn?: boolean;
   reload?: boolean;
@@ -444,6 +444,7 @@ export class Page {
     const host = document.createElement('div');
     host.className = 'vm-frame-host';
     if (opts.dim) host.classList.add('vm-dim');
+    if (typeof opts.dim === 'number') host.style.background = `rgba(0, 0, 0, ${opts.dim})`;
     const el = document.createElement('div');
     el.className = 'vm-frame';
     if (opts.slideIn) el.classList.add('vm-slide-in');

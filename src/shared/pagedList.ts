@@ -51,6 +51,8 @@ export interface PagedListConfig<R> {
   onBottom?: (() => void) | false;
   /** Called after every drawing of the rows, with the records on screen. */
   onDrawn?: (rows: R[]) => void;
+  /** Language of the pull texts (the page's unless given). */
+  pullLang?: Lang;
   /** Empties the list and sets the next page to 1 before page 1 is asked. */
   emptyBeforeFirst?: boolean;
   /** A first page without rows leaves the next page at 1 (else 2). */
@@ -78,7 +80,7 @@ export class PagedList<R> {
     cfg.host.append(this.body);
     const refresh = cfg.onRefresh === false ? undefined : (cfg.onRefresh ?? (() => void this.loadFirst()));
     const bottom = cfg.onBottom === false ? undefined : (cfg.onBottom ?? (() => void this.loadNext()));
-    const texts = PULL_TEXTS[cfg.page.lang];
+    const texts = PULL_TEXTS[cfg.pullLang ?? cfg.page.lang];
     const handle = listEvents().attach(cfg.host, {
       pullText: texts.pull,
       releaseText: texts.release,

@@ -1,0 +1,140 @@
+#!/usr/bin/env node
+// Report list benchmark: production by machine at the phone viewport in headless Chromium.
+// Prints, without and with 4x CPU slowdown, the time from a page's reply to its 15 cards painted
+// when appended to lists of 15, 300 and 1,000 cards, and the time to lay out and paint a list of
+// 1,000 cards again (shown after being hidden): the main-thread work up to laid out, and the
+// time to the frame painted (which includes waiting for that frame). One frame is 16.7 ms.
+// Usage: node bench/reports.mjs [--no-build]
+import { chromium } from '@playwright/test';
+import { buildUnlessAsked, chromiumPath, launchArgs, openKnitModule, startServer } from './_lib.mjs';
+
+const SIZES = [15, 300, 1000];
+const RUNS = 5;
+
+// Runs in the page before the app: marks when each report reply has been read.
+function instrument() {
+  const b = { replyAt: 0 };
+  globalThis.__repBench = b;
+  const native = globalThis.fetch.bind(globalThis);
+  globalThis.fetch = async (...args) => {
+    const res = await native(...args);
+    if (String(args[0]).includes('GetMPReport')) {
+      const text = await res.text();
+      b.replyAt = performance.now();
+      return new Response(text, { status: res.status, headers: res.headers });
+    }
+    return res;
+  };
+}
+
+/** Scrolls to the bottom and waits for the next page painted; ms from its reply to the paint. */
+async function nextPage(page) {
+  return page.evaluate(async () => {
+    const scroller = document.querySelector('[data-frame="FlatKnittingProductionlist_f"] .rp-scroll');
+    const count = () => scroller.querySelectorAll('[data-test="report-card"]').length;
+    const before = count();
+    let work = Number.NaN;
+    const appended = new Promise((resolve) => {
+      const seen = new MutationObserver(() => {
+        if (count() === before) return;
+        seen.disconnect();
+        // Style and layout of the new cards, done now rather than in the next frame.
+        void scroller.scrollHeight;
+        work = performance.now() - globalThis.__repBench.replyAt;
+        resolve(true);
+      });
+      seen.observe(scroller, { childList: true, subtree: true });
+      setTimeout(() => {
+        seen.disconnect();
+        resolve(false);
+      }, 5000);
+    });
+    // A scroll to the bottom, then, if it raised nothing (as for a height scrolled to before),
+    // an attempt past the bottom.
+    scroller.scrollTop = scroller.scrollHeight;
+    await new Promise((r) => setTimeout(r, 60));
+    if (count() === before) scroller.dispatchEvent(new WheelEvent('wheel', { deltaY: 600, bubbles: true }));
+    if (!(await appended)) return { work: Number.NaN, painted: Number.NaN };
+    // Painted: just after the frame that draws the new cards.
+    await new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)));
+    return { work, painted: performance.now() - globalThis.__repBench.replyAt };
+  });
+}
+
+/** Hides the list and shows it again: ms until it is laid out and painted. */
+async function relayout(page) {
+  return page.evaluate(async () => {
+    const scroller = document.querySelector('[data-frame="FlatKnittingProductionlist_f"] .rp-scroll');
+    scroller.style.display = 'none';
+    void scroller.scrollHeight;
+    await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
+    const t0 = performance.now();
+    scroller.style.display = '';
+    void scroller.scrollHeight;
+    return performance.now() - t0;
+  });
+}
+
+/** Pulls the list down far enough to reload page 1 (15 cards). */
+async function pullDown(page) {
+  const list = page.locator('[data-frame="FlatKnittingProductionlist_f"] .rp-scroll');
+  await list.evaluate((el) => {
+    el.scrollTop = 0;
+  });
+  const box = await list.boundingBox();
+  await page.mouse.move(box.x + box.width / 2, box.y + 10);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width / 2, box.y + 200, { steps: 12 });
+  await page.mouse.up();
+  await page.waitForFunction(() => document.querySelectorAll('[data-test="report-card"]').length === 15);
+}
+
+const cardCount = (page) =>
+  page.evaluate(() => document.querySelectorAll('[data-test="report-card"]').length);
+
+const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+const fmt = (ms) => `${ms.toFixed(1)} ms${ms <= 16.7 ? '' : ' (over one frame)'}`;
+
+buildUnlessAsked();
+const server = await startServer();
+const browser = await chromium.launch({ executablePath: chromiumPath(), args: launchArgs });
+try {
+  for (const rate of [1, 4]) {
+    // 150 machines: ten days give well over 1,000 rows.
+    const { context, page } = await openKnitModule(browser, server, 150, instrument);
+    const cdp = await context.newCDPSession(page);
+    await page.locator('[data-win="machine_main_w"]').getByRole('button', { name: '数据分析' }).click();
+    await page.locator('[data-win="resport_w"] [data-test="report-entry"][data-id="3"]').click();
+    await page.locator('[data-win="FlatKnittingProduction_w"] [data-test="report-search"]').waitFor();
+    console.log(`\nCPU slowdown ${rate}x`);
+    for (const size of SIZES) {
+      // Pages of 15 up to the size, then the measured page on top of it.
+      while ((await cardCount(page)) < size) await nextPage(page);
+      const times = [];
+      for (let i = 0; i < RUNS; i++) {
+        if (size === 15 && i > 0) await pullDown(page);
+        await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+        times.push(await nextPage(page));
+        await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+        await page.waitForTimeout(420);
+      }
+      const work = times.map((t) => t.work);
+      const painted = times.map((t) => t.painted);
+      console.log(
+        `  append 15 cards to ${size}${size === 15 ? '' : ` (to ${size + 15 * (RUNS - 1)} over the runs)`}: reply read to laid out median ${fmt(median(work))}, worst ${fmt(Math.max(...work))};` +
+          ` to painted median ${median(painted).toFixed(1)} ms`,
+      );
+    }
+    const times = [];
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+    for (let i = 0; i < RUNS; i++) times.push(await relayout(page));
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    console.log(
+      `  lay out and paint ${await cardCount(page)} cards: median ${fmt(median(times))}, worst ${fmt(Math.max(...times))}`,
+    );
+    await context.close();
+  }
+} finally {
+  await browser.close();
+  server.stop();
+}

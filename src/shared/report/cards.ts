@@ -1,0 +1,31 @@
+import { html, type TemplateResult } from 'lit-html';
+import type { Page } from '../../platform/windows';
+import { framedWindow } from '../shells';
+
+/** The report window shell: header with the title and a back arrow (closes the window), and its list frame below. */
+export function reportWindow(page: Page, cfg: { title: string; frame: string }): void {
+  framedWindow(page, { title: cfg.title, frame: cfg.frame, bounces: true });
+}
+
+/** A line of a card: the left and the right text (plain text, `strong` for a heading line). */
+export type CardLine = [left: string, right: string, look?: 'strong' | 'label'];
+
+/** A report card of lines with a left and a right part; the card does nothing when tapped. */
+export function reportCard(lines: readonly CardLine[]): TemplateResult {
+  return html`<div class="rp-card" data-test="report-card">
+    ${lines.map(
+      ([left, right, look]) =>
+        html`<div class="rp-line ${look ? `rp-${look}` : ''}"><span>${left}</span><span>${right}</span></div>`,
+    )}
+  </div>`;
+}
+
+/** The older trees' card: one label and its value a line. */
+export function labelCard(pairs: ReadonlyArray<[label: string, value: string]>): TemplateResult {
+  return html`<div class="rp-card rp-label-card" data-test="report-card">
+    ${pairs.map(
+      ([label, value]) =>
+        html`<div class="rp-line"><span class="rp-label">${label}</span><span>${value}</span></div>`,
+    )}
+  </div>`;
+}

@@ -1,0 +1,87 @@
+/**
+ * `Knit/GetMPReport`, the production report request, and its list frame.
+ *
+ * A report gives its type, the names of its hand-back values (which must include `groupby`,
+ * `begintime` and `endtime`), the shape of its `where`, any top-level fields, whether it loads
+ * at opening, and its card:
+ *
+ *   mpReportList(page, {
+ *     type: 'eqpt',
+ *     overlay: 'FlatKnittingProductionlist_search',
+ *     criteria: ['regionid', 'pattern', 'machineregid', 'groupby', 'begintime', 'endtime'],
+ *     where: (c) => ({ regionid: c.regionid, pattern: c.pattern, machineregid: c.machineregid }),
+ *     open: false,
+ *     card: (row) => html`…`,
+ *   });
+ *
+ * Unsearched requests send `groupby` "date" and the default bounds (compact dates of today
+ * minus nine days and today plus one day, taken when page 1 is asked); searched ones send the
+ * handed-back statistic type, start and end. Criteria read as empty texts before a search, so
+ * `where` gets its fields empty then.
+ */
+
+import type { TemplateResult } from 'lit-html';
+import { rowsOf, textRecord } from '../../api/decode';
+import type { Page } from '../../platform/windows';
+import { defaultBounds } from '../../script/dates';
+import { pagedParams, type Where } from '../pagedList';
+import { type ReportTree, reportRequest } from './reply';
+import { type Criteria, type ReportList, type ReportQuery, reportList } from './reportList';
+
+export type MpReportType = 'eqpt' | 'emp' | 'total1' | 'total2' | 'total3';
+
+/** One row of `Knit/GetMPReport`; every field as text, absent ones empty. */
+export type ProductionRow = Record<
+  'region' | 'machinenum' | 'workname' | 'worknumber' | 'knitdate' | 'pattern' | 'quantity' | 'unit',
+  string
+>;
+
+export const asProductionRow = textRecord([
+  'region',
+  'machinenum',
+  'workname',
+  'worknumber',
+  'knitdate',
+  'pattern',
+  'quantity',
+  'unit',
+] as const);
+
+export type Bounds = { begintime: string; endtime: string };
+
+export interface MpReportConfig {
+  type: MpReportType;
+  overlay: string;
+  /** The hand-back order. */
+  criteria: readonly string[];
+  where: (c: Criteria) => Where;
+  /** Fields at the top level of the parameter object (the summary types' `regionid`). */
+  top?: (c: Criteria) => Record<string, string>;
+  open?: boolean;
+  card: (row: ProductionRow) => TemplateResult;
+  tree?: ReportTree;
+}
+
+/** The parameter object of one `Knit/GetMPReport` page. */
+export function mpParams(cfg: Pick<MpReportConfig, 'type' | 'where' | 'top'>, q: ReportQuery<Bounds>) {
+  const c = q.criteria;
+  const own = q.searched
+    ? { type: cfg.type, groupby: c.groupby ?? '', begintime: c.begintime ?? '', endtime: c.endtime ?? '' }
+    : { type: cfg.type, groupby: 'date', ...q.defaults };
+  return pagedParams(q.pageNo, 15, cfg.where(c), { ...own, ...cfg.top?.(c) });
+}
+
+/** A production report list frame; see the module note. */
+export function mpReportList(page: Page, cfg: MpReportConfig): ReportList<ProductionRow> {
+  const parse = rowsOf(asProductionRow);
+  return reportList<ProductionRow, Bounds>(page, {
+    overlay: cfg.overlay,
+    criteria: cfg.criteria,
+    defaults: () => defaultBounds(new Date()),
+    fetch: (q, current) =>
+      reportRequest(page, cfg.tree ?? 'live', 'Knit/GetMPReport', mpParams(cfg, q), parse, current),
+    card: cfg.card,
+    open: cfg.open,
+    tree: cfg.tree,
+  });
+}

@@ -1,0 +1,177 @@
+/**
+ * Report list frames: the list frame convention that every report list follows, on `PagedList`.
+ *
+ * A report list keeps a searched flag, the next page number and its criteria (the values of the
+ * last hand-back, by name, empty before a search). `loadData` replaces the list with page 1,
+ * `loadTopData` appends the next page (the bottom-of-list event; before any load it asks page
+ * 1). Pull-to-refresh drops the search and reloads page 1. The search bar runs
+ * `showFac_qrcode`, which opens the search overlay frame by name over the whole window, dimmed
+ * at 60 % and sliding in over 300 ms. The overlay calls `returnSearch` with the hand-back
+ * string (see `codec.ts`); the values are taken by position as the criteria and page 1 loads.
+ *
+ * Loads: page 1 supersedes every load under way (its reply and its failure are dropped); one
+ * next-page load runs at a time. Defaults that depend on the clock (`defaults`) are taken when
+ * page 1 is asked and kept for its next pages, so a page asked after midnight keeps its dates.
+ *
+ *   reportList<Row, Bounds>(page, {
+ *     overlay: 'FlatKnittingProductionlist_search',
+ *     criteria: ['regionid', 'pattern', 'machineregid', 'groupby', 'begintime', 'endtime'],
+ *     defaults: () => defaultBounds(new Date()),
+ *     fetch: (q, current) => reportRequest(page, 'live', 'Some/Endpoint', paramsOf(q), parse, current),
+ *     card: (row) => html`…`,
+ *     open: false,                      // no load at start-up (the default loads page 1)
+ *   });
+ *
+ * `mpReportList` (mpReport.ts) is this frame for `Knit/GetMPReport`. The older trees pass
+ * `tree: 'embr' | 'report'`: the search bar is a strip that scrolls with the list, the pull texts
+ * follow the tree's language and the older alerts apply (`reply.ts`).
+ */
+import { html, render, type TemplateResult } from 'lit-html';
+import type { Page } from '../../platform/windows';
+import { type LoadKind, PagedList } from '../pagedList';
+import { readHandBack } from './codec';
+import { type ReportTree, treeLang } from './reply';
+import './report.css';
+
+/** The criteria by name; every one is an empty text before a search. */
+export type Criteria = Record<string, string>;
+
+/** What one load asks for. */
+export interface ReportQuery<D> {
+  pageNo: number;
+  kind: LoadKind;
+  searched: boolean;
+  criteria: Criteria;
+  /** The defaults taken when page 1 was asked. */
+  defaults: D;
+}
+
+export interface ReportListConfig<R, D> {
+  /** Frame name of the search overlay the search bar opens. */
+  overlay: string;
+  /** Names of the hand-back values, in their order. */
+  criteria: readonly string[];
+  /** Clock-dependent defaults of the unsearched request, taken when page 1 is asked. */
+  defaults: () => D;
+  /**
+   * Sends one page request and resolves with its rows, or undefined when it failed (and was
+   * reported). `current()` is false once a newer page 1 has superseded this load.
+   */
+  fetch: (q: ReportQuery<D>, current: () => boolean) => Promise<R[] | undefined>;
+  /** The card of one row. */
+  card: (row: R) => TemplateResult;
+  /** Loads page 1 at start-up (true unless given). */
+  open?: boolean;
+  tree?: ReportTree;
+}
+
+export interface ReportList<R> {
+  readonly list: PagedList<R>;
+  readonly searched: boolean;
+  readonly criteria: Criteria;
+  loadData(): Promise<void>;
+  loadTopData(): Promise<void>;
+  returnSearch(text: string): Promise<void>;
+  showFac_qrcode(): void;
+}
+
+const emptyCriteria = (names: readonly string[]): Criteria => Object.fromEntries(names.map((n) => [n, '']));
+
+/** Draws a report list frame into its page; see the module note. */
+export function reportList<R, D>(page: Page, cfg: ReportListConfig<R, D>): ReportList<R> {
+  const tree = cfg.tree ?? 'live';
+  const older = tree !== 'live';
+  let searched = false;
+  let criteria = emptyCriteria(cfg.criteria);
+  let defaults: D | undefined;
+  let firstSeq = 0;
+
+  const showFac_qrcode = () => {
+    const overlay = page.openFrame(cfg.overlay, {
+      rect: { x: 0, y: 0, w: 'auto', h: 'auto' },
+      dim: 0.6,
+      slideIn: true,
+      bounces: false,
+    });
+    // The dimmed list shows through the overlay around its card.
+    overlay.el.classList.add('rp-overlay');
+  };
+
+  const frame = document.createElement('div');
+  frame.className = older ? 'rp-list-frame rp-older' : 'rp-list-frame';
+  page.el.append(frame);
+  const host = document.createElement('div');
+  host.className = 'rp-scroll';
+  const bar = html`<button class="rp-searchbar" data-test="report-search" aria-label=${
+    treeLang(page, tree) === 'en' ? 'Search' : '搜索'
+  } @click=${showFac_qrcode}>
+      <span class="rp-search-box"></span>
+      <img src="/image/navibar_search_icon_search.svg" alt="" width="20" height="20" />
+    </button>`;
+  if (older) {
+    const strip = document.createElement('div');
+    render(bar, strip);
+    host.append(strip);
+  } else {
+    const fixed = document.createElement('div');
+    fixed.className = 'rp-fixed';
+    render(bar, fixed);
+    frame.append(fixed);
+  }
+  frame.append(host);
+
+  const load = async (pageNo: number, kind: LoadKind): Promise<R[] | undefined> => {
+    if (kind === 'first') firstSeq += 1;
+    const seq = firstSeq;
+    if (pageNo === 1 || defaults === undefined) defaults = cfg.defaults();
+    const q: ReportQuery<D> = { pageNo, kind, searched, criteria: { ...criteria }, defaults };
+    return cfg.fetch(q, () => seq === firstSeq && page.alive);
+  };
+
+  const open = cfg.open ?? true;
+  const list: PagedList<R> = new PagedList<R>({
+    page,
+    host,
+    load: (pageNo, kind) => load(pageNo, kind),
+    row: (r) => cfg.card(r),
+    emptyBeforeFirst: true,
+    stayOnEmptyFirst: true,
+    pullLang: treeLang(page, tree),
+    onRefresh: () => {
+      searched = false;
+      criteria = emptyCriteria(cfg.criteria);
+      void list.loadFirst();
+    },
+  });
+  const loadData = () => list.loadFirst();
+  if (open) void loadData();
+
+  const returnSearch = (text: string) => {
+    const values = readHandBack(text, cfg.criteria.length);
+    criteria = Object.fromEntries(cfg.criteria.map((n, i) => [n, values[i]!]));
+    searched = true;
+    return list.loadFirst();
+  };
+  page.expose('returnSearch', (text) => void returnSearch(text ?? ''));
+
+  return {
+    list,
+    get searched() {
+      return searched;
+    },
+    get criteria() {
+      return { ...criteria };
+    },
+    loadData,
+    loadTopData: () => list.loadNext(),
+    returnSearch,
+    showFac_qrcode,
+  };
+}
+
+declare module '../../platform/windows' {
+  interface ExposedFunctions {
+    /** A report list frame takes a search: the hand-back string of its overlay. */
+    returnSearch: [handBack: string];
+  }
+}
