@@ -60,12 +60,97 @@ export async function mpCalls(server: StandIn): Promise<Array<Record<string, unk
   return (await server.calls('Knit/GetMPReport')).map((c) => c.params);
 }
 
-/** Hands a search back through the plain search overlay, one value a field. */
-export async function search(report: Locator, values: Record<string, string>): Promise<void> {
+/** The search overlay of a report window. */
+export const overlayOf = (report: Locator): Locator => report.locator('[data-frame$="_search"]');
+
+/** Opens the search overlay from the list frame's search bar. */
+export async function openSearch(report: Locator): Promise<Locator> {
   await report.locator('[data-test="report-search"]').click();
-  const overlay = report.locator('[data-frame$="_search"]');
-  for (const [name, value] of Object.entries(values))
-    await overlay.locator(`input[name="${name}"]`).fill(value);
-  await overlay.locator('button[type="submit"]').click();
+  const overlay = overlayOf(report);
+  await expect(overlay.locator('[data-test="search-ok"]')).toBeVisible();
+  return overlay;
+}
+
+/** The rows of the open anchored pop-up. */
+export const popupRows = (page: Page): Locator => page.locator('[data-test="popup"] .vm-popup-row');
+
+/** Turns the open date-time wheels to a field form "yyyy-MM-dd hh:mm" and confirms. */
+export async function turnWheels(page: Page, value: string): Promise<void> {
+  const parts = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2})$/.exec(value)!.slice(1);
+  const sheet = page.locator('.vm-picker.vm-picker-open');
+  await expect(sheet).toBeVisible();
+  await sheet.evaluate((el, wanted) => {
+    const wheels = [...el.querySelectorAll<HTMLElement>('.vm-wheel')];
+    wanted.forEach((text, i) => {
+      const w = wheels[i]!;
+      const rows = [...w.querySelectorAll('.vm-wheel-row')].map((r) => r.textContent);
+      w.scrollTop = rows.indexOf(text) * 36;
+      w.dispatchEvent(new Event('scroll'));
+    });
+  }, parts);
+  await page.waitForTimeout(150);
+  await sheet.locator('.vm-picker-ok').click();
+  await expect(sheet).toHaveCount(0);
+}
+
+/** Opens a picker from an overlay field and taps the first row; a scripted reply gives the row where asked. */
+export async function pickFirst(page: Page, overlay: Locator, field: 'pattern' | 'machine'): Promise<void> {
+  await overlay.locator(`[data-test="search-${field}"]`).click();
+  const list = page.locator('[data-frame$="_f"]').filter({ has: page.locator('.rk-bar') });
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await list.locator('[data-test="picker-row"]').first().click();
+  await expect(list).toHaveCount(0);
+}
+
+/**
+ * Searches through the search overlay: a pattern or a machine through their pickers (the
+ * server is told to answer with that one record), the statistic type through its pop-up and
+ * the dates through the wheels (values as handed back, seconds dropped).
+ */
+export async function search(
+  report: Locator,
+  server: StandIn,
+  values: {
+    pattern?: string;
+    machine?: [string, string];
+    groupby?: string;
+    begintime?: string;
+    endtime?: string;
+  },
+): Promise<void> {
+  const page = report.page();
+  const overlay = await openSearch(report);
+  if (values.pattern !== undefined) {
+    await server.script('knit/GetPattern', {
+      rt: '1',
+      data: JSON.stringify({
+        rows: [{ pattern02: values.pattern, pattern05: 'A', pattern06: '1' }],
+        total: 1,
+      }),
+    });
+    await pickFirst(page, overlay, 'pattern');
+    await expect(overlay.locator('[data-test="search-pattern"]')).toContainText(values.pattern);
+  }
+  if (values.machine) {
+    const [reqpt03, reqpt14] = values.machine;
+    await server.script('knit/GetMacList', {
+      rt: '1',
+      data: JSON.stringify({ rows: [{ reqpt03, reqpt14, mstate03: 's', region03: 'r' }], total: 1 }),
+    });
+    await pickFirst(page, overlay, 'machine');
+  }
+  if (values.groupby) {
+    await overlay.locator('[data-test="search-type"]').click();
+    await popupRows(page).nth(['date', 'month', 'week'].indexOf(values.groupby)).click();
+  }
+  for (const [field, value] of [
+    ['start', values.begintime],
+    ['end', values.endtime],
+  ] as const) {
+    if (!value) continue;
+    await overlay.locator(`[data-test="search-${field}"]`).click();
+    await turnWheels(page, value.slice(0, 16));
+  }
+  await overlay.locator('[data-test="search-ok"]').click();
   await expect(overlay).toHaveCount(0);
 }

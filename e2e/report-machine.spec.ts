@@ -107,7 +107,7 @@ test.describe('production by machine', () => {
       begintime: '2027-01-01 08:00:00',
       endtime: '2027-01-14 10:30:59',
     };
-    await search(report, handed);
+    await search(report, server, handed);
     await expect.poll(() => mpCalls(server)).toHaveLength(1);
     const [{ where, ...rest }] = (await mpCalls(server)) as [Record<string, unknown>];
     expect(where).toEqual({ regionid: '', pattern: 'Rib|101', machineregid: '' });
@@ -120,7 +120,7 @@ test.describe('production by machine', () => {
       begintime: handed.begintime,
       endtime: handed.endtime,
     });
-    await search(report, { ...handed, pattern: 'Rib-101' });
+    await search(report, server, { ...handed, pattern: 'Rib-101' });
     await expect(cards(report).first()).toContainText('Rib-101');
     await expect(cards(report).first()).toContainText('2027-W');
     await bottom(page, report);

@@ -1,20 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { createServer, type StandIn } from '../app';
+import { signedInClient } from '../testClient';
 
-let s: StandIn;
-let cookie = '';
-
-async function post(url: string, form: Record<string, string>) {
-  const res = await s.app.inject({
-    method: 'POST',
-    url: `/${url}`,
-    headers: { 'content-type': 'application/x-www-form-urlencoded', cookie },
-    payload: new URLSearchParams(form).toString(),
-  });
-  const set = res.headers['set-cookie'];
-  if (set) cookie = String(set).split(';')[0]!;
-  return res.json() as { rt: string; data: string; tips: string };
-}
+let client: Awaited<ReturnType<typeof signedInClient>>;
+const post = (url: string, form: Record<string, string>) => client.post(url, form);
 
 type Row = Record<string, string | number>;
 
@@ -29,11 +17,9 @@ async function report(params: Record<string, unknown>): Promise<Row[]> {
 const DEFAULT = { begintime: '20270105', endtime: '20270115' };
 
 beforeAll(async () => {
-  s = await createServer({ testMode: true, distDir: '/nonexistent' });
-  await post('login', { loginName: '13800000001', loginPwd: 'demo1234' });
-  await post('enter', { Params: '{}' });
+  client = await signedInClient();
 });
-afterAll(() => s.app.close());
+afterAll(() => client.close());
 
 describe('production report', () => {
   it('answers three pages or more for every default view, in the fields of each type', async () => {

@@ -14,6 +14,14 @@ export interface PopupMenuOptions {
   pointer?: { x: number; y: number; size: number };
   /** Element the menu is drawn in (a window, so the menu turns with it). */
   host?: HTMLElement;
+  /** Text size of the row titles in pixels (12 unless given). */
+  titleSize?: number;
+  /** Left margin of the row titles in pixels (3 unless given). */
+  leftMargin?: number;
+  /** The mask under the menu: 'faint' (the default) or 'none'. */
+  mask?: 'faint' | 'none';
+  /** Opens with a short animation (the default) or at once. */
+  animated?: boolean;
 }
 
 /**
@@ -67,15 +75,15 @@ export class WebPopupMenuService implements PopupMenuService {
       };
       document.addEventListener('keydown', onKey);
       render(
-        html`<div class="vm-popup-backdrop" data-test="popup-backdrop" @click=${() => done(-1)}></div>
-          <div class="vm-popup" role="menu" data-test="popup"
+        html`<div class="vm-popup-backdrop ${opts.mask === 'none' ? 'vm-popup-clear' : ''}" data-test="popup-backdrop" @click=${() => done(-1)}></div>
+          <div class="vm-popup ${opts.animated === false ? 'vm-popup-still' : ''}" role="menu" data-test="popup"
             style="left:${left}px;top:${top}px;width:${opts.width}px;height:${opts.height}px">
             <span class="vm-popup-pointer"
               style="left:${pointer.x * opts.width - pointer.size}px;border-width:0 ${pointer.size}px ${pointer.size}px"></span>
             <div class="vm-popup-rows">
               ${opts.items.map(
                 (title, i) => html`<button role="menuitem" class="vm-popup-row"
-                  style="height:${opts.rowHeight}px;line-height:${opts.rowHeight}px" @click=${() => done(i)}>${title}</button>`,
+                  style="height:${opts.rowHeight}px;line-height:${opts.rowHeight}px;font-size:${opts.titleSize ?? 12}px;padding-left:${opts.leftMargin ?? 3}px" @click=${() => done(i)}>${title}</button>`,
               )}
             </div>
           </div>`,

@@ -21,7 +21,9 @@ const FAILED_TEXT: Record<Lang, string> = { en: SHARED.en.getFailed, zh: SHARED.
 /**
  * One report page request with the reply handling of its tree. `current()` tells, when the
  * reply comes, whether the load still counts: a superseded load reports no failure either.
- * Session loss closes back to the login window in every tree.
+ * Session loss closes back to the login window in every tree. `opts.progress` shows the modal
+ * progress with that title while the request runs; `opts.plainAlert` alerts a refusal's message
+ * without a title.
  */
 export async function reportRequest<T>(
   page: Page,
@@ -30,10 +32,12 @@ export async function reportRequest<T>(
   params: object,
   parse: Decoder<Rows<T>>,
   current: () => boolean = () => true,
+  opts: { progress?: string; plainAlert?: boolean } = {},
 ): Promise<T[] | undefined> {
   const lang = treeLang(page, tree);
   const h: Handling<Rows<T>> = {
     parse,
+    progress: opts.progress,
     noReply: 'silent',
     refused: 'silent',
     noReplyText: FAILED_TEXT[lang],
@@ -43,6 +47,11 @@ export async function reportRequest<T>(
   if (r.failure === 'gone' || r.failure === 'session' || !current()) return undefined;
   if (r.failure === 'noreply') {
     dialog().toast(FAILED_TEXT[lang]);
+  } else if (opts.plainAlert) {
+    // The server's message alone, without title (translated where the tree translates).
+    const tips = r.reply?.tips ?? '';
+    const msg = tips === '' ? FAILED_TEXT[lang] : tree === 'embr' ? tips : shownTips(lang, tips);
+    void dialog().alert({ owner: page, msg, button: lang === 'en' ? 'OK' : '确定' });
   } else if (tree === 'live') {
     reportFailure(page, r.failure, r.reply, { noReplyText: FAILED_TEXT[lang] });
   } else {

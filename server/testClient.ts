@@ -1,0 +1,27 @@
+import { createServer, type StandIn } from './app';
+
+/**
+ * A stand-in server for server unit tests, with one signed-in demo session in the demo factory:
+ *
+ *   const c = await signedInClient();          // in beforeAll
+ *   const r = await c.post('knit/GetRegion', { Params: '{}' });
+ *   await c.close();                            // in afterAll
+ */
+export async function signedInClient() {
+  const s: StandIn = await createServer({ testMode: true, distDir: '/nonexistent' });
+  let cookie = '';
+  const post = async (url: string, form: Record<string, string>) => {
+    const res = await s.app.inject({
+      method: 'POST',
+      url: `/${url}`,
+      headers: { 'content-type': 'application/x-www-form-urlencoded', cookie },
+      payload: new URLSearchParams(form).toString(),
+    });
+    const set = res.headers['set-cookie'];
+    if (set) cookie = String(set).split(';')[0]!;
+    return res.json() as { rt: string; data: string; tips: string };
+  };
+  await post('login', { loginName: '13800000001', loginPwd: 'demo1234' });
+  await post('enter', { Params: '{}' });
+  return { post, close: () => s.app.close() };
+}
