@@ -118,17 +118,21 @@ function demoFloor(w: World, kind: Kind): Floor {
   return { areas, machines };
 }
 
-/** The floor of the session's factory; the demo factory starts with demo areas and machines. */
-function floorOf(call: Call, kind: Kind): Floor | undefined {
-  const fid = call.session?.fid ?? '';
-  if (!fid) return undefined;
-  const all = floors(call.world, kind);
+/** A factory's floor of a kind; the demo factory starts with demo areas and machines. */
+export function factoryFloor(w: World, kind: Kind, fid: string): Floor {
+  const all = floors(w, kind);
   let floor = all.get(fid);
   if (!floor) {
-    floor = fid === 'F1001' ? demoFloor(call.world, kind) : { areas: [], machines: [] };
+    floor = fid === 'F1001' ? demoFloor(w, kind) : { areas: [], machines: [] };
     all.set(fid, floor);
   }
   return floor;
+}
+
+/** The floor of the session's factory. */
+function floorOf(call: Call, kind: Kind): Floor | undefined {
+  const fid = call.session?.fid ?? '';
+  return fid ? factoryFloor(call.world, kind, fid) : undefined;
 }
 
 const text = (v: unknown): string => (v === null || v === undefined ? '' : String(v));
