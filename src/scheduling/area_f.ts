@@ -18,7 +18,7 @@ const asQueueRow = textRecord([
 /** `area_f`: the queue of one machine with the estimated end of each task. */
 export default async function areaFrame(page: Page): Promise<void> {
   const [areaId = '', , , number = ''] = splitFields(page.pageParam.data);
-  page.render(html`<div class="sc-view vm-scroll" data-test="queue"></div>`);
+  page.render(html`<div class="sc-view" data-test="queue"></div>`);
   const r = await request(
     page,
     'Knit/GetSchedule',
@@ -35,5 +35,5 @@ export default async function areaFrame(page: Page): Promise<void> {
   );
   if (!r.ok) return;
   const rows: QueueRow[] = r.data.rows;
-  page.render(html`<div class="sc-view vm-scroll" data-test="queue">${queueCards(rows, new Date())}</div>`);
+  page.render(html`<div class="sc-view" data-test="queue">${queueCards(rows, new Date())}</div>`);
 }

@@ -1,4 +1,5 @@
 import { html } from 'lit-html';
+import { live } from 'lit-html/directives/live.js';
 import { alertText } from '../api/alerts';
 import { request } from '../api/client';
 import { rowsOf, textRecord } from '../api/decode';
@@ -38,14 +39,14 @@ export default function schedulingInquiryOrder(page: Page): void {
   const draw = () =>
     page.render(html`<div class="sc-order">
       <div class="sc-search">
-        <input type="search" name="search" .value=${box} data-test="order-search"
+        <input type="search" name="search" .value=${live(box)} data-test="order-search"
           @input=${(e: Event) => {
             box = (e.target as HTMLInputElement).value;
           }} />
         <button class="vm-search-icon" data-test="search" aria-label="search" @click=${search}>
           <img src="/image/navibar_search_icon_search.svg" alt="" width="20" height="20" /></button>
       </div>
-      <div class="sc-order-scroll vm-scroll">
+      <div class="sc-order-scroll">
         <div class="sc-lines" data-test="orders">
           ${orders.map(
             (o) =>
