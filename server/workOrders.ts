@@ -1,5 +1,7 @@
-import { factoryFloor, type Machine } from './routes/machine-floor';
-import type { World } from './world';
+import type { MachineRecord as Machine } from '../src/api/wire';
+import { DEMO } from './demo';
+import { floorOf } from './floor';
+import { table, type World } from './world';
 
 /**
  * The work-order book of a factory: work orders, the patterns of each order and the scheduled
@@ -8,7 +10,8 @@ import type { World } from './world';
  *   const book = workOrderBook(world, fid);
  *   book.orders.filter((o) => unscheduledOf(book, o.order02) > 0);
  *
- * The demo factory starts with demo orders and queues on the machines of its flat-knitting floor.
+ * The demo factory starts (`seedWorkOrders`, after the floors) with demo orders and queues on the
+ * machines of its flat-knitting floor.
  */
 
 export interface WorkOrder {
@@ -65,17 +68,22 @@ export interface WorkOrderBook {
   tasks: Task[];
 }
 
-const books = (w: World) => w.table<Map<string, WorkOrderBook>>('workorders', () => new Map());
+const books = table('workorders', () => new Map<string, WorkOrderBook>());
 
-/** The book of a factory; the demo factory's is filled on first use. */
+/** The book of a factory; a factory without one starts with an empty book. */
 export function workOrderBook(w: World, fid: string): WorkOrderBook {
   const all = books(w);
   let book = all.get(fid);
   if (!book) {
-    book = fid === 'F1001' ? demoBook(w, fid) : { orders: [], patterns: [], tasks: [] };
+    book = { orders: [], patterns: [], tasks: [] };
     all.set(fid, book);
   }
   return book;
+}
+
+/** Seeds the demo factory's book; runs after the floors are seeded. */
+export function seedWorkOrders(w: World): void {
+  books(w).set(DEMO.factory.fid, demoBook(w, DEMO.factory.fid));
 }
 
 /** Pieces finished of a task. */
@@ -149,7 +157,7 @@ function demoBook(w: World, fid: string): WorkOrderBook {
       });
     }
   }
-  const floor = factoryFloor(w, 'knit', fid);
+  const floor = floorOf(w, 'knit', fid);
   const machine = (area: number, index: number): Machine | undefined =>
     floor.machines.filter((m) => m.reqpt02 === floor.areas[area]?.region02)[index];
   const pattern = (orderNo: number, k: number) =>

@@ -1,21 +1,21 @@
-import { type Api, type Call, type Envelope, fail, ok, rowsOf } from '../api';
-import { applyWhere, pageOf } from '../paging';
-import { addTask, finishedOf, queueOf, type Task, unscheduledOf, workOrderBook } from '../workOrders';
-import { factoryFloor } from './machine-floor';
+import { type Api, ok, rowsOf, text } from '../api';
+import { DEMO } from '../demo';
+import { floorOf } from '../floor';
+import { applyWhere, listReply } from '../paging';
+import {
+  addTask,
+  finishedOf,
+  queueOf,
+  seedWorkOrders,
+  type Task,
+  unscheduledOf,
+  workOrderBook,
+} from '../workOrders';
 
 /** Production scheduling: work-order lists, their patterns, machine queues and order progress. */
 
-const text = (v: unknown): string => (v === null || v === undefined ? '' : String(v));
 const whereOf = (params: Record<string, unknown>): Record<string, unknown> =>
   params.where && typeof params.where === 'object' ? (params.where as Record<string, unknown>) : {};
-
-/** A handler on the entered factory's book and floor. */
-const inFactory =
-  (handler: (c: Call & { fid: string }) => Envelope) =>
-  (call: Call): Envelope => {
-    const fid = call.session?.fid ?? '';
-    return fid ? handler({ ...call, fid }) : fail('请先进入工厂');
-  };
 
 /** Sorted by the comma-separated fields of `orderby`, stable. */
 function ordered<T extends object>(rows: T[], orderby: unknown): T[] {
@@ -38,89 +38,76 @@ function ordered<T extends object>(rows: T[], orderby: unknown): T[] {
 }
 
 export default function schedulingRoutes(api: Api): void {
-  api.post(
-    'Knit/GetOrderList',
-    inFactory(({ world, fid, params }) => {
-      const book = workOrderBook(world, fid);
-      const rows = book.orders.map((o) => ({
-        ...o,
-        stylename: o.order03,
-        unscheduledqty: unscheduledOf(book, o.order02),
-      }));
-      const found = applyWhere(rows, whereOf(params));
-      const page = pageOf(found, params);
-      return ok(page.rows.length ? rowsOf(page.rows, page.total) : '[]');
-    }),
-  );
+  api.seed(seedWorkOrders);
+  api.factory.post('Knit/GetOrderList', ({ world, fid, params }) => {
+    const book = workOrderBook(world, fid);
+    const rows = book.orders.map((o) => ({
+      ...o,
+      stylename: o.order03,
+      unscheduledqty: unscheduledOf(book, o.order02),
+    }));
+    return listReply(rows, params, { where: whereOf(params), empty: '[]' });
+  });
 
-  api.post(
-    'Knit/GetOrderDetail',
-    inFactory(({ world, fid, params }) => {
-      const book = workOrderBook(world, fid);
-      const rows = book.patterns.map((p) => ({
-        orderdetail01: p.id,
-        orderdetail02: p.orderid,
-        orderdetail04: p.pattern,
-        orderdetail05: p.plannum,
-        orderdetail08: p.secondsEach,
-      }));
-      const found = applyWhere(rows, whereOf(params));
-      return ok(found.length ? rowsOf(found) : '[]');
-    }),
-  );
+  api.factory.post('Knit/GetOrderDetail', ({ world, fid, params }) => {
+    const book = workOrderBook(world, fid);
+    const rows = book.patterns.map((p) => ({
+      orderdetail01: p.id,
+      orderdetail02: p.orderid,
+      orderdetail04: p.pattern,
+      orderdetail05: p.plannum,
+      orderdetail08: p.secondsEach,
+    }));
+    const found = applyWhere(rows, whereOf(params));
+    return ok(found.length ? rowsOf(found) : '[]');
+  });
 
-  api.post(
-    'Knit/GetSchedule',
-    inFactory(({ world, fid, params }) => {
-      const where = whereOf(params);
-      const machine = factoryFloor(world, 'knit', fid).machines.find(
-        (m) => m.reqpt02 === text(where.reqpt02) && m.reqpt03 === text(where.reqpt03),
-      );
-      if (!machine) return ok('[]');
-      const rows = queueOf(workOrderBook(world, fid), machine.reqpt14).map((t) => ({ ...t }));
-      return ok(rows.length ? rowsOf(rows) : '[]');
-    }),
-  );
+  api.factory.post('Knit/GetSchedule', ({ world, fid, params }) => {
+    const where = whereOf(params);
+    const machine = floorOf(world, 'knit', fid).machines.find(
+      (m) => m.reqpt02 === text(where.reqpt02) && m.reqpt03 === text(where.reqpt03),
+    );
+    if (!machine) return ok('[]');
+    const rows = queueOf(workOrderBook(world, fid), machine.reqpt14).map((t) => ({ ...t }));
+    return ok(rows.length ? rowsOf(rows) : '[]');
+  });
 
-  api.post(
-    'Knit/GetScheduleReport',
-    inFactory(({ world, fid, params }) => {
-      const book = workOrderBook(world, fid);
-      const floor = factoryFloor(world, 'knit', fid);
-      const where = whereOf(params);
-      const orderNo = text(where.orderid);
-      const order = book.orders.find((o) => o.order02 === orderNo);
-      if (!order) return ok('[]');
-      const byPattern = (t: Task) =>
-        book.tasks.filter((x) => x.schedule03 === orderNo && x.schedule04 === t.schedule04);
-      const rows = book.tasks
-        .filter((t) => t.schedule03 === orderNo)
-        .filter((t) => !text(where.pattern) || t.schedule04 === text(where.pattern))
-        .map((t) => {
-          const m = floor.machines.find((x) => x.reqpt14 === t.schedule05);
-          const p = book.patterns.find((x) => x.orderid === orderNo && x.pattern === t.schedule04);
-          return {
-            orderid: orderNo,
-            stylename: order.order03,
-            pattern: t.schedule04,
-            patternplannum: p?.plannum ?? 0,
-            patternfinishnum: byPattern(t).reduce((s, x) => s + finishedOf(x), 0),
-            region: floor.areas.find((a) => a.region02 === m?.reqpt02)?.region03 ?? '',
-            machinenum: m?.reqpt03 ?? '',
-            schedulenum: t.schedule07,
-            finishnum: finishedOf(t),
-            preleftsecond: t.schedule11 * t.orderdetail08,
-          };
-        });
-      const sorted = ordered(rows, params.orderby);
-      return ok(sorted.length ? rowsOf(sorted) : '[]');
-    }),
-  );
+  api.factory.post('Knit/GetScheduleReport', ({ world, fid, params }) => {
+    const book = workOrderBook(world, fid);
+    const floor = floorOf(world, 'knit', fid);
+    const where = whereOf(params);
+    const orderNo = text(where.orderid);
+    const order = book.orders.find((o) => o.order02 === orderNo);
+    if (!order) return ok('[]');
+    const byPattern = (t: Task) =>
+      book.tasks.filter((x) => x.schedule03 === orderNo && x.schedule04 === t.schedule04);
+    const rows = book.tasks
+      .filter((t) => t.schedule03 === orderNo)
+      .filter((t) => !text(where.pattern) || t.schedule04 === text(where.pattern))
+      .map((t) => {
+        const m = floor.machines.find((x) => x.reqpt14 === t.schedule05);
+        const p = book.patterns.find((x) => x.orderid === orderNo && x.pattern === t.schedule04);
+        return {
+          orderid: orderNo,
+          stylename: order.order03,
+          pattern: t.schedule04,
+          patternplannum: p?.plannum ?? 0,
+          patternfinishnum: byPattern(t).reduce((s, x) => s + finishedOf(x), 0),
+          region: floor.areas.find((a) => a.region02 === m?.reqpt02)?.region03 ?? '',
+          machinenum: m?.reqpt03 ?? '',
+          schedulenum: t.schedule07,
+          finishnum: finishedOf(t),
+          preleftsecond: t.schedule11 * t.orderdetail08,
+        };
+      });
+    const sorted = ordered(rows, params.orderby);
+    return ok(sorted.length ? rowsOf(sorted) : '[]');
+  });
 
   // Tests: replace the queue of a machine, named by area name and machine number.
   api.control('scheduling-queue', (b) => {
-    const fid = text(b.fid || 'F1001');
-    const floor = factoryFloor(api.world, 'knit', fid);
+    const fid = text(b.fid) || DEMO.factory.fid;
+    const floor = floorOf(api.world, 'knit', fid);
     const area = floor.areas.find((a) => a.region03 === text(b.area));
     const machine = floor.machines.find((m) => m.reqpt02 === area?.region02 && m.reqpt03 === text(b.machine));
     if (!machine) return { error: 'no such machine' };
@@ -145,9 +132,9 @@ export default function schedulingRoutes(api: Api): void {
 
   // Tests: add tasks of an order's patterns, given as [pattern, machine number, quantity, done].
   api.control('scheduling-tasks', (b) => {
-    const fid = text(b.fid || 'F1001');
+    const fid = text(b.fid) || DEMO.factory.fid;
     const book = workOrderBook(api.world, fid);
-    const floor = factoryFloor(api.world, 'knit', fid);
+    const floor = floorOf(api.world, 'knit', fid);
     const orderNo = text(b.order);
     book.tasks = book.tasks.filter((t) => t.schedule03 !== orderNo);
     for (const [pattern, number, qty, done] of (b.tasks ?? []) as Array<[string, string, number, number]>) {
@@ -161,7 +148,7 @@ export default function schedulingRoutes(api: Api): void {
 
   // Tests: give an order patterns of these names (replacing its own).
   api.control('scheduling-patterns', (b) => {
-    const book = workOrderBook(api.world, text(b.fid || 'F1001'));
+    const book = workOrderBook(api.world, text(b.fid) || DEMO.factory.fid);
     const orderNo = text(b.order);
     book.patterns = book.patterns.filter((p) => p.orderid !== orderNo);
     for (const [pattern, plannum] of (b.patterns ?? []) as Array<[string, number]>) {
