@@ -23,8 +23,7 @@ export default async function orderFrame(page: Page): Promise<void> {
   const data = String(page.pageParam.data ?? '');
   const [orderNo = '', pattern = ''] = style ? splitFields(data) : [data];
   const where: Record<string, string> = style ? { orderid: orderNo, pattern } : { orderid: orderNo };
-  const shell = (body: unknown) =>
-    page.render(html`<div class="sc-view" data-test="progress">${body}</div>`);
+  const shell = (body: unknown) => page.render(html`<div class="sc-view" data-test="progress">${body}</div>`);
   shell('');
   const r = await request(
     page,
