@@ -62,7 +62,12 @@ async function expectCards(view: Locator, want: Array<[string, string, string, s
 }
 
 test.describe('machine queue end times', () => {
-  const cases: Array<{ name: string; now: string; tasks: QueueTask[]; cards: Array<[string, string, string, string]> }> = [
+  const cases: Array<{
+    name: string;
+    now: string;
+    tasks: QueueTask[];
+    cards: Array<[string, string, string, string]>;
+  }> = [
     {
       name: '22:30 on the 30th of a 30-day month, 1.5 h and 10 h',
       now: '2026-11-30T22:30:00',
@@ -114,9 +119,9 @@ test('queue progress: 75 of 100, a zero quantity; the request; the first card hi
   ]);
   const cards = view.locator('[data-test="task"]');
   await expect(cards.locator('[data-test="ratio"]')).toHaveText(['100/75%', '0/0%', '10/300%']);
-  const widths = await cards.locator('[data-test="fill"]').evaluateAll((els) =>
-    els.map((e) => (e as HTMLElement).style.width),
-  );
+  const widths = await cards
+    .locator('[data-test="fill"]')
+    .evaluateAll((els) => els.map((e) => (e as HTMLElement).style.width));
   expect(widths).toEqual(['75%', '0%', '100%']);
   await expect(cards.nth(0)).toHaveClass(/sc-card-now/);
   await expect(cards.nth(1)).not.toHaveClass(/sc-card-now/);
@@ -242,14 +247,23 @@ test('order inquiry: pages of ten, next page replacing, pull for the previous, s
   await pullDown(page, scroller);
   await expect(lines).toHaveText(numbers(11, 20));
   await expect(frame.locator('[data-test="order-search"]')).toHaveValue('');
-  expect((await server.calls('Knit/GetOrderList')).at(-1)!.params).toMatchObject({ where: { order02: '' }, page: 2 });
+  expect((await server.calls('Knit/GetOrderList')).at(-1)!.params).toMatchObject({
+    where: { order02: '' },
+    page: 2,
+  });
 });
 
 test('order inquiry: "请选择工单号!", patterns, the progress views and their back arrows', async ({
   page,
   server,
 }) => {
-  await server.control('scheduling-patterns', { order: 'WO261202', patterns: [['A', 100], ['B#1', 50]] });
+  await server.control('scheduling-patterns', {
+    order: 'WO261202',
+    patterns: [
+      ['A', 100],
+      ['B#1', 50],
+    ],
+  });
   await server.control('scheduling-tasks', {
     order: 'WO261202',
     tasks: [
