@@ -213,13 +213,17 @@ test('order inquiry: pages of ten, next page replacing, pull for the previous, s
   const scroller = frame.locator('.sc-order-scroll');
   const numbers = (from: number, to: number) =>
     Array.from({ length: to - from + 1 }, (_v, i) => `工单号-WO2612${String(from + i).padStart(2, '0')}`);
-  await expect(lines).toHaveText(numbers(1, 10));
-  await scrollToBottom(page, scroller);
-  await expect(lines).toHaveText(numbers(11, 20));
-  await page.waitForTimeout(500);
-  await scrollToBottom(page, scroller);
-  await expect(lines).toHaveText(numbers(21, 25));
-  await page.waitForTimeout(500);
+  /** From page 1 to page 3 by the bottom-of-list event. */
+  const toPage3 = async () => {
+    await expect(lines).toHaveText(numbers(1, 10));
+    await scrollToBottom(page, scroller);
+    await expect(lines).toHaveText(numbers(11, 20));
+    await page.waitForTimeout(500);
+    await scrollToBottom(page, scroller);
+    await expect(lines).toHaveText(numbers(21, 25));
+    await page.waitForTimeout(500);
+  };
+  await toPage3();
   await scrollToBottom(page, scroller);
   await page.waitForTimeout(500);
   expect((await server.calls('Knit/GetOrderList')).map((c) => c.params.page)).toEqual([1, 2, 3]);
@@ -237,12 +241,7 @@ test('order inquiry: pages of ten, next page replacing, pull for the previous, s
   // Back to page 3 unfiltered, then a pull shows page 2 of the unfiltered list.
   await frame.locator('[data-test="order-search"]').fill('');
   await frame.locator('[data-test="search"]').click();
-  await expect(lines).toHaveText(numbers(1, 10));
-  await scrollToBottom(page, scroller);
-  await expect(lines).toHaveText(numbers(11, 20));
-  await page.waitForTimeout(500);
-  await scrollToBottom(page, scroller);
-  await expect(lines).toHaveText(numbers(21, 25));
+  await toPage3();
   await frame.locator('[data-test="order-search"]').fill('WO');
   await pullDown(page, scroller);
   await expect(lines).toHaveText(numbers(11, 20));
@@ -251,6 +250,15 @@ test('order inquiry: pages of ten, next page replacing, pull for the previous, s
     where: { order02: '' },
     page: 2,
   });
+  // An empty next page leaves the list and the page as they were.
+  await server.script('Knit/GetOrderList', { rt: '1', data: '[]' });
+  await page.waitForTimeout(500);
+  await scrollToBottom(page, scroller);
+  await expect.poll(async () => (await server.calls('Knit/GetOrderList')).at(-1)!.params.page).toBe(3);
+  await expect(lines).toHaveText(numbers(11, 20));
+  await page.waitForTimeout(500);
+  await scrollToBottom(page, scroller);
+  await expect(lines).toHaveText(numbers(21, 25));
 });
 
 test('order inquiry: "请选择工单号!", patterns, the progress views and their back arrows', async ({
