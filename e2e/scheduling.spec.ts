@@ -287,6 +287,13 @@ test('order inquiry: "请选择工单号!", patterns, the progress views and the
   await inquiry.locator('[data-test="ok"]').click();
   await expect(page.locator('ion-alert .alert-message')).toHaveText('请选择工单号!');
   await page.locator('ion-alert button').click();
+  // A search that matches nothing shows no work order.
+  await frame.locator('[data-test="order-search"]').fill('无此工单');
+  await frame.locator('[data-test="search"]').click();
+  await expect(frame.locator('[data-test="order"]')).toHaveCount(0);
+  await frame.locator('[data-test="order-search"]').fill('');
+  await frame.locator('[data-test="search"]').click();
+  await expect(frame.locator('[data-test="order"]')).toHaveCount(10);
 
   await frame.locator('[data-test="order"]', { hasText: 'WO261202' }).click();
   await expect(frame.locator('[data-test="order"]')).toHaveCount(0);
