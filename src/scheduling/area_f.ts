@@ -17,7 +17,7 @@ const asQueueRow = textRecord([
 
 /** `area_f`: the queue of one machine with the estimated end of each task. */
 export default async function areaFrame(page: Page): Promise<void> {
-  const [areaId = '', , , number = ''] = splitFields(page.pageParam.data);
+  const [areaId = '', , , number = ''] = splitFields(page.params('area_f').data);
   page.render(html`<div class="sc-view" data-test="queue"></div>`);
   const r = await request(
     page,

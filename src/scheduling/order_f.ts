@@ -20,7 +20,7 @@ const asProgressRow = textRecord([
 /** `order_f` (a whole order, by pattern) and `order_style_f` (one pattern of an order). */
 export default async function orderFrame(page: Page): Promise<void> {
   const style = page.name === 'order_style_f';
-  const data = String(page.pageParam.data ?? '');
+  const { data = '' } = page.params('order_f');
   const [orderNo = '', pattern = ''] = style ? splitFields(data) : [data];
   const where: Record<string, string> = style ? { orderid: orderNo, pattern } : { orderid: orderNo };
   const shell = (body: unknown) => page.render(html`<div class="sc-view" data-test="progress">${body}</div>`);

@@ -7,10 +7,12 @@ import './scheduling.css';
 /** `order_w` / `order_style_w`: an order's (or one pattern's) progress under the header "工单排产". */
 export default function orderWindow(page: Page): void {
   const style = page.name === 'order_style_w';
+  const { data = '' } = page.params('order_style_w');
+  const { type } = page.params('order_w');
   framedWindow(page, {
     title: t.orderTitle,
     frame: style ? 'order_style_f' : 'order_f',
-    pageParam: { data: page.pageParam.data },
-    back: () => backToMenu(page, !style && page.pageParam.type === 'order'),
+    pageParam: { data },
+    back: () => backToMenu(page, !style && type === 'order'),
   });
 }

@@ -7,6 +7,7 @@
  *   ends[0]  // { day: '01', start: 'NEW', end: '12 : 00 Am' }
  *   percentOf(75, 100)   // 75;  percentOf(5, 0) // 0;  fillOf(130) // 100
  */
+import { pad2 } from '../script/dates';
 
 /** A value read as a number; texts with blanks around a number count, anything else is NaN. */
 function numberOf(v: unknown): number {
@@ -20,8 +21,6 @@ export function taskSeconds(piecesLeft: unknown, secondsEach: unknown): number {
   const s = numberOf(piecesLeft) * numberOf(secondsEach);
   return Number.isFinite(s) ? s : 0;
 }
-
-const pad2 = (n: number): string => (n < 10 ? `0${n}` : String(n));
 
 /**
  * The 12-hour clock text of a time of day: "h : mm Am|Pm". Noon reads "12 : 00 Pm", midnight
