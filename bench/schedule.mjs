@@ -12,12 +12,12 @@ import {
   floorServer,
   launchArgs,
   median,
+  openKnitModule,
   ratio,
   startServer,
 } from './_lib.mjs';
 
 const RUNS = 7;
-const MANAGER = { phone: '13800000001', password: 'demo1234' };
 
 // Runs in the page before the app: notes when the reply of the watched endpoint has been read,
 // and the first moment after the frame in which the wanted number of cards was drawn.
@@ -56,12 +56,8 @@ function instrument() {
     });
 }
 
-async function signIn(page) {
-  await page.goto('/');
-  await page.locator('[data-win="login_w"] input[name="phone"]').fill(MANAGER.phone);
-  await page.locator('[data-win="login_w"] input[name="password"]').fill(MANAGER.password);
-  await page.locator('[data-win="login_w"] button[type="submit"]').click();
-  await page.locator('[data-win="main_w"]').getByRole('button', { name: '横机管理', exact: true }).click();
+/** The task inquiry, opened from the machine menu's scheduling sheet. */
+async function openInquiry(page) {
   const main = page.locator('[data-win="machine_main_w"]');
   await main.getByRole('button', { name: '智能排产' }).click();
   await page.locator('ion-action-sheet').getByRole('button', { name: '任务查询' }).click();
@@ -135,7 +131,7 @@ const browser = await chromium.launch({ executablePath: chromiumPath(), args: la
 const rows = [];
 try {
   for (const count of [200, 1000]) {
-    await server.post('/__test/reset');
+    const { context, page } = await openKnitModule(browser, server, 36, instrument);
     const tasks = Array.from({ length: count }, (_v, i) => ({
       schedule03: `WO${1000 + i}`,
       schedule04: `HX-${i % 40}`,
@@ -145,11 +141,8 @@ try {
       schedule11: 50 - (i % 50),
       orderdetail08: 600 + (i % 7) * 30,
     }));
-    await server.post('/__test/scheduling-queue', { area: '一号车间', machine: '1', tasks });
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, baseURL: server.base });
-    const page = await context.newPage();
-    await page.addInitScript(instrument);
-    const inquiry = await signIn(page);
+    await server.post('/__test/scheduling-queue', { area: 'Bench', machine: '1', tasks });
+    const inquiry = await openInquiry(page);
     await inquiry.locator('[data-test="machine"]', { hasText: /^1$/ }).click();
     const view = await measure(page, inquiry, 'Knit/GetSchedule', 'area_w', count);
     const reply = await (
@@ -163,7 +156,7 @@ try {
     await context.close();
   }
 
-  await server.post('/__test/reset');
+  const { context, page } = await openKnitModule(browser, server, 36, instrument);
   const tasks = Array.from({ length: 200 }, (_v, i) => [
     `HX02-0${1 + (i % 4)}`,
     String(1 + (i % 36)),
@@ -171,10 +164,7 @@ try {
     i % 21,
   ]);
   await server.post('/__test/scheduling-tasks', { order: 'WO261202', tasks });
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, baseURL: server.base });
-  const page = await context.newPage();
-  await page.addInitScript(instrument);
-  const inquiry = await signIn(page);
+  const inquiry = await openInquiry(page);
   await inquiry.locator('[data-test="switch"]', { hasText: '按工单' }).click();
   await inquiry.locator('[data-test="order"]', { hasText: 'WO261202' }).click();
   await inquiry.locator('[data-test="pattern"]').first().waitFor();
