@@ -2,7 +2,14 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type FileInfo, infoOf } from '../platform/fileInfo';
 import type { ControllerScript } from '../platform/serialController';
 import { type SerialLink, SimulatedSerialLink } from '../platform/serialLink';
-import { AnswerStream, dec2hex, formatSeconds, SerialTransfer, sendContent, sendFileHead } from './serialTransfer';
+import {
+  AnswerStream,
+  dec2hex,
+  formatSeconds,
+  SerialTransfer,
+  sendContent,
+  sendFileHead,
+} from './serialTransfer';
 
 describe('dec2hex', () => {
   it.each([
@@ -69,7 +76,11 @@ interface Run {
 
 const ADDR = '98:D3:31:F5:8A:01';
 
-function setup(bytes: Uint8Array | undefined, script: ControllerScript = {}, link?: Partial<SerialLink>): Run {
+function setup(
+  bytes: Uint8Array | undefined,
+  script: ControllerScript = {},
+  link?: Partial<SerialLink>,
+): Run {
   const alerts: string[] = [];
   const toasts: string[] = [];
   const sim = new SimulatedSerialLink({ delayMs: 0, controller: script }, ADDR);

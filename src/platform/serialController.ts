@@ -99,7 +99,8 @@ export class SimulatedController {
       } else if (this.buffer.length > 0) {
         // Text that starts no message: skip to the next one.
         const next = this.buffer.search(/s1[01]/);
-        this.buffer = next < 0 ? this.buffer.slice(Math.max(0, this.buffer.length - 2)) : this.buffer.slice(next);
+        this.buffer =
+          next < 0 ? this.buffer.slice(Math.max(0, this.buffer.length - 2)) : this.buffer.slice(next);
         if (next < 0) return;
       } else return;
     }
@@ -110,7 +111,10 @@ export class SimulatedController {
     this.blockCount = 0;
     this.file = undefined;
     const m = HEAD.exec(head);
-    if (this.script.head === 'silent') return this.save();
+    if (this.script.head === 'silent') {
+      this.save();
+      return;
+    }
     if (!m || this.script.head === 'refuse' || m[0].length !== head.length) {
       this.answer('ASK_FAIL');
       return;
@@ -162,13 +166,19 @@ export class SimulatedController {
     this.file = undefined;
     const hex = f.hex.join('');
     const digest = bytesToHex(md5(hexToBytes(hex)));
-    if (digest !== f.md5) return this.outcome('FILE_FAIL');
+    if (digest !== f.md5) {
+      this.outcome('FILE_FAIL');
+      return;
+    }
     this.record.stored = { name: f.name, size: f.size, md5: digest, hex };
     this.outcome('FILE_OK');
   }
 
   private outcome(text: string): void {
-    if (this.script.outcome === 'silent') return this.save();
+    if (this.script.outcome === 'silent') {
+      this.save();
+      return;
+    }
     const t = this.script.outcome === 'fail' ? 'FILE_FAIL' : text;
     this.answer(this.script.echoAccept ? `ASK_OK${t}` : t);
   }
