@@ -11,7 +11,8 @@ export async function prepare(
   await page.evaluate(
     async ({ storage, fileArea }) => {
       localStorage.clear();
-      for (const [k, v] of Object.entries(storage)) localStorage.setItem(k, typeof v === 'string' ? v : JSON.stringify(v));
+      for (const [k, v] of Object.entries(storage))
+        localStorage.setItem(k, typeof v === 'string' ? v : JSON.stringify(v));
       const root = await navigator.storage.getDirectory();
       for await (const name of (root as unknown as { keys(): AsyncIterable<string> }).keys())
         await root.removeEntry(name, { recursive: true });
@@ -58,17 +59,20 @@ export function alertTexts(page: Page): Promise<string[]> {
 
 /** Waits for an alert with exactly this text. */
 export async function waitAlert(page: Page, text: string, timeout = 10_000): Promise<void> {
-  await expect(page.locator('ion-alert .alert-message').filter({ hasText: new RegExp(`^${escape(text)}$`) })).toHaveCount(1, { timeout });
+  await expect(
+    page.locator('ion-alert .alert-message').filter({ hasText: new RegExp(`^${escapeRe(text)}$`) }),
+  ).toHaveCount(1, { timeout });
 }
 
-function escape(s: string): string {
+function escapeRe(s: string): string {
   return s.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 }
 
 /** Dismisses every alert on screen. */
 export async function dismissAlerts(page: Page): Promise<void> {
   await page.evaluate(async () => {
-    for (const a of Array.from(document.querySelectorAll('ion-alert'))) await (a as unknown as { dismiss(): Promise<boolean> }).dismiss();
+    for (const a of Array.from(document.querySelectorAll('ion-alert')))
+      await (a as unknown as { dismiss(): Promise<boolean> }).dismiss();
   });
   await expect(page.locator('ion-alert')).toHaveCount(0);
 }

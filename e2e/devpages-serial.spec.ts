@@ -36,12 +36,18 @@ test.describe('serial-port file transfer page', () => {
       await sendButton(page).first().click();
       await waitAlert(page, '文件接收成功');
       const head = `s10sample.001/${size}/${md5Of(bytes)}/n`;
-      expect(await alertTexts(page)).toEqual(['文件路径：serial/sample.001', head, '文件接收成功', expect.stringMatching(/^\d+秒$/)]);
+      expect(await alertTexts(page)).toEqual([
+        '文件路径：serial/sample.001',
+        head,
+        '文件接收成功',
+        expect.stringMatching(/^\d+秒$/),
+      ]);
       const rec = await record(page);
       expect(rec.head).toBe(head);
       const hex = hexOf(bytes);
-      const blocks = Array.from({ length: Math.ceil(hex.length / 1024) }, (_, k) =>
-        `s11${(k + 1).toString(16).padStart(4, '0')}${hex.slice(k * 1024, (k + 1) * 1024)}n`,
+      const blocks = Array.from(
+        { length: Math.ceil(hex.length / 1024) },
+        (_, k) => `s11${(k + 1).toString(16).padStart(4, '0')}${hex.slice(k * 1024, (k + 1) * 1024)}n`,
       );
       expect(rec.blocks).toEqual(blocks);
       expect(rec.stored).toEqual({ name: 'sample.001', size, md5: md5Of(bytes), hex });
@@ -50,7 +56,11 @@ test.describe('serial-port file transfer page', () => {
   });
 
   test('takes answers split over reads and joined in one read', async ({ page }) => {
-    await prepare(page, { [SIM]: { readChunk: 4, controller: { echoAccept: true, noise: '..' } } }, { [FILE]: bytesOf(700) });
+    await prepare(
+      page,
+      { [SIM]: { readChunk: 4, controller: { echoAccept: true, noise: '..' } } },
+      { [FILE]: bytesOf(700) },
+    );
     await openDev(page, 'blueTest');
     await sendButton(page).last().click();
     await waitAlert(page, '文件接收成功');

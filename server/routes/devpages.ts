@@ -32,10 +32,16 @@ export default function devpages(api: Api): void {
 
   function message(areaId: string): string {
     const floors = api.world.table<Map<string, Floor>>('floor.knit', () => new Map());
-    const machines = [...floors.values()].flatMap((f) => f.machines);
-    const macinfo = machines
+    const onFloor = [...floors.values()]
+      .flatMap((f) => f.machines)
       .filter((m) => areaId === '' || m.reqpt02 === areaId)
-      .map((m, i) => ({ machineregid: m.reqpt14, generalstate: (i + Math.floor(Date.now() / 1000)) % 4 }));
+      .map((m) => m.reqpt14);
+    // Before any floor was asked for, the channel carries sample machines.
+    const ids = onFloor.length || areaId ? onFloor : Array.from({ length: 12 }, (_, i) => `DEV${1001 + i}`);
+    const macinfo = ids.map((id, i) => ({
+      machineregid: id,
+      generalstate: (i + Math.floor(Date.now() / 1000)) % 4,
+    }));
     return JSON.stringify({ macinfo });
   }
 

@@ -4,6 +4,8 @@ import { device } from '../platform/device';
 import { dialog } from '../platform/dialog';
 import type { Page } from '../platform/windows';
 import { enterLandscape } from '../shared/floorplan/landscape';
+// The turned window's geometry (turned about its top-left corner) lives with the floor plan.
+import '../shared/floorplan/floorplan.css';
 import { HEADER_HEIGHT, header } from '../shared/ui';
 import { jsonText, pageTitle } from './common';
 
@@ -42,11 +44,10 @@ export default async function blePage(page: Page): Promise<void> {
   page.render(html`${header(
     '横机列表',
     onCancel,
-    html`<button class="ble-area" data-test="area-option">区域 ▾</button>`,
+    html`<button class="ble-send" data-test="ble-send" aria-label="scan" @click=${() => void onSend()}
+        style="border:0;background:none"><img src="/img/machine/machine_monitor.svg" alt="" width="28" height="28" /></button>
+      <button class="ble-area" data-test="area-option">区域 ▾</button>`,
   )}
-    <button class="ble-send" data-test="ble-send" aria-label="scan" @click=${() => void onSend()}
-      style="position:absolute;left:44px;top:10px;border:0;background:none">
-      <img src="/img/machine/machine_monitor.svg" alt="" width="28" height="28" /></button>
     <div class="ble-floor" style="position:relative;height:${height}px;background:#fff">
       <button data-test="tile-111" @click=${() => void connect()}
         style="position:absolute;left:0;top:0;width:35px;height:35px;padding:0;border:0;background:url(/img/machine/machine-gray.svg) center/contain no-repeat">111</button>

@@ -1,5 +1,7 @@
 import type { Page } from '../platform/windows';
 import { enterLandscape } from '../shared/floorplan/landscape';
+// The turned window's geometry (turned about its top-left corner) lives with the floor plan.
+import '../shared/floorplan/floorplan.css';
 import { HEADER_HEIGHT, header } from '../shared/ui';
 import { pageTitle } from './common';
 

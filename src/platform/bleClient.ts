@@ -74,8 +74,6 @@ export interface BleDemoSetup {
   noPeripheral?: boolean;
   /** Number of services of the peripheral (default 8). */
   services?: number;
-  /** Time until a scan has found the peripheral, ms (default 300). */
-  findMs?: number;
 }
 
 /** Hardware address of the machine's adapter used by the demo pages (a build setting). */
@@ -124,12 +122,9 @@ export class SimulatedBle implements LowEnergyClient {
   }
   async scan(_opts: { serviceUUIDs: string[] }, onReport?: (r: BleOutcome) => void): Promise<BleOutcome> {
     if (!this.ready) return this.fail(1, this.setup.state ?? '');
-    setTimeout(() => {
-      if (this.setup.noPeripheral) return;
-      this.found = true;
-      onReport?.({ status: true });
-    }, this.setup.findMs ?? 300);
-    onReport?.({ status: true });
+    // The peripheral is in range: the scan finds it as it starts and reports once.
+    if (!this.setup.noPeripheral) this.found = true;
+    setTimeout(() => onReport?.({ status: true }), 0);
     return { status: true };
   }
   async stopScan() {
