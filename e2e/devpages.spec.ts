@@ -39,7 +39,7 @@ test.describe('developer pages', () => {
           .evaluateAll((els) => els.map((e) => e.getAttribute('data-id'))),
       ).toEqual([...ids]);
       await expect(w.locator('[data-test="menu-empty"]')).toHaveCount(empty);
-      if (ids.includes('5')) {
+      if ((ids as readonly string[]).includes('5')) {
         await w.locator('[data-id="5"]').click();
         await expect(win(page, 'machine_monitor_w')).toBeVisible();
       }
@@ -178,6 +178,8 @@ test.describe('developer pages', () => {
     await page.locator('[data-test="tile-111"]').click();
     await waitAlert(page, '连接成功！');
     // The write names no service, characteristic or descriptor: the peripheral refuses it.
-    await expect(page.locator('ion-alert .alert-message', { hasText: '"no such descriptor"' })).toHaveCount(1);
+    await expect(page.locator('ion-alert .alert-message', { hasText: '"no such descriptor"' })).toHaveCount(
+      1,
+    );
   });
 });
