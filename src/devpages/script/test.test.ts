@@ -21,7 +21,8 @@ describe('insertPersonListToDb', () => {
   let db: SqliteDatabase;
   let area: MemoryFiles;
   beforeEach(async () => {
-    area = files.use(new MemoryFiles());
+    area = new MemoryFiles();
+    files.use(area);
     await area.writeBytes(DB_PATH, readFileSync('public/res/db/my.db'));
     db = database.use(new SqliteDatabase(() => initSqlJs())) as SqliteDatabase;
   });
@@ -66,7 +67,8 @@ describe('insertPersonListToDb', () => {
 describe('testPrefs', () => {
   it('puts the earlier server base address back', async () => {
     const p = prefs.use(new FakePreferenceStore({ server_1: 'http://app/' }));
-    const d = dialog.use(new FakeDialogService());
+    const d = new FakeDialogService();
+    dialog.use(d);
     await testPrefs();
     expect(p.get('server_1')).toBe('http://app/');
     expect(d.log).toEqual([
