@@ -1,6 +1,7 @@
 // Shared by the benchmarks: the built app served by the stand-in server, and Debian's Chromium.
 import { execFileSync, spawn, spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
+import { createServer } from 'node:http';
 
 export function chromiumPath() {
   if (process.env.CHROMIUM_PATH && existsSync(process.env.CHROMIUM_PATH)) return process.env.CHROMIUM_PATH;
@@ -71,4 +72,77 @@ export async function openKnitModule(browser, server, machines, instrument) {
   await page.locator('[data-win="login_w"] button[type="submit"]').click();
   await page.locator('[data-win="main_w"]').getByRole('button', { name: '横机管理', exact: true }).click();
   return { context, page };
+}
+
+/**
+ * A plain HTTP server for the floor pages a benchmark compares against: `put(path, html)` then
+ * open `base + path`. Pages name the stand-in server's pictures and styles by full address.
+ */
+export function floorServer() {
+  const pages = new Map();
+  const srv = createServer((req, res) => {
+    const body = pages.get((req.url ?? '/').split('?')[0]);
+    if (body === undefined) {
+      res.writeHead(404);
+      res.end();
+      return;
+    }
+    res.writeHead(200, { 'content-type': 'text/html; charset=utf-8', 'cache-control': 'no-store' });
+    res.end(body);
+  });
+  return new Promise((resolve) => {
+    srv.listen(0, '127.0.0.1', () => {
+      resolve({
+        base: `http://127.0.0.1:${srv.address().port}`,
+        put: (path, html) => pages.set(path, html),
+        stop: () => srv.close(),
+      });
+    });
+  });
+}
+
+export function median(values) {
+  const s = [...values].sort((a, b) => a - b);
+  const m = Math.floor(s.length / 2);
+  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
+}
+
+/** "ours / floor" as a ratio text. */
+export function ratio(ours, floor) {
+  return floor > 0 ? `${(ours / floor).toFixed(2)}×` : '–';
+}
+
+/** The tiles of the current floor as a floor page can redraw them: class, inline style, label, picture. */
+export function tileSnapshot(page) {
+  return page.evaluate(() => {
+    const tiles = [...document.querySelectorAll('.fp-tile')];
+    const pictures = {};
+    for (const t of tiles) {
+      const look = t.className.replace('fp-tile', '').trim();
+      pictures[look] ??= getComputedStyle(t).backgroundImage;
+    }
+    const floor = document.querySelector('.fp-floor').getBoundingClientRect();
+    return {
+      font: tiles[0] ? getComputedStyle(tiles[0]).font : '11px sans-serif',
+      tiles: tiles.map((t) => [t.className.replace('fp-tile', 't').trim(), t.style.cssText, t.textContent]),
+      pictures,
+      // The landscape floor's own size (the window may be drawn turned).
+      width: Math.max(floor.width, floor.height),
+      height: Math.min(floor.width, floor.height),
+    };
+  });
+}
+
+/**
+ * A floor page's style for the snapshot's tiles: absolutely placed, the same pictures, the same
+ * label font; no rule the browser does not need to draw them.
+ */
+export function floorStyle(snap) {
+  const looks = Object.entries(snap.pictures)
+    .map(([look, pic]) => `.t.${look.split(' ').join('.')}{background-image:${pic}}`)
+    .join('\n');
+  return `body{margin:0}
+#floor{position:absolute;left:0;top:0;width:${snap.width}px;height:${snap.height}px;overflow:hidden}
+.t{position:absolute;left:0;top:0;color:#fff;font:${snap.font};text-align:center;overflow:hidden;white-space:nowrap;background:center/100% 100% no-repeat}
+${looks}`;
 }

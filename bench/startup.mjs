@@ -1,15 +1,41 @@
 #!/usr/bin/env node
 import { gzipSync } from 'node:zlib';
 // Entry page up to an interactive login window: bytes of JS and CSS loaded (raw and gzip) and the
-// time to interactive in headless Chromium, with and without 4x CPU throttling.
+// time to interactive in headless Chromium, with and without 4x CPU throttling. Its floor: the
+// login window as the app drew it, saved as a static page (same markup, same stylesheet and
+// fonts, no script), timed to the same mark in the same browser.
 import { chromium } from '@playwright/test';
-import { buildUnlessAsked, chromiumPath, launchArgs, startServer } from './_lib.mjs';
+import {
+  buildUnlessAsked,
+  chromiumPath,
+  floorServer,
+  launchArgs,
+  median,
+  ratio,
+  startServer,
+} from './_lib.mjs';
 
+const RUNS = 7;
 buildUnlessAsked();
 const server = await startServer();
+const floors = await floorServer();
 const browser = await chromium.launch({ executablePath: chromiumPath(), args: launchArgs });
 
-async function measure(throttle) {
+/** The app's login window drawn, as a page without script whose addresses name the stand-in server. */
+async function staticLogin() {
+  const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
+  await page.goto(`${server.base}/`);
+  await page.locator('[data-win="login_w"] [data-test="ok"]').waitFor({ state: 'visible' });
+  const html = await page.evaluate(() => {
+    const doc = document.documentElement.cloneNode(true);
+    for (const el of doc.querySelectorAll('script, link[rel="modulepreload"]')) el.remove();
+    return `<!doctype html>${doc.outerHTML}`;
+  });
+  await page.close();
+  return html.replace(/(href|src)="\/(?!\/)/g, `$1="${server.base}/`);
+}
+
+async function measure(throttle, url) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
@@ -26,7 +52,7 @@ async function measure(throttle) {
     } catch {}
   });
   const t0 = Date.now();
-  await page.goto(`${server.base}/`);
+  await page.goto(url);
   await page.locator('[data-win="login_w"] [data-test="ok"]').waitFor({ state: 'visible' });
   // interactive: the fields take input
   await page.locator('[data-win="login_w"] input[name="phone"]').fill('1');
@@ -55,18 +81,32 @@ async function measure(throttle) {
 }
 
 const kb = (n) => `${(n / 1024).toFixed(1)} KiB`;
+floors.put('/login.html', await staticLogin());
+const ratios = [];
+let loaded = 0;
 for (const throttle of [1, 4]) {
   const runs = [];
-  for (let i = 0; i < 5; i++) runs.push(await measure(throttle));
-  runs.sort((a, b) => a.tti - b.tti);
-  const m = runs[2];
+  const floor = [];
+  // Interleaved, so that both see the same load of the machine.
+  for (let i = 0; i < RUNS; i++) {
+    runs.push(await measure(throttle, `${server.base}/`));
+    floor.push(await measure(throttle, `${floors.base}/login.html`));
+  }
+  const tti = median(runs.map((r) => r.tti));
+  const floorTti = median(floor.map((r) => r.tti));
+  const m = runs[0];
+  loaded = m.js.gzip + m.css.gzip;
+  ratios.push(`cpu×${throttle} ${ratio(tti, floorTti)}`);
   console.log(
-    `startup cpu×${throttle}: time to interactive login ${m.tti} ms (median of 5; min ${runs[0].tti}, max ${runs[4].tti}); ` +
-      `DOMContentLoaded ${m.domContentLoaded} ms`,
+    `startup cpu×${throttle}: time to interactive login ${tti} ms (median of ${RUNS}; min ${Math.min(...runs.map((r) => r.tti))}, max ${Math.max(...runs.map((r) => r.tti))}); ` +
+      `DOMContentLoaded ${median(runs.map((r) => r.domContentLoaded))} ms; static page ${floorTti} ms; ratio ${ratio(tti, floorTti)}`,
   );
   console.log(
     `  JS ${m.js.files} files ${kb(m.js.raw)} raw / ${kb(m.js.gzip)} gzip; CSS ${m.css.files} files ${kb(m.css.raw)} raw / ${kb(m.css.gzip)} gzip`,
   );
 }
 await browser.close();
+floors.stop();
 server.stop();
+console.log('goal: within 1.5× of the static page at cpu×4; JS and CSS loaded under 30 KiB gzip');
+console.log(`ratios to static page: ${ratios.join(' · ')} · JS+CSS ${kb(loaded)} gzip`);

@@ -178,3 +178,32 @@ test('dissolving the entered factory in English returns to the English login', a
   await expect(win(page, 'main_w')).toHaveCount(0, { timeout: 3000 });
   await expect(win(page, 'factory_change_w')).toHaveCount(0, { timeout: 3000 });
 });
+
+test('a mouse pull that starts on selected row text reloads the list; dragging selects no text', async ({
+  page,
+  server,
+}) => {
+  await signIn(page, DEMO.worker);
+  await openFromMine(page, 'factory_change_w');
+  const mine = win(page, 'factory_change_w');
+  const title = mine.locator('.vm-fac-row .vm-row-title').first();
+  await expect(title).toHaveText('维尔摩拉针织厂');
+  const loads = (await server.calls('Factory/GetList')).length;
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await title.evaluate((el) => window.getSelection()!.selectAllChildren(el));
+  const box = (await title.boundingBox())!;
+  await page.mouse.move(box.x + 10, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(box.x + 10, box.y + 100, { steps: 6 });
+  await page.mouse.move(box.x + 10, box.y + 220, { steps: 6 });
+  await page.mouse.up();
+  await expect.poll(async () => (await server.calls('Factory/GetList')).length).toBe(loads + 1);
+  await expect(mine.locator('.vm-fac-row')).toHaveText(['维尔摩拉针织厂', '新光针织有限公司']);
+  // A drag across the rows' texts selects nothing.
+  const second = (await mine.locator('.vm-fac-row .vm-row-title').nth(1).boundingBox())!;
+  await page.mouse.move(second.x + second.width - 5, second.y + second.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(box.x + 2, box.y + box.height / 2, { steps: 8 });
+  await page.mouse.up();
+  expect(await page.evaluate(() => window.getSelection()!.toString())).toBe('');
+});

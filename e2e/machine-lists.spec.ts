@@ -28,7 +28,7 @@ const rows = (list: Locator, name: string) => frame(list, name).locator('[data-t
 
 async function scrollToBottom(list: Locator, name: string): Promise<void> {
   await frame(list, name)
-    .locator('.ms-scroll')
+    .locator('.vm-scroll')
     .evaluate((el) => {
       el.scrollTop = el.scrollHeight;
       el.dispatchEvent(new Event('scroll'));
@@ -48,7 +48,7 @@ test.describe('machine state lists', () => {
     const [, b] = await floor(server);
     await server.control('monitor-states', { kind: 'knit', all: 1, states: { a5: 3, b2: 3, a7: -1 } });
     const { list } = await openLists(page);
-    await expect(list.locator('.ml-tab-on')).toHaveText('异常');
+    await expect(list.locator('.vm-tab-on')).toHaveText('异常');
     await expect(list.locator('.ml-area-name')).toHaveText('区域');
     await expect(rows(list, 'machine_err_f')).toHaveCount(2);
     await expect(rows(list, 'machine_err_f').first()).toContainText('5 (天线台断纱)');
@@ -60,7 +60,7 @@ test.describe('machine state lists', () => {
     await expect(list.locator('.ml-area-name')).toHaveText('Area B');
     await expect(rows(list, 'machine_err_f')).toHaveCount(1);
     await list.locator('[data-test="tab"]').nth(0).click();
-    await expect(list.locator('.ml-tab-on')).toHaveText('在线');
+    await expect(list.locator('.vm-tab-on')).toHaveText('在线');
     await expect(rows(list, 'machine_online_f')).toHaveCount(3);
     calls = await server.calls('knit/GetMacState');
     expect(calls.at(-1)!.params).toMatchObject({ regionid: b, state: '0', page: 1, rows: 15 });

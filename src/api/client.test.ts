@@ -3,7 +3,8 @@ import { dialog, FakeDialogService } from '../platform/dialog';
 import { FakeHttpClient, http } from '../platform/http';
 import { FakePreferenceStore, prefs } from '../platform/prefs';
 import { type Page, registerPages, windowManager } from '../platform/windows';
-import { jsonData, parseRows, request, send, toEnvelope } from './client';
+import { request, send, toEnvelope } from './client';
+import { json } from './decode';
 
 let net: FakeHttpClient;
 let dialogs: FakeDialogService;
@@ -108,7 +109,7 @@ describe('reply handling', () => {
   it('treats data that should be JSON and does not parse as no reply', async () => {
     net.on('X/Y', { rt: '1', data: '{broken', tips: '' });
     const page = await openPage('zh');
-    const out = await request(page, 'X/Y', {}, { parse: jsonData });
+    const out = await request(page, 'X/Y', {}, { parse: json });
     expect(out).toMatchObject({ ok: false, failure: 'noreply' });
     expect(dialogs.log).toEqual([{ kind: 'toast', msg: '获取数据失败' }]);
   });
@@ -143,14 +144,16 @@ describe('reply handling', () => {
   });
 });
 
-describe('paged rows', () => {
-  it.each([
-    ['', { rows: [], total: 0 }],
-    ['[]', { rows: [], total: 0 }],
-    ['{"rows":[{"a":1}],"total":"7"}', { rows: [{ a: 1 }], total: 7 }],
-    ['{"rows":5}', undefined],
-    ['<html>', undefined],
-  ])('%j', (data, expected) => {
-    expect(parseRows(data)).toEqual(expected);
+describe('refusals without a text', () => {
+  it("shows the call's own failure text in place of an empty tips", async () => {
+    net.on('Factory/Insert', { rt: '0', data: '', tips: '' });
+    net.on('A/B', { rt: '0', data: '', tips: '' });
+    const page = await openPage('en');
+    await request(page, 'Factory/Insert', {}, { noReply: 'alert', noReplyText: 'Failed to create' });
+    await request(page, 'A/B', {}, { refused: 'toast' });
+    expect(dialogs.log).toEqual([
+      { kind: 'alert', title: 'Warning', msg: 'Failed to create', button: 'OK' },
+      { kind: 'toast', msg: 'Failed to get data' },
+    ]);
   });
 });

@@ -2,7 +2,7 @@ import { dialog } from '../platform/dialog';
 import { http, withQuery } from '../platform/http';
 import { prefs } from '../platform/prefs';
 import type { Lang, Page } from '../platform/windows';
-import { tranf } from '../script/tranf';
+import { alertText, shownTips } from './alerts';
 
 /** The reply envelope of every server call. */
 export interface Envelope {
@@ -41,7 +41,11 @@ export function endpointUrl(endpoint: string, query?: Record<string, string>): s
   return query ? withQuery(url, query) : url;
 }
 
-/** Sends one server request; resolves with the envelope, or null for no reply. */
+/**
+ * Sends one server request without any reply handling; resolves with the envelope, or null for
+ * no reply. Only for calls whose reply is not read (heartbeat, delivery marks, `Logout`,
+ * `SendVerify`); every other call goes through `request()`.
+ */
 export async function send(endpoint: string, spec: RequestSpec = {}): Promise<Envelope | null> {
   let form: Record<string, string> | undefined;
   if (spec.params !== undefined) form = { Params: JSON.stringify(spec.params) };
@@ -53,27 +57,6 @@ export async function send(endpoint: string, spec: RequestSpec = {}): Promise<En
     timeout: spec.timeout ?? 10,
   });
   return toEnvelope(body);
-}
-
-/** Parses `data` that should be JSON text; anything unparsable gives undefined. */
-export function parseJsonData(data: unknown): unknown {
-  if (typeof data !== 'string') return data === null ? undefined : data;
-  try {
-    return JSON.parse(data) as unknown;
-  } catch {
-    return undefined;
-  }
-}
-
-/** Paged rows out of a list reply: JSON text {rows, total}; empty text or "[]" is an empty list. */
-export function parseRows<T>(data: unknown): { rows: T[]; total: number } | undefined {
-  if (data === '' || data === null || data === undefined) return { rows: [], total: 0 };
-  const parsed = parseJsonData(data);
-  if (Array.isArray(parsed)) return { rows: parsed as T[], total: parsed.length };
-  if (!parsed || typeof parsed !== 'object') return undefined;
-  const p = parsed as { rows?: unknown; total?: unknown };
-  if (!Array.isArray(p.rows)) return undefined;
-  return { rows: p.rows as T[], total: Number(p.total) || 0 };
 }
 
 export type Failure = 'noreply' | 'session' | 'refused' | 'gone';
@@ -90,7 +73,10 @@ export interface Handling<T = unknown> {
   noReplyText?: string;
   /** `rt` "-1": close back to the login window (default); false treats it as a refusal. */
   sessionLoss?: boolean;
-  /** Other `rt`: alert `tips` (default), a toast of `refusedText`, or silent. */
+  /**
+   * Other `rt`: alert `tips` (default), a toast, or silent. `refusedText`, when given, is shown
+   * in place of `tips`; an empty `tips` shows the call's failure text (`noReplyText`) instead.
+   */
   refused?: 'alert' | 'toast' | 'silent';
   refusedText?: string;
   /** English screens show `tips` through the translation table unless this is false. */
@@ -103,21 +89,14 @@ export function loginWindowOf(lang: Lang): string {
   return lang === 'en' ? 'EN_login_w' : 'login_w';
 }
 
-/** An alert as the screens of each language show it: English with "Warning" and "OK". */
-export function alertText(lang: Lang, msg: string): Promise<void> {
-  return lang === 'en'
-    ? dialog().alert({ title: 'Warning', msg, button: 'OK' })
-    : dialog().alert({ msg, button: '确定' });
-}
-
 /** Reports a failed outcome the way the reply handling rule says. */
 export function reportFailure(page: Page, failure: Failure, reply: Envelope | undefined, h: Handling): void {
   if (failure === 'gone') return;
+  const failureText = h.noReplyText ?? (page.lang === 'en' ? 'Failed to get data' : '获取数据失败');
   if (failure === 'noreply') {
-    const text = h.noReplyText ?? (page.lang === 'en' ? 'Failed to get data' : '获取数据失败');
     if (h.noReply === 'silent') return;
-    if (h.noReply === 'alert') void alertText(page.lang, text);
-    else dialog().toast(text);
+    if (h.noReply === 'alert') void alertText(page, failureText);
+    else dialog().toast(failureText);
     return;
   }
   if (failure === 'session') {
@@ -125,13 +104,13 @@ export function reportFailure(page: Page, failure: Failure, reply: Envelope | un
     return;
   }
   if (h.refused === 'silent') return;
+  const tips = reply?.tips ?? '';
+  const own = h.refusedText ?? (tips === '' ? failureText : undefined);
   if (h.refused === 'toast') {
-    dialog().toast(h.refusedText ?? reply?.tips ?? '');
+    dialog().toast(own ?? tips);
     return;
   }
-  const tips = reply?.tips ?? '';
-  const shown = page.lang === 'en' && h.translateTips !== false ? tranf(tips) : tips;
-  void alertText(page.lang, shown);
+  void alertText(page, own ?? (h.translateTips === false ? tips : shownTips(page.lang, tips)));
 }
 
 /**
@@ -173,6 +152,3 @@ export function judge<T>(
   if (reply.rt === '-1' && h.sessionLoss !== false) return { ok: false, failure: 'session', reply };
   return { ok: false, failure: 'refused', reply };
 }
-
-/** Parser for data that is JSON text of a record or list. */
-export const jsonData = <T>(data: unknown): T | undefined => parseJsonData(data) as T | undefined;

@@ -1,39 +1,7 @@
-import { alertText, request } from '../api/client';
-import { dialog } from '../platform/dialog';
 import { imageCache } from '../platform/imageCache';
 import { prefs } from '../platform/prefs';
-import type { Lang, Page } from '../platform/windows';
-import { IMG, texts } from './texts';
-
-const text = (v: unknown) => (v === null || v === undefined ? '' : String(v));
-
-export { text as asText };
-
-/** A confirm as the factory screens ask it; resolves true for the first button. */
-export async function confirmed(lang: Lang, msg: string): Promise<boolean> {
-  const answer = await dialog().confirm(
-    lang === 'en' ? { title: 'Warning', msg, buttons: ['OK', 'Cancel'] } : { msg, buttons: ['确定', '取消'] },
-  );
-  return answer === 1;
-}
-
-/**
- * The may-join check: asks whether the user may apply to the factory and, when so, opens the
- * join window for it.
- */
-export async function mayJoin(page: Page, fid: string, fname: string): Promise<void> {
-  const t = texts[page.lang];
-  const r = await request(page, 'Factory/AbleJoin', { params: { fid } }, { noReplyText: t.verifyFailed });
-  if (!r.ok) return;
-  if (text(r.data) === '1') void page.openWin('factory_join_w', { pageParam: { fid, fname } });
-  else void alertText(page.lang, t.mayNotJoin);
-}
-
-/** The join offer for a factory id (a launch link): its name, then the may-join check. */
-export async function joinOffer(page: Page, fid: string): Promise<void> {
-  const r = await request(page, 'Factory/GetName', { params: { fid } });
-  if (r.ok) await mayJoin(page, fid, text(r.data));
-}
+import type { Page } from '../platform/windows';
+import { IMG } from './texts';
 
 /** Whether a factory icon name asks for a server image. */
 export function hasServerIcon(fico: string): boolean {

@@ -1,28 +1,36 @@
 import { html } from 'lit-html';
-import { alertText, jsonData, judge, reportFailure, request, send } from '../api/client';
+import { alertText, plainAlert, shownTips } from '../api/alerts';
+import { request } from '../api/client';
+import { listOf, text, textRecord } from '../api/decode';
 import { dialog } from '../platform/dialog';
 import { overlaySwitch } from '../platform/overlaySwitch';
 import { hangingMenu, popupMenu } from '../platform/popup';
-import { prefs } from '../platform/prefs';
 import type { Page } from '../platform/windows';
-import { tranf } from '../script/tranf';
-import { asFactoryEntry, storeFactoryEntry } from '../shared/session';
+import { offerJoinOnLaunches } from '../shared/joinOffer';
+import { enterFactory } from '../shared/session';
 import { header } from '../shared/ui';
-import { asText, joinOffer } from './common';
 import './factory.css';
 import { texts } from './texts';
 import { defaultZone, deviceOffsetMinutes, loadZones, type Option, validStaffCount } from './zone';
 
-interface PlantRow {
-  aplant01?: unknown;
-  aplant02?: unknown;
+const asPlants = listOf(textRecord(['aplant01', 'aplant02']));
+
+/**
+ * The `Factory/Insert` data: the new factory's id, a plain text of id characters; an empty
+ * text is a refusal (told by `tips`); anything else is not a reply of this form.
+ */
+export function newFactoryId(data: unknown): string | undefined {
+  if (data === '' || data === null || data === undefined) return '';
+  if (typeof data !== 'string') return undefined;
+  if (!/^[\w.-]+$/.test(data) || ['null', 'true', 'false', 'undefined'].includes(data)) return undefined;
+  return data;
 }
 
 /** `factory_add_w`: creates a factory and enters it. */
 export default function factoryAdd(page: Page): void {
   const lang = page.lang;
   const t = texts[lang];
-  const firstLog = asText(page.pageParam.firstLog) === '1';
+  const firstLog = text(page.pageParam.firstLog) === '1';
 
   let name = '';
   let address = '';
@@ -37,31 +45,22 @@ export default function factoryAdd(page: Page): void {
   let busy = false;
 
   // Alerts about the machinery factories carry no title in either language.
-  const plainAlert = (msg: string) => dialog().alert({ msg, button: lang === 'en' ? 'OK' : '确定' });
-
   async function getAreaArr(): Promise<void> {
-    const reply = await send('Factory/GetPlant');
-    if (!page.alive) return;
-    const outcome = judge(reply);
-    if (!outcome.ok) {
-      if (outcome.failure === 'session') return reportFailure(page, 'session', outcome.reply, {});
-      if (outcome.failure === 'refused') {
-        const tips = outcome.reply?.tips ?? '';
-        await plainAlert(lang === 'en' ? tranf(tips) : tips);
-      }
-      void plainAlert(t.plantFailed);
+    const r = await request(
+      page,
+      'Factory/GetPlant',
+      {},
+      { noReply: 'silent', refused: 'silent', parse: asPlants },
+    );
+    if (!r.ok) {
+      if (r.failure === 'session' || r.failure === 'gone') return;
+      const tips = r.failure === 'refused' ? (r.reply?.tips ?? '') : '';
+      if (tips !== '') await plainAlert(page, shownTips(lang, tips));
+      void plainAlert(page, t.plantFailed);
       return;
     }
-    const data = outcome.data;
-    const list = data === '' || data === null || data === undefined ? [] : jsonData<PlantRow[]>(data);
-    if (!Array.isArray(list)) {
-      void plainAlert(t.plantFailed);
-      return;
-    }
-    plants = list
-      .filter((p): p is PlantRow => !!p && typeof p === 'object')
-      .map((p) => ({ title: asText(p.aplant02), id: asText(p.aplant01) }));
-    if (plants.length === 0) void plainAlert(t.noPlant);
+    plants = r.data.map((p) => ({ title: p.aplant02, id: p.aplant01 }));
+    if (plants.length === 0) void plainAlert(page, t.noPlant);
   }
 
   async function getZone(): Promise<void> {
@@ -108,30 +107,29 @@ export default function factoryAdd(page: Page): void {
   };
 
   async function enterCreated(fid: string): Promise<void> {
-    const r = await request(
-      page,
-      'enter',
-      { params: { fid } },
-      { refused: 'silent', parse: (d) => asFactoryEntry(jsonData(d)) },
-    );
-    if (!r.ok) return;
-    storeFactoryEntry(r.data);
-    page.send(firstLog ? 'joinFactoryFirst' : 'joinFactory', { facName: r.data.fname, fid: r.data.fid });
-    page.closeWin();
+    const entry = await enterFactory(page, {
+      fid,
+      tell: firstLog ? 'joinFactoryFirst' : 'joinFactory',
+      handling: { refused: 'silent' },
+    });
+    if (entry) page.closeWin();
   }
 
   async function onCreate(): Promise<void> {
     if (busy) return;
-    if (createdFid) {
-      busy = true;
-      await enterCreated(createdFid);
+    busy = true;
+    try {
+      if (createdFid) await enterCreated(createdFid);
+      else await create();
+    } finally {
       busy = false;
-      return;
     }
+  }
+
+  async function create(): Promise<void> {
     if (name === '') return dialog().toast(t.nameEmpty);
     if (!plant) return dialog().toast(t.plantEmpty);
     if (!validStaffCount(staff)) return dialog().toast(t.staffWrong);
-    busy = true;
     const r = await request(
       page,
       'Factory/Insert',
@@ -146,21 +144,18 @@ export default function factoryAdd(page: Page): void {
           faddrequest15: zone?.id ?? '',
         },
       },
-      { progress: t.submitting, noReply: 'alert', noReplyText: t.createFailed },
+      { progress: t.submitting, noReply: 'alert', noReplyText: t.createFailed, parse: newFactoryId },
     );
-    if (r.ok) {
-      const fid = asText(r.data);
-      if (fid === '') {
-        // Created only when the server names the new factory.
-        const tips = r.reply.tips;
-        void alertText(lang, lang === 'en' ? tranf(tips) : tips);
-      } else {
-        createdFid = fid;
-        void alertText(lang, t.created);
-        await enterCreated(fid);
-      }
+    if (!r.ok) return;
+    if (r.data === '') {
+      // Created only when the server names the new factory.
+      const tips = r.reply.tips;
+      void alertText(page, tips === '' ? t.createFailed : shownTips(lang, tips));
+      return;
     }
-    busy = false;
+    createdFid = r.data;
+    void alertText(page, t.created);
+    await enterCreated(r.data);
   }
 
   const input = (set: (v: string) => void) => (e: Event) => set((e.target as HTMLInputElement).value);
@@ -199,12 +194,7 @@ export default function factoryAdd(page: Page): void {
   draw();
   void getAreaArr();
   void getZone();
-  page.onPlatform('appintent', (e) => {
-    const fid = asText(e.param1);
-    if (fid) void joinOffer(page, fid);
-  });
-  const scanned = prefs().get('scan_facid');
-  if (scanned) void joinOffer(page, scanned);
+  offerJoinOnLaunches(page);
   const spot = page.$('.vm-switch-spot');
   if (spot) {
     const sw = overlaySwitch().open(spot, { on: true, width: 45, height: 25, label: t.allowJoin }, (on) => {

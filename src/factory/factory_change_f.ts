@@ -1,46 +1,33 @@
 import { html } from 'lit-html';
-import { alertText, jsonData, parseRows, request } from '../api/client';
+import { alertText, confirmed } from '../api/alerts';
+import { request } from '../api/client';
+import { rowsOf, text, textRecord } from '../api/decode';
 import { actionSheet } from '../platform/actionsheet';
 import { dialog } from '../platform/dialog';
 import { prefs } from '../platform/prefs';
 import type { Page } from '../platform/windows';
-import { PagedList } from '../shared/pagedList';
-import { asFactoryEntry, reopenLogin, storeFactoryEntry } from '../shared/session';
-import { asText, confirmed, IconLoader } from './common';
+import { type ListFrame, listFrame, type PagedParams } from '../shared/pagedList';
+import { enterFactory, leaveToLogin } from '../shared/session';
+import { IconLoader } from './common';
 import './factory.css';
 import { IMG, texts } from './texts';
 
-interface MyFactory {
-  fid: string;
-  fname: string;
-  fico: string;
-  ismng: string;
-}
+const asMyFactory = textRecord(['fid', 'fname', 'fico', 'ismng']);
+type MyFactory = NonNullable<ReturnType<typeof asMyFactory>>;
 
 /** `factory_change_f`: enter, leave, dissolve or hand over one of the user's factories. */
 export default function factoryChangeFrame(page: Page): void {
   const lang = page.lang;
   const t = texts[lang];
   const enteredFid = prefs().get('fid');
-  page.render(html`<div class="vm-scroll"></div>`);
-  const host = page.$('.vm-scroll')!;
-
-  async function load(): Promise<MyFactory[] | undefined> {
+  async function fetch(params: PagedParams): Promise<MyFactory[] | undefined> {
     const r = await request(
       page,
       'Factory/GetList',
-      { params: { page: 1, rows: 20, total: '1000' } },
-      { progress: t.loading, parse: parseRows },
+      { params },
+      { progress: t.loading, parse: rowsOf(asMyFactory) },
     );
-    if (!r.ok) return undefined;
-    return (r.data.rows as Array<Record<string, unknown>>)
-      .filter((x) => x && typeof x === 'object')
-      .map((x) => ({
-        fid: asText(x.fid),
-        fname: asText(x.fname),
-        fico: asText(x.fico),
-        ismng: asText(x.ismng),
-      }));
+    return r.ok ? r.data.rows : undefined;
   }
 
   async function clickFac(fid: string, fname: string, ismng: string): Promise<void> {
@@ -63,22 +50,19 @@ export default function factoryChangeFrame(page: Page): void {
   }
 
   async function onChange(fid: string, fname: string): Promise<void> {
-    if (!(await confirmed(lang, t.enterConfirm + fname))) return;
-    const r = await request(
-      page,
-      'enter',
-      { params: { fid } },
-      { noReply: 'alert', noReplyText: t.enterFailed, parse: (d) => asFactoryEntry(jsonData(d)) },
-    );
-    if (!r.ok) return;
-    storeFactoryEntry(r.data);
-    page.send('joinFactory', { facName: r.data.fname, fid: r.data.fid });
-    void alertText(lang, t.switched);
+    if (!(await confirmed(page, t.enterConfirm + fname))) return;
+    const entry = await enterFactory(page, {
+      fid,
+      tell: 'joinFactory',
+      handling: { noReply: 'alert', noReplyText: t.enterFailed },
+    });
+    if (!entry) return;
+    void alertText(page, t.switched);
     page.closeWin('factory_change_w');
   }
 
   async function leave(endpoint: string, question: string, failed: string, fid: string, fname: string) {
-    if (!(await confirmed(lang, question + fname))) return;
+    if (!(await confirmed(page, question + fname))) return;
     const r = await request(
       page,
       endpoint,
@@ -86,11 +70,11 @@ export default function factoryChangeFrame(page: Page): void {
       { progress: t.dataSubmission, noReplyText: failed },
     );
     if (!r.ok) return;
-    if (asText(r.data) !== '1') return dialog().toast(failed);
+    if (text(r.data) !== '1') return dialog().toast(failed);
     if (fid === enteredFid) {
-      void reopenLogin(page);
-      page.setTimeout(() => page.closeWin('main_w'), 1500);
-      page.setTimeout(() => page.closeWin('factory_change_w'), 2500);
+      const own = page.window;
+      leaveToLogin(page);
+      page.setTimeout(() => page.closeWin(own), 2500);
     } else {
       void list.loadFirst();
     }
@@ -102,18 +86,17 @@ export default function factoryChangeFrame(page: Page): void {
 
   function transferFac(fid: string, fname: string, ismng: string): void {
     if (ismng !== '1') {
-      void alertText(lang, t.notManager);
+      void alertText(page, t.notManager);
       return;
     }
     void page.openWin('factory_member_w', { pageParam: { trans_fid: fid, trans_fname: fname } });
   }
 
   const icons = new IconLoader(page, () => list.draw());
-  const list: PagedList<MyFactory> = new PagedList<MyFactory>({
-    page,
-    host,
-    load,
-    onBottom: false,
+  const list: ListFrame<MyFactory> = listFrame<MyFactory>(page, {
+    single: true,
+    rows: 20,
+    fetch,
     row: (f) => html`<button class="vm-row vm-fac-row" data-fid=${f.fid}
       @click=${() => void clickFac(f.fid, f.fname, f.ismng)}>
       <img class="vm-round" src=${icons.src(f.fico)} alt="" width="40" height="40" />
@@ -124,5 +107,4 @@ export default function factoryChangeFrame(page: Page): void {
   });
 
   page.expose('loadTopData', () => void list.loadFirst());
-  void list.loadFirst();
 }

@@ -1,9 +1,9 @@
 import { html } from 'lit-html';
-import { alertText, request } from '../api/client';
+import { alertText, shownTips } from '../api/alerts';
+import { type Outcome, request } from '../api/client';
+import { text } from '../api/decode';
 import type { Page } from '../platform/windows';
-import { tranf } from '../script/tranf';
 import { header } from '../shared/ui';
-import { asText } from './common';
 import './factory.css';
 import { texts } from './texts';
 
@@ -11,28 +11,33 @@ import { texts } from './texts';
 export default function factoryJoin(page: Page): void {
   const lang = page.lang;
   const t = texts[lang];
-  const fid = asText(page.pageParam.fid);
-  const fname = asText(page.pageParam.fname);
+  const fid = text(page.pageParam.fid);
+  const fname = text(page.pageParam.fname);
   let reason = '';
   let busy = false;
 
   async function onJoin(): Promise<void> {
     if (busy) return;
-    if (reason === '') return void alertText(lang, t.reasonEmpty);
+    if (reason === '') return void alertText(page, t.reasonEmpty);
     busy = true;
-    const r = await request(
-      page,
-      'Factory/ReqJoin',
-      { params: { fid, content: reason } },
-      { progress: t.submitData, noReplyText: t.submitFailed },
-    );
-    busy = false;
+    let r: Outcome<unknown>;
+    try {
+      r = await request(
+        page,
+        'Factory/ReqJoin',
+        { params: { fid, content: reason } },
+        { progress: t.submitData, noReplyText: t.submitFailed },
+      );
+    } finally {
+      busy = false;
+    }
     if (!r.ok) return;
-    if (asText(r.data) === '1') {
-      void alertText(lang, t.applied);
+    if (text(r.data) === '1') {
+      void alertText(page, t.applied);
       page.closeWin();
     } else {
-      void alertText(lang, lang === 'en' ? tranf(r.reply.tips) : r.reply.tips);
+      const tips = r.reply.tips;
+      void alertText(page, tips === '' ? t.submitFailed : shownTips(lang, tips));
     }
   }
 

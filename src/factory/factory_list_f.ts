@@ -1,40 +1,41 @@
 import { html } from 'lit-html';
-import { parseRows, request } from '../api/client';
+import { request } from '../api/client';
+import { rowsOf, text, textRecord } from '../api/decode';
 import type { Page } from '../platform/windows';
-import { type LoadKind, PagedList } from '../shared/pagedList';
-import { asText, IconLoader, mayJoin } from './common';
+import { mayJoin } from '../shared/joinOffer';
+import {
+  type ListFrame,
+  type LoadKind,
+  like,
+  listFrame,
+  type PagedParams,
+  type Where,
+} from '../shared/pagedList';
+import { IconLoader } from './common';
 import './factory.css';
 import { IMG, texts } from './texts';
 
-interface FactoryRow {
-  fid: string;
-  fname: string;
-  fico: string;
-  fallowjoin: string;
-}
-
-const toRow = (r: Record<string, unknown>): FactoryRow => ({
-  fid: asText(r.fid),
-  fname: asText(r.fname),
-  fico: asText(r.fico),
-  fallowjoin: asText(r.fallowjoin),
-});
+const asFactoryRow = textRecord(['fid', 'fname', 'fico', 'fallowjoin']);
+type FactoryRow = NonNullable<ReturnType<typeof asFactoryRow>>;
 
 /** `factory_list_f`: every factory on the server, fifteen at a time. */
 export default function factoryListFrame(page: Page): void {
   const t = texts[page.lang];
-  page.render(html`<div class="vm-scroll"></div>`);
-  const host = page.$('.vm-scroll')!;
 
-  async function load(pageNo: number, kind: LoadKind, search: string): Promise<FactoryRow[] | undefined> {
-    const name = search ? { fname: `*${search}*` } : {};
-    const where = kind === 'first' ? { flag: 1, ...name } : search ? name : undefined;
-    const params = { page: pageNo, rows: 15, total: '1000', ...(where ? { where } : {}) };
-    const r = await request(page, 'Factory/GetAll', { params }, { progress: t.loading, parse: parseRows });
-    if (!r.ok) return undefined;
-    return (r.data.rows as Array<Record<string, unknown>>)
-      .filter((x) => x && typeof x === 'object')
-      .map(toRow);
+  // Page 1 of a search or reload also asks for the flag; next pages send only the name.
+  function where(search: string, kind: LoadKind): Where | undefined {
+    const name: Where = search ? { fname: like(search) } : {};
+    return kind === 'first' ? { flag: 1, ...name } : search ? name : undefined;
+  }
+
+  async function fetch(params: PagedParams): Promise<FactoryRow[] | undefined> {
+    const r = await request(
+      page,
+      'Factory/GetAll',
+      { params },
+      { progress: t.loading, parse: rowsOf(asFactoryRow) },
+    );
+    return r.ok ? r.data.rows : undefined;
   }
 
   const row = (f: FactoryRow) => {
@@ -52,16 +53,14 @@ export default function factoryListFrame(page: Page): void {
   };
 
   const icons = new IconLoader(page, () => list.draw());
-  const list: PagedList<FactoryRow> = new PagedList<FactoryRow>({
-    page,
-    host,
-    load,
+  const list: ListFrame<FactoryRow> = listFrame<FactoryRow>(page, {
+    where,
+    fetch,
     row,
     onDrawn: (rows) => icons.request(rows.map((r) => r.fico)),
   });
 
   page.expose('onAdd', (fid, fname) => void mayJoin(page, fid ?? '', fname ?? ''));
   page.expose('loadTopData', () => void list.loadFirst());
-  page.on('fac_serach', (extra) => void list.search(asText(extra.parms)));
-  void list.loadNext();
+  page.on('fac_serach', (extra) => void list.search(text(extra.parms)));
 }

@@ -1,10 +1,10 @@
 import { html } from 'lit-html';
 import { request } from '../api/client';
+import { text } from '../api/decode';
 import { dialog } from '../platform/dialog';
 import { qrScanner } from '../platform/scanner';
 import type { Page } from '../platform/windows';
-import { HEADER_HEIGHT, header, SEARCH_BAR_HEIGHT, searchBar } from '../shared/ui';
-import { asText } from './common';
+import { framedWindow } from '../shared/shells';
 import './factory.css';
 import { IMG, texts } from './texts';
 import { factoryIdOfCode } from './zone';
@@ -13,7 +13,6 @@ import { factoryIdOfCode } from './zone';
 export default function factoryListWindow(page: Page): void {
   const lang = page.lang;
   const t = texts[lang];
-  let search = '';
 
   async function onScan(): Promise<void> {
     const r = await qrScanner().scan({ autoRotate: true, lang });
@@ -30,25 +29,15 @@ export default function factoryListWindow(page: Page): void {
 
   async function scanAddFac(fid: string): Promise<void> {
     const r = await request(page, 'Factory/GetName', { params: { fid } });
-    if (r.ok) page.execScript({ frame: 'factory_list_f' }, 'onAdd', fid, asText(r.data));
+    if (r.ok) page.execScript({ frame: 'factory_list_f' }, 'onAdd', fid, text(r.data));
   }
 
-  page.render(html`${header(
-    t.listTitle,
-    () => page.closeWin(),
-    html`<button class="vm-header-button" data-test="scan" aria-label="scan" @click=${() => void onScan()}>
-      <img src=${IMG.scan} alt="" width="22" height="22" /></button>`,
-  )}
-    ${searchBar(
-      t.searchFactory,
-      (text) => {
-        search = text;
-      },
-      () => page.send('fac_serach', { parms: search }),
-    )}`);
-
-  page.openFrame('factory_list_f', {
-    rect: { x: 0, y: HEADER_HEIGHT + SEARCH_BAR_HEIGHT, w: 'auto', h: 'auto' },
+  framedWindow(page, {
+    title: t.listTitle,
+    frame: 'factory_list_f',
     bounces: true,
+    right: html`<button class="vm-header-button" data-test="scan" aria-label="scan" @click=${() => void onScan()}>
+      <img src=${IMG.scan} alt="" width="22" height="22" /></button>`,
+    search: { placeholder: t.searchFactory, onSearch: (text) => page.send('fac_serach', { parms: text }) },
   });
 }

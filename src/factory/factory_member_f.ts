@@ -1,11 +1,12 @@
 import { html } from 'lit-html';
-import { alertText, request } from '../api/client';
+import { alertText, confirmed } from '../api/alerts';
+import { request } from '../api/client';
+import { text } from '../api/decode';
 import { dialog } from '../platform/dialog';
 import { prefs } from '../platform/prefs';
 import type { Page } from '../platform/windows';
-import { type MemberRecord, memberLoader } from '../shared/members';
-import { PagedList } from '../shared/pagedList';
-import { asText, confirmed } from './common';
+import { fetchMembers, type MemberRecord } from '../shared/members';
+import { like, listFrame } from '../shared/pagedList';
 import './factory.css';
 import { IMG, texts } from './texts';
 
@@ -15,13 +16,11 @@ export default function factoryMemberFrame(page: Page): void {
   const t = texts[lang];
   const enteredFid = prefs().get('fid');
   const facName = prefs().get('facName');
-  const transFid = asText(page.pageParam.trans_fid);
-  const transFname = asText(page.pageParam.trans_fname);
-  page.render(html`<div class="vm-scroll"></div>`);
-  const host = page.$('.vm-scroll')!;
+  const transFid = text(page.pageParam.trans_fid);
+  const transFname = text(page.pageParam.trans_fname);
 
   async function onClickM(uid: string, uname: string): Promise<void> {
-    if (!(await confirmed(lang, t.handOverConfirm(transFname, uname)))) return;
+    if (!(await confirmed(page, t.handOverConfirm(transFname, uname)))) return;
     const r = await request(
       page,
       'Factory/HandOver',
@@ -29,8 +28,8 @@ export default function factoryMemberFrame(page: Page): void {
       { progress: t.dataSubmission, noReplyText: t.handOverFailed },
     );
     if (!r.ok) return;
-    if (asText(r.data) !== '1') return dialog().toast(t.handOverFailed);
-    void alertText(lang, t.handedOver);
+    if (text(r.data) !== '1') return dialog().toast(t.handOverFailed);
+    void alertText(page, t.handedOver);
     if (transFid === enteredFid) {
       prefs().set('fmng', '0');
       page.send('joinFactory', { facName, fid: enteredFid });
@@ -39,10 +38,10 @@ export default function factoryMemberFrame(page: Page): void {
     page.closeWin('factory_member_w');
   }
 
-  const list = new PagedList<MemberRecord>({
-    page,
-    host,
-    load: memberLoader(page, () => transFid, t.loading),
+  const list = listFrame<MemberRecord>(page, {
+    params: () => ({ fid: transFid }),
+    where: (text) => (text ? { uname: like(text) } : undefined),
+    fetch: (params) => fetchMembers(page, params, t.loading),
     // Managers, the user among them, cannot take the factory over.
     row: (m) =>
       m.ismng === '1'
@@ -53,6 +52,5 @@ export default function factoryMemberFrame(page: Page): void {
           <span class="vm-row-sub">${m.lname}</span></span>
         </button>`,
   });
-  page.on('fac_member_serach', (extra) => void list.search(asText(extra.parms)));
-  void list.loadNext();
+  page.on('fac_member_serach', (extra) => void list.search(text(extra.parms)));
 }

@@ -1,24 +1,19 @@
-import { html } from 'lit-html';
 import type { Page } from '../platform/windows';
-import { HEADER_HEIGHT, header, SEARCH_BAR_HEIGHT, searchBar } from '../shared/ui';
+import { framedWindow } from '../shared/shells';
 import './factory.css';
 import { texts } from './texts';
 
 /** `factory_member_w`: the hand-over picker. */
 export default function factoryMemberWindow(page: Page): void {
   const t = texts[page.lang];
-  let search = '';
-  page.render(html`${header(t.memberTitle, () => page.closeWin())}
-    ${searchBar(
-      t.searchName,
-      (text) => {
-        search = text;
-      },
-      () => page.send('fac_member_serach', { parms: search }),
-    )}`);
-  page.openFrame('factory_member_f', {
-    rect: { x: 0, y: HEADER_HEIGHT + SEARCH_BAR_HEIGHT, w: 'auto', h: 'auto' },
-    pageParam: { trans_fid: page.pageParam.trans_fid, trans_fname: page.pageParam.trans_fname },
+  framedWindow(page, {
+    title: t.memberTitle,
+    frame: 'factory_member_f',
     bounces: true,
+    pageParam: { trans_fid: page.pageParam.trans_fid, trans_fname: page.pageParam.trans_fname },
+    search: {
+      placeholder: t.searchName,
+      onSearch: (text) => page.send('fac_member_serach', { parms: text }),
+    },
   });
 }

@@ -1,4 +1,5 @@
 import { html, nothing, type TemplateResult } from 'lit-html';
+import { listOf, textRecord } from '../api/decode';
 import { config } from '../config';
 import { type CachePolicy, imageCache } from '../platform/imageCache';
 import type { Lang } from '../platform/windows';
@@ -20,23 +21,8 @@ export const MODULE_WINDOWS: Readonly<Record<string, string>> = {
   '4': 'embr_machine_main_w',
 };
 
-const text = (v: unknown) => (v === null || v === undefined ? '' : String(v));
-
-/** App records out of a reply's `data` (a plain array); undefined when it is not one. */
-export function asApps(data: unknown): AppRecord[] | undefined {
-  let list = data;
-  if (typeof data === 'string') {
-    try {
-      list = data.trim() === '' ? [] : JSON.parse(data);
-    } catch {
-      return undefined;
-    }
-  }
-  if (!Array.isArray(list)) return undefined;
-  return list
-    .filter((a): a is Record<string, unknown> => !!a && typeof a === 'object')
-    .map((a) => ({ id: text(a.id), name: text(a.name), ico: text(a.ico), allowdel: text(a.allowdel) }));
-}
+/** App records out of a reply's `data` (a plain array or its JSON text); undefined when it is not one. */
+export const asApps = listOf(textRecord(['id', 'name', 'ico', 'allowdel']));
 
 /** Ascending by the numeric value of `id`; the order of equal ids is kept. */
 export function sortApps(apps: AppRecord[]): AppRecord[] {

@@ -1,5 +1,6 @@
 import { html, nothing, type TemplateResult } from 'lit-html';
-import { alertText, request } from '../api/client';
+import { alertText } from '../api/alerts';
+import { request } from '../api/client';
 import { prefs } from '../platform/prefs';
 import type { Page } from '../platform/windows';
 import { header } from '../shared/ui';
@@ -67,7 +68,7 @@ export default function homeConfigWindow(page: Page): void {
     if (!r.ok) return;
     if (!isOne(r.data)) {
       // The server kept the app visible: say so rather than pretend it was removed.
-      void alertText(lang, t.removeFailed);
+      void alertText(page, t.removeFailed);
       return;
     }
     const at = myApps.findIndex((a) => a.id === appid);
@@ -80,7 +81,7 @@ export default function homeConfigWindow(page: Page): void {
     const r = await request(page, 'App/ShowApp', { params: { fid, appid } }, { noReplyText: t.addFailed });
     if (!r.ok) return;
     if (!isOne(r.data)) {
-      void alertText(lang, t.addFailed);
+      void alertText(page, t.addFailed);
       return;
     }
     const app = allApps.find((a) => a.id === appid);

@@ -1,5 +1,6 @@
 import { html } from 'lit-html';
-import { alertText, request } from '../api/client';
+import { alertText } from '../api/alerts';
+import { request } from '../api/client';
 import { prefs } from '../platform/prefs';
 import type { Page } from '../platform/windows';
 import { type AppRecord, appGrid, appsPref, asApps, loadIcons, MODULE_WINDOWS, sortApps } from './apps';
@@ -45,12 +46,12 @@ export default function homeFrame(page: Page): void {
 
   function onAppClick(id: string): void {
     if (!entered) {
-      void alertText(lang, t.enterFirst);
+      void alertText(page, t.enterFirst);
       return;
     }
     const win = MODULE_WINDOWS[id];
     if (win) void page.openWin(win, { reload: true, bounces: false });
-    else void alertText(lang, t.developing);
+    else void alertText(page, t.developing);
   }
 
   page.on('joinFactory', (extra) => {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { isAlreadyRegistered, isMobileNumber, isRegisterRefusal, registrationProblem } from './checks';
+import { isMobileNumber, isRegisterRefusal, registeredAnswer, registrationProblem } from './checks';
 import { Countdown } from './rigistcfg_w';
 
 describe('registration checks', () => {
@@ -28,8 +28,13 @@ describe('registration checks', () => {
     ['1', true],
     [0, false],
     ['0', false],
+    // Anything else is no answer, not a free number.
+    ['', undefined],
+    ['{}', undefined],
+    [null, undefined],
+    ['yes', undefined],
   ])('IsRegister data %j registered → %s', (data, yes) => {
-    expect(isAlreadyRegistered(data)).toBe(yes);
+    expect(registeredAnswer(data)).toBe(yes);
   });
 
   it.each([

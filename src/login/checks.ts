@@ -1,3 +1,5 @@
+import { isZero } from '../api/decode';
+
 /** Eleven digits, the first of them "1"; nothing is trimmed. */
 export function isMobileNumber(text: string): boolean {
   return /^1\d{10}$/.test(text);
@@ -21,11 +23,14 @@ export function registrationProblem(f: RegistrationFields): RegistrationProblem 
 }
 
 /** `Register` refuses with data 0, "0" or an empty text; anything else is a success. */
-export function isRegisterRefusal(data: unknown): boolean {
-  return data === 0 || data === '0' || data === '' || data === null || data === undefined;
-}
+export const isRegisterRefusal = isZero;
 
-/** `IsRegister` answers 1 (number or text) for a number already registered. */
-export function isAlreadyRegistered(data: unknown): boolean {
-  return data === 1 || data === '1';
+/**
+ * The `IsRegister` answer: 1 (number or text) for a number already registered, 0 for a free one;
+ * undefined for any other data, which is no answer.
+ */
+export function registeredAnswer(data: unknown): boolean | undefined {
+  if (data === 1 || data === '1') return true;
+  if (data === 0 || data === '0') return false;
+  return undefined;
 }

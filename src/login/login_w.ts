@@ -1,30 +1,16 @@
 import { html } from 'lit-html';
-import { alertText, jsonData, send } from '../api/client';
-import { credentials } from '../platform/credentials';
+import { alertText } from '../api/alerts';
+import { request } from '../api/client';
+import { record, text } from '../api/decode';
+import { loadFileIcons } from '../api/fileIcons';
 import { device } from '../platform/device';
-import { dialog } from '../platform/dialog';
 import { prefs } from '../platform/prefs';
 import type { Page } from '../platform/windows';
-import { tranf } from '../script/tranf';
-import { asFactoryEntry, storeFactoryEntry } from '../shared/session';
+import { enterFactory, keepPassword, storedPassword } from '../shared/session';
 import { texts } from './texts';
 
-interface FileKind {
-  afileset01?: unknown;
-  afileset04?: unknown;
-}
-
-/** Writes one icon preference per file kind setting; failures are ignored. */
-async function loadFileIcons(): Promise<void> {
-  const reply = await send('GetFileIcon', { method: 'GET' });
-  if (reply?.rt !== '1') return;
-  const kinds = jsonData<FileKind[]>(reply.data);
-  if (!Array.isArray(kinds)) return;
-  for (const k of kinds) {
-    if (k && typeof k.afileset01 === 'string' && k.afileset01)
-      prefs().set(k.afileset01, String(k.afileset04 ?? ''));
-  }
-}
+/** The login reply: only the display name is used. */
+const asUser = record({ uname: text });
 
 /** `EN_login_w` and `login_w`: one behaviour, the texts of the page's language. */
 export default async function loginWindow(page: Page): Promise<void> {
@@ -32,40 +18,56 @@ export default async function loginWindow(page: Page): Promise<void> {
   const t = texts[lang];
   const uid = prefs().get('uid');
   const reload = Number(page.pageParam.reload) === 1;
-  const storedPassword = reload ? '' : await credentials().get('password');
+  const stored = reload ? '' : await storedPassword();
   if (!page.alive) return;
 
   let phone = uid;
-  let password = storedPassword;
+  let password = stored;
   let signingIn = false;
   // Set once this window has sent the user to create a first factory.
   let awaitingFirstFactory = false;
 
-  const say = (msg: string) => alertText(lang, msg);
-
   async function signIn(loginName: string, loginPwd: string): Promise<void> {
     if (signingIn) return;
     signingIn = true;
-    dialog().showProgress(t.loginProgress);
-    void loadFileIcons();
-    const reply = await send('login', { values: { loginName, loginPwd } });
-    dialog().hideProgress();
-    signingIn = false;
-    if (!page.alive) return;
-    if (!reply) return say(t.loginFailed);
-    if (reply.rt !== '1') return say(lang === 'en' ? tranf(reply.tips) : reply.tips);
-    const user = jsonData<{ uname?: unknown }>(reply.data);
-    if (!user || typeof user !== 'object') return say(t.loginFailed);
-    prefs().set('username', user.uname === undefined || user.uname === null ? '' : String(user.uname));
+    try {
+      await signInOnce(loginName, loginPwd);
+    } finally {
+      signingIn = false;
+    }
+  }
+
+  // For the login windows `rt` "-1" is a refusal like any other.
+  async function signInOnce(loginName: string, loginPwd: string): Promise<void> {
+    void loadFileIcons(page);
+    const r = await request(
+      page,
+      'login',
+      { values: { loginName, loginPwd } },
+      {
+        progress: t.loginProgress,
+        noReply: 'alert',
+        noReplyText: t.loginFailed,
+        sessionLoss: false,
+        parse: asUser,
+      },
+    );
+    if (!r.ok) return;
+    prefs().set('username', r.data.uname);
     prefs().set('languages', lang === 'en' ? 'english' : 'chinese');
     prefs().set('uid', loginName);
-    await credentials().set('password', loginPwd);
-
-    const entered = await send('enter');
+    await keepPassword(loginPwd);
     if (!page.alive) return;
-    const entry = entered?.rt === '1' ? asFactoryEntry(jsonData(entered.data)) : undefined;
-    if (!entry) return say(t.enterFailed);
-    storeFactoryEntry(entry);
+
+    const entry = await enterFactory(page, {
+      handling: {
+        noReply: 'alert',
+        noReplyText: t.enterFailed,
+        refusedText: t.enterFailed,
+        sessionLoss: false,
+      },
+    });
+    if (!entry) return;
     if (!entry.fid) {
       awaitingFirstFactory = true;
       void page.openWin('factory_add_w', { pageParam: { firstLog: '1' } });
@@ -77,7 +79,7 @@ export default async function loginWindow(page: Page): Promise<void> {
   const other = lang === 'en' ? 'login_w' : 'EN_login_w';
   const onFlag = () => void page.openWin(other, { lang: lang === 'en' ? 'zh' : 'en' });
   const onProblem = () => {
-    if (lang === 'en') void say(t.problemAlert);
+    if (lang === 'en') void alertText(page, t.problemAlert);
     else void page.openWin('help_w');
   };
 
@@ -127,7 +129,7 @@ export default async function loginWindow(page: Page): Promise<void> {
   </div>`);
 
   if (device().systemType !== 'ios') page.onBackKey(() => device().quit());
-  if (uid && storedPassword) page.setTimeout(() => void signIn(uid, storedPassword), 500);
+  if (uid && stored) page.setTimeout(() => void signIn(uid, stored), 500);
   page.on('joinFactoryFirst', () => {
     if (!awaitingFirstFactory) return;
     awaitingFirstFactory = false;

@@ -1,8 +1,7 @@
 import type { Page } from '../platform/windows';
-import { HEADER_HEIGHT, header } from '../shared/ui';
+import { framedWindow } from '../shared/shells';
 import { texts } from './texts';
 
 export default function protocolWindow(page: Page): void {
-  page.render(header(texts[page.lang].protocolTitle, () => page.closeWin()));
-  page.openFrame('protocol_f', { rect: { x: 0, y: HEADER_HEIGHT, w: 'auto', h: 'auto' } });
+  framedWindow(page, { title: texts[page.lang].protocolTitle, frame: 'protocol_f' });
 }

@@ -1,10 +1,9 @@
 import { html } from 'lit-html';
-import { alertText, send } from '../api/client';
-import { dialog } from '../platform/dialog';
+import { alertText } from '../api/alerts';
+import { type Outcome, request } from '../api/client';
 import type { Page } from '../platform/windows';
-import { tranf } from '../script/tranf';
 import { header } from '../shared/ui';
-import { isAlreadyRegistered, registrationProblem } from './checks';
+import { registeredAnswer, registrationProblem } from './checks';
 import { texts } from './texts';
 
 /** Registration: name, mobile number and password, checked before the SMS code page opens. */
@@ -16,16 +15,23 @@ export default function registWindow(page: Page): void {
 
   async function onRegister(): Promise<void> {
     const problem = registrationProblem(fields);
-    if (problem) return alertText(lang, t[problem]);
+    if (problem) return alertText(page, t[problem]);
     if (checking) return;
     checking = true;
-    // A browser cannot send a body with a GET: the number goes in the query.
-    const reply = await send('IsRegister', { method: 'GET', query: { lname: fields.phone } });
-    checking = false;
-    if (!page.alive) return;
-    if (!reply) return dialog().toast(t.verifyFailed);
-    if (reply.rt !== '1') return alertText(lang, lang === 'en' ? tranf(reply.tips) : reply.tips);
-    if (isAlreadyRegistered(reply.data)) return alertText(lang, t.registered);
+    let r: Outcome<boolean>;
+    try {
+      // A browser cannot send a body with a GET: the number goes in the query.
+      r = await request(
+        page,
+        'IsRegister',
+        { method: 'GET', query: { lname: fields.phone } },
+        { noReplyText: t.verifyFailed, sessionLoss: false, parse: registeredAnswer },
+      );
+    } finally {
+      checking = false;
+    }
+    if (!r.ok) return;
+    if (r.data) return alertText(page, t.registered);
     void page.openWin('rigistcfg_w', {
       pageParam: { username: fields.name, tel: fields.phone, pwd: fields.password },
     });

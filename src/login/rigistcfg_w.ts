@@ -1,11 +1,10 @@
 import { html } from 'lit-html';
-import { alertText, send } from '../api/client';
-import { credentials } from '../platform/credentials';
+import { alertText } from '../api/alerts';
+import { request, send } from '../api/client';
 import { dialog } from '../platform/dialog';
 import { prefs } from '../platform/prefs';
 import type { Page } from '../platform/windows';
-import { tranf } from '../script/tranf';
-import { reopenLogin } from '../shared/session';
+import { forgetPassword, reopenLogin } from '../shared/session';
 import { header } from '../shared/ui';
 import { isRegisterRefusal } from './checks';
 import { texts } from './texts';
@@ -75,20 +74,33 @@ export default function rigistcfgWindow(page: Page): void {
   }
 
   async function onSubmit(): Promise<void> {
-    if (code === '') return alertText(lang, t.codeEmpty);
+    if (code === '') return alertText(page, t.codeEmpty);
     if (submitting) return;
     submitting = true;
-    dialog().showProgress(t.submitProgress);
-    const reply = await send('Register', {
-      params: { lname: tel, lpwd: pwd, uname: username, nickname: username, smscode: code },
-    });
-    dialog().hideProgress();
-    submitting = false;
-    if (!page.alive) return;
-    if (!reply || (reply.rt === '1' && isRegisterRefusal(reply.data))) return alertText(lang, t.registFailed);
-    if (reply.rt !== '1') return alertText(lang, lang === 'en' ? tranf(reply.tips) : reply.tips);
-    void alertText(lang, t.registOk);
-    await credentials().remove('password');
+    try {
+      await register();
+    } finally {
+      submitting = false;
+    }
+  }
+
+  async function register(): Promise<void> {
+    const r = await request(
+      page,
+      'Register',
+      { params: { lname: tel, lpwd: pwd, uname: username, nickname: username, smscode: code } },
+      {
+        progress: t.submitProgress,
+        noReply: 'alert',
+        noReplyText: t.registFailed,
+        sessionLoss: false,
+        // A refusal in the data is a failed registration, told as no reply is.
+        parse: (d) => (isRegisterRefusal(d) ? undefined : d),
+      },
+    );
+    if (!r.ok) return;
+    void alertText(page, t.registOk);
+    await forgetPassword();
     prefs().remove('enterFactory');
     prefs().remove('facName');
     prefs().remove('fid');

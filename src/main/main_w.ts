@@ -1,14 +1,16 @@
 import { html, svg } from 'lit-html';
-import { parseJsonData, request, send } from '../api/client';
+import { confirmed } from '../api/alerts';
+import { request, send } from '../api/client';
+import { isRecord, json, text } from '../api/decode';
 import { device } from '../platform/device';
-import { dialog } from '../platform/dialog';
 import { files } from '../platform/files';
 import { notifications } from '../platform/notifications';
 import { prefs } from '../platform/prefs';
 import type { Page } from '../platform/windows';
-import { joinOffer } from '../shared/joinOffer';
-import { asMessage, type MessageRecord, parseMessageRows } from '../shared/messages';
-import { HEADER_HEIGHT, header } from '../shared/ui';
+import { offerJoinOnLaunches } from '../shared/joinOffer';
+import { firstMessage, openMessage, parseMessageRows } from '../shared/messages';
+import { tabbedWindow } from '../shared/shells';
+import { header } from '../shared/ui';
 import { MessagePoll } from './poll';
 import { texts } from './texts';
 import './main.css';
@@ -51,17 +53,10 @@ const QR_FRAME = 'main_fac_qrcode_f';
 const UNDELIVERED = { page: 1, rows: 15, total: '1000', where: { ispush: ' ' } };
 const HEARTBEAT = { page: 1, rows: 1, total: '1000' };
 
-/** The first message record of a `GetMessage` reply (a plain array, or its JSON text). */
-function firstMessage(data: unknown): MessageRecord | null | undefined {
-  const list = typeof data === 'string' ? parseJsonData(data) : data;
-  if (!Array.isArray(list)) return undefined;
-  return list.length === 0 ? null : (asMessage(list[0]) ?? null);
-}
-
 /** The notification's extra record: a record, or its JSON text. */
 function extraRecord(extra: unknown): Record<string, unknown> | undefined {
-  const v = typeof extra === 'string' ? parseJsonData(extra) : extra;
-  return v && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, unknown>) : undefined;
+  const v = json(extra);
+  return isRecord(v) ? v : undefined;
 }
 
 /**
@@ -72,47 +67,14 @@ export default function mainWindow(page: Page): void {
   const lang = page.lang;
   const t = texts[lang];
   const groupName = lang === 'en' ? 'group_En' : 'group';
-  let active = START_TAB;
   let qrOverlayOpen = false;
   let confirming = false;
-
-  const draw = () => {
-    const tab = TABS[active]!;
-    const plus =
-      active === 2
-        ? html`<button class="vm-header-button vm-plus" data-test="home-config" aria-label="+"
-            @click=${() => page.openWin('home_config_w')}>＋</button>`
-        : undefined;
-    page.render(html`${header(tab.title[lang], undefined, plus)}
-      <nav class="vm-tabbar" role="tablist">
-        ${TABS.map(
-          (
-            tb,
-            i,
-          ) => html`<button role="tab" class="vm-tab ${i === active ? 'vm-tab-on' : ''}" data-tab=${tb.frame}
-            aria-selected=${i === active ? 'true' : 'false'} @click=${() => select(i)}>
-            <svg class="vm-tab-icon" viewBox="0 0 24 24" aria-hidden="true">${tb.icon}</svg><span class="vm-tab-label">${tb.label[lang]}</span>
-          </button>`,
-        )}
-      </nav>`);
-  };
-
-  function select(index: number): void {
-    active = index;
-    page.setFrameGroupIndex(groupName, index);
-    draw();
-  }
 
   // 1. Server base address (requests read it through the client).
   prefs().get('server_1');
 
   // 2-3. Join offers: every launch link while open, and the one stored by the last launch.
-  page.onPlatform('appintent', (e) => {
-    const fid = e.param1 === undefined || e.param1 === null ? '' : String(e.param1);
-    if (fid) void joinOffer(page, fid);
-  });
-  const scanned = prefs().get('scan_facid');
-  if (scanned) void joinOffer(page, scanned);
+  offerJoinOnLaunches(page);
 
   // 4. Message poll: every undelivered message is marked delivered and notified once.
   const poll = new MessagePoll({
@@ -142,13 +104,24 @@ export default function mainWindow(page: Page): void {
   page.onPlatform('noticeclicked', (e) => void onNotice(e.extra, e.kind));
 
   // 6. The tabs, starting on the launcher.
-  draw();
-  page.openFrameGroup({
-    name: groupName,
+  tabbedWindow(page, {
+    group: groupName,
+    frames: TABS.map((tb) => tb.frame),
     index: START_TAB,
-    scrollEnabled: false,
-    rect: { x: 0, y: HEADER_HEIGHT, w: 'auto', h: 'auto', marginBottom: TABBAR_HEIGHT },
-    frames: TABS.map((tb) => ({ name: tb.frame })),
+    header: (active) => {
+      const plus =
+        active === 2
+          ? html`<button class="vm-header-button vm-plus" data-test="home-config" aria-label="+"
+            @click=${() => page.openWin('home_config_w')}>＋</button>`
+          : undefined;
+      return header(TABS[active]!.title[lang], undefined, plus);
+    },
+    tabBar: {
+      look: 'foot',
+      height: TABBAR_HEIGHT,
+      tab: (i) => html`<svg class="vm-tab-icon" viewBox="0 0 24 24" aria-hidden="true">${TABS[i]!.icon}</svg>
+        <span class="vm-tab-label">${TABS[i]!.label[lang]}</span>`,
+    },
   });
 
   // The personal centre says so when it opens the factory QR code overlay.
@@ -174,33 +147,15 @@ export default function mainWindow(page: Page): void {
   async function onNotice(rawExtra: unknown, kind: number | undefined): Promise<void> {
     if (lang === 'zh' && kind !== 1) return;
     const extra = extraRecord(rawExtra);
-    const id = extra?.id === undefined || extra.id === null ? '' : String(extra.id);
+    const id = text(extra?.id);
     if (!id) return;
     const r = await request(
       page,
       'GetMessage',
       { params: { mid: id } },
-      { noReply: 'silent', refused: 'silent', parse: (d) => firstMessage(d) },
+      { noReply: 'silent', refused: 'silent', parse: firstMessage },
     );
-    if (!r.ok || !r.data) return;
-    const m = r.data;
-    if (m.msgtype === '0' || m.msgtype === '1') {
-      void page.openWin('message_cfm_w', {
-        reload: true,
-        pageParam: {
-          msgobj: m.msgobj,
-          forid: m.forid,
-          senderName: m.sendername,
-          msgContent: m.msgcontent,
-          msgid: m.msgid,
-        },
-      });
-    } else {
-      void page.openWin('message_dtl_w', {
-        reload: true,
-        pageParam: { senderName: m.sendername, msgContent: m.msgcontent, forid: m.forid, msgobj: m.msgobj },
-      });
-    }
+    if (r.ok) openMessage(page, r.data, 'notice');
   }
 
   async function onBackKey(): Promise<void> {
@@ -213,8 +168,10 @@ export default function mainWindow(page: Page): void {
     qrOverlayOpen = false;
     if (confirming) return;
     confirming = true;
-    const button = await dialog().confirm({ title: t.exitTitle, msg: t.exitText, buttons: [t.ok, t.cancel] });
-    confirming = false;
-    if (button === 1 && page.alive) device().quit();
+    try {
+      if (await confirmed(page, t.exitText)) device().quit();
+    } finally {
+      confirming = false;
+    }
   }
 }

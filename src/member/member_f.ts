@@ -1,15 +1,15 @@
 import { html } from 'lit-html';
-import { alertText, request } from '../api/client';
-import { confirmed } from '../factory/common';
+import { alertText, confirmed } from '../api/alerts';
+import { request } from '../api/client';
+import { text } from '../api/decode';
 import '../factory/factory.css';
 import { actionSheet } from '../platform/actionsheet';
 import { dialler } from '../platform/dialler';
 import { dialog } from '../platform/dialog';
 import { prefs } from '../platform/prefs';
 import type { Page } from '../platform/windows';
-import { type MemberRecord, memberLoader } from '../shared/members';
-import { type LoadKind, PagedList } from '../shared/pagedList';
-import { searchBar } from '../shared/ui';
+import { fetchMembers, type MemberRecord } from '../shared/members';
+import { like, listFrame, type PagedParams } from '../shared/pagedList';
 import { IMG, texts } from './texts';
 
 /** A member row keeps whether the viewer managed the factory when it was loaded. */
@@ -22,37 +22,19 @@ export default function memberFrame(page: Page): void {
   let entered = prefs().get('enterFactory');
   let fid = prefs().get('fid');
   let fmng = prefs().get('fmng');
-  let input = '';
 
-  page.render(html`<div class="vm-member">
-    ${searchBar(
-      t.search,
-      (text) => {
-        input = text;
-      },
-      () => onSearch(),
-    )}
-    <div class="vm-scroll vm-under-search"></div>
-  </div>`);
-  const host = page.$('.vm-scroll')!;
-  const fetchMembers = memberLoader(page, () => fid, t.loading);
-
-  async function load(pageNo: number, kind: LoadKind, search: string): Promise<MemberRow[] | undefined> {
+  async function fetch(params: PagedParams): Promise<MemberRow[] | undefined> {
     if (!entered) {
-      void alertText(lang, t.enterFirst);
+      void alertText(page, t.enterFirst);
       return undefined;
     }
     const viewerMng = fmng;
-    const rows = await fetchMembers(pageNo, kind, search);
+    const rows = await fetchMembers(page, params, t.loading);
     return rows?.map((m) => ({ ...m, viewerMng }));
   }
 
-  function onSearch(): void {
-    void list.search(input);
-  }
-
   async function onClickM(uid: string, uname: string): Promise<void> {
-    if (!(await confirmed(lang, t.removeConfirm + uname))) return;
+    if (!(await confirmed(page, t.removeConfirm + uname))) return;
     const r = await request(
       page,
       'Factory/Remove',
@@ -99,16 +81,16 @@ export default function memberFrame(page: Page): void {
     </div>`;
   };
 
-  const list = new PagedList<MemberRow>({ page, host, load, row });
-
-  page.on('joinFactory', (extra) => {
-    entered = prefs().get('enterFactory');
-    fmng = prefs().get('fmng');
-    fid = extra.fid === null || extra.fid === undefined ? '' : String(extra.fid);
-    input = '';
-    const box = page.$<HTMLInputElement>('input[name="search"]');
-    if (box) box.value = '';
-    void list.search('');
+  const list = listFrame<MemberRow>(page, {
+    search: t.search,
+    params: () => ({ fid }),
+    where: (text) => (text ? { uname: like(text) } : undefined),
+    fetch,
+    row,
+    joinFactory: (extra) => {
+      entered = prefs().get('enterFactory');
+      fmng = prefs().get('fmng');
+      fid = text(extra.fid);
+    },
   });
-  void list.loadNext();
 }

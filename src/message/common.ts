@@ -1,18 +1,15 @@
 import { html } from 'lit-html';
+import { shownTips } from '../api/alerts';
 import { request } from '../api/client';
+import { text } from '../api/decode';
 import type { Page } from '../platform/windows';
-import { tranf } from '../script/tranf';
 import { brLines } from '../shared/messages';
 import { texts } from './texts';
-
-const text = (v: unknown) => (v === null || v === undefined ? '' : String(v));
-
-export { text as asText };
 
 /** The text of a message window: each "<br/>" a line break; English through the table. */
 export function shownContent(page: Page): string {
   const lines = brLines(text(page.pageParam.msgContent)).join('\n');
-  return page.lang === 'en' ? tranf(lines) : lines;
+  return shownTips(page.lang, lines);
 }
 
 /** The label of the factory or workspace row. */

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { isUnread, kindSuffix, sendTimeText, windowOfKind } from './kinds';
+import { windowOfKind } from '../shared/messages';
+import { isUnread, kindSuffix, sendTimeText } from './kinds';
 
 describe('message kinds', () => {
   it.each([
@@ -14,6 +15,16 @@ describe('message kinds', () => {
     expect(kindSuffix('zh', msgtype, msgobj)).toBe(zh);
     expect(kindSuffix('en', msgtype, msgobj)).toBe(en);
     expect(windowOfKind(msgtype)).toBe(win);
+  });
+
+  it.each([
+    ['0', 'message_cfm_w'],
+    ['1', 'message_cfm_w'],
+    ['2', 'message_dtl_w'],
+    ['5', 'message_dtl_w'],
+    ['4', 'message_dtl_w'],
+  ])('a tapped notification of type %j opens %s', (msgtype, win) => {
+    expect(windowOfKind(msgtype, 'notice')).toBe(win);
   });
 
   it.each([

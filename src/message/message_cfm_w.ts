@@ -1,9 +1,11 @@
 import { html } from 'lit-html';
-import { alertText, request } from '../api/client';
+import { alertText } from '../api/alerts';
+import { request } from '../api/client';
+import { text } from '../api/decode';
 import type { Page } from '../platform/windows';
 import { firstMessage } from '../shared/messages';
 import { header } from '../shared/ui';
-import { asText, box, field, nameLookup, shownContent, targetLabel } from './common';
+import { box, field, nameLookup, shownContent, targetLabel } from './common';
 import './message.css';
 import { texts } from './texts';
 
@@ -11,8 +13,8 @@ import { texts } from './texts';
 export default function messageConfirm(page: Page): void {
   const lang = page.lang;
   const t = texts[lang];
-  const msgid = asText(page.pageParam.msgid);
-  const sender = asText(page.pageParam.senderName);
+  const msgid = text(page.pageParam.msgid);
+  const sender = text(page.pageParam.senderName);
   const content = shownContent(page);
   let name = '';
   /** Unset only while the server reports the message open and no answer is on its way. */
@@ -65,7 +67,7 @@ export default function messageConfirm(page: Page): void {
       { progress: t.submitData, noReplyText: t.submitFailed },
     );
     if (r.ok) {
-      void alertText(lang, t.done);
+      void alertText(page, t.done);
       page.closeWin();
       return;
     }

@@ -1,7 +1,8 @@
 import { html } from 'lit-html';
+import { text } from '../api/decode';
 import type { Page } from '../platform/windows';
 import { header } from '../shared/ui';
-import { asText, box, field, shownContent } from './common';
+import { box, field, shownContent } from './common';
 import './message.css';
 import { texts } from './texts';
 
@@ -10,7 +11,7 @@ export default function messageNotice(page: Page): void {
   const t = texts[page.lang];
   page.render(html`${header(t.noticeTitle, () => page.closeWin())}
     <div class="vm-body vm-form vm-msg-win">
-      ${field(t.sender, asText(page.pageParam.senderName), 'sender')}
+      ${field(t.sender, text(page.pageParam.senderName), 'sender')}
       ${box(t.content, shownContent(page), 'content')}
     </div>`);
 }

@@ -1,42 +1,21 @@
 import { html } from 'lit-html';
+import { shownTips } from '../api/alerts';
 import { request } from '../api/client';
-import '../factory/factory.css';
 import type { Page } from '../platform/windows';
-import { tranf } from '../script/tranf';
-import { firstMessage, type MessageRecord, parseMessageRows, toBr } from '../shared/messages';
-import { type LoadKind, PagedList } from '../shared/pagedList';
-import { isUnread, kindSuffix, oneLine, sendTimeText, windowOfKind } from './kinds';
+import { firstMessage, type MessageRecord, openMessage, parseMessageRows } from '../shared/messages';
+import { like, listFrame, type PagedParams } from '../shared/pagedList';
+import { isUnread, kindSuffix, oneLine, sendTimeText } from './kinds';
 import './message.css';
-import { searchBar } from '../shared/ui';
 import { IMG, texts } from './texts';
 
 /** `message_list_f`: the inbox tab. */
 export default function messageListFrame(page: Page): void {
   const lang = page.lang;
   const t = texts[lang];
-  let input = '';
   /** Messages marked read since they were listed. */
   const read = new Set<string>();
 
-  page.render(html`<div class="vm-inbox">
-    ${searchBar(
-      t.search,
-      (text) => {
-        input = text;
-      },
-      () => onSearch(),
-    )}
-    <div class="vm-scroll vm-under-search"></div>
-  </div>`);
-  const host = page.$('.vm-scroll')!;
-
-  async function load(pageNo: number, _kind: LoadKind, search: string): Promise<MessageRecord[] | undefined> {
-    const params = {
-      page: pageNo,
-      rows: 15,
-      total: '1000',
-      ...(search ? { where: { sendername: `*${search}*` } } : {}),
-    };
+  async function fetch(params: PagedParams): Promise<MessageRecord[] | undefined> {
     const r = await request(
       page,
       'GetReceiveMsg',
@@ -46,25 +25,8 @@ export default function messageListFrame(page: Page): void {
     return r.ok ? r.data.rows : undefined;
   }
 
-  function onSearch(): void {
-    void list.search(input);
-  }
-
   function showMsg(m: MessageRecord): void {
-    const win = windowOfKind(m.msgtype);
-    const msgContent = toBr(m.msgcontent);
-    if (win === 'message_cfm_w')
-      void page.openWin(win, {
-        reload: true,
-        pageParam: { msgobj: m.msgobj, forid: m.forid, senderName: m.sendername, msgContent, msgid: m.msgid },
-      });
-    else if (win === 'message_reault_w')
-      void page.openWin(win, {
-        reload: true,
-        pageParam: { msgobj: m.msgobj, forid: m.forid, senderName: m.sendername, msgContent },
-      });
-    else if (win === 'message_dtl_w')
-      void page.openWin(win, { reload: true, pageParam: { senderName: m.sendername, msgContent } });
+    openMessage(page, m, 'inbox');
   }
 
   async function chang_read(m: MessageRecord): Promise<void> {
@@ -80,7 +42,7 @@ export default function messageListFrame(page: Page): void {
   }
 
   const row = (m: MessageRecord) => {
-    const content = lang === 'en' ? tranf(m.msgcontent) : m.msgcontent;
+    const content = shownTips(lang, m.msgcontent);
     return html`<button class="vm-row vm-msg-row" data-msgid=${m.msgid} @click=${() => {
       showMsg(m);
       void chang_read(m);
@@ -95,12 +57,11 @@ export default function messageListFrame(page: Page): void {
     </button>`;
   };
 
-  const list = new PagedList<MessageRecord>({ page, host, load, row });
-  page.on('joinFactory', () => {
-    input = '';
-    const box = page.$<HTMLInputElement>('input[name="search"]');
-    if (box) box.value = '';
-    void list.search('');
+  const list = listFrame<MessageRecord>(page, {
+    search: t.search,
+    where: (text) => (text ? { sendername: like(text) } : undefined),
+    fetch,
+    row,
+    joinFactory: true,
   });
-  void list.loadNext();
 }

@@ -1,14 +1,15 @@
 import { html } from 'lit-html';
+import { text } from '../api/decode';
 import type { Page } from '../platform/windows';
 import { header } from '../shared/ui';
-import { asText, box, field, nameLookup, shownContent, targetLabel } from './common';
+import { box, field, nameLookup, shownContent, targetLabel } from './common';
 import './message.css';
 import { texts } from './texts';
 
 /** `message_reault_w`: the feedback on an application or invitation. */
 export default function messageResult(page: Page): void {
   const t = texts[page.lang];
-  const sender = asText(page.pageParam.senderName);
+  const sender = text(page.pageParam.senderName);
   const content = shownContent(page);
   let name = '';
   const draw = () =>

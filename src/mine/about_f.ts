@@ -1,5 +1,6 @@
 import { html } from 'lit-html';
-import { parseJsonData, request } from '../api/client';
+import { request } from '../api/client';
+import { textRecord } from '../api/decode';
 import { pdfViewer } from '../platform/pdf';
 import { prefs } from '../platform/prefs';
 import type { Page } from '../platform/windows';
@@ -7,18 +8,7 @@ import './mine.css';
 
 export const USER_AGREEMENT = '/doc/User_protocol.pdf';
 
-interface Version {
-  aversion02: string;
-  aversion03: string;
-}
-
-function asVersion(data: unknown): Version | undefined {
-  const v = typeof data === 'string' ? parseJsonData(data) : data;
-  if (!v || typeof v !== 'object' || Array.isArray(v)) return undefined;
-  const r = v as Record<string, unknown>;
-  const text = (x: unknown) => (x === null || x === undefined ? '' : String(x));
-  return { aversion02: text(r.aversion02), aversion03: text(r.aversion03) };
-}
+const asVersion = textRecord(['aversion02', 'aversion03']);
 
 /** About: logo, name and version, the version notes and the user agreement. */
 export default async function aboutFrame(page: Page): Promise<void> {

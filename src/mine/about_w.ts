@@ -1,6 +1,6 @@
 import type { Page } from '../platform/windows';
-import { framedWindow } from './help';
+import { framedWindow } from '../shared/shells';
 
 export default function aboutWindow(page: Page): void {
-  framedWindow(page, '关于页面', 'about_f');
+  framedWindow(page, { title: '关于页面', frame: 'about_f', bounces: false });
 }

@@ -1,3 +1,5 @@
+import { isZero } from '../api/decode';
+
 /** The first problem of a password change form, in the order the user is told; undefined when none. */
 export function passwordProblem(f: {
   oldPwd: string;
@@ -11,6 +13,4 @@ export function passwordProblem(f: {
 }
 
 /** `ModifyPwd` refuses with data 0, "0" or an empty text. */
-export function isRefusal(data: unknown): boolean {
-  return data === 0 || data === '0' || data === '' || data === null || data === undefined;
-}
+export const isRefusal = isZero;

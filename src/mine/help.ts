@@ -1,6 +1,3 @@
-import type { Page } from '../platform/windows';
-import { HEADER_HEIGHT, header } from '../shared/ui';
-
 /** Help topics: window, its title, the button picture in the help frame and the topic picture. */
 export const TOPICS = [
   { win: 'add_factory_w', title: '添加工厂', button: 'add_factory.png', picture: 'AddFactory.jpg' },
@@ -12,18 +9,3 @@ export const TOPICS = [
 ] as const;
 
 export const HELP_IMG = '/img/help/';
-
-/** A window of these pages: a header with a back arrow and one frame below it holding the content. */
-export function framedWindow(
-  page: Page,
-  title: string,
-  frame: string,
-  pageParam?: Record<string, unknown>,
-): void {
-  page.render(header(title, () => page.closeWin()));
-  page.openFrame(frame, {
-    rect: { x: 0, y: HEADER_HEIGHT, w: 'auto', h: 'auto' },
-    pageParam,
-    bounces: false,
-  });
-}

@@ -1,6 +1,6 @@
 import type { Page } from '../platform/windows';
-import { framedWindow } from './help';
+import { framedWindow } from '../shared/shells';
 
 export default function helpWindow(page: Page): void {
-  framedWindow(page, '帮助界面', 'help_f');
+  framedWindow(page, { title: '帮助界面', frame: 'help_f', bounces: false });
 }

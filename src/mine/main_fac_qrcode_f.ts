@@ -1,5 +1,5 @@
 import { html, nothing } from 'lit-html';
-import { alertText } from '../api/client';
+import { alertText } from '../api/alerts';
 import { config } from '../config';
 import { safeFileName } from '../platform/files';
 import { imageWriter } from '../platform/imageWriter';
@@ -39,7 +39,7 @@ export default async function qrcodeFrame(page: Page): Promise<void> {
     const saved = await imageWriter().saveBase64(base64, factoryQrFile(fid));
     if (!page.alive) return;
     if (saved.ok) void share().shareImage({ path: saved.path, scene: 'session', lang });
-    else void alertText(lang, JSON.stringify(saved.error));
+    else void alertText(page, JSON.stringify(saved.error));
   }
 
   const draw = () =>

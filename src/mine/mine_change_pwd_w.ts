@@ -1,7 +1,8 @@
 import { html } from 'lit-html';
-import { alertText, request } from '../api/client';
-import { credentials } from '../platform/credentials';
+import { alertText } from '../api/alerts';
+import { type Outcome, request } from '../api/client';
 import type { Page } from '../platform/windows';
+import { keepPassword } from '../shared/session';
 import { header } from '../shared/ui';
 import { isRefusal, passwordProblem } from './checks';
 import { texts } from './texts';
@@ -15,21 +16,25 @@ export default function changePasswordWindow(page: Page): void {
 
   async function onChange(): Promise<void> {
     const problem = passwordProblem(fields);
-    if (problem) return alertText(lang, t[problem]);
+    if (problem) return alertText(page, t[problem]);
     if (submitting) return;
     submitting = true;
     const newPwd = fields.newPwd;
-    const r = await request(
-      page,
-      'ModifyPwd',
-      { params: { NewPwd: newPwd, OldPwd: fields.oldPwd } },
-      { progress: t.submitting, noReplyText: t.submitFailed },
-    );
-    submitting = false;
+    let r: Outcome<unknown>;
+    try {
+      r = await request(
+        page,
+        'ModifyPwd',
+        { params: { NewPwd: newPwd, OldPwd: fields.oldPwd } },
+        { progress: t.submitting, noReplyText: t.submitFailed },
+      );
+    } finally {
+      submitting = false;
+    }
     if (!r.ok) return;
-    if (isRefusal(r.data)) return alertText(lang, t.changeFailed);
-    void alertText(lang, t.changed);
-    await credentials().set('password', newPwd);
+    if (isRefusal(r.data)) return alertText(page, t.changeFailed);
+    void alertText(page, t.changed);
+    await keepPassword(newPwd);
     page.closeWin();
   }
 

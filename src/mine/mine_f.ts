@@ -1,16 +1,12 @@
 import { html, nothing, type SVGTemplateResult, svg } from 'lit-html';
+import { confirmed } from '../api/alerts';
 import { send } from '../api/client';
-import { credentials } from '../platform/credentials';
 import { device } from '../platform/device';
-import { dialog } from '../platform/dialog';
 import { prefs } from '../platform/prefs';
 import type { Page } from '../platform/windows';
-import { reopenLogin } from '../shared/session';
+import { forgetPassword, leaveToLogin } from '../shared/session';
 import { texts } from './texts';
 import './mine.css';
-
-/** Delay between reopening the login window and closing the main window on log-out. */
-export const LOGOUT_CLOSE_MS = 1500;
 
 /** The personal centre: who is signed in, the entered factory and the doors to the factory pages. */
 /** Line icons of the rows. */
@@ -48,26 +44,27 @@ export default function mineFrame(page: Page): void {
   async function ask(msg: string): Promise<boolean> {
     if (asking) return false;
     asking = true;
-    const b = await dialog().confirm({ title: t.warning, msg, buttons: [t.ok, t.cancel] });
-    asking = false;
-    return b === 1 && page.alive;
+    try {
+      return await confirmed(page, msg);
+    } finally {
+      asking = false;
+    }
   }
 
   async function onLogout(): Promise<void> {
     if (!(await ask(t.logoutText))) return;
-    await credentials().remove('password');
+    await forgetPassword();
     prefs().remove('enterFactory');
     prefs().remove('facName');
     void send('Logout').catch(() => undefined);
-    void reopenLogin(page);
-    page.setTimeout(() => page.closeWin('main_w'), LOGOUT_CLOSE_MS);
+    leaveToLogin(page);
   }
 
   async function onExit(): Promise<void> {
     if (!(await ask(t.exitText))) return;
     void send('Logout').catch(() => undefined);
     prefs().remove('uid');
-    await credentials().remove('password');
+    await forgetPassword();
     device().quit();
   }
 

@@ -9,6 +9,7 @@ import { windowManager } from './windows';
  */
 export function installBrowserPlatform(host: HTMLElement): void {
   windowManager.mount(host);
+  reportUncaught(window);
 
   const dev = device();
   if (dev instanceof WebDeviceService) {
@@ -50,4 +51,15 @@ export function emitLaunchFromAddress(search: string): void {
   if (!q.has('param1')) return;
   const param1 = q.get('param1') ?? '';
   setTimeout(() => platformEvents().emit('appintent', { param1 }), 0);
+}
+
+/**
+ * A promise that failed with no one to catch it (a `void` call whose work threw): reported once
+ * on the console with what failed, instead of the browser's bare notice.
+ */
+export function reportUncaught(target: Pick<Window, 'addEventListener'>): void {
+  target.addEventListener('unhandledrejection', (e: PromiseRejectionEvent) => {
+    e.preventDefault();
+    console.error('uncaught failure', e.reason);
+  });
 }

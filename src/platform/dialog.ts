@@ -1,6 +1,17 @@
 import { defineService } from './service';
 
+/**
+ * What a dialog belongs to: the dialog closes when its owner goes (a window closed by another
+ * window or by session loss). `ownDialog` returns the call that ends the ownership.
+ */
+export interface DialogOwner {
+  /** False once the owner has gone: its dialogs are not shown at all. */
+  readonly alive: boolean;
+  ownDialog(close: () => void): () => void;
+}
+
 export interface AlertOptions {
+  owner?: DialogOwner;
   title?: string;
   msg: string;
   /** One button; the default is "OK". */
@@ -8,6 +19,7 @@ export interface AlertOptions {
 }
 
 export interface ConfirmOptions {
+  owner?: DialogOwner;
   title?: string;
   msg: string;
   buttons: [string, string];
@@ -40,6 +52,7 @@ export class WebDialogService implements DialogService {
   }
 
   async alert(opts: AlertOptions): Promise<void> {
+    if (opts.owner && !opts.owner.alive) return;
     const el = await (await this.alerts()).create({
       header: opts.title,
       message: opts.msg,
@@ -48,10 +61,13 @@ export class WebDialogService implements DialogService {
       cssClass: 'vm-alert',
     });
     await el.present();
+    const release = opts.owner?.ownDialog(() => void el.dismiss());
     await el.onDidDismiss();
+    release?.();
   }
 
   async confirm(opts: ConfirmOptions): Promise<number> {
+    if (opts.owner && !opts.owner.alive) return 0;
     const el = await (await this.alerts()).create({
       header: opts.title,
       message: opts.msg,
@@ -63,7 +79,9 @@ export class WebDialogService implements DialogService {
       ],
     });
     await el.present();
+    const release = opts.owner?.ownDialog(() => void el.dismiss());
     const { role } = await el.onDidDismiss();
+    release?.();
     return role === 'b1' ? 1 : role === 'b2' ? 2 : 0;
   }
 
@@ -115,6 +133,8 @@ export type DialogRecord =
   | { kind: 'alert'; title?: string; msg: string; button?: string }
   | { kind: 'confirm'; title?: string; msg: string; buttons: [string, string] }
   | { kind: 'toast'; msg: string; durationMs?: number }
+  /** An alert or confirm closed because its owner went. */
+  | { kind: 'closed'; msg: string }
   | { kind: 'progress'; title: string }
   | { kind: 'hideProgress' };
 
@@ -122,12 +142,28 @@ export type DialogRecord =
 export class FakeDialogService implements DialogService {
   readonly log: DialogRecord[] = [];
   confirmAnswers: number[] = [];
-  async alert(opts: AlertOptions): Promise<void> {
+  /** Dialogs still up (not answered by the fake) and owned, by their text. */
+  readonly open = new Set<string>();
+  async alert({ owner, ...opts }: AlertOptions): Promise<void> {
     this.log.push({ kind: 'alert', ...opts });
+    this.own(owner, opts.msg);
   }
-  async confirm(opts: ConfirmOptions): Promise<number> {
+  async confirm({ owner, ...opts }: ConfirmOptions): Promise<number> {
     this.log.push({ kind: 'confirm', ...opts });
+    this.own(owner, opts.msg);
     return this.confirmAnswers.shift() ?? 1;
+  }
+  private own(owner: DialogOwner | undefined, msg: string): void {
+    if (!owner) return;
+    if (!owner.alive) {
+      this.log.push({ kind: 'closed', msg });
+      return;
+    }
+    this.open.add(msg);
+    owner.ownDialog(() => {
+      this.open.delete(msg);
+      this.log.push({ kind: 'closed', msg });
+    });
   }
   toast(msg: string, durationMs?: number): void {
     this.log.push(durationMs === undefined ? { kind: 'toast', msg } : { kind: 'toast', msg, durationMs });

@@ -1,4 +1,5 @@
 import { defineService } from './service';
+import './listEvents.css';
 
 export interface ListEventOptions {
   /** Header text while pulling, and once the pull is far enough to refresh on release. */
@@ -28,7 +29,8 @@ const BOTTOM_THROTTLE_MS = 400;
 /**
  * Browser implementation: a header above the first child of the scroller follows a downward
  * drag (touch or mouse) started at the top; the bottom event fires when a scroll reaches the
- * bottom and on further wheel or drag attempts past it.
+ * bottom and on further wheel or drag attempts past it. A list that can be pulled selects no
+ * text and starts no native drag, so a mouse pull that starts on a row's text still pulls.
  */
 export class WebListEvents implements ListEventService {
   attach(scroller: HTMLElement, opts: ListEventOptions): ListEventHandle {
@@ -36,6 +38,7 @@ export class WebListEvents implements ListEventService {
     head.className = 'vm-pull';
     head.setAttribute('aria-hidden', 'true');
     scroller.prepend(head);
+    if (opts.onRefresh) scroller.classList.add('vm-pullable');
     const content = () => [...scroller.children].filter((c) => c !== head) as HTMLElement[];
 
     let startY: number | undefined;
@@ -101,6 +104,12 @@ export class WebListEvents implements ListEventService {
     const onMouseUp = (e: PointerEvent) => {
       if (e.pointerType === 'mouse') end();
     };
+    const onDragStart = (e: DragEvent) => {
+      if (opts.onRefresh) e.preventDefault();
+    };
+    const onSelectStart = (e: Event) => {
+      if (opts.onRefresh) e.preventDefault();
+    };
     // Scrolling reaches the bottom once per content height; further attempts come as wheel or drag.
     const onScroll = () => {
       if (scroller.scrollTop > 0 && atBottom() && scroller.scrollHeight !== firedHeight) {
@@ -113,28 +122,27 @@ export class WebListEvents implements ListEventService {
       if (e.deltaY > 0 && atBottom()) fireBottom();
     };
 
-    scroller.addEventListener('touchstart', onTouchStart, { passive: true });
-    scroller.addEventListener('touchmove', onTouchMove, { passive: false });
-    scroller.addEventListener('touchend', onTouchEnd);
-    scroller.addEventListener('touchcancel', onTouchEnd);
-    scroller.addEventListener('pointerdown', onMouseDown);
-    window.addEventListener('pointermove', onMouseMove);
-    window.addEventListener('pointerup', onMouseUp);
-    scroller.addEventListener('scroll', onScroll, { passive: true });
-    scroller.addEventListener('wheel', onWheel, { passive: true });
+    const listeners: Array<[EventTarget, string, (e: never) => void, AddEventListenerOptions?]> = [
+      [scroller, 'touchstart', onTouchStart, { passive: true }],
+      [scroller, 'touchmove', onTouchMove, { passive: false }],
+      [scroller, 'touchend', onTouchEnd],
+      [scroller, 'touchcancel', onTouchEnd],
+      [scroller, 'pointerdown', onMouseDown],
+      [window, 'pointermove', onMouseMove],
+      [window, 'pointerup', onMouseUp],
+      [window, 'pointercancel', onMouseUp],
+      [scroller, 'dragstart', onDragStart],
+      [scroller, 'selectstart', onSelectStart],
+      [scroller, 'scroll', onScroll, { passive: true }],
+      [scroller, 'wheel', onWheel, { passive: true }],
+    ];
+    for (const [target, type, fn, o] of listeners) target.addEventListener(type, fn as EventListener, o);
 
     return {
       endRefresh: () => show(0),
       detach: () => {
-        scroller.removeEventListener('touchstart', onTouchStart);
-        scroller.removeEventListener('touchmove', onTouchMove);
-        scroller.removeEventListener('touchend', onTouchEnd);
-        scroller.removeEventListener('touchcancel', onTouchEnd);
-        scroller.removeEventListener('pointerdown', onMouseDown);
-        window.removeEventListener('pointermove', onMouseMove);
-        window.removeEventListener('pointerup', onMouseUp);
-        scroller.removeEventListener('scroll', onScroll);
-        scroller.removeEventListener('wheel', onWheel);
+        for (const [target, type, fn] of listeners) target.removeEventListener(type, fn as EventListener);
+        scroller.classList.remove('vm-pullable');
         head.remove();
       },
     };

@@ -83,6 +83,49 @@ describe('window stack', () => {
     ]);
   });
 
+  it('closes the dialogs of a window closed from elsewhere, keeps those of a window that closed itself', async () => {
+    const fake = dialog() as FakeDialogService;
+    await windowManager.openWin('wm-login');
+    await windowManager.openWin('wm-a');
+    await windowManager.openWin('wm-b');
+    const a = pages.get('wm-a')!;
+    const b = pages.get('wm-b')!;
+    void fake.alert({ owner: a, msg: 'from a' });
+    void fake.alert({ owner: b.openFrame('wm-f'), msg: 'from a frame of b' });
+    // Session loss: everything above the login window goes, with its dialogs.
+    b.closeToWin('wm-login');
+    expect([...fake.open]).toEqual([]);
+    await windowManager.openWin('wm-a');
+    const again = pages.get('wm-a')!;
+    void fake.alert({ owner: again, msg: 'done' });
+    again.closeWin();
+    expect([...fake.open]).toEqual(['done']);
+  });
+
+  it('a dialog that comes up after its window went stays only when the window closed itself', async () => {
+    await windowManager.openWin('wm-a');
+    await windowManager.openWin('wm-b');
+    const a = pages.get('wm-a')!;
+    const b = pages.get('wm-b')!;
+    a.closeWin();
+    windowManager.closeWin('wm-b', windowManager.stack[0]);
+    const closeA = vi.fn();
+    const closeB = vi.fn();
+    a.ownDialog(closeA);
+    b.ownDialog(closeB);
+    expect(closeA).not.toHaveBeenCalled();
+    expect(closeB).toHaveBeenCalledOnce();
+  });
+
+  it('closes a window page given by itself only while it is open', async () => {
+    await windowManager.openWin('wm-a');
+    const old = pages.get('wm-a')!;
+    await windowManager.openWin('wm-a', { reload: true });
+    windowManager.closePage(old);
+    expect(names()).toEqual(['wm-root', 'wm-a']);
+    expect(pages.get('wm-a')!.alive).toBe(true);
+  });
+
   it('shows only the current window', async () => {
     await windowManager.openWin('wm-a');
     await windowManager.openWin('wm-b');
@@ -159,5 +202,19 @@ describe('frame groups', () => {
     await vi.waitFor(() => expect(pages.get('wm-g0')?.alive).toBe(true));
     expect(seen).toEqual([1, 0]);
     expect(a.frameGroupIndex('grp')).toBe(0);
+  });
+
+  it('closes a group by name, its frames with it, from the window or one of its frames', async () => {
+    await windowManager.openWin('wm-a');
+    const a = pages.get('wm-a')!;
+    a.openFrameGroup({ name: 'grp', index: 0, frames: [{ name: 'wm-g0' }, { name: 'wm-g1' }] });
+    await vi.waitFor(() => expect(pages.get('wm-g0')?.alive).toBe(true));
+    const g0 = pages.get('wm-g0')!;
+    a.closeFrameGroup('other');
+    expect(g0.alive).toBe(true);
+    g0.closeFrameGroup('grp');
+    expect(g0.alive).toBe(false);
+    expect(a.el.querySelector('[data-group="grp"]')).toBeNull();
+    expect(a.frameGroupIndex('grp')).toBe(-1);
   });
 });

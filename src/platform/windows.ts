@@ -180,6 +180,10 @@ export class Page {
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   private readonly cleanups: Array<() => void> = [];
   private readonly fns = new Map<string, ExposedFn>();
+  /** Closers of the dialogs this window opened and that are still up. */
+  private readonly dialogs = new Set<() => void>();
+  /** Set when the window closed itself: the dialogs it raised on its way out stay up. */
+  private closedBySelf = false;
   readonly backKeyListeners: Array<() => void> = [];
   /** The window that holds this page (itself for a window). */
   readonly window: Page;
@@ -290,9 +294,29 @@ export class Page {
     return windowManager.openWin(name, { lang: this.lang, ...opts });
   }
 
-  /** Closes the named window, or this page's window. */
-  closeWin(name?: string): void {
-    windowManager.closeWin(name ?? this.window.name);
+  /**
+   * Closes the named window, this very window page, or this page's window. A window closed by
+   * itself keeps the dialogs it opened (they tell the outcome); closed from elsewhere, they go.
+   */
+  closeWin(target?: string | Page): void {
+    if (target instanceof Page) windowManager.closePage(target, this.window);
+    else windowManager.closeWin(target ?? this.window.name, this.window);
+  }
+
+  /** The open window of that name, to be closed later by `closeWin(page)` exactly that one. */
+  findWin(name: string): Page | undefined {
+    return windowManager.find(name);
+  }
+
+  /** Makes a dialog belong to this page's window: it closes when the window is closed from elsewhere. */
+  ownDialog(close: () => void): () => void {
+    const win = this.window;
+    if (!win.alive) {
+      if (!win.closedBySelf) close();
+      return () => {};
+    }
+    win.dialogs.add(close);
+    return () => win.dialogs.delete(close);
   }
 
   closeToWin(name: string): void {
@@ -317,6 +341,13 @@ export class Page {
     win.groups.set(opts.name, group);
     win.el.append(group.el);
     group.setIndex(opts.index);
+  }
+
+  /** Closes the named frame group of this window with its frames. */
+  closeFrameGroup(name: string): void {
+    const win = this.window;
+    win.groups.get(name)?.destroy();
+    win.groups.delete(name);
   }
 
   setFrameGroupIndex(name: string, index: number): void {
@@ -362,10 +393,14 @@ export class Page {
     return page;
   }
 
-  /** Closes the page: its frames, timers and listeners die with it. */
-  destroy(): void {
+  /** Closes the page: its frames, timers and listeners die with it, and, unless it closed itself, its dialogs. */
+  destroy(opts: { bySelf?: boolean } = {}): void {
     if (!this.alive) return;
     this.alive = false;
+    this.closedBySelf = !!opts.bySelf;
+    const dialogs = [...this.dialogs];
+    this.dialogs.clear();
+    if (!opts.bySelf) for (const close of dialogs) close();
     for (const g of this.groups.values()) g.destroy();
     this.groups.clear();
     for (const f of [...this.frames.values()]) f.destroy();
@@ -453,11 +488,17 @@ export class WindowManager {
     this.updateVisibility();
   }
 
-  closeWin(name: string): void {
-    const at = this.stack.findIndex((p) => p.name === name);
-    if (at <= 0) return; // unknown, or the root window
-    const [page] = this.stack.splice(at, 1);
-    page!.destroy();
+  closeWin(name: string, by?: Page): void {
+    const page = this.find(name);
+    if (page) this.closePage(page, by);
+  }
+
+  /** Closes exactly this window page; nothing when it is closed already (or is the root). */
+  closePage(page: Page, by?: Page): void {
+    const at = this.stack.indexOf(page);
+    if (at <= 0) return;
+    this.stack.splice(at, 1);
+    page.destroy({ bySelf: by === page });
     this.updateVisibility();
   }
 

@@ -1,36 +1,18 @@
-import { parseRows, request } from '../api/client';
+import { request } from '../api/client';
+import { rowsOf, textRecord } from '../api/decode';
 import type { Page } from '../platform/windows';
-import type { LoadKind } from './pagedList';
+import type { PagedParams } from './pagedList';
 
-/** A member of a factory; every field is text. */
-export interface MemberRecord {
-  uid: string;
-  uname: string;
-  /** Login name: the member's mobile number. */
-  lname: string;
-  /** "1" a manager of the factory. */
-  ismng: string;
-}
+/** A member of a factory; every field is text: `lname` the mobile number, `ismng` "1" a manager. */
+export const asMember = textRecord(['uid', 'uname', 'lname', 'ismng']);
+export type MemberRecord = NonNullable<ReturnType<typeof asMember>>;
 
-const text = (v: unknown) => (v === null || v === undefined ? '' : String(v));
-
-/**
- * The loader of a member list: `Factory/GetUser` for the factory that `fid` names, the search
- * text matched against the name.
- */
-export function memberLoader(page: Page, fid: () => string, progress: string) {
-  return async (pageNo: number, _kind: LoadKind, search: string): Promise<MemberRecord[] | undefined> => {
-    const params = {
-      page: pageNo,
-      rows: 15,
-      total: '1000',
-      fid: fid(),
-      ...(search ? { where: { uname: `*${search}*` } } : {}),
-    };
-    const r = await request(page, 'Factory/GetUser', { params }, { progress, parse: parseRows });
-    if (!r.ok) return undefined;
-    return (r.data.rows as Array<Record<string, unknown>>)
-      .filter((x) => x && typeof x === 'object')
-      .map((x) => ({ uid: text(x.uid), uname: text(x.uname), lname: text(x.lname), ismng: text(x.ismng) }));
-  };
+/** One page of `Factory/GetUser`; the params name the factory by `fid`. */
+export async function fetchMembers(
+  page: Page,
+  params: PagedParams,
+  progress: string,
+): Promise<MemberRecord[] | undefined> {
+  const r = await request(page, 'Factory/GetUser', { params }, { progress, parse: rowsOf(asMember) });
+  return r.ok ? r.data.rows : undefined;
 }

@@ -1,3 +1,6 @@
+import { type Decoder, rowsOf, textRecord } from '../api/decode';
+import type { Page } from '../platform/windows';
+
 /** A message record as the server sends it (all texts). */
 export interface MessageRecord {
   msgid: string;
@@ -47,26 +50,27 @@ export function escapeControlsInStrings(text: string): string {
   return out;
 }
 
-function text(v: unknown): string {
-  return v === null || v === undefined ? '' : typeof v === 'object' ? JSON.stringify(v) : String(v);
-}
-
 /** Reads one message record, every field as text; undefined when it is not a record. */
-export function asMessage(v: unknown): MessageRecord | undefined {
-  if (!v || typeof v !== 'object' || Array.isArray(v)) return undefined;
-  const r = v as Record<string, unknown>;
-  return {
-    msgid: text(r.msgid),
-    msgobj: text(r.msgobj),
-    msgtype: text(r.msgtype),
-    forid: text(r.forid),
-    sendername: text(r.sendername),
-    sendtime: text(r.sendtime),
-    msgcontent: text(r.msgcontent),
-    isread: text(r.isread),
-    isdeal: text(r.isdeal),
-    ispush: text(r.ispush),
-  };
+export const asMessage = textRecord([
+  'msgid',
+  'msgobj',
+  'msgtype',
+  'forid',
+  'sendername',
+  'sendtime',
+  'msgcontent',
+  'isread',
+  'isdeal',
+  'ispush',
+]) as Decoder<MessageRecord>;
+
+/** JSON text whose strings may hold raw control characters; undefined when it does not parse. */
+function messageJson(textData: string): unknown {
+  try {
+    return JSON.parse(escapeControlsInStrings(textData)) as unknown;
+  } catch {
+    return undefined;
+  }
 }
 
 /**
@@ -74,40 +78,51 @@ export function asMessage(v: unknown): MessageRecord | undefined {
  * may hold raw line breaks; an empty text or "[]" is an empty list. Undefined when it does not
  * parse, so the caller drops that reply alone.
  */
-export function parseMessageRows(data: unknown): { rows: MessageRecord[]; total: number } | undefined {
-  let parsed: unknown = data;
-  if (typeof data === 'string') {
-    if (data.trim() === '' || data.trim() === '[]') return { rows: [], total: 0 };
-    try {
-      parsed = JSON.parse(escapeControlsInStrings(data)) as unknown;
-    } catch {
-      return undefined;
-    }
-  } else if (data === null || data === undefined) {
-    return { rows: [], total: 0 };
-  }
-  const list = Array.isArray(parsed)
-    ? parsed
-    : parsed && typeof parsed === 'object' && Array.isArray((parsed as { rows?: unknown }).rows)
-      ? (parsed as { rows: unknown[] }).rows
-      : undefined;
-  if (!list) return undefined;
-  const rows = list.map(asMessage).filter((m): m is MessageRecord => m !== undefined);
-  const total = Array.isArray(parsed) ? rows.length : Number((parsed as { total?: unknown }).total) || 0;
-  return { rows, total };
+export const parseMessageRows = rowsOf(asMessage, messageJson);
+
+/** The first record of `GetMessage` data (a plain array, or its JSON text); undefined when there is none. */
+export function firstMessage(data: unknown): MessageRecord | undefined {
+  const value = typeof data === 'string' ? messageJson(data) : data;
+  return Array.isArray(value) ? asMessage(value[0]) : undefined;
 }
 
-/** The first record of `GetMessage` data (a plain array); undefined when there is none. */
-export function firstMessage(data: unknown): MessageRecord | undefined {
-  let value = data;
-  if (typeof value === 'string') {
-    try {
-      value = JSON.parse(escapeControlsInStrings(value)) as unknown;
-    } catch {
-      return undefined;
-    }
-  }
-  return Array.isArray(value) ? asMessage(value[0]) : undefined;
+export type MessageWindow = 'message_cfm_w' | 'message_reault_w' | 'message_dtl_w';
+
+/** The window of each message kind, as the inbox opens it; kinds not named open nothing there. */
+const WINDOW_OF_KIND: Readonly<Record<string, MessageWindow>> = {
+  '0': 'message_cfm_w',
+  '1': 'message_cfm_w',
+  '2': 'message_reault_w',
+  '3': 'message_reault_w',
+  '5': 'message_dtl_w',
+};
+
+/**
+ * The window that shows a message: from the inbox by the table; from a tapped notification the
+ * answerable kinds open the confirm window and every other kind the detail window.
+ */
+export function windowOfKind(msgtype: string, via: 'inbox' | 'notice' = 'inbox'): MessageWindow | undefined {
+  const win = WINDOW_OF_KIND[msgtype];
+  if (via === 'inbox') return win;
+  return win === 'message_cfm_w' ? win : 'message_dtl_w';
+}
+
+/**
+ * Opens the window of a message with the page parameters that window reads (reload-if-open).
+ * The inbox passes the text with "<br/>" for its line breaks, a notification as it came.
+ */
+export function openMessage(page: Page, m: MessageRecord, via: 'inbox' | 'notice'): void {
+  const win = windowOfKind(m.msgtype, via);
+  if (!win) return;
+  const msgContent = via === 'inbox' ? toBr(m.msgcontent) : m.msgcontent;
+  const sender = { senderName: m.sendername, msgContent };
+  const pageParam =
+    win === 'message_cfm_w'
+      ? { msgobj: m.msgobj, forid: m.forid, ...sender, msgid: m.msgid }
+      : win === 'message_reault_w' || via === 'notice'
+        ? { msgobj: m.msgobj, forid: m.forid, ...sender }
+        : sender;
+  void page.openWin(win, { reload: true, pageParam });
 }
 
 /** A text written with "<br/>" for its line breaks, split into lines. */

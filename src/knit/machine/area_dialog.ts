@@ -1,12 +1,11 @@
 import { html } from 'lit-html';
+import { text } from '../../api/decode';
 import type { Page } from '../../platform/windows';
 import { header } from '../../shared/ui';
-import { say, write } from './call';
+import { say, type WriteOutcome, write } from './call';
 import { KINDS, kindOf } from './kind';
 import { EDITOR } from './texts';
 import './machine.css';
-
-const text = (v: unknown): string => (v === null || v === undefined ? '' : String(v));
 
 /**
  * The add-area and edit-area dialogs (`machine_add_area_w`, `machine_edit_area_w` and their
@@ -31,28 +30,32 @@ export default function areaDialog(page: Page): void {
     draw();
     const sentName = name;
     const sentRemark = remark;
-    const r = editing
-      ? await write(
-          page,
-          kind,
-          'updateArea',
-          k.updateArea,
-          { region02: id, region03: sentName, region04: sentRemark },
-          {
-            onNoReply: () => void say(page, t.saveFailed),
-          },
-        )
-      : await write(
-          page,
-          kind,
-          'addArea',
-          k.addAreaCall,
-          { region03: sentName, region04: sentRemark, region09: '' },
-          {
-            onNoReply: () => void say(page, t.saveFailed),
-          },
-        );
-    saving = false;
+    let r: WriteOutcome;
+    try {
+      r = editing
+        ? await write(
+            page,
+            kind,
+            'updateArea',
+            k.updateArea,
+            { region02: id, region03: sentName, region04: sentRemark },
+            {
+              onNoReply: () => void say(page, t.saveFailed),
+            },
+          )
+        : await write(
+            page,
+            kind,
+            'addArea',
+            k.addAreaCall,
+            { region03: sentName, region04: sentRemark, region09: '' },
+            {
+              onNoReply: () => void say(page, t.saveFailed),
+            },
+          );
+    } finally {
+      saving = false;
+    }
     if (!page.alive) return;
     if (!r.ok) {
       if (r.failure === 'code') void say(page, r.tips);

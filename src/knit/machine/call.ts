@@ -1,27 +1,14 @@
-import { type Outcome, parseJsonData, request } from '../../api/client';
-import { dialog } from '../../platform/dialog';
+import { plainAlert } from '../../api/alerts';
+import { type Outcome, request } from '../../api/client';
+import { textRecord } from '../../api/decode';
 import type { Page } from '../../platform/windows';
 import { type Kind, RESULT_CODES, type WriteKind } from './kind';
 
 /** An alert as this module shows it: the text alone, untranslated, one button. */
-export function say(page: Page, msg: string): Promise<void> {
-  return dialog().alert({ msg, button: page.lang === 'en' ? 'OK' : '确定' });
-}
+export const say = plainAlert;
 
 /** The write result of a flat-knitting write. */
-export interface WriteResult {
-  code: string;
-  tips: string;
-  reqpt14: string;
-}
-
-function asWriteResult(data: unknown): WriteResult | undefined {
-  const v = typeof data === 'string' ? parseJsonData(data) : data;
-  if (!v || typeof v !== 'object' || Array.isArray(v)) return undefined;
-  const r = v as Record<string, unknown>;
-  const text = (x: unknown) => (x === null || x === undefined ? '' : String(x));
-  return { code: text(r.code), tips: text(r.tips), reqpt14: text(r.reqpt14) };
-}
+const asWriteResult = textRecord(['code', 'tips', 'reqpt14']);
 
 export type WriteOutcome =
   | { ok: true; reqpt14: string }
@@ -35,7 +22,8 @@ export interface CallOptions {
 
 /**
  * A module request: no reply runs `onNoReply`; session loss closes back to the login window;
- * another `rt` alerts `tips` as received.
+ * another `rt` alerts `tips` as received, or runs `onNoReply` when `tips` is empty, so that the
+ * call's own failure text is shown.
  */
 export async function call<T>(
   page: Page,
@@ -50,13 +38,18 @@ export async function call<T>(
     parse: opts.parse,
   });
   if (!r.ok && r.failure === 'noreply') opts.onNoReply();
-  if (!r.ok && r.failure === 'refused') void say(page, r.reply?.tips ?? '');
+  if (!r.ok && r.failure === 'refused') {
+    const tips = r.reply?.tips ?? '';
+    if (tips === '') opts.onNoReply();
+    else void say(page, tips);
+  }
   return r;
 }
 
 /**
  * A write of either kind. Flat-knitting writes succeed only when the write result's `code` is
- * the write's result code (failure 'code' carries the result's `tips`, which the caller shows);
+ * the write's result code (failure 'code' carries the result's `tips`, which the caller shows;
+ * with no `tips` the failure is told by `onNoReply` and reported as 'refused');
  * embroidery writes succeed on `rt` "1" alone. `reqpt14` is read from `data` where it is given.
  */
 export async function write(
@@ -71,7 +64,11 @@ export async function write(
   if (!r.ok) return { ok: false, failure: r.failure, tips: r.reply?.tips ?? '' };
   const result = asWriteResult(r.data);
   if (kind === 'embr') return { ok: true, reqpt14: result?.reqpt14 ?? '' };
-  if (!result || result.code !== RESULT_CODES[what])
-    return { ok: false, failure: 'code', tips: result?.tips ?? '' };
+  if (!result || result.code !== RESULT_CODES[what]) {
+    const tips = result?.tips ?? '';
+    if (tips !== '') return { ok: false, failure: 'code', tips };
+    opts.onNoReply();
+    return { ok: false, failure: 'refused', tips };
+  }
   return { ok: true, reqpt14: result.reqpt14 };
 }

@@ -1,4 +1,5 @@
 import { html } from 'lit-html';
+import { text } from '../../api/decode';
 import { actionSheet } from '../../platform/actionsheet';
 import { device } from '../../platform/device';
 import { dialog } from '../../platform/dialog';
@@ -10,8 +11,6 @@ import { say, write } from './call';
 import { KINDS, kindOf } from './kind';
 import { EDITOR } from './texts';
 import './machine.css';
-
-const text = (v: unknown): string => (v === null || v === undefined ? '' : String(v));
 
 /** `machine_add_w` / `embr_machine_add_w`: the layout editor of areas and machines. */
 export default async function layoutEditor(page: Page): Promise<void> {

@@ -1,16 +1,21 @@
 import { html } from 'lit-html';
-import { jsonData } from '../../api/client';
+import { json, record, text } from '../../api/decode';
 import { dialog } from '../../platform/dialog';
 import { qrScanner } from '../../platform/scanner';
 import type { Page } from '../../platform/windows';
 import { header } from '../../shared/ui';
-import { call, write } from './call';
+import { call, type WriteOutcome, write } from './call';
 import { checkMachineInput, splitScan } from './checks';
 import { KINDS, kindOf } from './kind';
 import { EDITOR } from './texts';
 import './machine.css';
 
-const text = (v: unknown): string => (v === null || v === undefined ? '' : String(v));
+const asDevNum = record({ eqptnum: text });
+/** The proposed number; data that is not JSON is no reply, JSON of another form proposes nothing. */
+const devNumOf = (d: unknown) => {
+  const v = json(d);
+  return v === undefined ? undefined : (asDevNum(v) ?? { eqptnum: '' });
+};
 
 /**
  * The add-machine dialog (`machine_addDtl_w`) and the change dialog (`machine_change_w`), and
@@ -68,15 +73,19 @@ export default function machineDialog(page: Page): void {
     busy = true;
     draw();
     const sent = { number, macId, memo, ble };
-    const r = await write(
-      page,
-      kind,
-      'updateDev',
-      k.updateDev,
-      { reqpt14: regId, reqpt03: sent.number, reqpt04: sent.macId, reqpt09: sent.memo, reqpt15: sent.ble },
-      { progress: t.submission, onNoReply: () => dialog().toast(t.editFailed) },
-    );
-    busy = false;
+    let r: WriteOutcome;
+    try {
+      r = await write(
+        page,
+        kind,
+        'updateDev',
+        k.updateDev,
+        { reqpt14: regId, reqpt03: sent.number, reqpt04: sent.macId, reqpt09: sent.memo, reqpt15: sent.ble },
+        { progress: t.submission, onNoReply: () => dialog().toast(t.editFailed) },
+      );
+    } finally {
+      busy = false;
+    }
     if (!page.alive) return;
     if (!r.ok) {
       if (r.failure === 'code') dialog().toast(t.editRefused + r.tips);
@@ -124,14 +133,14 @@ export default function machineDialog(page: Page): void {
     busy = false;
     draw();
   });
-  void call<{ eqptnum?: unknown }>(
+  void call(
     page,
     k.devNum,
     { areaid: text(p.region02) },
-    { onNoReply: () => dialog().toast(t.devNumFailed), parse: jsonData },
+    { onNoReply: () => dialog().toast(t.devNumFailed), parse: devNumOf },
   ).then((r) => {
     if (!r.ok || numberTyped || !page.alive) return;
-    const proposed = r.data && typeof r.data === 'object' ? text(r.data.eqptnum) : '';
+    const proposed = r.data.eqptnum;
     if (proposed === '') return;
     number = proposed;
     draw();

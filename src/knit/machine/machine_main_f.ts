@@ -1,4 +1,5 @@
 import { html } from 'lit-html';
+import { text } from '../../api/decode';
 import { actionSheet } from '../../platform/actionsheet';
 import { dialog } from '../../platform/dialog';
 import type { Page } from '../../platform/windows';
@@ -72,6 +73,5 @@ export default async function machineMainFrame(page: Page): Promise<void> {
     onNoReply: () => dialog().toast(failText),
   });
   if (!r.ok) return;
-  const text = r.data === null || r.data === undefined ? '' : String(r.data);
-  initPage(text.split('|'));
+  initPage(text(r.data).split('|'));
 }

@@ -1,5 +1,6 @@
 import { html } from 'lit-html';
-import { parseJsonData, request } from '../../api/client';
+import { request } from '../../api/client';
+import { json } from '../../api/decode';
 import { device } from '../../platform/device';
 import { dialog } from '../../platform/dialog';
 import { prefs } from '../../platform/prefs';
@@ -201,7 +202,7 @@ export default async function monitorWindow(page: Page): Promise<void> {
         refused: 'silent',
         // Data that is not a list opens nothing, without a message.
         parse: (d) => {
-          const v = typeof d === 'string' ? parseJsonData(d) : d;
+          const v = json(d);
           return Array.isArray(v) ? v : [];
         },
       },

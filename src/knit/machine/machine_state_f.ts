@@ -1,8 +1,9 @@
 import { html } from 'lit-html';
-import { parseRows, request } from '../../api/client';
+import { request } from '../../api/client';
+import { rowsOf, text, textRecord } from '../../api/decode';
 import { prefs } from '../../platform/prefs';
 import type { Page } from '../../platform/windows';
-import { type LoadKind, PagedList } from '../../shared/pagedList';
+import { listFrame, type PagedParams } from '../../shared/pagedList';
 import { say } from './call';
 import { LISTS } from './monitor_texts';
 import './lists.css';
@@ -18,19 +19,15 @@ export interface StatusRow {
   macstate: string;
 }
 
-const text = (v: unknown): string => (v === null || v === undefined ? '' : String(v));
-
-function toRow(r: Record<string, unknown>): StatusRow {
-  return {
-    reqpt03: text(r.reqpt03),
-    reqpt14: text(r.reqpt14),
-    mstate03: text(r.mstate03),
-    region03: text(r.region03),
-    monitorset03: text(r.monitorset03),
-    monitor02: text(r.monitor02),
-    macstate: text(r.macstate),
-  };
-}
+const asStatusRow = textRecord([
+  'reqpt03',
+  'reqpt14',
+  'mstate03',
+  'region03',
+  'monitorset03',
+  'monitor02',
+  'macstate',
+]);
 
 /** Row class of the online list by `macstate`: "1" normal, "2" standby, anything else alarm. */
 export function rowClass(macstate: string): string {
@@ -52,17 +49,7 @@ export default function stateListFrame(page: Page): void {
   const cfg = LIST_OF[page.name] ?? LIST_OF.machine_err_f!;
   let filter = prefs().get('region02');
 
-  page.render(html`<div class="vm-scroll ms-scroll" data-test="state-list"></div>`);
-  const host = page.$('.ms-scroll')!;
-
-  async function load(pageNo: number, _kind: LoadKind): Promise<StatusRow[] | undefined> {
-    const params = {
-      regionid: filter,
-      state: cfg.state,
-      page: cfg.paged ? pageNo : 1,
-      rows: cfg.rows,
-      total: '1000',
-    };
+  async function fetch(params: PagedParams): Promise<StatusRow[] | undefined> {
     const r = await request(
       page,
       'knit/GetMacState',
@@ -72,14 +59,14 @@ export default function stateListFrame(page: Page): void {
         noReply: 'toast',
         noReplyText: t.noReply,
         refused: 'silent',
-        parse: (d) => (d === '[]' ? { rows: [], total: 0 } : parseRows<Record<string, unknown>>(d)),
+        parse: rowsOf(asStatusRow),
       },
     );
     if (!r.ok) {
       if (r.failure === 'refused') void say(page, r.reply?.tips ?? '');
       return undefined;
     }
-    return r.data.rows.filter((x) => x && typeof x === 'object').map(toRow);
+    return r.data.rows;
   }
 
   function createItem_01(row: StatusRow) {
@@ -94,19 +81,16 @@ export default function stateListFrame(page: Page): void {
     </div>`;
   }
 
-  const list = new PagedList<StatusRow>({
-    page,
-    host,
-    load,
+  const list = listFrame<StatusRow>(page, {
+    rows: cfg.rows,
+    single: !cfg.paged,
+    params: () => ({ regionid: filter, state: cfg.state }),
+    fetch,
     row: createItem_01,
-    onBottom: cfg.paged ? undefined : false,
   });
 
   page.on('regionChange', (extra) => {
     filter = text(extra.region02);
     void list.loadFirst();
   });
-
-  if (cfg.paged) void list.loadNext();
-  else void list.loadFirst();
 }

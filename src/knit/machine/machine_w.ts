@@ -1,13 +1,12 @@
 import { html } from 'lit-html';
 import { request } from '../../api/client';
 import { device } from '../../platform/device';
-import { popupMenu } from '../../platform/popup';
 import { prefs } from '../../platform/prefs';
 import { keepScreenOn } from '../../platform/wakelock';
 import type { Page } from '../../platform/windows';
-import { popupHeight } from '../../shared/floorplan/geometry';
+import { openAreaMenu } from '../../shared/areaMenu';
 import { parseAreas } from '../../shared/floorplan/records';
-import { HEADER_HEIGHT } from '../../shared/ui';
+import { tabbedWindow } from '../../shared/shells';
 import { say } from './call';
 import { LISTS } from './monitor_texts';
 import './monitor.css';
@@ -22,13 +21,11 @@ export default async function stateListWindow(page: Page): Promise<void> {
   const t = LISTS[page.lang];
   let label: string = t.area;
   let options: Array<{ title: string; id: string }> | undefined;
-  let selected = 2;
-  let grouped = false;
 
   prefs().set('region02', '');
 
   function onCancel(): void {
-    page.closeFrame(GROUP);
+    shell.close();
     page.closeToWin('machine_main_w');
     if (page.alive) page.closeWin();
   }
@@ -39,42 +36,29 @@ export default async function stateListWindow(page: Page): Promise<void> {
     void page.openWin('machine_monitor_w', { bounces: false });
   }
 
-  function setNavClass(index: number): void {
-    selected = index;
-    draw();
-  }
-
-  function setNavSelected(index: number): void {
-    if (!grouped) return;
-    page.setFrameGroupIndex(GROUP, index);
-    setNavClass(index);
-  }
-
   async function onOption(): Promise<void> {
     const opts = options;
     if (!opts) return;
-    const arrow = page.$('.ml-arrow');
-    const box = arrow?.getBoundingClientRect();
-    const host = page.window.el.getBoundingClientRect();
-    const index = await popupMenu().open({
-      items: opts.map((o) => o.title),
-      anchor: { x: (box?.left ?? 0) - host.left + 5, y: (box?.top ?? 0) - host.top + 10 },
-      width: 100,
-      height: popupHeight(opts.length),
-      rowHeight: 40,
-      pointer: { x: 0.9, y: 0, size: 7 },
-      host: page.window.el,
-    });
+    const index = await openAreaMenu(
+      page,
+      page.$('.ml-arrow'),
+      opts.map((o) => o.title),
+    );
     const o = opts[index];
-    if (!page.alive || index < 0 || !o) return;
+    if (!o) return;
     label = index === 0 ? t.area : o.title;
-    draw();
+    shell.draw();
     prefs().set('region02', o.id);
     page.send('regionChange', { region02: o.id });
   }
 
-  function draw(): void {
-    page.render(html`<header class="vm-header ml-header">
+  const shell = tabbedWindow(page, {
+    group: GROUP,
+    frames: FRAMES,
+    index: 2,
+    swipe: true,
+    deferred: true,
+    header: () => html`<header class="vm-header ml-header">
         <button class="vm-back" data-test="back" aria-label="back" @click=${onCancel}><span aria-hidden="true">‹</span></button>
         <button class="ml-switch" data-test="switch-monitor" aria-label="monitor" @click=${onChangeList}>
           <img src="/img/machine/change.svg" alt="" width="24" height="24" /></button>
@@ -82,33 +66,12 @@ export default async function stateListWindow(page: Page): Promise<void> {
         <button class="ml-area" data-test="area-selector" @click=${() => void onOption()}>
           <span class="ml-area-name">${label}</span><img class="ml-arrow" src="/img/machine/sort37.svg" alt="" width="12" height="12" />
         </button>
-      </header>
-      <nav class="ml-tabs" style="top:${HEADER_HEIGHT}px;height:${TABS_HEIGHT}px">
-        ${t.tabs.map(
-          (name, i) =>
-            html`<button class="ml-tab ${i === selected ? 'ml-tab-on' : ''}" data-test="tab" data-index=${i}
-              @click=${() => setNavSelected(i)}>${name}</button>`,
-        )}
-      </nav>`);
-  }
-
-  function openHJJK(): void {
-    grouped = true;
-    page.openFrameGroup(
-      {
-        name: GROUP,
-        index: 2,
-        frames: FRAMES.map((name) => ({ name })),
-        rect: { x: 0, y: HEADER_HEIGHT + TABS_HEIGHT, w: 'auto', h: 'auto' },
-        scrollEnabled: true,
-      },
-      setNavClass,
-    );
-  }
+      </header>`,
+    tabBar: { look: 'underline', height: TABS_HEIGHT, tab: (i) => t.tabs[i] ?? '' },
+  });
 
   // The back key does what the back arrow does: back to the module menu.
   page.onBackKey(onCancel);
-  draw();
 
   const r = await request(
     page,
@@ -130,5 +93,5 @@ export default async function stateListWindow(page: Page): Promise<void> {
     void say(page, t.noMachines);
     return;
   }
-  openHJJK();
+  shell.open();
 }

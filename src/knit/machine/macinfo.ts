@@ -1,3 +1,4 @@
+import { isRecord, text } from '../../api/decode';
 import type { Lang } from '../../platform/windows';
 import { timeStamp, timeStampEn } from '../../script/timeStamp';
 import { tranf } from '../../script/tranf';
@@ -5,7 +6,6 @@ import { tranf } from '../../script/tranf';
 /** One machine's current information as the server sends it (texts or numbers). */
 export type MachineDetail = Record<string, unknown>;
 
-const text = (v: unknown): string => (v === null || v === undefined ? '' : String(v));
 /** A count: absent or empty shows 0. */
 const count = (v: unknown): string => {
   const s = text(v);
@@ -305,5 +305,5 @@ export function embrLines(d: MachineDetail, lang: Lang): string[] {
 /** The first record of a detail reply's list; undefined when there is none. */
 export function firstDetail(data: unknown): MachineDetail | undefined {
   const first = Array.isArray(data) ? data[0] : undefined;
-  return first && typeof first === 'object' && !Array.isArray(first) ? (first as MachineDetail) : undefined;
+  return isRecord(first) ? first : undefined;
 }

@@ -1,4 +1,4 @@
-import { parseJsonData } from '../../api/client';
+import { isRecord, json } from '../../api/decode';
 import type { Kind } from './kind';
 
 /** The state pictures of a monitor tile, and the picture of the selected tile. */
@@ -51,14 +51,14 @@ export function channelAddress(server: string, kind: Kind, areaId: string): stri
  * entry for the same machine wins). Undefined when the text is not a monitor message.
  */
 export function readMonitorMessage(text: unknown): Map<string, StatePicture> | undefined {
-  const v = typeof text === 'string' ? parseJsonData(text) : text;
-  if (!v || typeof v !== 'object' || Array.isArray(v)) return undefined;
-  const list = (v as { macinfo?: unknown }).macinfo;
+  const v = json(text);
+  if (!isRecord(v)) return undefined;
+  const list = v.macinfo;
   if (!Array.isArray(list)) return undefined;
   const out = new Map<string, StatePicture>();
   for (const e of list) {
-    if (!e || typeof e !== 'object') continue;
-    const { machineregid, generalstate } = e as { machineregid?: unknown; generalstate?: unknown };
+    if (!isRecord(e)) continue;
+    const { machineregid, generalstate } = e;
     if (machineregid === undefined || machineregid === null) continue;
     const id = String(machineregid);
     out.delete(id);

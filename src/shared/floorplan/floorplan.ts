@@ -1,17 +1,9 @@
 import { html, type TemplateResult } from 'lit-html';
 import { request } from '../../api/client';
-import { popupMenu } from '../../platform/popup';
 import { prefs } from '../../platform/prefs';
 import type { Page } from '../../platform/windows';
-import {
-  clampDrag,
-  isOffPlan,
-  PLAN_HEADER,
-  popupHeight,
-  type TileRect,
-  tileRect,
-  type ViewSize,
-} from './geometry';
+import { openAreaMenu } from '../areaMenu';
+import { clampDrag, isOffPlan, PLAN_HEADER, type TileRect, tileRect, type ViewSize } from './geometry';
 import { enterLandscape, type Landscape } from './landscape';
 import { type AreaRecord, type MachineRecord, parseAreas, parseMachines } from './records';
 import './floorplan.css';
@@ -130,6 +122,8 @@ export class FloorPlan {
   private background = '';
   private active?: { tile: Tile; pointerId: number };
   private downOnTile = false;
+  /** Class text of each look, built once: the same string for every write lets the browser skip re-reading it. */
+  private readonly lookClasses = new Map<string, string>();
 
   constructor(readonly opts: FloorPlanOptions) {
     this.page = opts.page;
@@ -237,29 +231,20 @@ export class FloorPlan {
     return true;
   }
 
-  /** Height of the area pop-up for the current list. */
-  get popupHeight(): number {
-    return popupHeight(this.areas.length);
-  }
-
   /** The area selector's tap: the area pop-up; a pick makes that area current and draws it. */
   async pickArea(): Promise<void> {
     this.opts.beforePopup?.();
     if (this.areas.length === 0) return;
-    const arrow = this.page.$('.fp-arrow');
-    const at = arrow ? offsetIn(arrow, this.page.window.el) : { x: 0, y: 0 };
     const areas = this.areas;
-    const index = await popupMenu().open({
-      items: areas.map((a) => a.region03),
-      anchor: { x: at.x + 5, y: at.y + 10 },
-      width: 100,
-      height: popupHeight(areas.length),
-      rowHeight: 40,
-      pointer: { x: 0.9, y: 0, size: 7 },
-      host: this.page.window.el,
-    });
-    const area = areas[index];
-    if (!this.page.alive || index < 0 || !area) return;
+    const area =
+      areas[
+        await openAreaMenu(
+          this.page,
+          this.page.$('.fp-arrow'),
+          areas.map((a) => a.region03),
+        )
+      ];
+    if (!area) return;
     this.current = { ...area };
     this.opts.onAreaPicked?.(area);
     this.render();
@@ -344,7 +329,7 @@ export class FloorPlan {
     const rect = tileRect({ x: m.reqpt05, y: m.reqpt06, w: m.reqpt08, h: m.reqpt07 }, this.view());
     const el = document.createElement('div');
     const look = this.opts.look(m);
-    el.className = `fp-tile ${look}`;
+    el.className = this.lookClass(look);
     el.dataset.id = m.reqpt14;
     el.textContent = m.reqpt03;
     // One style write per tile: size, line height and place together.
@@ -397,7 +382,16 @@ export class FloorPlan {
     const tile = this.tiles.get(id);
     if (!tile || tile.look === look) return;
     tile.look = look;
-    tile.el.className = `fp-tile ${look}`;
+    tile.el.className = this.lookClass(look);
+  }
+
+  private lookClass(look: string): string {
+    let cls = this.lookClasses.get(look);
+    if (cls === undefined) {
+      cls = `fp-tile ${look}`;
+      this.lookClasses.set(look, cls);
+    }
+    return cls;
   }
 
   /** Clamps a dragged tile's corner to the floor's bounds. */
@@ -457,19 +451,4 @@ export class FloorPlan {
 function onBackgroundError(e: Event): void {
   const img = e.target as HTMLImageElement;
   if (!img.src.endsWith(DEFAULT_BACKGROUND)) img.src = DEFAULT_BACKGROUND;
-}
-
-/** An element's offset inside an ancestor, in layout pixels (unaffected by transforms). */
-function offsetIn(el: HTMLElement, ancestor: HTMLElement): { x: number; y: number } {
-  let x = 0;
-  let y = 0;
-  let node: HTMLElement | null = el;
-  while (node && node !== ancestor) {
-    x += node.offsetLeft;
-    y += node.offsetTop;
-    const parent = node.offsetParent as HTMLElement | null;
-    if (parent && !ancestor.contains(parent) && parent !== ancestor) break;
-    node = parent;
-  }
-  return { x, y };
 }

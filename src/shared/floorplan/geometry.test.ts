@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { clampDrag, floorFractions, isOffPlan, popupHeight, tileRect, windowFractions } from './geometry';
+import { clampDrag, floorFractions, isOffPlan, tileRect, windowFractions } from './geometry';
 import { parseAreas, parseMachines } from './records';
 
 describe('tile rule', () => {
@@ -47,18 +47,6 @@ describe('drag bounds', () => {
 
   it('reads a window point under the header as floor fractions', () => {
     expect(windowFractions(400, 225, view)).toEqual({ x: 0.5, y: 0.5 });
-  });
-});
-
-describe('area pop-up height', () => {
-  it.each([
-    [1, 40],
-    [4, 160],
-    [5, 200],
-    [8, 200],
-    [20, 200],
-  ])('%d areas → %d', (n, h) => {
-    expect(popupHeight(n)).toBe(h);
   });
 });
 

@@ -53,8 +53,3 @@ export function floorFractions(left: number, top: number, view: ViewSize): { x: 
 export function windowFractions(x: number, y: number, view: ViewSize): { x: number; y: number } {
   return { x: x / view.width, y: (y - PLAN_HEADER) / (view.height - PLAN_HEADER) };
 }
-
-/** The area pop-up: 40 pixels per area, 200 from five areas on. */
-export function popupHeight(areas: number): number {
-  return areas >= 5 ? 200 : 40 * areas;
-}

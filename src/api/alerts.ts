@@ -1,0 +1,42 @@
+import { dialog } from '../platform/dialog';
+import type { Lang, Page } from '../platform/windows';
+import { tranf } from '../script/tranf';
+
+/**
+ * Alerts and confirms as the screens of each language show them. Each belongs to the window of
+ * the page that raises it: closed from elsewhere (session loss, another window), it goes too.
+ */
+
+/** The server's `tips` as a screen shows it: through the translation table on English screens. */
+export function shownTips(lang: Lang, tips: string): string {
+  return lang === 'en' ? tranf(tips) : tips;
+}
+
+/** An alert with English "Warning" and "OK"; Chinese shows the text alone. */
+export function alertText(page: Page, msg: string): Promise<void> {
+  return page.lang === 'en'
+    ? dialog().alert({ owner: page, title: 'Warning', msg, button: 'OK' })
+    : dialog().alert({ owner: page, msg, button: '确定' });
+}
+
+/** An alert without a title in either language: the text and one button. */
+export function plainAlert(page: Page, msg: string): Promise<void> {
+  return dialog().alert({ owner: page, msg, button: page.lang === 'en' ? 'OK' : '确定' });
+}
+
+export interface ConfirmTexts {
+  /** English title; "Warning" unless given. Chinese confirms carry none. */
+  title?: string;
+  /** English buttons; "OK" and "Cancel" unless given. */
+  buttons?: [string, string];
+}
+
+/** A confirm; true only for the first button while the page is still open. */
+export async function confirmed(page: Page, msg: string, en: ConfirmTexts = {}): Promise<boolean> {
+  const answer = await dialog().confirm(
+    page.lang === 'en'
+      ? { owner: page, title: en.title ?? 'Warning', msg, buttons: en.buttons ?? ['OK', 'Cancel'] }
+      : { owner: page, msg, buttons: ['确定', '取消'] },
+  );
+  return answer === 1 && page.alive;
+}

@@ -1,0 +1,155 @@
+/**
+ * Window shells: the two window layouts that many windows share.
+ *
+ * `framedWindow`: a header with a back arrow (it closes the window), an optional search bar and
+ * one frame below holding the content.
+ *
+ *   export default (page: Page) =>
+ *     framedWindow(page, { title: t.listTitle, frame: 'factory_list_f', bounces: true,
+ *       search: { placeholder: t.searchFactory, onSearch: (text) => page.send('fac_serach', { parms: text }) } });
+ *
+ * `tabbedWindow`: a header, a tab bar and a frame group with one frame a tab. The tab bar is
+ * either the icon bar at the window's foot (`look: 'foot'`) or a strip under the header whose
+ * chosen tab is underlined (`look: 'underline'`); the window draws each tab's content.
+ *
+ *   const shell = tabbedWindow(page, {
+ *     group: 'machine_group', frames: ['a_f', 'b_f'], index: 0,
+ *     header: () => header(t.title, () => page.closeWin()),
+ *     tabBar: { look: 'underline', height: 44, tab: (i) => t.tabs[i] },
+ *   });
+ *   shell.select(1);   // shows the second frame and redraws
+ *   shell.close();     // closes the frame group
+ */
+import { html, type TemplateResult } from 'lit-html';
+import type { Page, PageParam } from '../platform/windows';
+import { HEADER_HEIGHT, header, SEARCH_BAR_HEIGHT, searchBar } from './ui';
+import './shells.css';
+
+export interface FramedWindowConfig {
+  title: string;
+  frame: string;
+  pageParam?: PageParam;
+  /** The right part of the header. */
+  right?: TemplateResult;
+  /** A search bar between the header and the frame; a search hands the typed text on. */
+  search?: { placeholder: string; onSearch: (text: string) => void };
+  bounces?: boolean;
+}
+
+/** Draws a framed window; see the module note. */
+export function framedWindow(page: Page, cfg: FramedWindowConfig): void {
+  let typed = '';
+  const bar = cfg.search;
+  page.render(html`${header(cfg.title, () => page.closeWin(), cfg.right)}
+    ${
+      bar
+        ? searchBar(
+            bar.placeholder,
+            (text) => {
+              typed = text;
+            },
+            () => bar.onSearch(typed),
+          )
+        : ''
+    }`);
+  page.openFrame(cfg.frame, {
+    rect: { x: 0, y: HEADER_HEIGHT + (bar ? SEARCH_BAR_HEIGHT : 0), w: 'auto', h: 'auto' },
+    pageParam: cfg.pageParam,
+    bounces: cfg.bounces,
+  });
+}
+
+export interface TabBar {
+  look: 'foot' | 'underline';
+  /** Height in CSS pixels. */
+  height: number;
+  /** The content of a tab. */
+  tab: (index: number) => TemplateResult | string;
+}
+
+export interface TabbedWindowConfig {
+  /** Name of the frame group. */
+  group: string;
+  /** The frame of each tab, in tab order. */
+  frames: string[];
+  /** The tab shown first. */
+  index: number;
+  /** The header for the chosen tab, drawn again on each change of tab. */
+  header: (index: number) => TemplateResult;
+  tabBar: TabBar;
+  /** Lets the user swipe between the frames. */
+  swipe?: boolean;
+  /** Opens the frame group only when `open()` is called (until then the tabs do nothing). */
+  deferred?: boolean;
+}
+
+export interface TabbedWindow {
+  /** The chosen tab. */
+  readonly index: number;
+  /** Shows a tab's frame and marks its tab (nothing while the group is not open). */
+  select(index: number): void;
+  /** Opens the frame group. */
+  open(): void;
+  /** Draws the header and the tab bar again. */
+  draw(): void;
+  /** Closes the frame group. */
+  close(): void;
+}
+
+/** Draws a tabbed window; see the module note. */
+export function tabbedWindow(page: Page, cfg: TabbedWindowConfig): TabbedWindow {
+  const bar = cfg.tabBar;
+  let index = cfg.index;
+  let opened = false;
+  const foot = bar.look === 'foot';
+  const draw = () =>
+    page.render(html`${cfg.header(index)}
+      <nav class="vm-tabbar vm-tabbar-${bar.look}" role="tablist"
+        style="height:${bar.height}px;${foot ? '' : `top:${HEADER_HEIGHT}px`}">
+        ${cfg.frames.map(
+          (
+            frame,
+            i,
+          ) => html`<button role="tab" class="vm-tab ${i === index ? 'vm-tab-on' : ''}" data-tab=${frame}
+            data-test="tab" data-index=${i} aria-selected=${i === index ? 'true' : 'false'}
+            @click=${() => shell.select(i)}>${bar.tab(i)}</button>`,
+        )}
+      </nav>`);
+  const mark = (i: number) => {
+    index = i;
+    draw();
+  };
+  const shell: TabbedWindow = {
+    get index() {
+      return index;
+    },
+    select(i) {
+      if (!opened) return;
+      page.setFrameGroupIndex(cfg.group, i);
+      mark(i);
+    },
+    open() {
+      opened = true;
+      page.openFrameGroup(
+        {
+          name: cfg.group,
+          index,
+          frames: cfg.frames.map((name) => ({ name })),
+          rect: foot
+            ? { x: 0, y: HEADER_HEIGHT, w: 'auto', h: 'auto', marginBottom: bar.height }
+            : { x: 0, y: HEADER_HEIGHT + bar.height, w: 'auto', h: 'auto' },
+          scrollEnabled: cfg.swipe ?? false,
+        },
+        mark,
+      );
+    },
+    draw,
+    close() {
+      opened = false;
+      page.closeFrameGroup(cfg.group);
+    },
+  };
+  draw();
+  if (!cfg.deferred) shell.open();
+  return shell;
+}
