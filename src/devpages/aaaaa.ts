@@ -2,13 +2,13 @@ import { html } from 'lit-html';
 import { bleClient, classicBt, peripheralAddress } from '../platform/bleClient';
 import { dialog } from '../platform/dialog';
 import type { Page } from '../platform/windows';
-import { jsonText, pageTitle } from './common';
+import { jsonText, pageTitle, sayer } from './common';
 
 /** `aaaaa`: buttons for the low-energy client and the classic connector at the peripheral address. */
 export default function aaaaa(page: Page): void {
   pageTitle(page, '活动列表');
   const address = peripheralAddress();
-  const say = (msg: string) => void dialog().alert({ msg, button: '确定' });
+  const say = sayer(page);
   const le = bleClient();
   const classic = classicBt();
 

@@ -1,13 +1,12 @@
 import { html } from 'lit-html';
 import { bleClient, peripheralAddress } from '../platform/bleClient';
 import { device } from '../platform/device';
-import { dialog } from '../platform/dialog';
 import type { Page } from '../platform/windows';
 import { enterLandscape } from '../shared/floorplan/landscape';
 // The turned window's geometry (turned about its top-left corner) lives with the floor plan.
 import '../shared/floorplan/floorplan.css';
 import { HEADER_HEIGHT, header } from '../shared/ui';
-import { jsonText, pageTitle } from './common';
+import { jsonText, pageTitle, sayer } from './common';
 
 /** The value written to the descriptor. */
 export const DESCRIPTOR_VALUE = 'AAAABBBB11112222';
@@ -15,7 +14,7 @@ export const DESCRIPTOR_VALUE = 'AAAABBBB11112222';
 /** `ble`: a landscape mock machine floor whose header button scans and whose first tile writes. */
 export default async function blePage(page: Page): Promise<void> {
   pageTitle(page, 'title');
-  const say = (msg: string) => void dialog().alert({ msg, button: '确定' });
+  const say = sayer(page);
   const le = bleClient();
   const address = peripheralAddress();
   const land = await enterLandscape(page);

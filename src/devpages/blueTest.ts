@@ -5,7 +5,7 @@ import { fileInfo } from '../platform/fileInfo';
 import { files } from '../platform/files';
 import { controllerAddress, type SerialLink, serialLink } from '../platform/serialLink';
 import type { Page } from '../platform/windows';
-import { jsonText } from './common';
+import { jsonText, sayer } from './common';
 import { SerialTransfer } from './serialTransfer';
 import { ADAPTER_STATES, BOND_STATES, CONN_STATES, LINK_STATUS, SCAN_STATES, T } from './texts';
 
@@ -17,7 +17,7 @@ export function sampleBytes(): Uint8Array {
 /** `blueTest`: bench page of the serial-port Bluetooth link and its block file transfer. */
 export default async function blueTest(page: Page): Promise<void> {
   const link: SerialLink = serialLink();
-  const say = (msg: string) => void dialog().alert({ msg, button: '确定' });
+  const say = sayer(page);
   const toast = (msg: string) => dialog().toast(msg);
   const toastStatus = (status: number) => {
     const t = LINK_STATUS[status];

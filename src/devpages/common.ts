@@ -1,4 +1,5 @@
 import { config } from '../config';
+import { dialog } from '../platform/dialog';
 import type { Page } from '../platform/windows';
 import './devpages.css';
 
@@ -29,4 +30,9 @@ export function errorText(e: unknown): string {
 /** The monitor channel path of the test server, with an area id or none. */
 export function devSocketUrl(areaId: string): string {
   return `${config.devServer.replace(/^http/, 'ws')}Knit/Connect?areaid=${encodeURIComponent(areaId)}`;
+}
+
+/** The pages' alert: the text alone with "确定", belonging to the page's window. */
+export function sayer(page: Page): (msg: string) => void {
+  return (msg) => void dialog().alert({ owner: page, msg, button: '确定' });
 }

@@ -1,12 +1,11 @@
 import { html } from 'lit-html';
 import { config } from '../config';
 import { type ActionGridHandle, actionGrid } from '../platform/actionGrid';
-import { dialog } from '../platform/dialog';
 import { downloadList } from '../platform/downloadList';
 import { downloads } from '../platform/downloads';
 import { type SocketHandle, sockets } from '../platform/websocket';
 import type { Page } from '../platform/windows';
-import { devSocketUrl, errorText, jsonText, pageTitle } from './common';
+import { devSocketUrl, errorText, jsonText, pageTitle, sayer } from './common';
 
 export const SHEET_BUTTONS = [
   { title: '进入工厂', icon: '/img/machine/change.svg' },
@@ -17,7 +16,7 @@ export const SHEET_BUTTONS = [
 /** `downloadM_w`: buttons for the download manager, the action sheet grid and the WebSockets. */
 export default function downloadMWindow(page: Page): void {
   pageTitle(page, 'title');
-  const say = (msg: string) => void dialog().alert({ msg, button: '确定' });
+  const say = sayer(page);
   const pair = (result: unknown, error: unknown) => `${jsonText(result)}  ${jsonText(error)}`;
   let socket: SocketHandle | undefined;
   let plain: WebSocket | undefined;

@@ -2,10 +2,9 @@ import { html } from 'lit-html';
 import { request } from '../api/client';
 import { menuCells } from '../knit/machine/machine_main_f';
 import { ICONS, type MenuEntry } from '../knit/machine/texts';
-import { dialog } from '../platform/dialog';
 import type { Page } from '../platform/windows';
 import '../knit/machine/machine.css';
-import { pageTitle } from './common';
+import { pageTitle, sayer } from './common';
 
 const PERMITTED: MenuEntry[] = [
   { id: '22', name: '横机布局', icon: 'document' },
@@ -26,7 +25,7 @@ export default async function reportPage(page: Page): Promise<void> {
     { noReplyText: '获取数据失败', refused: 'silent' },
   );
   if (!r.ok) {
-    if (r.failure === 'refused') void dialog().alert({ msg: r.reply?.tips ?? '', button: '确定' });
+    if (r.failure === 'refused') sayer(page)(r.reply?.tips ?? '');
     return;
   }
   const text = r.data === null || r.data === undefined ? '' : String(r.data);

@@ -1,7 +1,7 @@
 import { html } from 'lit-html';
 import { dialog } from '../platform/dialog';
 import type { Page } from '../platform/windows';
-import { pageTitle } from './common';
+import { pageTitle, sayer } from './common';
 import type * as Script from './script/test';
 
 /** Sample persons for the transaction example. */
@@ -24,10 +24,7 @@ export default async function scriptTest(page: Page): Promise<void> {
     ['testFsBrowser', s.testFsBrowser],
     [
       'insertPersonListToDb',
-      () =>
-        s.insertPersonListToDb(SAMPLE_PERSONS, (ok) =>
-          dialog().alert({ msg: `insertPersonListToDb: ${ok}`, button: '确定' }),
-        ),
+      () => s.insertPersonListToDb(SAMPLE_PERSONS, (ok) => sayer(page)(`insertPersonListToDb: ${ok}`)),
     ],
     [
       'getRadioValue',
