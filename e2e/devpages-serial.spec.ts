@@ -36,12 +36,17 @@ test.describe('serial-port file transfer page', () => {
       await sendButton(page).first().click();
       await waitAlert(page, '文件接收成功');
       const head = `s10sample.001/${size}/${md5Of(bytes)}/n`;
-      expect(await alertTexts(page)).toEqual([
-        '文件路径：serial/sample.001',
-        head,
-        '文件接收成功',
-        expect.stringMatching(/^\d+秒$/),
-      ]);
+      // Alerts are raised without waiting for each other, so their order on screen may vary.
+      await expect(page.locator('ion-alert')).toHaveCount(4);
+      const shown = await alertTexts(page);
+      expect(shown).toEqual(
+        expect.arrayContaining([
+          '文件路径：serial/sample.001',
+          head,
+          '文件接收成功',
+          expect.stringMatching(/^\d+秒$/),
+        ]),
+      );
       const rec = await record(page);
       expect(rec.head).toBe(head);
       const hex = hexOf(bytes);
