@@ -87,6 +87,15 @@ test.describe('developer pages', () => {
     await expect(headers.nth(2)).not.toHaveClass(/hs-pinned/);
   });
 
+  test('testAjax posts the test account to the test server and shows its reply', async ({ page, server }) => {
+    await prepare(page);
+    await openDev(page, 'script_test');
+    await page.getByRole('button', { name: 'testAjax' }).click();
+    // The build sets no test account here: the server refuses the empty login.
+    await expect(page.locator('ion-alert .alert-message')).toContainText('"rt":"0"');
+    expect((await server.calls('login'))[0]?.params).toEqual({ loginName: '', loginPwd: '' });
+  });
+
   test('db_test copies the packaged database, then opens it; the transaction reports its outcome', async ({
     page,
   }) => {
@@ -126,15 +135,34 @@ test.describe('developer pages', () => {
     await expectToast(page, 'http://dev-server.invalid:8080/');
   });
 
-  test('the socket pages log the monitor channel and close it with the page', async ({ page }) => {
-    await signIn(page);
-    await page.goto('/?dev=websocket&lang=en');
+  test('the socket pages log the monitor channel and close their sockets with the page', async ({
+    page,
+    server,
+  }) => {
+    const openSockets = async () => ((await server.control('devpages')) as { open: number }).open;
+    await prepare(page);
+    await openDev(page, 'websocket', 'en');
+    await page.getByRole('button', { name: '点击连接socket' }).click();
     await page.getByRole('button', { name: '点击连接socket' }).click();
     const log = page.locator('[data-test="socket-log"]');
-    await expect(log).toContainText('onopen...');
+    await expect(log).toContainText(/onopen\.\.\..*onopen\.\.\./);
     await expect(log).toContainText(/onmessage: \{"macinfo":\[\{"machineregid"/);
-    await page.goto('/?dev=devpages');
+    await expect.poll(openSockets).toBe(2);
+    await page.keyboard.press('Escape');
     await expect(win(page, 'devpages')).toBeVisible();
+    await expect.poll(openSockets).toBe(0);
+
+    // A second "websocket" press replaces the earlier socket.
+    await openDev(page, 'downloadM_w');
+    await page.getByRole('button', { name: 'websocket', exact: true }).click();
+    await waitAlert(page, '222');
+    await dismissAlerts(page);
+    await page.getByRole('button', { name: 'websocket', exact: true }).click();
+    await waitAlert(page, '222');
+    await expect.poll(openSockets).toBe(1);
+    await dismissAlerts(page);
+    await page.getByRole('button', { name: 'closeSocket' }).click();
+    await expect.poll(openSockets).toBe(0);
   });
 
   test('downloadM_w queues two downloads, lists them and shows the action grid again', async ({ page }) => {
@@ -169,6 +197,13 @@ test.describe('developer pages', () => {
     await page.getByRole('button', { name: 'back' }).click({ timeout: 3000 });
     await expect(win(page, 'devpages')).toBeVisible();
 
+    await prepare(page, { 'velmora.bleDemoSim': { state: 'poweredOff' } });
+    await openDev(page, 'aaaaa');
+    await page.getByRole('button', { name: '扫描蓝牙' }).click();
+    await waitAlert(page, 'poweredOff');
+    await dismissAlerts(page);
+
+    await prepare(page);
     await openDev(page, 'ble');
     await page.locator('[data-test="ble-send"]').click();
     await waitAlert(page, '初始化成功');

@@ -25,9 +25,10 @@ export function sampleBody(size: number): Buffer {
 export default function devpages(api: Api): void {
   /** How often the channel sends another sample message, ms (tests set it). */
   const config = { everyMs: 10_000 };
+  const open = new Set<WebSocket>();
   api.control('devpages', (body) => {
     if (typeof body.everyMs === 'number') config.everyMs = body.everyMs;
-    return { ...config };
+    return { ...config, open: open.size };
   });
 
   function message(areaId: string): string {
@@ -50,11 +51,16 @@ export default function devpages(api: Api): void {
     const send = () => {
       if (socket.readyState === socket.OPEN) socket.send(message(areaId));
     };
+    open.add(socket);
     send();
     const timer = setInterval(send, config.everyMs);
     timer.unref();
-    socket.on('close', () => clearInterval(timer));
-    socket.on('error', () => clearInterval(timer));
+    const end = () => {
+      clearInterval(timer);
+      open.delete(socket);
+    };
+    socket.on('close', end);
+    socket.on('error', end);
   });
 
   // The test login is the app's own: the same request, answered by the same route.

@@ -198,3 +198,52 @@ describe('SerialTransfer', () => {
     expect(wrong.toasts).toEqual(['连接失败']);
   });
 });
+
+describe('SerialTransfer timing and page life', () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it.each([
+    [3_000, '文件接收成功'],
+    [6_000, '接收请求失败'],
+  ])('a controller answering after %i ms: %s', async (answerMs, text) => {
+    const r = setup(new Uint8Array(100), { answerMs });
+    await settle(r.press());
+    expect(r.alerts).toContain(text);
+  });
+
+  it('shows nothing more and stops polling once the page has closed', async () => {
+    const alerts: string[] = [];
+    let alive = true;
+    const link = new SimulatedSerialLink({ delayMs: 0, controller: { head: 'silent' } }, ADDR);
+    const reads = vi.spyOn(link, 'read');
+    const timers = new Set<ReturnType<typeof setInterval>>();
+    const t = new SerialTransfer({
+      link,
+      info: { read: async () => infoOf('A.001', new Uint8Array(10)) },
+      alert: (m) => alerts.push(m),
+      toast: () => {},
+      setInterval: (fn, ms) => {
+        const id = setInterval(fn, ms);
+        timers.add(id);
+        return id;
+      },
+      clearInterval: (id) => clearInterval(id as ReturnType<typeof setInterval>),
+      now: () => Date.now(),
+      alive: () => alive,
+    });
+    void t.bleSendFile('serial/A.001', ADDR);
+    await vi.advanceTimersByTimeAsync(1_000);
+    // The page closes: its timers die with it.
+    alive = false;
+    for (const id of timers) clearInterval(id);
+    const before = reads.mock.calls.length;
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(reads.mock.calls.length).toBe(before);
+    expect(alerts.some((a) => a.startsWith('接收请求失败'))).toBe(false);
+  });
+});

@@ -2,11 +2,18 @@
 import { readFileSync } from 'node:fs';
 import initSqlJs from 'sql.js/dist/sql-wasm.js';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import {
+  type BleDemoSetup,
+  bleClient,
+  classicBt,
+  SimulatedBle,
+  SimulatedClassic,
+} from '../../platform/bleClient';
 import { database, SqliteDatabase } from '../../platform/database';
 import { dialog, FakeDialogService } from '../../platform/dialog';
 import { files, MemoryFiles } from '../../platform/files';
 import { FakePreferenceStore, prefs } from '../../platform/prefs';
-import { DB_NAME, DB_PATH, insertPersonListToDb, type Person, testPrefs } from './test';
+import { BLUE_COMMAND, blue, DB_NAME, DB_PATH, insertPersonListToDb, type Person, testPrefs } from './test';
 
 const people: Person[] = [
   { id: 'a', name: 'A', head_img: '' },
@@ -77,5 +84,41 @@ describe('testPrefs', () => {
     ]);
     prefs.reset();
     dialog.reset();
+  });
+});
+
+describe('blue', () => {
+  afterEach(() => {
+    bleClient.reset();
+    classicBt.reset();
+    dialog.reset();
+  });
+  function run(setup: BleDemoSetup) {
+    const sim = new SimulatedBle(setup);
+    bleClient.use(sim);
+    classicBt.use(new SimulatedClassic(sim));
+    const d = new FakeDialogService();
+    dialog.use(d);
+    return { sim, toasts: () => d.log.filter((r) => r.kind === 'toast').map((r) => r.msg) };
+  }
+
+  it('writes the command to the first characteristic of the eighth service', async () => {
+    const r = run({});
+    await blue().open();
+    expect(r.toasts().at(-1)).toBe('获取特征UUID成功！');
+    expect(r.sim.writes).toEqual([
+      { target: expect.stringMatching(/^00001807-.*\/00002a0e-/), value: BLUE_COMMAND },
+    ]);
+  });
+
+  it.each<[string, BleDemoSetup, string]>([
+    ['nothing found as the scan starts', { noPeripheral: true }, '没有获取到任何设备信息'],
+    ['fewer than eight services', { services: 5 }, '设备uuid或serviceUUID不能为空！'],
+    ['Bluetooth off', { state: 'poweredOff' }, '打开蓝牙设备失败1:poweredOff'],
+  ])('ends on %s', async (_, setup, last) => {
+    const r = run(setup);
+    await blue().open();
+    expect(r.toasts()).toContain(last);
+    expect(r.sim.writes).toEqual([]);
   });
 });
