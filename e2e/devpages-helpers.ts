@@ -8,26 +8,15 @@ export async function prepare(
   fileArea: Record<string, number[]> = {},
 ): Promise<void> {
   await page.goto('/img/logo.svg');
-  await page.evaluate(
-    async ({ storage, fileArea }) => {
-      localStorage.clear();
-      for (const [k, v] of Object.entries(storage))
-        localStorage.setItem(k, typeof v === 'string' ? v : JSON.stringify(v));
-      const root = await navigator.storage.getDirectory();
-      for await (const name of (root as unknown as { keys(): AsyncIterable<string> }).keys())
-        await root.removeEntry(name, { recursive: true });
-      for (const [path, bytes] of Object.entries(fileArea)) {
-        const parts = path.split('/');
-        let dir = root;
-        for (const d of parts.slice(0, -1)) dir = await dir.getDirectoryHandle(d, { create: true });
-        const f = await dir.getFileHandle(parts.at(-1)!, { create: true });
-        const w = await f.createWritable();
-        await w.write(new Uint8Array(bytes));
-        await w.close();
-      }
-    },
-    { storage, fileArea },
-  );
+  await page.evaluate(async (storage) => {
+    localStorage.clear();
+    for (const [k, v] of Object.entries(storage))
+      localStorage.setItem(k, typeof v === 'string' ? v : JSON.stringify(v));
+    const root = await navigator.storage.getDirectory();
+    for await (const name of (root as unknown as { keys(): AsyncIterable<string> }).keys())
+      await root.removeEntry(name, { recursive: true });
+  }, storage);
+  for (const [path, bytes] of Object.entries(fileArea)) await writeFile(page, path, bytes);
 }
 
 /** Opens a developer page by its address and waits for its window. */
