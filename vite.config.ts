@@ -1,4 +1,18 @@
+import { readdirSync } from 'node:fs';
 import { defineConfig } from 'vite';
+
+// During `npm run dev` the stand-in server answers the API and the monitor channel; Vite serves
+// the app with hot reload and hands every other address to the server (set `VELMORA_API` to
+// use another one). Vite keeps its own: the page, its modules and the packaged public files.
+const apiTarget = process.env.VELMORA_API || `http://localhost:${process.env.PORT || 8080}`;
+const ownRoots = [
+  '@',
+  'src/',
+  'node_modules/',
+  'index\\.html',
+  ...readdirSync('public').map((f) => `${f}(?:/|$)`),
+];
+const toServer = `^/(?!(?:${ownRoots.join('|')})|(?:\\?|$))`;
 
 export default defineConfig({
   build: {
@@ -7,7 +21,8 @@ export default defineConfig({
     chunkSizeWarningLimit: 1500,
   },
   server: {
-    // During `vite` development the stand-in server answers the API on port 8080.
-    proxy: {},
+    proxy: {
+      [toServer]: { target: apiTarget, ws: true, changeOrigin: false },
+    },
   },
 });

@@ -61,13 +61,8 @@ async function startStandIn(): Promise<StandIn> {
   return new StandIn(address, proc);
 }
 
-export const DEMO = {
-  manager: { phone: '13800000001', password: 'demo1234', name: '张经理' },
-  worker: { phone: '13800000002', password: 'demo1234', name: '李师傅' },
-  newcomer: { phone: '13800000003', password: 'demo1234', name: '王小明' },
-  smsCode: '123456',
-  factory: { fid: 'F1001', name: '维尔摩拉针织厂' },
-};
+/** The demo accounts and the demo factory, as the stand-in server seeds them. */
+export { DEMO } from '../server/demo';
 
 export const test = base.extend<{ server: StandIn }, { standIn: StandIn }>({
   standIn: [

@@ -1,4 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
+import { KINDS } from '../src/knit/machine/kind';
+import { MENUS, type MenuEntry } from '../src/knit/machine/texts';
 import { DEMO, expect, type StandIn, signInAs, win } from './fixtures';
 
 export type Lang = 'en' | 'zh';
@@ -9,25 +11,14 @@ export const LAUNCHER = {
   embr: { zh: '刺绣机管理', en: 'EMBR' },
 } as const;
 
+/** A permitted menu entry's id, by its icon. */
+export const menuId = (kind: Kind, icon: MenuEntry['icon']): string =>
+  MENUS[kind].zh.permitted.find((e) => e.icon === icon)!.id;
+
+/** Window names of each kind, and the layout editor's menu id. */
 export const NAMES = {
-  knit: {
-    main: 'machine_main_w',
-    editor: 'machine_add_w',
-    addArea: 'machine_add_area_w',
-    editArea: 'machine_edit_area_w',
-    addDtl: 'machine_addDtl_w',
-    change: 'machine_change_w',
-    layoutId: '22',
-  },
-  embr: {
-    main: 'embr_machine_main_w',
-    editor: 'embr_machine_add_w',
-    addArea: 'embr_machine_add_area_w',
-    editArea: 'embr_machine_edit_area_w',
-    addDtl: 'embr_machine_addDtl_w',
-    change: 'embr_machine_change_w',
-    layoutId: '91',
-  },
+  knit: { ...KINDS.knit, layoutId: menuId('knit', 'document') },
+  embr: { ...KINDS.embr, layoutId: menuId('embr', 'document') },
 } as const;
 
 /** Signs in as the demo manager in the given language and waits for the main window. */

@@ -1,9 +1,9 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, type StandIn, win } from './fixtures';
-import { type Kind, type Lang, openModule, setFloor, settled } from './machine-helpers';
+import { type Kind, type Lang, menuId, NAMES, openModule, setFloor, settled } from './machine-helpers';
 
-export const MONITOR = { knit: 'machine_monitor_w', embr: 'embr_machine_monitor_w' } as const;
-const MENU_ID = { knit: '5', embr: '21' } as const;
+export const MONITOR = { knit: NAMES.knit.monitor, embr: NAMES.embr.monitor } as const;
+const MENU_ID = { knit: menuId('knit', 'kvSell'), embr: menuId('embr', 'kvSell') } as const;
 
 /** Machines of a test floor: numbered 1…n, registration ids `${prefix}1`…, laid out in a row. */
 export function row(prefix: string, n: number, extra: Record<string, unknown> = {}) {

@@ -1,18 +1,63 @@
+/**
+ * The route-module API of the stand-in server.
+ *
+ * Every file in `server/routes/` default-exports `(api: Api) => void` and is loaded at start
+ * (helpers it shares live outside `routes/`, as `floor.ts` and `monitor/` do). A module declares
+ * its tables, seeds them, adds endpoints and, for tests, controls:
+ *
+ *   const orders = table('orders', (): Order[] => []);         // world.ts: one accessor per table
+ *   export default function orderRoutes(api: Api): void {
+ *     api.seed((w) => orders(w).push(...demoOrders(w)));       // at start and at every reset
+ *     api.open.get('Ver', () => ok(...));                      // public: no session needed
+ *     api.post('Msg/Get', ({ session, params }) => ...);       // signed in: `session` always set
+ *     api.factory.post('Order/GetList', ({ fid, params, world }) =>
+ *       listReply(orders(world).filter((o) => o.fid === fid), params, { where: params.where }));
+ *     api.factory.post('Order/Delete', handler, { manager: true });       // managers only
+ *     api.factory.post('Factory/GetUser', handler, { from: 'param' });    // the factory `params.fid` names
+ *     api.factory.post('Doc/Get', handler, { from: (c) => ownerOf(c) });  // the factory a record belongs to
+ *     api.control('orders', (body) => ...);                    // tests: POST /__test/orders
+ *   }
+ *
+ * Endpoints match whatever the letter case. `params` is the `Params` JSON object, or the plain
+ * form and query values; read values with `text()` (numbers become texts, anything else '').
+ * Factory routes check the caller's membership (and right) at every call, so a member who left
+ * or was removed is refused at once; the handler gets `fid`, `factory` and `member`. A bad body
+ * or a failing handler answers the reply envelope with a refusal and a plain `tips`, never the
+ * internal error. Replies: `ok(data)` (`ok<WireRecord>(…)` checks the record), `fail(tips)`,
+ * `json(value)`, `rowsOf(rows, total)`; paged lists: `listReply` (paging.ts). A download sends
+ * through `call.reply` and returns it; an upload reads `call.req.parts()` (multipart).
+ * Demo names and ids come from `demo.ts`; wire records from `src/api/wire.ts` (type-only).
+ */
 import { randomBytes } from 'node:crypto';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { World } from './world';
+import type { Envelope } from '../src/api/wire';
+import { type Factory, type Member, World } from './world';
 
-/** The reply envelope the real server answers with. */
-export interface Envelope {
-  rt: string;
-  data: unknown;
-  tips: string;
+export type { Envelope };
+
+/** A success; the type argument checks the data against its wire record. */
+export function ok<T = unknown>(data: T | '' = ''): Envelope {
+  return { rt: '1', data, tips: '' };
 }
-
-export const ok = (data: unknown = ''): Envelope => ({ rt: '1', data, tips: '' });
 export const fail = (tips: string, rt = '0', data: unknown = ''): Envelope => ({ rt, data, tips });
 export const json = (value: unknown): string => JSON.stringify(value);
 export const rowsOf = <T>(rows: T[], total = rows.length): string => JSON.stringify({ rows, total });
+
+/** A value of the request as text: texts as they are, numbers and booleans written out, anything else ''. */
+export function text(v: unknown): string {
+  return typeof v === 'string' ? v : typeof v === 'number' || typeof v === 'boolean' ? String(v) : '';
+}
+
+/** Refusal texts the routes share. */
+export const TIPS = {
+  signedOut: '登录超时或未登录',
+  badParams: '参数格式错误',
+  failed: '操作失败,请稍后重试',
+  noFactory: '请先进入工厂',
+  notMember: '非此工厂用户不能查看工厂信息',
+  notManager: '非管理员不能执行此操作',
+  noFactoryId: '工厂Id不能为空',
+} as const;
 
 export interface Session {
   sid: string;
@@ -21,20 +66,47 @@ export interface Session {
   fid: string;
 }
 
-export interface Call {
+/** A call of a public route. */
+export interface OpenCall {
   endpoint: string;
   method: string;
-  /** `Params` parsed, or the plain form values. */
+  /** `Params` parsed, or the plain form and query values. */
   params: Record<string, unknown>;
-  body: Record<string, string>;
-  query: Record<string, string>;
-  session?: Session;
+  /** The form values (each a text, or a list of texts when repeated). */
+  body: Record<string, unknown>;
+  query: Record<string, unknown>;
+  session: Session | undefined;
   world: World;
   req: FastifyRequest;
   reply: FastifyReply;
 }
 
-export type Handler = (call: Call) => Envelope | Promise<Envelope>;
+/** A call of a signed-in route. */
+export interface Call extends OpenCall {
+  session: Session;
+}
+
+/** A call of a factory route: the caller is a member of `fid` (a manager where the route asks). */
+export interface FactoryCall extends Call {
+  fid: string;
+  factory: Factory;
+  member: Member;
+}
+
+/** A route's answer: the reply envelope, or `call.reply` once the handler has sent something else (a file). */
+export type Answer = Envelope | FastifyReply;
+export type Handler<C = Call> = (call: C) => Answer | Promise<Answer>;
+
+/** Which factory a factory route acts on and who of it may call. */
+export interface FactoryScope {
+  /**
+   * 'session' (default): the factory entered in the session; 'param': the one `params.fid`
+   * names; a function: the factory it finds for the call (e.g. the owner of a workspace).
+   */
+  from?: 'session' | 'param' | ((call: Call) => string);
+  /** Managers only; a text is the refusal shown to anyone else. */
+  manager?: boolean | string;
+}
 
 /** A scripted reply that a test puts before the real handler. */
 export type Scripted =
@@ -43,34 +115,78 @@ export type Scripted =
   | { rt: string; data?: unknown; tips?: string; delayMs?: number }
   | { pass: true; delayMs?: number };
 
-interface RouteOptions {
-  /** Reachable without a session (sign-in and registration). */
-  public?: boolean;
+type Method = 'GET' | 'POST';
+type Access = { kind: 'open' } | { kind: 'session' } | ({ kind: 'factory' } & FactoryScope);
+
+/** `post`, `get` and `any` (GET and POST alike) for one kind of route. */
+export interface Routes<C> {
+  post(endpoint: string, handler: Handler<C>): void;
+  get(endpoint: string, handler: Handler<C>): void;
+  any(endpoint: string, handler: Handler<C>): void;
+}
+
+export interface FactoryRoutes {
+  post(endpoint: string, handler: Handler<FactoryCall>, scope?: FactoryScope): void;
+  get(endpoint: string, handler: Handler<FactoryCall>, scope?: FactoryScope): void;
+  any(endpoint: string, handler: Handler<FactoryCall>, scope?: FactoryScope): void;
 }
 
 const SESSION_COOKIE = 'VMSESSION';
+const isObject = (v: unknown): v is Record<string, unknown> =>
+  !!v && typeof v === 'object' && !Array.isArray(v);
 
-/**
- * Routes of the stand-in server. Endpoints are matched whatever the letter case; every call
- * without a session answers `rt` "-1" unless the route is public.
- */
+/** Routes, sessions, seeds and test controls of the stand-in server. */
 export class Api {
   world = new World();
   readonly sessions = new Map<string, Session>();
   private readonly seeds: Array<(w: World) => void> = [];
+  private readonly afterCalls: Array<() => void> = [];
   private readonly scripts = new Map<string, Scripted[]>();
   readonly calls: Array<{ endpoint: string; method: string; params: Record<string, unknown>; at: number }> =
     [];
   /** Test-only control handlers, under /__test/. */
   readonly controls = new Map<string, (body: Record<string, unknown>) => unknown>();
 
+  /** Public routes (sign-in, registration): the session may be missing. */
+  readonly open: Routes<OpenCall> = this.kind({ kind: 'open' });
+  /** Factory routes: membership, and the right where asked, checked at every call. */
+  readonly factory: FactoryRoutes = {
+    post: (e, h, s = {}) => this.route('POST', e, { kind: 'factory', ...s }, h as Handler<OpenCall>),
+    get: (e, h, s = {}) => this.route('GET', e, { kind: 'factory', ...s }, h as Handler<OpenCall>),
+    any: (e, h, s = {}) => {
+      this.route('GET', e, { kind: 'factory', ...s }, h as Handler<OpenCall>);
+      this.route('POST', e, { kind: 'factory', ...s }, h as Handler<OpenCall>);
+    },
+  };
+  private readonly signedIn: Routes<Call> = this.kind({ kind: 'session' });
+
   constructor(
     readonly app: FastifyInstance,
     readonly testMode: boolean,
   ) {}
 
+  /** Signed-in routes: calls without a session answer `rt` "-1". */
+  post(endpoint: string, handler: Handler<Call>): void {
+    this.signedIn.post(endpoint, handler);
+  }
+
+  get(endpoint: string, handler: Handler<Call>): void {
+    this.signedIn.get(endpoint, handler);
+  }
+
+  /** Answers GET and POST alike. */
+  any(endpoint: string, handler: Handler<Call>): void {
+    this.signedIn.any(endpoint, handler);
+  }
+
+  /** Seeds the world at start and at every reset, in the order the modules were loaded. */
   seed(fn: (w: World) => void): void {
     this.seeds.push(fn);
+  }
+
+  /** Runs after every answered call (e.g. to end what a call took away the right to). */
+  afterEachCall(fn: () => void): void {
+    this.afterCalls.push(fn);
   }
 
   reset(): void {
@@ -86,7 +202,9 @@ export class Api {
     this.scripts.set(key, [...(this.scripts.get(key) ?? []), ...replies]);
   }
 
+  /** A test control, answered at POST /__test/<name> in test mode. */
   control(name: string, fn: (body: Record<string, unknown>) => unknown): void {
+    if (this.controls.has(name)) throw new Error(`control ${name} is declared twice`);
     this.controls.set(name, fn);
   }
 
@@ -94,6 +212,11 @@ export class Api {
     const cookie = req.headers.cookie ?? '';
     const m = new RegExp(`(?:^|;\\s*)${SESSION_COOKIE}=([a-f0-9]+)`).exec(cookie);
     return m ? this.sessions.get(m[1]!) : undefined;
+  }
+
+  /** Whether the session is still open. */
+  isOpen(session: Session): boolean {
+    return this.sessions.get(session.sid) === session;
   }
 
   openSession(reply: FastifyReply, uid: string, fid = ''): Session {
@@ -108,35 +231,49 @@ export class Api {
     if (session) this.sessions.delete(session.sid);
   }
 
-  post(endpoint: string, handler: Handler, opts: RouteOptions = {}): void {
-    this.route('POST', endpoint, handler, opts);
+  private kind<C>(access: Access): Routes<C> {
+    return {
+      post: (e, h) => this.route('POST', e, access, h as Handler<OpenCall>),
+      get: (e, h) => this.route('GET', e, access, h as Handler<OpenCall>),
+      any: (e, h) => {
+        this.route('GET', e, access, h as Handler<OpenCall>);
+        this.route('POST', e, access, h as Handler<OpenCall>);
+      },
+    };
   }
 
-  get(endpoint: string, handler: Handler, opts: RouteOptions = {}): void {
-    this.route('GET', endpoint, handler, opts);
+  /** The refusal of a factory call, or the call with its factory and membership. */
+  private admit(call: Call, scope: FactoryScope): Envelope | FactoryCall {
+    const { world, session, params } = call;
+    const from = scope.from ?? 'session';
+    const fid = from === 'session' ? session.fid : from === 'param' ? text(params.fid) : from(call);
+    if (!fid) return fail(from === 'session' ? TIPS.noFactory : TIPS.noFactoryId);
+    const factory = world.factory(fid);
+    const member = factory ? world.membership(fid, session.uid) : undefined;
+    const managerTips = typeof scope.manager === 'string' ? scope.manager : TIPS.notManager;
+    if (!factory || !member) return fail(scope.manager ? managerTips : TIPS.notMember);
+    if (scope.manager && member.ismng !== '1') return fail(managerTips);
+    return { ...call, fid, factory, member };
   }
 
-  /** Answers GET and POST alike. */
-  any(endpoint: string, handler: Handler, opts: RouteOptions = {}): void {
-    this.route('GET', endpoint, handler, opts);
-    this.route('POST', endpoint, handler, opts);
-  }
-
-  private route(method: 'GET' | 'POST', endpoint: string, handler: Handler, opts: RouteOptions): void {
+  private route(method: Method, endpoint: string, access: Access, handler: Handler<OpenCall>): void {
     this.app.route({
       method,
       url: `/${endpoint}`,
       handler: async (req, reply) => {
-        const body = (req.body && typeof req.body === 'object' ? req.body : {}) as Record<string, string>;
-        const query = (req.query ?? {}) as Record<string, string>;
+        const body = isObject(req.body) ? req.body : {};
+        const query = isObject(req.query) ? req.query : {};
         let params: Record<string, unknown> = { ...query, ...body };
         const rawParams = body.Params ?? query.Params;
-        if (typeof rawParams === 'string') {
+        if (rawParams !== undefined) {
+          let parsed: unknown;
           try {
-            params = JSON.parse(rawParams) as Record<string, unknown>;
+            parsed = typeof rawParams === 'string' ? JSON.parse(rawParams) : undefined;
           } catch {
-            return fail('参数格式错误');
+            parsed = undefined;
           }
+          if (!isObject(parsed)) return fail(TIPS.badParams);
+          params = parsed;
         }
         this.calls.push({ endpoint, method, params, at: Date.now() });
         const scripted = this.scripts.get(endpoint.toLowerCase())?.shift();
@@ -153,9 +290,28 @@ export class Api {
           return { rt: scripted.rt, data: scripted.data ?? '', tips: scripted.tips ?? '' };
         }
         const session = this.sessionOf(req);
-        if (!opts.public && !session) return fail('登录超时或未登录', '-1');
-        const call: Call = { endpoint, method, params, body, query, session, world: this.world, req, reply };
-        return handler(call);
+        if (access.kind !== 'open' && !session) return fail(TIPS.signedOut, '-1');
+        const call: OpenCall = {
+          endpoint,
+          method,
+          params,
+          body,
+          query,
+          session,
+          world: this.world,
+          req,
+          reply,
+        };
+        try {
+          if (access.kind !== 'factory') return await handler(call);
+          const admitted = this.admit(call as Call, access);
+          return 'rt' in admitted ? admitted : await handler(admitted);
+        } catch (err) {
+          req.log.error(err);
+          return fail(TIPS.failed);
+        } finally {
+          for (const fn of this.afterCalls) fn();
+        }
       },
     });
   }

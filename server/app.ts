@@ -6,7 +6,7 @@ import multipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
 import websocket from '@fastify/websocket';
 import Fastify, { type FastifyInstance } from 'fastify';
-import { Api, type Scripted } from './api';
+import { Api, fail, type Scripted, TIPS } from './api';
 import { seedCore } from './world';
 
 const here = dirname(fileURLToPath(import.meta.url));
@@ -14,7 +14,7 @@ const here = dirname(fileURLToPath(import.meta.url));
 export interface ServerOptions {
   /** Enables the /__test/ control interface. */
   testMode?: boolean;
-  /** The built app to serve on the same origin; defaults to dist/. */
+  /** The built app to serve on the same origin; defaults to dist/, '' serves none. */
   distDir?: string;
   logger?: boolean;
 }
@@ -32,6 +32,15 @@ export async function createServer(opts: ServerOptions = {}): Promise<StandIn> {
   await app.register(formbody);
   await app.register(multipart, { limits: { fileSize: 50 * 1024 * 1024 } });
   await app.register(websocket);
+
+  // A body the parsers refuse (bad JSON, an unknown content type, too large) answers the reply
+  // envelope with a refusal; internal errors never reach the caller.
+  app.setErrorHandler((err, req, reply) => {
+    const code = (err as { statusCode?: unknown } | null)?.statusCode;
+    const status = typeof code === 'number' ? code : 500;
+    if (status >= 500) req.log.error(err);
+    return reply.code(200).send(fail(status < 500 ? TIPS.badParams : TIPS.failed));
+  });
 
   const api = new Api(app, !!opts.testMode);
   api.seed(seedCore);

@@ -1,3 +1,5 @@
+import { ok, rowsOf } from './api';
+
 /** Paged queries of the list endpoints: `page`, `rows`, `where` filter. */
 
 export type Where = Record<string, unknown>;
@@ -33,4 +35,24 @@ export function pageOf<T>(rows: T[], params: Record<string, unknown>): { rows: T
   const page = Math.max(1, Number(params.page) || 1);
   const size = Math.max(1, Number(params.rows) || 15);
   return { rows: rows.slice((page - 1) * size, page * size), total: rows.length };
+}
+
+export interface ListOptions {
+  /** A where-filter applied before paging. */
+  where?: unknown;
+  /** The data of a page without rows ('' or "[]", as the endpoint answers); by default the empty page. */
+  empty?: string;
+}
+
+/**
+ * The reply of a paged list endpoint: the page that `page` and `rows` of the params ask for, as
+ * the JSON text {`rows`, `total`} (`total` counts every row that passed the filter).
+ */
+export function listReply<T extends object>(
+  rows: T[],
+  params: Record<string, unknown>,
+  opts: ListOptions = {},
+) {
+  const page = pageOf(opts.where === undefined ? rows : applyWhere(rows, opts.where), params);
+  return ok(page.rows.length === 0 && opts.empty !== undefined ? opts.empty : rowsOf(page.rows, page.total));
 }

@@ -1,4 +1,5 @@
 import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
+import { DEMO } from './demo';
 
 /** The stand-in server's data: demo users, factories and what each module adds. */
 
@@ -55,9 +56,15 @@ export class World {
     return `${prefix}${this.seq}`;
   }
 
-  table<T>(name: string, create: () => T): T {
+  /** A module's table, created on first use; reach it through an accessor made by `table()`. */
+  tableOf<T>(name: string, create: () => T): T {
     if (!this.tables.has(name)) this.tables.set(name, create());
     return this.tables.get(name) as T;
+  }
+
+  /** The user's membership of the factory, when the factory still exists. */
+  memberOf(fid: string, uid: string): Member | undefined {
+    return fid && this.factory(fid) ? this.membership(fid, uid) : undefined;
   }
 
   addUser(lname: string, uname: string, password: string): User {
@@ -90,22 +97,28 @@ export class World {
   }
 }
 
-/** Demo logins printed at start-up. */
-export const DEMO = {
-  manager: { lname: '13800000001', password: 'demo1234', uname: '张经理' },
-  worker: { lname: '13800000002', password: 'demo1234', uname: '李师傅' },
-  newcomer: { lname: '13800000003', password: 'demo1234', uname: '王小明' },
-  smsCode: '123456',
-  factoryId: 'F1001',
-} as const;
-
+/** Seeds the demo accounts and the demo factory; route modules seed the rest. */
 export function seedCore(w: World): void {
-  const mgr = w.addUser(DEMO.manager.lname, DEMO.manager.uname, DEMO.manager.password);
-  const worker = w.addUser(DEMO.worker.lname, DEMO.worker.uname, DEMO.worker.password);
-  w.addUser(DEMO.newcomer.lname, DEMO.newcomer.uname, DEMO.newcomer.password);
-  w.factories.push({ fid: DEMO.factoryId, fname: '维尔摩拉针织厂', fico: '', fallowjoin: 'Y', fields: {} });
-  w.members.push({ fid: DEMO.factoryId, uid: mgr.uid, ismng: '1' });
-  w.members.push({ fid: DEMO.factoryId, uid: worker.uid, ismng: '0' });
-  mgr.lastFid = DEMO.factoryId;
-  worker.lastFid = DEMO.factoryId;
+  const { manager, worker, newcomer, factory } = DEMO;
+  const mgr = w.addUser(manager.phone, manager.name, manager.password);
+  const wrk = w.addUser(worker.phone, worker.name, worker.password);
+  w.addUser(newcomer.phone, newcomer.name, newcomer.password);
+  w.factories.push({ fid: factory.fid, fname: factory.name, fico: '', fallowjoin: 'Y', fields: {} });
+  w.members.push({ fid: factory.fid, uid: mgr.uid, ismng: '1' });
+  w.members.push({ fid: factory.fid, uid: wrk.uid, ismng: '0' });
+  mgr.lastFid = factory.fid;
+  wrk.lastFid = factory.fid;
+}
+
+const tableNames = new Set<string>();
+
+/**
+ * The accessor of a module's table: `const orders = table('orders', (): Order[] => [])`, then
+ * `orders(world)` wherever it is read or written. The table starts afresh with every reset.
+ * Each name may be declared once.
+ */
+export function table<T>(name: string, create: () => T): (w: World) => T {
+  if (tableNames.has(name)) throw new Error(`table ${name} is declared twice`);
+  tableNames.add(name);
+  return (w) => w.tableOf(name, create);
 }

@@ -1,16 +1,10 @@
-import { type Api, fail, ok } from '../api';
-import type { World } from '../world';
+import type { AppRecord } from '../../src/api/wire';
+import { type Api, type FactoryCall, fail, type Handler, ok, TIPS, text } from '../api';
+import { DEMO } from '../demo';
+import { table, type World } from '../world';
 
-/** An app the server offers factories. */
-export interface AppDef {
-  id: string;
-  name: string;
-  ico: string;
-  /** "N": fixed, always shown. */
-  allowdel: 'Y' | 'N';
-}
-
-export const APPS: AppDef[] = [
+/** The apps the server offers factories ("N" in `allowdel`: fixed, always shown). */
+export const APPS: AppRecord[] = [
   { id: '1', name: '文件管理', ico: 'doc.svg', allowdel: 'N' },
   { id: '2', name: '横机管理', ico: 'knit.svg', allowdel: 'Y' },
   { id: '3', name: '工单管理', ico: 'order.svg', allowdel: 'Y' },
@@ -22,9 +16,7 @@ export const APPS: AppDef[] = [
 const DEFAULT_VISIBLE = ['1', '2', '4'];
 
 /** Visible app ids per factory. */
-export function visibleApps(w: World): Map<string, Set<string>> {
-  return w.table('visibleApps', () => new Map<string, Set<string>>());
-}
+export const visibleApps = table('visibleApps', () => new Map<string, Set<string>>());
 
 function visibleOf(w: World, fid: string): Set<string> {
   const all = visibleApps(w);
@@ -39,29 +31,27 @@ function visibleOf(w: World, fid: string): Set<string> {
 
 export default function appRoutes(api: Api): void {
   api.seed((w) => {
-    visibleApps(w).set('F1001', new Set(['1', '2', '3', '4']));
+    visibleApps(w).set(DEMO.factory.fid, new Set(['1', '2', '3', '4']));
   });
 
   // Lists arrive in the server's own order, not sorted by id.
   api.get('App/GetAll', () => ok([...APPS].reverse()));
 
-  api.get('App/GetCorpApp', ({ params, session, world }) => {
-    const fid = String(params.fid ?? '');
-    if (!fid) return fail('工厂Id不能为空');
-    if (!world.membership(fid, session!.uid)) return fail('非此工厂用户不能查看工厂信息');
-    const shown = visibleOf(world, fid);
-    const list = APPS.filter((a) => shown.has(a.id));
-    return ok(params.visible === 'Y' ? [...list].reverse() : [...APPS]);
-  });
+  api.factory.get(
+    'App/GetCorpApp',
+    ({ fid, params, world }) => {
+      const shown = visibleOf(world, fid);
+      const list = APPS.filter((a) => shown.has(a.id));
+      return ok(params.visible === 'Y' ? [...list].reverse() : [...APPS]);
+    },
+    { from: 'param' },
+  );
 
-  const change = (show: boolean) =>
-    (({ params, session, world }) => {
-      const fid = String(params.fid ?? '');
-      const appid = String(params.appid ?? '');
-      if (!fid) return fail('工厂Id不能为空');
-      const member = world.membership(fid, session!.uid);
-      if (!member) return fail('非此工厂用户不能查看工厂信息');
-      if (member.ismng !== '1') return fail(show ? '非工厂管理员不能添加此应用' : '非管理员不能执行此操作');
+  const change =
+    (show: boolean): Handler<FactoryCall> =>
+    ({ fid, member, params, world }) => {
+      const appid = text(params.appid);
+      if (member.ismng !== '1') return fail(show ? '非工厂管理员不能添加此应用' : TIPS.notManager);
       const app = APPS.find((a) => a.id === appid);
       if (!app) return fail('应用类型超出范围');
       const shown = visibleOf(world, fid);
@@ -73,8 +63,8 @@ export default function appRoutes(api: Api): void {
         if (!shown.delete(appid)) return ok(0);
       }
       return ok(1);
-    }) satisfies Parameters<Api['post']>[1];
+    };
 
-  api.post('App/ShowApp', change(true));
-  api.post('App/HideApp', change(false));
+  api.factory.post('App/ShowApp', change(true), { from: 'param' });
+  api.factory.post('App/HideApp', change(false), { from: 'param' });
 }

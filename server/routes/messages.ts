@@ -1,31 +1,17 @@
-import { type Api, fail, json, ok } from '../api';
+import type { MessageRecord } from '../../src/api/wire';
+import { type Api, fail, json, ok, text } from '../api';
+import { DEMO, WORKSPACES } from '../demo';
 import { applyWhere, pageOf } from '../paging';
-import type { World } from '../world';
+import { table, type World } from '../world';
 
-/** A message as the server keeps it: the record the app sees plus its receiver. */
-export interface Message {
-  msgid: string;
-  /** "0" factory message, other = workspace message. */
-  msgobj: string;
-  /** "0" application to join, "1" invitation, "2"/"3" feedback on them, "5" notification. */
-  msgtype: string;
-  forid: string;
-  sendername: string;
-  sendtime: string;
-  msgcontent: string;
-  isread: string;
-  /** '' open, "0" refused, other approved. */
-  isdeal: string;
-  /** " " while not yet delivered to the phone. */
-  ispush: string;
+/** A message as the server keeps it: the record the app sees plus its receiver and sender. */
+export interface Message extends MessageRecord {
   /** Receiver (user id) and, for join requests, the applicant. */
   touid: string;
   fromuid: string;
 }
 
-export function messages(w: World): Message[] {
-  return w.table<Message[]>('messages', () => []);
-}
+export const messages = table('messages', (): Message[] => []);
 
 export function stamp(d = new Date()): string {
   const p = (n: number) => String(n).padStart(2, '0');
@@ -49,7 +35,7 @@ export function addMessage(
 }
 
 /** The record the app sees. */
-export function publicMessage(m: Message): Omit<Message, 'touid' | 'fromuid'> {
+export function publicMessage(m: Message): MessageRecord {
   const { touid: _t, fromuid: _f, ...rest } = m;
   return rest;
 }
@@ -66,10 +52,10 @@ export function rawLineBreaks(jsonText: string): string {
 }
 
 function seed(w: World): void {
-  const mgr = w.userByLogin('13800000001');
-  const worker = w.userByLogin('13800000002');
+  const mgr = w.userByLogin(DEMO.manager.phone);
+  const worker = w.userByLogin(DEMO.worker.phone);
   if (!mgr || !worker) return;
-  const fid = 'F1001';
+  const fid = DEMO.factory.fid;
   const day = (n: number) => stamp(new Date(Date.now() - n * 86400000));
   const base = { msgobj: '0', forid: fid, touid: mgr.uid, fromuid: worker.uid, ispush: '1', isread: 'True' };
   addMessage(w, {
@@ -102,7 +88,7 @@ function seed(w: World): void {
     sendername: '周主管',
     msgcontent: '邀请您加入工作区 花型资料',
     msgobj: '1',
-    forid: 'W2001',
+    forid: Object.keys(WORKSPACES)[0]!,
     sendtime: day(1),
     isread: 'False',
   });
@@ -121,21 +107,21 @@ export default function messageRoutes(api: Api): void {
   api.seed(seed);
 
   api.post('GetReceiveMsg', ({ params, session, world }) => {
-    const mine = messages(world).filter((m) => m.touid === session!.uid);
+    const mine = messages(world).filter((m) => m.touid === session.uid);
     const filtered = applyWhere(mine, params.where);
     const page = pageOf(filtered, params);
     return ok(rawLineBreaks(json({ rows: page.rows.map(publicMessage), total: page.total })));
   });
 
   api.post('SetMessagePush', ({ params, session, world }) => {
-    const m = messages(world).find((x) => x.msgid === String(params.mid ?? '') && x.touid === session!.uid);
+    const m = messages(world).find((x) => x.msgid === text(params.mid) && x.touid === session.uid);
     if (!m) return fail('消息Id不能为空');
     m.ispush = '1';
     return ok('1');
   });
 
   api.post('GetMessage', ({ params, session, world }) => {
-    const m = messages(world).find((x) => x.msgid === String(params.mid ?? '') && x.touid === session!.uid);
+    const m = messages(world).find((x) => x.msgid === text(params.mid) && x.touid === session.uid);
     if (!m) return ok([]);
     m.isread = 'True';
     return ok([publicMessage(m)]);
@@ -143,16 +129,17 @@ export default function messageRoutes(api: Api): void {
 
   // Tests post a message to a user by login name, undelivered.
   api.control('post-message', (b) => {
-    const to = api.world.userByLogin(String(b.to ?? '13800000001'));
+    const or = (v: unknown, fallback: string) => (v === undefined ? fallback : text(v));
+    const to = api.world.userByLogin(or(b.to, DEMO.manager.phone));
     if (!to) return { ok: false };
     const msg = addMessage(api.world, {
-      msgobj: String(b.msgobj ?? '0'),
-      msgtype: String(b.msgtype ?? '5'),
-      forid: String(b.forid ?? 'F1001'),
-      sendername: String(b.sendername ?? '系统通知'),
-      msgcontent: String(b.msgcontent ?? ''),
+      msgobj: or(b.msgobj, '0'),
+      msgtype: or(b.msgtype, '5'),
+      forid: or(b.forid, DEMO.factory.fid),
+      sendername: or(b.sendername, '系统通知'),
+      msgcontent: text(b.msgcontent),
       touid: to.uid,
-      fromuid: String(b.fromuid ?? ''),
+      fromuid: text(b.fromuid),
     });
     return { ok: true, msgid: msg.msgid };
   });

@@ -1,22 +1,20 @@
-import { type Api, fail, ok } from '../api';
+import { type Api, type Call, fail, ok, text } from '../api';
+import { DEMO, OTHER_FACTORY, PEOPLE, WORKSPACES } from '../demo';
 import type { World } from '../world';
 import { addMessage, messages, stamp } from './messages';
 
-/** Workspace names the messages refer to. */
-const WORKSPACES: Record<string, string> = { W2001: '花型资料', W2002: '绣花图稿' };
-
 function seed(w: World): void {
-  const mgr = w.userByLogin('13800000001');
-  const worker = w.userByLogin('13800000002');
-  const zhao = w.userByLogin('13800000004');
-  const zhou = w.userByLogin('13800000006');
+  const mgr = w.userByLogin(DEMO.manager.phone);
+  const worker = w.userByLogin(DEMO.worker.phone);
+  const zhao = w.userByLogin(PEOPLE.zhao.phone);
+  const zhou = w.userByLogin(PEOPLE.zhou.phone);
   if (!mgr || !worker || !zhao || !zhou) return;
   const hour = (n: number) => stamp(new Date(Date.now() - n * 3600000));
   // An open application to the main factory: accepting it adds the applicant.
   addMessage(w, {
     msgobj: '0',
     msgtype: '0',
-    forid: 'F1001',
+    forid: DEMO.factory.fid,
     sendername: zhao.uname,
     msgcontent: '我是新来的挡车工\n工号 A-17',
     touid: mgr.uid,
@@ -27,7 +25,7 @@ function seed(w: World): void {
   addMessage(w, {
     msgobj: '0',
     msgtype: '0',
-    forid: 'F1001',
+    forid: DEMO.factory.fid,
     sendername: '钱师傅',
     msgcontent: '申请加入',
     touid: mgr.uid,
@@ -41,7 +39,7 @@ function seed(w: World): void {
   addMessage(w, {
     msgobj: '0',
     msgtype: '1',
-    forid: 'F1002',
+    forid: OTHER_FACTORY,
     sendername: zhou.uname,
     msgcontent: '诚邀您加入恒丰毛衫厂',
     touid: worker.uid,
@@ -78,14 +76,14 @@ export default function messageAnswers(api: Api): void {
   api.seed(seed);
 
   api.post('WorkSpace/GetName', ({ params }) => {
-    const wid = String(params.wid ?? '');
+    const wid = text(params.wid);
     const name = WORKSPACES[wid];
     return name ? ok(name) : fail(`不存在工作区Id${wid}`);
   });
 
-  const answer = (agree: boolean) => (call: Parameters<Parameters<Api['post']>[1]>[0]) => {
+  const answer = (agree: boolean) => (call: Call) => {
     const { params, session, world } = call;
-    const m = messages(world).find((x) => x.msgid === String(params.mid ?? '') && x.touid === session!.uid);
+    const m = messages(world).find((x) => x.msgid === text(params.mid) && x.touid === session.uid);
     if (!m) return fail('消息Id不能为空');
     if (m.msgtype !== '0' && m.msgtype !== '1') return fail('此消息无需处理');
     if (m.isdeal !== '') return fail('此消息已处理');
@@ -93,7 +91,7 @@ export default function messageAnswers(api: Api): void {
     const joiner = m.msgtype === '0' ? m.fromuid : m.touid;
     if (agree && m.msgobj === '0') {
       if (!world.factory(m.forid)) return fail(`不存在工厂Id${m.forid}`);
-      if (m.msgtype === '0' && world.membership(m.forid, session!.uid)?.ismng !== '1')
+      if (m.msgtype === '0' && world.membership(m.forid, session.uid)?.ismng !== '1')
         return fail('非工厂的管理员不能审核');
       if (joiner && !world.membership(m.forid, joiner))
         world.members.push({ fid: m.forid, uid: joiner, ismng: '0' });
@@ -111,7 +109,7 @@ export default function messageAnswers(api: Api): void {
         other.isdeal === ''
       )
         other.isdeal = m.isdeal;
-    if (m.fromuid) feedback(world, m, session!.uid, m.fromuid, agree);
+    if (m.fromuid) feedback(world, m, session.uid, m.fromuid, agree);
     return ok('1');
   };
   api.post('AcceptMsg', answer(true));

@@ -3,13 +3,9 @@ import { http, withQuery } from '../platform/http';
 import { prefs } from '../platform/prefs';
 import type { Lang, Page } from '../platform/windows';
 import { alertText, shownTips } from './alerts';
+import type { Envelope } from './wire';
 
-/** The reply envelope of every server call. */
-export interface Envelope {
-  rt: string;
-  data: unknown;
-  tips: string;
-}
+export type { Envelope };
 
 export interface RequestSpec {
   /** The usual body: one form value `Params` holding this object as JSON text. */

@@ -6,6 +6,8 @@
  *   request(page, 'Factory/GetList', spec, { parse: rowsOf(asFactory) });
  */
 
+import type { Rows } from './wire';
+
 export type Decoder<T> = (value: unknown) => T | undefined;
 
 /** A field as text: absent is empty, a record or list its JSON text. */
@@ -67,10 +69,7 @@ export function textRecord<K extends string>(
   return record(shape, opts) as Decoder<Record<K, string>>;
 }
 
-export interface Rows<T> {
-  rows: T[];
-  total: number;
-}
+export type { Rows };
 
 /**
  * The one list reader: a plain array or paged rows {rows, total}, as a value or as JSON text

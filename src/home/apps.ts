@@ -1,18 +1,12 @@
 import { html, nothing, type TemplateResult } from 'lit-html';
 import { listOf, textRecord } from '../api/decode';
+import type { AppRecord } from '../api/wire';
 import { config } from '../config';
 import { type CachePolicy, imageCache } from '../platform/imageCache';
 import type { Lang } from '../platform/windows';
 import { tranf } from '../script/tranf';
 
-/** An app the server offers a factory. */
-export interface AppRecord {
-  id: string;
-  name: string;
-  ico: string;
-  /** "N": a fixed app, neither hidden nor shown by the user. */
-  allowdel: string;
-}
+export type { AppRecord };
 
 /** The module window of each app id; other ids are under development. */
 export const MODULE_WINDOWS: Readonly<Record<string, string>> = {

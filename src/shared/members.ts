@@ -1,11 +1,13 @@
 import { request } from '../api/client';
-import { rowsOf, textRecord } from '../api/decode';
+import { type Decoder, rowsOf, textRecord } from '../api/decode';
+import type { MemberRecord } from '../api/wire';
 import type { Page } from '../platform/windows';
 import type { PagedParams } from './pagedList';
 
+export type { MemberRecord };
+
 /** A member of a factory; every field is text: `lname` the mobile number, `ismng` "1" a manager. */
-export const asMember = textRecord(['uid', 'uname', 'lname', 'ismng']);
-export type MemberRecord = NonNullable<ReturnType<typeof asMember>>;
+export const asMember: Decoder<MemberRecord> = textRecord(['uid', 'uname', 'lname', 'ismng']);
 
 /** One page of `Factory/GetUser`; the params name the factory by `fid`. */
 export async function fetchMembers(

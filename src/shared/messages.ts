@@ -1,23 +1,8 @@
 import { type Decoder, rowsOf, textRecord } from '../api/decode';
+import type { MessageRecord } from '../api/wire';
 import type { Page } from '../platform/windows';
 
-/** A message record as the server sends it (all texts). */
-export interface MessageRecord {
-  msgid: string;
-  /** "0" factory message, other = workspace message. */
-  msgobj: string;
-  /** "0" application to join, "1" invitation, "2"/"3" feedback on them, "5" notification. */
-  msgtype: string;
-  forid: string;
-  sendername: string;
-  sendtime: string;
-  msgcontent: string;
-  isread: string;
-  /** '' open, "0" refused, other approved. */
-  isdeal: string;
-  /** " " while not yet delivered to the phone. */
-  ispush: string;
-}
+export type { MessageRecord };
 
 const CONTROL_ESCAPES: Record<string, string> = {
   '\n': '\\n',

@@ -1,5 +1,6 @@
 import { type Handling, loginWindowOf, request } from '../api/client';
 import { textRecord } from '../api/decode';
+import type { FactoryEntry } from '../api/wire';
 import { credentials } from '../platform/credentials';
 import { prefs } from '../platform/prefs';
 import type { Page } from '../platform/windows';
@@ -10,12 +11,7 @@ import type { Page } from '../platform/windows';
  * `factory_change_f` and the personal centre.
  */
 
-/** The `enter` reply: the factory the session has entered (empty `fid` = none yet). */
-export interface FactoryEntry {
-  fid: string;
-  fname: string;
-  fmng: string;
-}
+export type { FactoryEntry };
 
 /** Reads a factory entry (a record or its JSON text with all three fields); undefined when it is not one. */
 export const asFactoryEntry = textRecord(['fid', 'fname', 'fmng'], { required: ['fid', 'fname', 'fmng'] });

@@ -1,6 +1,7 @@
 import { html } from 'lit-html';
 import { request } from '../../api/client';
 import { rowsOf, text, textRecord } from '../../api/decode';
+import type { MachineStateRecord } from '../../api/wire';
 import { prefs } from '../../platform/prefs';
 import type { Page } from '../../platform/windows';
 import { listFrame, type PagedParams } from '../../shared/pagedList';
@@ -9,15 +10,7 @@ import { LISTS } from './monitor_texts';
 import './lists.css';
 
 /** A machine status row of the state lists. */
-export interface StatusRow {
-  reqpt03: string;
-  reqpt14: string;
-  mstate03: string;
-  region03: string;
-  monitorset03: string;
-  monitor02: string;
-  macstate: string;
-}
+export type StatusRow = MachineStateRecord;
 
 const asStatusRow = textRecord([
   'reqpt03',

@@ -1,26 +1,8 @@
 import { listOf, num, record, text, textRecord } from '../../api/decode';
 
-/** One area of the factory floor. */
-export interface AreaRecord {
-  region02: string;
-  region03: string;
-  region04: string;
-  region09: string;
-}
+import type { AreaRecord, MachineRecord } from '../../api/wire';
 
-/** One machine placed on an area; the fractions are numbers, everything else text. */
-export interface MachineRecord {
-  reqpt02: string;
-  reqpt03: string;
-  reqpt04: string;
-  reqpt05: number;
-  reqpt06: number;
-  reqpt07: number;
-  reqpt08: number;
-  reqpt09: string;
-  reqpt14: string;
-  reqpt15: string;
-}
+export type { AreaRecord, MachineRecord };
 
 /** Area list out of reply data (JSON text of an array; empty text or "[]" = none); undefined when unreadable. */
 export const parseAreas = listOf(textRecord(['region02', 'region03', 'region04', 'region09']));
