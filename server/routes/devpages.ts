@@ -1,6 +1,6 @@
 import type { WebSocket } from 'ws';
 import type { Api } from '../api';
-import type { Floor } from './machine-floor';
+import { floors } from '../floor';
 
 /**
  * The development server face of the stand-in server, under /dev/, for the developer test
@@ -32,8 +32,7 @@ export default function devpages(api: Api): void {
   });
 
   function message(areaId: string): string {
-    const floors = api.world.table<Map<string, Floor>>('floor.knit', () => new Map());
-    const onFloor = [...floors.values()]
+    const onFloor = [...floors(api.world, 'knit').values()]
       .flatMap((f) => f.machines)
       .filter((m) => areaId === '' || m.reqpt02 === areaId)
       .map((m) => m.reqpt14);

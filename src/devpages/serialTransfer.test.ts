@@ -6,6 +6,7 @@ import {
   AnswerStream,
   dec2hex,
   formatSeconds,
+  refusal,
   SerialTransfer,
   sendContent,
   sendFileHead,
@@ -52,6 +53,23 @@ describe('AnswerStream', () => {
       for (let t = s.next(); t; t = s.next()) got.push(t);
     }
     expect(got).toEqual(tokens);
+  });
+});
+
+describe('refusal', () => {
+  it('refuses a file needing more blocks than four hex digits can number', () => {
+    const size = 0xffff * 512 + 1;
+    // Only the length of the hex text counts; a stand-in avoids building 64 MB of text.
+    const hex = { length: size * 2 } as unknown as string;
+    expect(refusal({ name: 'big.bin', size, md5: '', hex })).toBe('文件太大：块数超过ffff，文件未发送');
+    expect(
+      refusal({
+        name: 'ok.bin',
+        size: size - 1,
+        md5: '',
+        hex: { length: (size - 1) * 2 } as unknown as string,
+      }),
+    ).toBeUndefined();
   });
 });
 
