@@ -179,13 +179,13 @@ test.describe('developer pages', () => {
     await dismissAlerts(page);
     await view.getByRole('button', { name: 'close' }).click();
     await page.getByRole('button', { name: '打开button' }).click();
-    const grid = page.locator('[data-overlay="action-grid"]');
-    await grid.getByRole('menuitem', { name: '退出工厂' }).click();
+    const sheet = page.locator('ion-action-sheet');
+    await sheet.locator('button', { hasText: '退出工厂' }).click();
     await waitAlert(page, '退出工厂');
-    await expect(grid).toBeHidden();
+    await expect(sheet).toHaveCount(0);
     await dismissAlerts(page);
     await page.getByRole('button', { name: '显示button' }).click();
-    await expect(grid).toBeVisible();
+    await expect(sheet.locator('button', { hasText: '移交工厂' })).toBeVisible();
   });
 
   test('test_w opens its panel in landscape and the ble page scans, connects and writes', async ({

@@ -1,6 +1,6 @@
 import { html } from 'lit-html';
 import { config } from '../config';
-import { type ActionGridHandle, actionGrid } from '../platform/actionGrid';
+import { type ActionSheetOptions, actionSheet } from '../platform/actionsheet';
 import { downloadList } from '../platform/downloadList';
 import { downloads } from '../platform/downloads';
 import { type SocketHandle, sockets } from '../platform/websocket';
@@ -20,7 +20,8 @@ export default function downloadMWindow(page: Page): void {
   const pair = (result: unknown, error: unknown) => `${jsonText(result)}  ${jsonText(error)}`;
   let socket: SocketHandle | undefined;
   let plain: WebSocket | undefined;
-  let sheet: ActionGridHandle | undefined;
+  // The sheet once opened; "显示button" shows it again after a tap has hidden it.
+  let sheet: ActionSheetOptions | undefined;
 
   function test_socket(): void {
     // A second press replaces the earlier socket rather than leaving it open unreachable.
@@ -79,23 +80,22 @@ export default function downloadMWindow(page: Page): void {
       say(jsonText({ error: errorText(e) }));
     }
   }
-  function showAction(): void {
-    sheet?.close();
-    sheet = actionGrid().open(
-      {
-        buttons: SHEET_BUTTONS,
-        rows: 2,
-        cols: 3,
-        rowSpacing: 10,
-        colSpacing: 30,
-        autoHide: true,
-        host: page.window.el,
-      },
-      (index) => {
+  function present(opts: ActionSheetOptions): void {
+    void actionSheet()
+      .show(opts)
+      .then((index) => {
+        if (!page.alive) return;
         if (index >= 0) say(SHEET_BUTTONS[index]!.title);
-        sheet?.hide();
-      },
-    );
+        actionSheet().hide();
+      });
+  }
+  function showAction(): void {
+    // Three places a row: the 2 × 3 grid of the sheet, of which these buttons fill the first row.
+    sheet = { buttons: SHEET_BUTTONS, columns: 3, host: page.window.el };
+    present(sheet);
+  }
+  function showAction2(): void {
+    if (sheet) present(sheet);
   }
   page.onDestroy(() => {
     socket?.close();
@@ -103,7 +103,7 @@ export default function downloadMWindow(page: Page): void {
       plain.onopen = plain.onmessage = plain.onerror = plain.onclose = null;
       plain.close();
     }
-    sheet?.close();
+    if (sheet) actionSheet().hide();
   });
 
   const buttons: Array<[string, () => void]> = [
@@ -111,7 +111,7 @@ export default function downloadMWindow(page: Page): void {
     ['开始下载', () => void down()],
     ['显示下载', () => void showDown()],
     ['打开button', showAction],
-    ['显示button', () => sheet?.show()],
+    ['显示button', showAction2],
     ['closeSocket', close_socket],
     ['websocket2', test_socket2],
   ];
