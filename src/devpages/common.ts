@@ -1,6 +1,9 @@
 import { config } from '../config';
 import { dialog } from '../platform/dialog';
 import type { Page } from '../platform/windows';
+
+export { errorText, jsonText } from '../script/reportText';
+
 import './devpages.css';
 
 /** Sets the document title while the page is open (the developer pages' page titles). */
@@ -10,21 +13,6 @@ export function pageTitle(page: Page, title: string): void {
   page.onDestroy(() => {
     document.title = before;
   });
-}
-
-/** JSON text of a report for the pages' alerts; `undefined` shows as "undefined". */
-export function jsonText(v: unknown): string {
-  if (v === undefined) return 'undefined';
-  try {
-    return JSON.stringify(v);
-  } catch {
-    return String(v);
-  }
-}
-
-/** The message of an error as text. */
-export function errorText(e: unknown): string {
-  return e instanceof Error ? e.message : String(e);
 }
 
 /** The monitor channel path of the test server, with an area id or none. */

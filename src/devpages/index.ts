@@ -53,7 +53,7 @@ export default function devIndex(page: Page): void {
     <h2>Report menus</h2>
     ${REPORT_MENUS.length ? list(REPORT_MENUS) : html`<p>—</p>`}
   </div>`);
-  const open = typeof page.pageParam.open === 'string' ? page.pageParam.open : '';
+  const { open = '' } = page.params('devpages');
   const known = [...DEV_PAGES, ...REPORT_MENUS].find((e) => e.page === open);
   if (known)
     void page.openWin(open, { lang: known.variants.includes(page.lang) ? page.lang : known.variants[0] });

@@ -18,3 +18,10 @@ export default {
   aaaaa: () => import('./aaaaa'),
   ble: () => import('./ble'),
 } satisfies Record<string, PageLoader>;
+
+declare module '../platform/windows' {
+  interface PageParams {
+    /** The index opens the developer page its address names. */
+    devpages: { open: string };
+  }
+}

@@ -1,16 +1,16 @@
-import { html } from 'lit-html';
 import { request } from '../api/client';
-import { menuCells } from '../knit/machine/machine_main_f';
-import { ICONS, type MenuEntry } from '../knit/machine/texts';
 import type { Page } from '../platform/windows';
-import '../knit/machine/machine.css';
+import { type MenuTile, menuCells, menuGrid } from '../shared/menuGrid';
 import { pageTitle, sayer } from './common';
 
-const PERMITTED: MenuEntry[] = [
-  { id: '22', name: '横机布局', icon: 'document' },
-  { id: '5', name: '横机监控', icon: 'kvSell' },
+interface Entry extends MenuTile {
+  picture: string;
+}
+const PERMITTED: Entry[] = [
+  { id: '22', name: '横机布局', picture: '/img/machine/machine_add.svg' },
+  { id: '5', name: '横机监控', picture: '/img/machine/machine_monitor.svg' },
 ];
-const ALWAYS: MenuEntry[] = [{ id: 'a1', name: '报表管理', icon: 'report' }];
+const ALWAYS: Entry[] = [{ id: 'a1', name: '报表管理', picture: '/img/machine/report.svg' }];
 
 /** The window each tile opens; "a1" is the tabbed report layout's English menu. */
 const WINDOWS: Record<string, string> = { '22': 'machine_add_w', '5': 'machine_monitor_w', a1: 'resport_w' };
@@ -34,12 +34,5 @@ export default async function reportPage(page: Page): Promise<void> {
     const name = WINDOWS[id];
     if (name) void page.openWin(name, { lang: 'en', reload: true, bounces: false });
   };
-  page.render(html`<div class="mm-grid"><div class="mm-row">
-    ${cells.map((e) =>
-      e
-        ? html`<button class="mm-cell" data-test="menu-cell" data-id=${e.id} @click=${() => open(e.id)}>
-            <img src=${ICONS[e.icon]} alt="" width="63" height="63" /><span>${e.name}</span></button>`
-        : html`<div class="mm-cell mm-empty" data-test="menu-empty"></div>`,
-    )}
-  </div></div>`);
+  page.render(menuGrid(cells, (e) => e.picture, open));
 }

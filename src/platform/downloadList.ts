@@ -74,3 +74,12 @@ export class WebDownloadList implements DownloadListView {
 }
 
 export const downloadList = defineService<DownloadListView>('downloadList', () => new WebDownloadList());
+
+/** Test double: records every opening and answers with the records of the download manager. */
+export class FakeDownloadList implements DownloadListView {
+  readonly titles: string[] = [];
+  async open(opts: { title: string }): Promise<DownloadListReport> {
+    this.titles.push(opts.title);
+    return { status: true, count: (await downloads().query()).length };
+  }
+}

@@ -14,7 +14,7 @@ import { http } from '../../platform/http';
 import { imageCache } from '../../platform/imageCache';
 import { prefs } from '../../platform/prefs';
 import { secureValues } from '../../platform/secureValues';
-import { errorText, jsonText } from '../common';
+import { errorText, jsonText } from '../../script/reportText';
 
 const alert = (msg: string) => void dialog().alert({ msg, button: '确定' });
 const toast = (msg: string, ms?: number) => dialog().toast(msg, ms);
