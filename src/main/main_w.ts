@@ -1,3 +1,4 @@
+import { BLE_SEND_LOG } from '../shared/bleSendLog';
 import { html, svg } from 'lit-html';
 import { confirmed } from '../api/alerts';
 import { request, send } from '../api/client';
@@ -47,7 +48,7 @@ export const START_TAB = 2;
 export const TABBAR_HEIGHT = 56;
 export const POLL_MS = 1000;
 export const HEARTBEAT_MS = 120000;
-export const BLE_SEND_LOG = 'log/ble_send_log.json';
+export { BLE_SEND_LOG };
 const QR_FRAME = 'main_fac_qrcode_f';
 
 const UNDELIVERED = { page: 1, rows: 15, total: '1000', where: { ispush: ' ' } };
