@@ -15,3 +15,17 @@ export async function expectAlert(page: Page, text: string | RegExp, button?: st
 export async function expectToast(page: Page, text: string | RegExp): Promise<void> {
   await expect(page.locator('ion-toast').last()).toHaveJSProperty('message', text);
 }
+
+/** Place of each button of the open action sheet but its cancel button, in order. */
+export async function sheetButtonBoxes(page: Page): Promise<Array<{ x: number; y: number; width: number }>> {
+  const buttons = page.locator('ion-action-sheet .action-sheet-button:not(.action-sheet-cancel)');
+  await expect(buttons.first()).toBeVisible();
+  // Wait for the opening animation to end so that the places are final.
+  await page.waitForTimeout(500);
+  return buttons.evaluateAll((els) =>
+    els.map((e) => {
+      const r = e.getBoundingClientRect();
+      return { x: Math.round(r.x), y: Math.round(r.y), width: Math.round(r.width) };
+    }),
+  );
+}

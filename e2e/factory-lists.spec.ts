@@ -93,6 +93,18 @@ test('scanning: a code without "=" starts nothing, failures of the list are repo
   await expect(win(page, 'EN_login_w')).toBeVisible();
 });
 
+test('a scanned factory code gives back the factory id it encodes', async ({ page, server }) => {
+  const list = await openFactoryList(page);
+  await list.locator('[data-test="scan"]').click();
+  await page
+    .locator('ion-alert input')
+    .fill('https://velmora.example/share/factory.html?fid=A%26B%3D1%20%E5%8E%82');
+  await tapDialog(page, '确定');
+  await expect
+    .poll(async () => (await server.calls('Factory/GetName')).map((c) => c.params.fid))
+    .toEqual(['A&B=1 厂']);
+});
+
 test('the join window refuses an empty reason and reports a refused application', async ({
   page,
   server,

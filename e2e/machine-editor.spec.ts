@@ -234,15 +234,74 @@ test('deleting the last area leaves no area current; actions needing one are ref
   expect(await server.calls('Knit/DelArea')).toHaveLength(1);
 });
 
-test('an area holding only machines off the plan cannot be deleted', async ({ page, server }) => {
-  await setFloor(server, 'knit', [
+test('machines off the plan do not block an area delete: the server decides; a failed machine list does', async ({
+  page,
+  server,
+}) => {
+  const [, b] = await setFloor(server, 'knit', [
     { region03: 'A', machines: [{ reqpt03: '1', reqpt05: 1.2, reqpt06: 0.1 }] },
+    { region03: 'B', machines: [{ reqpt03: '2', reqpt05: 0.1, reqpt06: 1 }] },
   ]);
   const editor = await openEditor(page, 'knit', 'en');
   await expect(editor.locator('.fp-tile')).toHaveCount(0);
   await editor.locator('[data-test="delete-area"]').click();
-  await expect(alertMsg(page)).toHaveText('Please delete the machine in the area first');
-  expect(await server.calls('Knit/DelArea')).toHaveLength(0);
+  await expect(alertMsg(page)).toHaveText('Whether to delete the area: A');
+  // Buttons show their texts as given, not uppercased by the button style.
+  const shown = await page
+    .locator('ion-alert .alert-button')
+    .evaluateAll((els) => els.map((e) => [e.textContent, getComputedStyle(e).textTransform]));
+  expect(shown).toEqual([
+    ['OK', 'none'],
+    ['Cancel', 'none'],
+  ]);
+  await page.locator('ion-alert').getByRole('button', { name: 'OK' }).click();
+  // The stand-in refuses while the area holds a machine, drawn or not.
+  await expect(alertMsg(page)).toHaveText('该区域下存在机器,不能删除');
+  await closeAlert(page, 'en');
+  await expect(editor.locator('.fp-area-name')).toHaveText('A');
+  expect(await server.calls('Knit/DelArea')).toHaveLength(1);
+
+  // An area whose machine list did not load is not offered for deletion.
+  await server.script('Knit/GetDev', { raw: 'no reply' });
+  await pickArea(editor, 'B');
+  await expect(toastMsg(page)).toHaveText('Failed to get data');
+  await editor.locator('[data-test="delete-area"]').click();
+  await expect(alertMsg(page)).toHaveText('Failed to get data');
+  await closeAlert(page, 'en');
+  expect(await server.calls('Knit/DelArea')).toHaveLength(1);
+
+  // Loaded again, its off-plan machine leaves the delete to the server, which accepts.
+  await server.script('Knit/DelArea', { rt: '1', data: JSON.stringify({ code: 'delarea1', tips: '' }) });
+  await pickArea(editor, 'B');
+  await editor.locator('[data-test="delete-area"]').click();
+  await page.locator('ion-alert').getByRole('button', { name: 'OK' }).click();
+  await expect(editor.locator('.fp-area-name')).toHaveText('A');
+  expect((await server.calls('Knit/DelArea')).at(-1)!.params).toEqual({ id: b });
+});
+
+test('a deleted area leaves the pop-up at once, even when the reload gets no reply', async ({
+  page,
+  server,
+}) => {
+  await setFloor(server, 'knit', [{ region03: 'A' }, { region03: 'B' }]);
+  const editor = await openEditor(page, 'knit');
+  for (const [name, left] of [
+    ['A', ['B']],
+    ['B', []],
+  ] as const) {
+    if (name === 'B') await pickArea(editor, 'B');
+    await server.script('knit/GetArea', { raw: 'no reply' });
+    await editor.locator('[data-test="delete-area"]').click();
+    await page.locator('ion-alert').getByRole('button', { name: '确定' }).click();
+    await expect(alertMsg(page)).toHaveText('获取区域数据失败');
+    await closeAlert(page, 'zh');
+    await expect(editor.locator('.fp-area-name')).toHaveText('区域');
+    await editor.locator('[data-test="area-selector"]').click();
+    await expect(editor.getByRole('menuitem')).toHaveText([...left]);
+    if (left.length > 0) await editor.locator('[data-test="popup-backdrop"]').click();
+  }
+  await expect(editor.locator('[data-test="popup"]')).toHaveCount(0);
+  expect((await floorState(server, 'knit')).areas).toEqual([]);
 });
 
 test('area dialogs: empty name, refused code, no reply, and no double send', async ({ page, server }) => {
@@ -327,6 +386,46 @@ test('add dialog: checks, a late proposal, and values kept until the write succe
     reqpt07: 0.1,
     reqpt08: 0.04,
   });
+});
+
+test("a camera scan that fails is alerted as the scanner's error record in both dialogs", async ({
+  page,
+  server,
+}) => {
+  // A camera whose code reader fails.
+  await page.addInitScript(() => {
+    const g = globalThis as unknown as Record<string, unknown>;
+    g.BarcodeDetector = class {
+      detect(): Promise<never> {
+        return Promise.reject(new Error('reader broke'));
+      }
+    };
+    navigator.mediaDevices.getUserMedia = async () => {
+      const canvas = document.createElement('canvas');
+      canvas.getContext('2d')!.fillRect(0, 0, 10, 10);
+      const stream = canvas.captureStream(5);
+      setInterval(() => canvas.getContext('2d')!.fillRect(0, 0, 10, 10), 100);
+      return stream;
+    };
+  });
+  await setFloor(server, 'knit', [
+    { region03: 'A', machines: [{ reqpt03: '5', reqpt04: 'K5', reqpt05: 0.3, reqpt06: 0.3 }] },
+  ]);
+  const editor = await openEditor(page, 'knit', 'en');
+  await tapAt(page, editor, 400, 200);
+  const add = win(page, 'machine_addDtl_w');
+  await add.locator('[data-test="scan"]').click();
+  await expect(alertMsg(page)).toHaveText('{"message":"Error: reader broke"}');
+  await closeAlert(page, 'en');
+  await expect(add.locator('[data-test="machine-id"]')).toHaveValue('');
+  await add.locator('.vm-back').click();
+  await editor.locator('[data-test="edit-mode"]').click();
+  await editModeSheet(page, editor, editor.locator('.fp-tile'), 'modify');
+  const change = win(page, 'machine_change_w');
+  await change.locator('[data-test="scan"]').click();
+  await expect(alertMsg(page)).toHaveText('{"message":"Error: reader broke"}');
+  await closeAlert(page, 'en');
+  await expect(change.locator('[data-test="machine-id"]')).toHaveValue('K5');
 });
 
 test('a success without the new registration id reloads the area', async ({ page, server }) => {

@@ -1,5 +1,5 @@
 import { expect, test, win } from './fixtures';
-import { openEditor, setFloor, tapAt, tileBox } from './machine-helpers';
+import { openEditor, setFloor, settled, tapAt, tileBox } from './machine-helpers';
 
 const m = (
   reqpt03: string,
@@ -155,4 +155,71 @@ test('closing the editor turns back to portrait', async ({ page, server }) => {
   await expect(win(page, 'machine_add_w')).toHaveCount(0);
   await expect(win(page, 'machine_main_w')).toBeVisible();
   await expect(win(page, 'machine_main_w')).not.toHaveClass(/vm-rotated/);
+});
+
+test('an area picture in a sub-folder is asked for by its encoded path; no area current, no picture', async ({
+  page,
+  server,
+}) => {
+  await setFloor(server, 'knit', [{ region03: 'A', region09: 'plans/hall 1.svg' }]);
+  const asked: string[] = [];
+  await page.route('**/images/plans/**', (route) => {
+    asked.push(new URL(route.request().url()).pathname);
+    return route.fulfill({
+      contentType: 'image/svg+xml',
+      body: '<svg xmlns="http://www.w3.org/2000/svg" width="8" height="4"><rect width="8" height="4"/></svg>',
+    });
+  });
+  const editor = await openEditor(page, 'knit');
+  const bg = editor.locator('.fp-bg');
+  await expect(bg).toHaveAttribute('src', /\/images\/plans\/hall%201\.svg$/);
+  await expect.poll(() => bg.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBe(8);
+  expect(asked).toEqual(['/images/plans/hall%201.svg']);
+  // The last area deleted: the floor is left without picture and without tiles.
+  await editor.locator('[data-test="delete-area"]').click();
+  await page.locator('ion-alert').getByRole('button', { name: '确定' }).click();
+  await expect(page.locator('ion-alert .alert-message')).toHaveText('无区域数据');
+  await expect(editor.locator('.fp-area-name')).toHaveText('区域');
+  await expect(bg).toHaveCount(0);
+});
+
+test('a factory without areas shows a floor without picture', async ({ page, server }) => {
+  await setFloor(server, 'knit', []);
+  const editor = await openEditor(page, 'knit');
+  await expect(page.locator('ion-alert .alert-message')).toHaveText('无区域数据');
+  await expect(editor.locator('.fp-floor')).toBeVisible();
+  await expect(editor.locator('.fp-floor img')).toHaveCount(0);
+});
+
+test('a notification over the turned floor lies along its top edge, leaves the tiles free and can be swiped away', async ({
+  page,
+  server,
+}) => {
+  await setFloor(server, 'knit', [{ region03: 'A', machines: [m('7', 0.02, 0.2)] }]);
+  const editor = await openEditor(page, 'knit');
+  const notice = page.locator('[data-test="notice"]');
+  await server.control('post-message', { sendername: '周主管', msgcontent: '看一下' });
+  const banner = notice.filter({ hasText: '周主管' });
+  await expect(banner).toBeVisible({ timeout: 3000 });
+  await page.waitForTimeout(300); // the banner's slide-in
+  // The window is turned: its top edge is the screen's right edge, its left edge the screen's top.
+  const box = (await banner.boundingBox())!;
+  expect(box.x + box.width).toBeCloseTo(390 - 6, 0);
+  expect(box.height).toBeGreaterThan(800);
+  expect(box.width).toBeLessThan(100);
+  // The tile at the floor's left edge takes its tap: a touch there saves the tile's place.
+  await editor.locator('.fp-tile').click();
+  await expect.poll(async () => (await server.calls('Knit/UpdateDev')).length).toBe(1);
+  await settled(page);
+  // A swipe dismisses the banner without opening its message.
+  const c = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  await page.mouse.move(c.x, c.y);
+  await page.mouse.down();
+  await page.mouse.move(c.x - 20, c.y, { steps: 2 });
+  await page.mouse.move(c.x - 60, c.y, { steps: 2 });
+  await page.mouse.up();
+  await expect(banner).toHaveCount(0);
+  await page.waitForTimeout(300);
+  expect(await server.calls('GetMessage')).toHaveLength(0);
+  await expect(win(page, 'machine_add_w')).toBeVisible();
 });

@@ -1,3 +1,4 @@
+import { sheetButtonBoxes } from './dialogs';
 import { expect, test, win } from './fixtures';
 import { type Kind, type Lang, openModule } from './machine-helpers';
 
@@ -72,6 +73,19 @@ test('scheduling sheet: cancel opens nothing; a button opens its window', async 
   // The scheduling windows come later: opening one says so and leaves the menu on show.
   await expect(page.locator('ion-toast .toast-message')).toHaveText('该页面暂不可用');
   await expect(main).toBeVisible();
+});
+
+test('the scheduling sheet stands in one row of four places, 10 px apart', async ({ page }) => {
+  const main = await openModule(page, 'knit', 'zh');
+  await main.getByRole('button', { name: '智能排产' }).click();
+  // A 390 px screen: four places of (390 − 2 × 10 − 3 × 10) / 4 = 85 px.
+  const boxes = await sheetButtonBoxes(page);
+  expect(boxes.map(({ x, width }) => ({ x, width }))).toEqual([
+    { x: 10, width: 85 },
+    { x: 105, width: 85 },
+    { x: 200, width: 85 },
+  ]);
+  expect(new Set(boxes.map((b) => b.y)).size).toBe(1);
 });
 
 test('the data entry opens the report menu', async ({ page, server }) => {

@@ -1,3 +1,4 @@
+import { sheetButtonBoxes } from './dialogs';
 import { alertBox, DEMO, NO_REPLY, openFromMine, signIn, tapDialog, toast } from './factories-helpers';
 import { expect, test, win } from './fixtures';
 
@@ -70,6 +71,28 @@ test('a Chinese row offers removal to a manager and a phone call after asking', 
   await expect(alertBox(page)).toHaveText('是否移出员工: 李师傅');
   await tapDialog(page, '确定');
   await expect(tab.locator('.vm-member-row', { hasText: '李师傅' })).toHaveCount(0);
+});
+
+test('the member and factory sheets stand in one row of three places', async ({ page }) => {
+  await signIn(page, DEMO.manager);
+  const tab = await membersTab(page);
+  const sheet = page.locator('ion-action-sheet');
+  // A 390 px screen: three places of (390 − 2 × 10 − 2 × 10) / 3 px.
+  const place = Math.round((390 - 40) / 3);
+  const row = (n: number) =>
+    Array.from({ length: n }, (_, i) => ({ x: Math.round(10 + i * ((390 - 40) / 3 + 10)), width: place }));
+  const expectRow = async (n: number) => {
+    const boxes = await sheetButtonBoxes(page);
+    expect(boxes.map(({ x, width }) => ({ x, width }))).toEqual(row(n));
+    expect(new Set(boxes.map((b) => b.y)).size).toBe(1);
+  };
+  await tab.locator('.vm-member-row', { hasText: '李师傅(员工)' }).click();
+  await expectRow(2);
+  await sheet.getByText('取消').click();
+  await expect(sheet).toHaveCount(0);
+  await openFromMine(page, 'factory_change_w');
+  await win(page, 'factory_change_w').locator('.vm-fac-row').first().click();
+  await expectRow(3);
 });
 
 test('switching factories empties the search and lists the new factory', async ({ page, server }) => {

@@ -261,6 +261,27 @@ test.describe('machine detail panel', () => {
     await expect(panel.locator('[data-test="mi-box"]')).toHaveCount(0);
   });
 
+  test('flat-knitting panel without a work order: the empty order field opens its box; empty and absent counts', async ({
+    page,
+    server,
+  }) => {
+    await twoAreas(server, 'knit');
+    const detail = (d: Record<string, unknown>) => ({
+      rt: '1',
+      data: JSON.stringify([{ macstatename: '待机', ...d }]),
+    });
+    await server.script('Knit/GetMacCurInfo', detail({ orderid: '', patternnum: '' }), detail({}));
+    const mon = await openMonitor(page, 'knit');
+    const panel = mon.locator('[data-test="mac-panel"]');
+    await tile(mon, 'a1').click();
+    await expect(panel.locator('[data-test="mi-legend"] li').last()).toHaveText('花型产量：');
+    await panel.locator('[data-test="mi-order"]').click();
+    await expect(panel.locator('[data-test="mi-box"] b')).toHaveText('工单');
+    await expect(panel.locator('[data-test="mi-box"] p')).toHaveText('');
+    await tile(mon, 'a2').click();
+    await expect(panel.locator('[data-test="mi-legend"] li').last()).toHaveText('花型产量：0');
+  });
+
   test('a detail request without reply toasts and selects nothing; a refusal alerts its tips', async ({
     page,
     server,

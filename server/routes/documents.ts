@@ -1,23 +1,16 @@
 import { randomBytes } from 'node:crypto';
 import { Readable } from 'node:stream';
-import { type Api, fail, json, ok, rowsOf } from '../api';
-import { applyWhere, pageOf } from '../paging';
-import type { World } from '../world';
-import { addMessage, stamp } from './messages';
+import type { DownloadTicket, FolderEntryRecord, WorkspaceRecord } from '../../src/api/wire';
+import { type Api, type Call, fail, json, ok, rowsOf, text } from '../api';
+import { DEMO, WORKSPACES as NAMED, PEOPLE } from '../demo';
+import { applyWhere, listReply, pageOf } from '../paging';
+import { table, type World } from '../world';
+import { addMessage, messages, stamp } from './messages';
 import { FILE_KINDS } from './session';
 
 /** A workspace as the server keeps it: the record the app sees plus its factory and members. */
-export interface Workspace {
-  wid: string;
+export interface Workspace extends WorkspaceRecord {
   fid: string;
-  wname: string;
-  wico: string;
-  wmemo: string;
-  wcreatedate: string;
-  /** "1" open to applications. */
-  wjointype: string;
-  /** "0" the factory's upload zone. */
-  wtype: string;
   admin: string;
   members: string[];
 }
@@ -43,35 +36,36 @@ interface Tables {
   host: { chunkBytes: number; chunkMs: number; failing: Set<string> };
 }
 
-export function docs(w: World): Tables {
-  return w.table<Tables>('documents', () => ({
+export const docs = table(
+  'documents',
+  (): Tables => ({
     workspaces: [],
     entries: [],
     tokens: new Map(),
     host: { chunkBytes: 0, chunkMs: 0, failing: new Set() },
-  }));
-}
+  }),
+);
 
-const str = (v: unknown) => (v === null || v === undefined ? '' : String(v));
+const str = text;
 
 /** Demo workspaces of the main factory: [id, name, memo, open, type, members by login]. */
-const WORKSPACES: Array<[string, string, string, string, string, string[]]> = [
-  ['W2000', '横机专区', '本地文件上传到这里', '1', '0', ['13800000001', '13800000002']],
-  ['W2001', '花型资料', '全厂共用的花型与参数文件', '1', '1', ['13800000001']],
-  ['W2002', '绣花图稿', '电脑绣花机的图稿', '2', '1', ['13800000001']],
-  ['W2003', '样衣共享', '样衣间与车间共享的资料', '1', '1', ['13800000006']],
-  ['W2004', '工艺档案', '只对工艺组开放', '2', '1', ['13800000006']],
+const WORKSPACES: Array<[string, string, string, string, string[]]> = [
+  ['W2000', '本地文件上传到这里', '1', '0', [DEMO.manager.phone, DEMO.worker.phone]],
+  ['W2001', '全厂共用的花型与参数文件', '1', '1', [DEMO.manager.phone]],
+  ['W2002', '电脑绣花机的图稿', '2', '1', [DEMO.manager.phone]],
+  ['W2003', '样衣间与车间共享的资料', '1', '1', [PEOPLE.zhou.phone]],
+  ['W2004', '只对工艺组开放', '2', '1', [PEOPLE.zhou.phone]],
 ];
 
 function seed(w: World): void {
   const t = docs(w);
   const uid = (lname: string) => w.userByLogin(lname)?.uid ?? '';
-  WORKSPACES.forEach(([wid, wname, wmemo, wjointype, wtype, logins], i) => {
+  WORKSPACES.forEach(([wid, wmemo, wjointype, wtype, logins], i) => {
     const members = logins.map(uid).filter(Boolean);
     t.workspaces.push({
       wid,
-      fid: 'F1001',
-      wname,
+      fid: DEMO.factory.fid,
+      wname: NAMED[wid] ?? wid,
       wico: i === 1 ? 'ws-pattern.png' : 'icon',
       wmemo,
       wcreatedate: `2026-${i + 1}-${5 + i} 09:30:00`,
@@ -140,49 +134,49 @@ export default function documents(api: Api): void {
   const t = () => docs(api.world);
 
   const isFactoryMember = (w: World, fid: string, uid: string) => !!w.membership(fid, uid);
-  const pub = (ws: Workspace) => {
+  const pub = (ws: Workspace): WorkspaceRecord => {
     const { fid: _f, admin: _a, members: _m, ...rest } = ws;
     return rest;
   };
 
   api.post('GetAllowIssued', ({ params }) => ok(json(applyWhere(FILE_KINDS, params.where))));
 
-  api.post('WorkSpace/GetList', ({ params, session }) => {
-    const fid = str(params.fid);
-    if (!fid) return fail('工厂Id不能为空');
-    const mine = t().workspaces.filter((w) => w.fid === fid && w.members.includes(session!.uid));
-    const rows = applyWhere(mine.map(pub), params.where);
-    const page = pageOf(rows, params);
-    return ok(rowsOf(page.rows, page.total));
-  });
+  const wsFactory = { from: 'param' } as const;
 
-  api.post('WorkSpace/GetAll', ({ params, session, world }) => {
-    const fid = str(params.fid);
-    if (!fid) return fail('工厂Id不能为空');
-    if (!isFactoryMember(world, fid, session!.uid)) return fail('非此工厂用户不能查看工厂信息');
-    const rows = applyWhere(
-      t()
-        .workspaces.filter((w) => w.fid === fid)
-        .map(pub),
-      params.where,
-    );
-    const page = pageOf(rows, params);
-    return ok(rowsOf(page.rows, page.total));
-  });
+  api.factory.post(
+    'WorkSpace/GetList',
+    ({ fid, params, session }) =>
+      listReply(
+        t()
+          .workspaces.filter((w) => w.fid === fid && w.members.includes(session.uid))
+          .map(pub),
+        params,
+        { where: params.where },
+      ),
+    wsFactory,
+  );
+
+  api.factory.post(
+    'WorkSpace/GetAll',
+    ({ fid, params }) =>
+      listReply(
+        t()
+          .workspaces.filter((w) => w.fid === fid)
+          .map(pub),
+        params,
+        { where: params.where },
+      ),
+    wsFactory,
+  );
 
   api.post('WorkSpace/AbleJoin', ({ params, session, world }) => {
     const ws = t().workspaces.find((w) => w.wid === str(params.wid));
     if (!ws) return fail(`工作区${str(params.wid)}不存在`);
-    const uid = session!.uid;
-    const pending = api.world
-      .table<Array<{ msgobj: string; msgtype: string; forid: string; fromuid: string; isdeal: string }>>(
-        'messages',
-        () => [],
-      )
-      .some(
-        (m) =>
-          m.msgobj === '1' && m.msgtype === '0' && m.forid === ws.wid && m.fromuid === uid && m.isdeal === '',
-      );
+    const uid = session.uid;
+    const pending = messages(world).some(
+      (m) =>
+        m.msgobj === '1' && m.msgtype === '0' && m.forid === ws.wid && m.fromuid === uid && m.isdeal === '',
+    );
     const may =
       ws.wjointype === '1' && !ws.members.includes(uid) && isFactoryMember(world, ws.fid, uid) && !pending;
     return ok(may ? '1' : '0');
@@ -191,7 +185,7 @@ export default function documents(api: Api): void {
   api.post('WorkSpace/ReqJoin', ({ params, session, world }) => {
     const ws = t().workspaces.find((w) => w.wid === str(params.wid));
     if (!ws) return fail(`工作区${str(params.wid)}不存在`);
-    const uid = session!.uid;
+    const uid = session.uid;
     if (!isFactoryMember(world, ws.fid, uid)) return fail('非本工厂用户不能加入此工作区');
     if (ws.members.includes(uid) || ws.wjointype !== '1') return fail('已经加入或不允许加入该工作区');
     const me = world.user(uid);
@@ -207,31 +201,33 @@ export default function documents(api: Api): void {
     return ok('1');
   });
 
-  api.post('WorkSpace/Insert', ({ body, session, world }) => {
-    const fid = session!.fid;
-    const wname = str(body.workspace04);
-    if (!fid || !wname) return fail('工厂Id/工厂区名称不能为空');
-    if (world.membership(fid, session!.uid)?.ismng !== '1') return fail('非工厂管理员不能添加工作区');
-    if (t().workspaces.some((w) => w.fid === fid && w.wname === wname)) return fail(`工作区${wname}已存在`);
-    const wid = world.nextId('W');
-    t().workspaces.push({
-      wid,
-      fid,
-      wname,
-      wico: str(body.workspace03),
-      wmemo: str(body.workspace05),
-      wcreatedate: stamp(),
-      wjointype: str(body.workspace09) === '2' ? '2' : '1',
-      wtype: '1',
-      admin: session!.uid,
-      members: [session!.uid],
-    });
-    return ok(wid);
-  });
+  api.factory.post(
+    'WorkSpace/Insert',
+    ({ body, session, fid, world }) => {
+      const wname = str(body.workspace04);
+      if (!wname) return fail('工厂Id/工厂区名称不能为空');
+      if (t().workspaces.some((w) => w.fid === fid && w.wname === wname)) return fail(`工作区${wname}已存在`);
+      const wid = world.nextId('W');
+      t().workspaces.push({
+        wid,
+        fid,
+        wname,
+        wico: str(body.workspace03),
+        wmemo: str(body.workspace05),
+        wcreatedate: stamp(),
+        wjointype: str(body.workspace09) === '2' ? '2' : '1',
+        wtype: '1',
+        admin: session.uid,
+        members: [session.uid],
+      });
+      return ok(wid);
+    },
+    { manager: '非工厂管理员不能添加工作区' },
+  );
 
   const member = (wid: string, uid: string) =>
     t().workspaces.find((w) => w.wid === wid && w.members.includes(uid)) !== undefined;
-  const row = (e: Entry) => ({
+  const row = (e: Entry): FolderEntryRecord => ({
     fid: e.fid,
     fname: e.fname,
     ftype: e.ftype,
@@ -249,7 +245,7 @@ export default function documents(api: Api): void {
   api.post('Folder/GetList', ({ params, session }) => {
     const wid = str(params.wid);
     if (!wid) return fail('工作区Id不能为空');
-    if (!member(wid, session!.uid)) return fail('非此工作区用户不能查看工作区信息');
+    if (!member(wid, session.uid)) return fail('非此工作区用户不能查看工作区信息');
     const where = (params.where ?? {}) as Record<string, unknown>;
     const inWs = t().entries.filter((e) => e.wid === wid);
     const name = str(where.fname);
@@ -264,32 +260,36 @@ export default function documents(api: Api): void {
     const id = str(params.fid);
     const start = t().entries.find((e) => e.fid === id && e.ftype === 0);
     if (!start) return fail(`不存在目录${id}`);
-    if (!member(start.wid, session!.uid)) return fail(`没有目录${id}权限`);
+    if (!member(start.wid, session.uid)) return fail(`没有目录${id}权限`);
     const path: Array<Record<string, string>> = [];
     for (let e: Entry | undefined = start; e; e = t().entries.find((x) => x.fid === e!.parent))
       path.unshift({ [e.fid]: e.fname });
     return ok(json([{ '0': '根目录' }, ...path]));
   });
 
-  api.get('FileSync/:fid/:id', ({ req, session, world }) => {
-    const { fid, id } = req.params as { fid: string; id: string };
-    if (!id) return fail('文件Id不能为空');
-    if (!world.membership(fid, session!.uid)) return fail('没有下载权限');
-    const file = t().entries.find((e) => e.fid === id && e.ftype !== 0);
-    if (!file) return fail(`找不到文件${id}`);
-    const ws = t().workspaces.find((w) => w.wid === file.wid);
-    if (!ws || ws.fid !== fid || !ws.members.includes(session!.uid)) return fail('没有下载权限');
-    const token = randomBytes(12).toString('hex');
-    t().tokens.set(token, file.fid);
-    return ok({ name: file.fname, url: req.headers.host ?? '', token });
-  });
+  // The factory of a ticket is the one its path names.
+  const pathFactory = (c: Call) => text((c.req.params as Record<string, unknown>).fid);
+  api.factory.get(
+    'FileSync/:fid/:id',
+    ({ req, session, fid }) => {
+      const id = text((req.params as Record<string, unknown>).id);
+      if (!id) return fail('文件Id不能为空');
+      const file = t().entries.find((e) => e.fid === id && e.ftype !== 0);
+      if (!file) return fail(`找不到文件${id}`);
+      const ws = t().workspaces.find((w) => w.wid === file.wid);
+      if (!ws || ws.fid !== fid || !ws.members.includes(session.uid)) return fail('没有下载权限');
+      const token = randomBytes(12).toString('hex');
+      t().tokens.set(token, file.fid);
+      return ok<DownloadTicket>({ name: file.fname, url: req.headers.host ?? '', token });
+    },
+    { from: pathFactory },
+  );
 
   // The file host that tickets point at.
-  api.app.get('/down', async (req, reply) => {
-    const q = req.query as { token?: string; filename?: string };
-    const id = t().tokens.get(str(q.token));
+  api.open.get('down', ({ query, reply }) => {
+    const id = t().tokens.get(str(query.token));
     const file = t().entries.find((e) => e.fid === id);
-    if (!file || file.fname !== str(q.filename)) return reply.code(404).send('not found');
+    if (!file || file.fname !== str(query.filename)) return reply.code(404).send('not found');
     const host = t().host;
     if (host.failing.has(file.fname)) return reply.code(500).send('file host error');
     const bytes = content(file);
@@ -317,6 +317,11 @@ export default function documents(api: Api): void {
     host.chunkBytes = Number(b.chunkBytes) || 0;
     host.chunkMs = Number(b.chunkMs) || 0;
     host.failing = new Set(Array.isArray(b.failing) ? b.failing.map(String) : []);
+    return { ok: true };
+  });
+  // The documents tests start with every demo message delivered, so no banner covers the screen.
+  api.control('messages-delivered', () => {
+    for (const m of messages(api.world)) m.ispush = '1';
     return { ok: true };
   });
   api.control('workspace-members', (b) => {

@@ -21,6 +21,7 @@ import {
   type Tab,
   viewOf,
 } from './views';
+import '../shared/shells.css';
 import './document.css';
 
 export const GROUP = 'document_main_group';
@@ -111,22 +112,23 @@ export default function documentWindow(page: Page): void {
   function footer() {
     const fade = fading ? 'doc-fade' : '';
     if (state.footer === 'cloudFolder')
-      return html`<nav class="doc-footer doc-menu ${fade}" data-test="footer_cloudFolder">
+      return html`<nav class="vm-tabbar vm-tabbar-foot doc-footer doc-menu ${fade}" data-test="footer_cloudFolder">
         ${(['download', 'sendTo'] as const).map(
           (n) =>
-            html`<button data-btn=${n} @click=${() => page.send('file_getDownFiles', { type: n === 'download' ? 'down' : 'sendTo' })}>${t.cloudMenu[n]}</button>`,
+            html`<button class="vm-tab" data-btn=${n} @click=${() => page.send('file_getDownFiles', { type: n === 'download' ? 'down' : 'sendTo' })}>${t.cloudMenu[n]}</button>`,
         )}</nav>`;
     if (state.footer === 'localFile')
-      return html`<nav class="doc-footer doc-menu ${fade}" data-test="footer_localFile">
+      return html`<nav class="vm-tabbar vm-tabbar-foot doc-footer doc-menu ${fade}" data-test="footer_localFile">
         ${(['delFile', 'blueSend', 'sendTo'] as const).map(
-          (n) => html`<button data-btn=${n} @click=${() => onLocalMenu(n)}>${t.localMenu[n]}</button>`,
+          (n) =>
+            html`<button class="vm-tab" data-btn=${n} @click=${() => onLocalMenu(n)}>${t.localMenu[n]}</button>`,
         )}</nav>`;
     const on = viewOf(state).highlighted;
-    return html`<nav class="doc-footer" data-test="footer_normal">
+    return html`<nav class="vm-tabbar vm-tabbar-foot doc-footer" data-test="footer_normal">
       ${(['cloudFile', 'localFile', 'downloadList', 'sendLog'] as const).map(
         (
           n,
-        ) => html`<button data-btn=${n} class=${n === on ? 'doc-tab-on' : ''} aria-pressed=${n === on ? 'true' : 'false'}
+        ) => html`<button data-btn=${n} class="vm-tab ${n === on ? 'vm-tab-on' : ''}" aria-pressed=${n === on ? 'true' : 'false'}
           @click=${() => onTab(n)}><img src="/image/tab_${n}.svg" alt="" width="22" height="22" /><span>${t.tabs[n]}</span></button>`,
       )}</nav>`;
   }

@@ -31,17 +31,21 @@ interface Entry {
   checked: boolean;
 }
 
-const asEntries = rowsOf(
-  record({
-    fid: text,
-    fname: text,
-    // 0 and "0" both mean a folder.
-    folder: (v) => text(v) === '0',
-    fsize: text,
-    fcreatedate: text,
-    checked: () => false,
-  }),
-);
+const asEntry = record({ fid: text, fname: text, ftype: text, fsize: text, fcreatedate: text });
+const asEntries = rowsOf((v): Entry | undefined => {
+  const r = asEntry(v);
+  // 0 and "0" both mean a folder.
+  return (
+    r && {
+      fid: r.fid,
+      fname: r.fname,
+      folder: r.ftype === '0',
+      fsize: r.fsize,
+      fcreatedate: r.fcreatedate,
+      checked: false,
+    }
+  );
+});
 
 /** The icon of a file kind: the server's when the kind's icon preference names one. */
 function fileIcon(ext: string): string {

@@ -1,20 +1,14 @@
 import { html, type TemplateResult } from 'lit-html';
 import { request } from '../api/client';
 import { rowsOf, textRecord } from '../api/decode';
+import type { WorkspaceRecord } from '../api/wire';
 import type { Page } from '../platform/windows';
 import type { PagedParams } from '../shared/pagedList';
 import { dayText } from './model';
 import { texts } from './texts';
 
 /** A workspace as the two workspace lists show it. */
-export interface Workspace {
-  wid: string;
-  wname: string;
-  wico: string;
-  wmemo: string;
-  wcreatedate: string;
-  wjointype: string;
-}
+export type Workspace = Omit<WorkspaceRecord, 'wtype'>;
 
 const asWorkspaces = rowsOf(textRecord(['wid', 'wname', 'wico', 'wmemo', 'wcreatedate', 'wjointype']));
 

@@ -41,6 +41,7 @@ export default function factoryChangeFrame(page: Page): void {
           { title: t.sheetHandOver, icon: IMG.handOver },
         ],
         cancel: { title: t.cancel },
+        columns: 3,
       })) + 1;
     sheet.hide();
     if (!page.alive) return;

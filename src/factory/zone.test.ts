@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
+import { factoryQrText } from '../mine/main_fac_qrcode_f';
 import { defaultZone, deviceZoneText, factoryIdOfCode, validStaffCount, type ZoneEntry } from './zone';
 
 const list = (name: string) =>
@@ -59,5 +60,12 @@ describe('factory id of a scanned code', () => {
     ['fid=', ''],
     ['F1004', undefined],
     ['', undefined],
+    ['fid=F%25x', 'F%x'],
+    ['fid=100%', '100%'],
   ])('%j gives %j', (code, fid) => expect(factoryIdOfCode(code)).toBe(fid));
+
+  it('reads back every id the factory QR code encodes', () => {
+    for (const fid of ['F1001', 'A&B=1', 'x?y#z', '厂 1/2', '50%+'])
+      expect(factoryIdOfCode(factoryQrText(fid))).toBe(fid);
+  });
 });

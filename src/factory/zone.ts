@@ -57,11 +57,17 @@ export function validStaffCount(value: string): boolean {
 
 /**
  * The factory id of a scanned factory code: the text between the first "=" and a second one,
- * or all of the rest when there is no second; undefined when the text holds no "=".
+ * or all of the rest when there is no second; undefined when the text holds no "=". The factory
+ * code carries the id URL-encoded, so it is decoded; a text that is not valid encoding is kept.
  */
 export function factoryIdOfCode(code: string): string | undefined {
   const first = code.indexOf('=');
   if (first < 0) return undefined;
   const second = code.indexOf('=', first + 1);
-  return second < 0 ? code.slice(first + 1) : code.slice(first + 1, second);
+  const id = second < 0 ? code.slice(first + 1) : code.slice(first + 1, second);
+  try {
+    return decodeURIComponent(id);
+  } catch {
+    return id;
+  }
 }

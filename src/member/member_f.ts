@@ -56,6 +56,7 @@ export default function memberFrame(page: Page): void {
       (await sheet.show({
         buttons: removable ? [{ title: t.remove, icon: IMG.remove }, phoneButton] : [phoneButton],
         cancel: { title: t.cancel },
+        columns: 3,
       })) + 1;
     sheet.hide();
     if (!page.alive || tapped === 0) return;

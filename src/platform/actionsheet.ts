@@ -14,6 +14,11 @@ export interface ActionSheetOptions {
   cancel?: ActionSheetButton;
   /** Element the sheet is drawn in (a window, so the sheet turns with it); the page body otherwise. */
   host?: HTMLElement;
+  /**
+   * Places of one row: the buttons stand side by side in that many equal places, 10 px apart,
+   * each with its picture above its title. Without it the buttons are stacked.
+   */
+  columns?: number;
 }
 
 /** A bottom sheet of icon-and-title buttons. */
@@ -37,7 +42,8 @@ export class WebActionSheetService implements ActionSheetService {
     defineCustomElement();
     this.hide();
     const el = document.createElement('ion-action-sheet');
-    el.cssClass = 'vm-action-sheet';
+    el.cssClass = opts.columns ? 'vm-action-sheet vm-as-row' : 'vm-action-sheet';
+    if (opts.columns) el.style.setProperty('--vm-as-columns', String(opts.columns));
     if (opts.title) el.header = opts.title;
     el.buttons = [
       ...opts.buttons.map((b, index) => ({ text: b.title, data: { index }, cssClass: 'vm-as-button' })),

@@ -1,5 +1,6 @@
 import { platformEvents } from './events';
 import { defineService } from './service';
+import { windowManager } from './windows';
 import './notifications.css';
 
 /** One local notification; `extra` comes back with the notification-click event when it is tapped. */
@@ -23,6 +24,8 @@ export interface LocalNotificationService {
 
 const BANNER_MS = 8000;
 const MAX_BANNERS = 4;
+/** A drag of this many pixels on a banner swipes it away. */
+const SWIPE_PX = 30;
 
 function tapped(extra: Record<string, unknown>): void {
   platformEvents().emit('noticeclicked', { extra: { ...extra }, kind: OWN_NOTICE_KIND });
@@ -30,7 +33,8 @@ function tapped(extra: Record<string, unknown>): void {
 
 /**
  * Browser notifications where the user has allowed them; otherwise an in-app banner at the top
- * of the screen. Titles and texts are shown as plain text.
+ * of the current window, which a tap opens and a swipe dismisses. Titles and texts are shown as
+ * plain text.
  */
 export class WebNotificationService implements LocalNotificationService {
   private host?: HTMLElement;
@@ -62,14 +66,33 @@ export class WebNotificationService implements LocalNotificationService {
     this.banner(notice);
   }
 
+  /**
+   * Lays the banners over the top edge of the current window, turned as the window is (a floor
+   * plan drawn landscape), so that they never cover the window's sides.
+   */
+  private align(host: HTMLElement): void {
+    const win = windowManager.current()?.el;
+    const parent = win?.parentElement;
+    if (!win || !parent) {
+      if (host.parentElement !== document.body) document.body.append(host);
+      host.style.cssText = '';
+      return;
+    }
+    if (host.parentElement !== parent) parent.append(host);
+    const cs = getComputedStyle(win);
+    host.style.cssText =
+      `position:absolute;left:${win.offsetLeft}px;top:${win.offsetTop}px;width:${win.offsetWidth}px;` +
+      `transform:${cs.transform};transform-origin:${cs.transformOrigin}`;
+  }
+
   private banner(notice: LocalNotice): void {
     if (!this.host?.isConnected) {
       this.host = document.createElement('div');
       this.host.className = 'vm-notices';
       this.host.setAttribute('aria-live', 'polite');
-      document.body.append(this.host);
     }
     const host = this.host;
+    this.align(host);
     const el = document.createElement('button');
     el.type = 'button';
     el.className = 'vm-notice';
@@ -82,7 +105,28 @@ export class WebNotificationService implements LocalNotificationService {
     text.textContent = notice.text;
     el.append(title, text);
     const remove = () => el.remove();
+    let start: { id: number; x: number; y: number } | undefined;
+    let swiped = false;
+    el.addEventListener('pointerdown', (e) => {
+      start = { id: e.pointerId, x: e.clientX, y: e.clientY };
+      try {
+        el.setPointerCapture(e.pointerId);
+      } catch {
+        // without capture a swipe must stay on the banner
+      }
+    });
+    el.addEventListener('pointermove', (e) => {
+      if (!start || start.id !== e.pointerId) return;
+      if (Math.hypot(e.clientX - start.x, e.clientY - start.y) < SWIPE_PX) return;
+      swiped = true;
+      start = undefined;
+      remove();
+    });
+    el.addEventListener('pointercancel', () => {
+      start = undefined;
+    });
     el.addEventListener('click', () => {
+      if (swiped) return;
       remove();
       tapped(notice.extra);
     });

@@ -76,7 +76,8 @@ export default async function layoutEditor(page: Page): Promise<void> {
     const a = plan.current;
     if (deleting) return;
     if (!a.region02) return void say(page, t.noCurrentArea);
-    const count = plan.machineCount();
+    // Only drawn tiles block the delete; the server decides about machines kept off the plan.
+    const count = plan.tileCount();
     if (count === undefined) return void say(page, t.machineFailure);
     if (count > 0) return void say(page, t.tilesLeft);
     deleting = true;
@@ -102,7 +103,9 @@ export default async function layoutEditor(page: Page): Promise<void> {
         if (r.failure === 'code') void say(page, r.tips);
         return;
       }
-      // The deleted area is gone whatever the reload brings: nothing stays current until it answers.
+      // The deleted area is gone whatever the reload brings: it leaves the pop-up at once and
+      // nothing stays current until the reload answers.
+      plan.dropArea(a.region02);
       plan.clearCurrent();
       await plan.loadAreas('first');
     } finally {

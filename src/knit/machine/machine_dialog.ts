@@ -4,7 +4,7 @@ import { dialog } from '../../platform/dialog';
 import { qrScanner } from '../../platform/scanner';
 import type { Page } from '../../platform/windows';
 import { header } from '../../shared/ui';
-import { call, type WriteOutcome, write } from './call';
+import { call, say, type WriteOutcome, write } from './call';
 import { checkMachineInput, splitScan } from './checks';
 import { KINDS, kindOf } from './kind';
 import { EDITOR } from './texts';
@@ -39,9 +39,11 @@ export default function machineDialog(page: Page): void {
   const onCancel = () => page.closeWin();
 
   async function onScan(): Promise<void> {
-    // A cancelled or failed scan changes nothing.
-    const scanned = await qrScanner().scan({ lang: page.lang });
-    if (scanned.status !== 'ok' || !page.alive) return;
+    // The add dialog's camera turns with the phone, the change dialog's does not.
+    const scanned = await qrScanner().scan({ autoRotate: adding, lang: page.lang });
+    if (!page.alive) return;
+    if (scanned.status === 'error') return void say(page, JSON.stringify(scanned.error));
+    if (scanned.status !== 'ok') return;
     const s = splitScan(scanned.text);
     macId = s.id;
     ble = s.ble;

@@ -176,6 +176,16 @@ describe('flat-knitting panel', () => {
     ]);
     expect(p.stateRed).toBe(true);
   });
+  it('writes 0 for an absent count but leaves an empty one empty', () => {
+    const counts = (d: Record<string, unknown>) => {
+      const p = knitPanel({ ...base, ...d }, 'zh');
+      return [p.legend[2]?.text, p.remaining[0]];
+    };
+    expect(counts({})).toEqual(['花型产量：0', '']);
+    expect(counts({ patternnum: '' })).toEqual(['花型产量：', '']);
+    expect(counts({ orderid: 'W' })).toEqual(['工单总量：0', '剩余排产 ：0']);
+    expect(counts({ orderid: 'W', orderplannum: '', macleftqty: '' })).toEqual(['工单总量：', '剩余排产 ：']);
+  });
 });
 
 describe('embroidery lines', () => {

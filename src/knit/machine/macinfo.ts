@@ -6,11 +6,13 @@ import { tranf } from '../../script/tranf';
 /** One machine's current information as the server sends it (texts or numbers). */
 export type MachineDetail = Record<string, unknown>;
 
-/** A count: absent or empty shows 0. */
+/** A count of the embroidery panel: absent or empty shows 0. */
 const count = (v: unknown): string => {
   const s = text(v);
   return s === '' ? '0' : s;
 };
+/** A count of the flat-knitting panel: absent shows 0, an empty one stays empty. */
+const knitCount = (v: unknown): string => (v === null || v === undefined ? '0' : text(v));
 const fraction = (v: unknown): number => {
   const n = typeof v === 'number' ? v : Number(text(v) || 0);
   return Number.isFinite(n) ? n : 0;
@@ -203,12 +205,12 @@ export function knitPanel(d: MachineDetail, lang: Lang): KnitPanel {
     ? [
         { text: `${L.schedule}${percentText(d.schedule)}%`, color: PROGRESS_COLOR },
         { text: util, color: UTILISATION_COLOR },
-        { text: `${L.total}${count(d.orderplannum)}`, color: '#fff' },
+        { text: `${L.total}${knitCount(d.orderplannum)}`, color: '#fff' },
       ]
     : [
         { text: '', color: PROGRESS_COLOR },
         { text: util, color: UTILISATION_COLOR },
-        { text: `${L.yield}${count(d.patternnum)}`, color: '#fff' },
+        { text: `${L.yield}${knitCount(d.patternnum)}`, color: '#fff' },
       ];
   const stamp = lang === 'en' ? timeStampEn : timeStamp;
   return {
@@ -219,7 +221,7 @@ export function knitPanel(d: MachineDetail, lang: Lang): KnitPanel {
     stateRed: stateNumber3(d.generalstate),
     legend,
     remaining: withOrder
-      ? [`${L.leftQty}${count(d.macleftqty)}`, `${L.leftTime}${stamp(d.macleftsecond)}`]
+      ? [`${L.leftQty}${knitCount(d.macleftqty)}`, `${L.leftTime}${stamp(d.macleftsecond)}`]
       : ['', ''],
     styleLabel: L.style,
     styleValue: `${text(d.stylename)}/${text(d.pattern)}(${text(d.patternunit)})`,

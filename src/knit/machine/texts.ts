@@ -68,6 +68,7 @@ export const SCHEDULING_SHEET = {
     { title: '工单排产', icon: '/img/machine/Order_scheduling.svg' },
   ],
   cancel: { title: '取消', icon: '/img/machine/image.svg' },
+  columns: 4,
 };
 
 const enCommon = {

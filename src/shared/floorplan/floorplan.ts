@@ -1,4 +1,4 @@
-import { html, type TemplateResult } from 'lit-html';
+import { html, nothing, type TemplateResult } from 'lit-html';
 import { request } from '../../api/client';
 import { prefs } from '../../platform/prefs';
 import type { Page } from '../../platform/windows';
@@ -113,12 +113,11 @@ export class FloorPlan {
   current: AreaRecord = { ...EMPTY_AREA };
   readonly tiles = new Map<string, Tile>();
   private readonly byEl = new WeakMap<Element, Tile>();
-  /** Registration ids of every machine of the current area, drawn or not, once they loaded. */
-  private readonly machineIds = new Set<string>();
   /** 'loaded' once the current area's machine list has been read. */
   machineState: 'none' | 'loading' | 'loaded' | 'failed' = 'none';
   private drawSeq = 0;
   private tilesEl?: HTMLElement;
+  /** The floor's picture; empty while no area is current (no picture at all). */
   private background = '';
   private active?: { tile: Tile; pointerId: number };
   private downOnTile = false;
@@ -177,7 +176,7 @@ export class FloorPlan {
       <div class="fp-floor" style="height:${this.floorHeight}px"
         @pointerdown=${this.onDown} @pointermove=${this.onMove} @pointerup=${this.onUp}
         @pointercancel=${this.onUp} @click=${this.onClick}>
-        <img class="fp-bg" alt="" src=${this.background || DEFAULT_BACKGROUND} @error=${onBackgroundError} />
+        ${this.background ? html`<img class="fp-bg" alt="" src=${this.background} @error=${onBackgroundError} />` : nothing}
         <div class="fp-tiles"></div>
       </div>
       ${o.extra?.() ?? ''}`);
@@ -251,6 +250,11 @@ export class FloorPlan {
     void this.drawArea();
   }
 
+  /** Takes an area that no longer exists off the list and the pop-up. */
+  dropArea(id: string): void {
+    this.areas = this.areas.filter((a) => a.region02 !== id);
+  }
+
   /** Leaves no area current: the selector shows its starting text and the floor is emptied. */
   clearCurrent(): void {
     this.drawSeq += 1;
@@ -269,15 +273,16 @@ export class FloorPlan {
 
   private clearTiles(): void {
     this.tiles.clear();
-    this.machineIds.clear();
     this.active = undefined;
     this.tilesEl?.replaceChildren();
   }
 
-  /** Sets the floor's picture from the current area's `region09`. */
+  /** Sets the floor's picture from the current area's `region09` (a path under "images/"). */
   setBackground(): void {
     const file = this.current.region09;
-    this.background = file ? `${prefs().get('server_1')}images/${encodeURIComponent(file)}` : '';
+    this.background = file
+      ? `${prefs().get('server_1')}images/${file.split('/').map(encodeURIComponent).join('/')}`
+      : DEFAULT_BACKGROUND;
     this.render();
   }
 
@@ -309,7 +314,6 @@ export class FloorPlan {
     const frag = document.createDocumentFragment();
     const added: Tile[] = [];
     for (const m of r.data) {
-      if (m.reqpt14) this.machineIds.add(m.reqpt14);
       const tile = this.makeTile(m);
       if (!tile) continue;
       frag.append(tile.el);
@@ -319,9 +323,12 @@ export class FloorPlan {
     if (added.length > 0) this.opts.afterDraw?.(added);
   }
 
-  /** Number of machines the current area holds, or undefined while its list has not been read. */
-  machineCount(): number | undefined {
-    return this.machineState === 'loaded' ? this.machineIds.size : undefined;
+  /**
+   * Number of tiles the floor shows, or undefined while the current area's machine list has not
+   * been read. Machines kept off the plan have no tile and do not count.
+   */
+  tileCount(): number | undefined {
+    return this.machineState === 'loaded' ? (this.tilesEl?.childElementCount ?? 0) : undefined;
   }
 
   private makeTile(m: MachineRecord): Tile | undefined {
@@ -341,9 +348,8 @@ export class FloorPlan {
     return tile;
   }
 
-  /** Adds one machine's tile (nothing when it lies off the plan) and counts the machine. */
+  /** Adds one machine's tile (nothing when it lies off the plan). */
   addMachine(m: MachineRecord): Tile | undefined {
-    if (m.reqpt14) this.machineIds.add(m.reqpt14);
     const tile = this.makeTile(m);
     if (tile) this.tilesEl?.append(tile.el);
     return tile;
@@ -351,7 +357,6 @@ export class FloorPlan {
 
   /** Removes a machine and its tile. */
   removeMachine(id: string): void {
-    this.machineIds.delete(id);
     const tile = this.tiles.get(id);
     if (!tile) return;
     tile.el.remove();
