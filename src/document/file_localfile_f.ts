@@ -22,7 +22,8 @@ export default function localFileFrame(page: Page): void {
     try {
       return localRows(await downloads().query({ status: DownloadStatus.Completed }));
     } catch (e) {
-      if (page.alive) void say(JSON.stringify(e instanceof DownloadError ? e.record : { message: String(e) }));
+      if (page.alive)
+        void say(JSON.stringify(e instanceof DownloadError ? e.record : { message: String(e) }));
       return undefined;
     }
   }
@@ -62,7 +63,9 @@ export default function localFileFrame(page: Page): void {
   function pass(kind: 'send' | 'ble'): string | undefined {
     const h = handOver(list.rows, kinds.datas, kind);
     if (h.ok) return h.list;
-    void say(h.why === 'separator' ? t.separatorName(h.title) : h.why === 'none' ? t.selectFile : t.wrongFormat);
+    void say(
+      h.why === 'separator' ? t.separatorName(h.title) : h.why === 'none' ? t.selectFile : t.wrongFormat,
+    );
     return undefined;
   }
 

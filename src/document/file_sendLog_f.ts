@@ -16,7 +16,12 @@ export default function onlineSendLogFrame(page: Page): void {
     search: b.orderNumber,
     where: (search) => (search ? { fsdetail03: like(search) } : undefined),
     fetch: async (params) => {
-      const r = await request(page, 'knit/GetFilePubReport', { params }, { progress: b.progress, parse: asRows });
+      const r = await request(
+        page,
+        'knit/GetFilePubReport',
+        { params },
+        { progress: b.progress, parse: asRows },
+      );
       return r.ok ? r.data.rows : undefined;
     },
     row: (r) =>

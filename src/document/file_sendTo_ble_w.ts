@@ -139,7 +139,9 @@ export default async function bleSendWindow(page: Page): Promise<void> {
     const connected = await sender.connect(m.bleId).catch(() => ({ status: false }));
     if (!page.alive) return;
     if (!connected.status) return void say(b.connectFailed(m.number));
-    const answer = await sender.sendFiles(m.bleId, list).catch(() => ({ status: false, sendResult: undefined }));
+    const answer = await sender
+      .sendFiles(m.bleId, list)
+      .catch(() => ({ status: false, sendResult: undefined }));
     if (!page.alive) return;
     if (!answer.status) return void say(b.sendFailed);
     const at = new Date();

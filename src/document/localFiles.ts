@@ -36,7 +36,11 @@ export type HandOver =
  * The checked rows as a send file list (`path|title|bytes` items) or as the Bluetooth path
  * list, after the kind test of every checked row; a name that holds a list separator cannot travel.
  */
-export function handOver(rows: readonly LocalRow[], datas: readonly string[], kind: 'send' | 'ble'): HandOver {
+export function handOver(
+  rows: readonly LocalRow[],
+  datas: readonly string[],
+  kind: 'send' | 'ble',
+): HandOver {
   const checked = rows.filter((r) => r.checked);
   if (checked.length === 0) return { ok: false, why: 'none' };
   if (checked.some((r) => !checkFileType(r.title, datas))) return { ok: false, why: 'format' };

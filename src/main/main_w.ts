@@ -1,4 +1,3 @@
-import { BLE_SEND_LOG } from '../shared/bleSendLog';
 import { html, svg } from 'lit-html';
 import { confirmed } from '../api/alerts';
 import { request, send } from '../api/client';
@@ -8,6 +7,7 @@ import { files } from '../platform/files';
 import { notifications } from '../platform/notifications';
 import { prefs } from '../platform/prefs';
 import type { Page } from '../platform/windows';
+import { BLE_SEND_LOG } from '../shared/bleSendLog';
 import { offerJoinOnLaunches } from '../shared/joinOffer';
 import { firstMessage, openMessage, parseMessageRows } from '../shared/messages';
 import { tabbedWindow } from '../shared/shells';
@@ -49,6 +49,7 @@ export const TABBAR_HEIGHT = 56;
 export const POLL_MS = 1000;
 export const HEARTBEAT_MS = 120000;
 export { BLE_SEND_LOG };
+
 const QR_FRAME = 'main_fac_qrcode_f';
 
 const UNDELIVERED = { page: 1, rows: 15, total: '1000', where: { ispush: ' ' } };

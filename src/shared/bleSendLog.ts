@@ -38,7 +38,13 @@ export function bleRecord(
   area: string,
   at: Date,
 ): BleSendRecord {
-  return { fsName, sendDate: localDay(at), macName: `${machine} (${area})`, sendFlag: text(sendFlag), msg: '无' };
+  return {
+    fsName,
+    sendDate: localDay(at),
+    macName: `${machine} (${area})`,
+    sendFlag: text(sendFlag),
+    msg: '无',
+  };
 }
 
 /** The text a record adds to the log: its JSON object (fields in their fixed order) and ",". */
@@ -79,8 +85,15 @@ function parseRecord(piece: string): BleSendRecord | undefined {
   } catch {
     return undefined;
   }
-  if (!isRecord(v) || FIELDS.some((f) => typeof v[f] !== 'string' && typeof v[f] !== 'number')) return undefined;
-  return { fsName: text(v.fsName), sendDate: text(v.sendDate), macName: text(v.macName), sendFlag: text(v.sendFlag), msg: text(v.msg) };
+  if (!isRecord(v) || FIELDS.some((f) => typeof v[f] !== 'string' && typeof v[f] !== 'number'))
+    return undefined;
+  return {
+    fsName: text(v.fsName),
+    sendDate: text(v.sendDate),
+    macName: text(v.macName),
+    sendFlag: text(v.sendFlag),
+    msg: text(v.msg),
+  };
 }
 
 let tail: Promise<unknown> = Promise.resolve();
