@@ -50,7 +50,8 @@ describe('appending', () => {
       return super.appendText(path, text);
     }
   }
-  const mem = files.use(new Scripted());
+  const mem = new Scripted();
+  files.use(mem);
   afterEach(() => mem.files.clear());
 
   it('lands appends in the order asked and reports a failing one without stopping the next', async () => {
