@@ -312,12 +312,20 @@ test.describe('downloads', () => {
 
 test.describe('workspaces', () => {
   test('apply to join a workspace and create one', async ({ page, server }) => {
+    const icons: string[] = [];
+    page.on('request', (r) => {
+      if (r.url().includes('ws-pattern.png')) icons.push(new URL(r.url()).pathname);
+    });
     const docs = await openDocuments(page, server, 'en');
     await docs.locator('[data-test="ws-add"]').click();
     const joinList = win(page, 'ws_join_list_w');
     await expect(joinList.locator('.vm-title')).toHaveText('Workspace list');
     const list = frame(joinList, 'ws_join_list_f');
     await expect(list.locator('[data-wid]')).toHaveCount(5);
+    // One icon, two address rules: the workspace list's holds two slashes.
+    await expect
+      .poll(() => [...new Set(icons)].sort())
+      .toEqual(['//ws-pattern.png', '/images/mobile/ws-pattern.png']);
     // A closed workspace does nothing; a joined one is refused.
     await expect(list.locator('[data-wid="W2004"] [data-test="no-entry"]')).toBeVisible();
     await list.locator('[data-wid="W2001"]').click();

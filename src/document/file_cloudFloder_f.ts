@@ -104,7 +104,6 @@ export default function cloudFolderFrame(page: Page): void {
   const head = document.createElement('div');
   head.className = 'doc-cloud-head';
   page.$('.vm-list-frame')?.prepend(head);
-  page.$('.vm-scroll')?.classList.add('doc-under-head');
 
   function drawHead(): void {
     render(
@@ -203,6 +202,9 @@ export default function cloudFolderFrame(page: Page): void {
   page.expose('cancelCheck', cancelCheck);
 
   drawHead();
+  // The list starts under the breadcrumb and search bars, whatever their height.
+  const scroller = page.$('.vm-scroll');
+  if (scroller) scroller.style.top = `${head.offsetHeight}px`;
   void loadFileKinds(page).then((k) => {
     kinds = k;
   });
