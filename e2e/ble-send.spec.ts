@@ -22,14 +22,15 @@ async function openDocuments(
   lang: UiLang,
   local: LocalFile[] = [],
   log = '',
+  sim: string | null = '1',
 ): Promise<Locator> {
   await server.control('messages-delivered');
   await page.goto('/img/logo.svg');
   await page.evaluate(
-    async ({ lang, local, log, logPath }) => {
+    async ({ lang, local, log, logPath, sim }) => {
       localStorage.clear();
       if (lang === 'en') localStorage.setItem('velmora.pref.languages', 'english');
-      localStorage.setItem('velmora.bleSim', '1');
+      if (sim) localStorage.setItem('velmora.bleSim', sim);
       const root = await navigator.storage.getDirectory();
       for await (const name of (root as unknown as { keys(): AsyncIterable<string> }).keys())
         await root.removeEntry(name, { recursive: true });
@@ -60,7 +61,7 @@ async function openDocuments(
       localStorage.setItem('velmora.downloads', JSON.stringify(records));
       await write(logPath, log);
     },
-    { lang, local, log, logPath: BLE_SEND_LOG },
+    { lang, local, log, logPath: BLE_SEND_LOG, sim },
   );
   await page.goto('/');
   await fillLogin(page, '13800000001', 'demo1234', lang);
@@ -145,7 +146,7 @@ test.describe('local files', () => {
     await expect(ble).toBeVisible();
     await ble.locator('[data-test="back"]').click();
     await expect(docs).toBeVisible();
-    // The checks stayed; the Bluetooth window had the two paths in list order.
+    // The checks stayed.
     await expect(localRow(docs, 'A.001')).toHaveAttribute('aria-pressed', 'true');
   });
 
@@ -188,7 +189,80 @@ test.describe('local files', () => {
   });
 });
 
+test.describe('the picked file', () => {
+  test('the overlay offers the Bluetooth send of the picked file and closes on any touch and on the back key', async ({
+    page,
+    server,
+  }) => {
+    const docs = await openDocuments(page, server, 'en');
+    await docs.locator('[data-btn="localFile"]').click();
+    const pick = async () => {
+      const chooser = page.waitForEvent('filechooser');
+      await docs.locator('[data-test="pick-local"]').click();
+      await (await chooser).setFiles({
+        name: 'P.001',
+        mimeType: 'application/octet-stream',
+        buffer: Buffer.from('x'),
+      });
+      const overlay = docs.locator('[data-frame="file_localfile_option_f"]');
+      await expect(overlay.locator('button')).toHaveText(['Bluetooth send', 'Send to device']);
+      return overlay;
+    };
+    // A touch outside the buttons and the back key close it; the window stays.
+    let overlay = await pick();
+    await overlay.click({ position: { x: 10, y: 10 } });
+    await expect(overlay).toHaveCount(0);
+    overlay = await pick();
+    await page.keyboard.press('Escape');
+    await expect(overlay).toHaveCount(0);
+    await expect(docs).toBeVisible();
+    overlay = await pick();
+    await overlay.locator('[data-btn="blueSend"]').click();
+    const ble = win(page, 'file_sendTo_ble_w');
+    await expect(ble).toBeVisible();
+    await expect(overlay).toHaveCount(0);
+    await expect(tile(ble, '1')).toHaveClass(/machine-blue/, { timeout: 8000 });
+    await tile(ble, '1').click();
+    await ble.locator('[data-test="send"]').click();
+    await expectAlerts(page, ['This operation is completed']);
+    await expect.poll(() => readLog(page)).toContain('"fsName":"P.001"');
+  });
+
+  test.describe('on iOS', () => {
+    test.use({ userAgent: 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X) AppleWebKit/605.1.15' });
+    test('the Bluetooth send and the file picker are refused with their message', async ({
+      page,
+      server,
+    }) => {
+      const docs = await openDocuments(page, server, 'zh', [{ title: 'a.001' }]);
+      await docs.locator('[data-btn="localFile"]').click();
+      await docs.locator('[data-test="pick-local"]').click();
+      await expectAlert(page, '苹果手机暂不支选择本地文件');
+      await localRow(docs, 'a.001').click();
+      await docs.locator('[data-btn="blueSend"]').click();
+      await expectAlert(page, '苹果手机暂不支选择本地文件');
+      await expect(win(page, 'file_sendTo_ble_w')).toHaveCount(0);
+    });
+  });
+});
+
 test.describe('Bluetooth send', () => {
+  test('Bluetooth that cannot be used: one alert, grey tiles, a rescan changes nothing', async ({
+    page,
+    server,
+  }) => {
+    const docs = await openDocuments(page, server, 'en', [{ title: 'a.001' }], '', null);
+    const ble = await bleSendOf(page, docs, ['a.001']);
+    await expectAlert(page, 'Please enable Bluetooth settings');
+    await ble.locator('[data-test="rescan"]').click();
+    await expect(page.locator('ion-loading')).toHaveCount(1);
+    await expect(page.locator('ion-loading')).toHaveCount(0, { timeout: 10000 });
+    await tile(ble, '1').click();
+    await expect(tile(ble, '1')).toHaveClass(/machine-gray/);
+    await ble.locator('[data-test="back"]').click();
+    await expect(docs).toBeVisible();
+  });
+
   test('two files to two machines, one failing to connect; both logs read back', async ({ page, server }) => {
     const docs = await openDocuments(page, server, 'zh', [{ title: 'a.001' }, { title: 'b.ppp' }]);
     const ble = await bleSendOf(page, docs, ['a.001', 'b.ppp']);

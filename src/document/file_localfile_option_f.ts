@@ -22,6 +22,8 @@ export default function localFileOptionFrame(page: Page): void {
     close();
   };
   page.el.classList.add('doc-option');
+  // Over the whole window, its bars included, on the window dimmed to 60 %.
+  page.el.parentElement?.classList.add('doc-option-host');
   // A touch that ends anywhere on the overlay closes it, on the buttons as elsewhere.
   page.el.addEventListener('pointerup', close);
   page.render(html`<div class="doc-option-pair">
