@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { BLE_SEND_LOG } from '../src/shared/bleSendLog';
+import { answerAlert as expectAlert } from './dialogs';
 import { expect, fillLogin, type StandIn, test, type UiLang, win } from './fixtures';
 import { localFileSize } from './shell-helpers';
 
@@ -69,18 +70,6 @@ async function openDocuments(
   const docs = win(page, 'document_main_w');
   await expect(docs).toBeVisible();
   return docs;
-}
-
-/** Answers the alert with this text, also while others stand beneath or come after it. */
-async function expectAlert(page: Page, text: string, button?: string): Promise<void> {
-  const alert = page.locator('ion-alert').filter({ has: page.locator('.alert-message', { hasText: text }) });
-  await expect(alert.locator('.alert-message')).toHaveText(text);
-  await alert
-    .locator('button')
-    .filter({ hasText: button ?? /.*/ })
-    .first()
-    .click();
-  await expect(alert).toHaveCount(0);
 }
 
 /** The alerts standing at once, in any order; each is answered. */
