@@ -106,7 +106,7 @@ describe('Bluetooth send window', () => {
       return undefined;
     };
     page.el.querySelector<HTMLButtonElement>('[data-test="send-log"]')!.click();
-    const [[name, param]] = opened as Array<[string, { sendLog: string }]>;
+    const [name, param] = (opened as Array<[string, { sendLog: string }]>)[0]!;
     expect(name).toBe('file_currentBleSendToLog_w');
     expect(JSON.parse(param.sendLog).map((r: { fsName: string }) => r.fsName)).toEqual(['a.001', 'b.001']);
     disk.failing.clear();
