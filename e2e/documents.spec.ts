@@ -186,7 +186,6 @@ test.describe('cloud folder browser', () => {
   test('checks, the selection menu and a pull that replaces the rows', async ({ page, server }) => {
     const docs = await openDocuments(page, server);
     const cloud = await enterWorkspace(docs, '花型资料');
-    await docs.locator('[data-btn="download"]').count();
     await fileRow(cloud, '空白.pat').click();
     const menu = docs.locator('[data-test="footer_cloudFolder"]');
     await expect(menu).toBeVisible();
@@ -252,7 +251,6 @@ test.describe('downloads', () => {
     await expect.poll(() => localFileSize(page, '小样.prm')).toBe(1023);
     await server.control('file-host', { failing: ['小样.prm'] });
     await docs.locator('[data-btn="download"]').click();
-    await docs.locator('[data-btn="downloadList"]').count();
     await page.keyboard.press('Escape');
     await docs.locator('[data-btn="downloadList"]').click();
     const dl = win(page, 'download_w');

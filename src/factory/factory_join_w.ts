@@ -1,4 +1,3 @@
-import { text } from '../api/decode';
 import type { Page } from '../platform/windows';
 import { joinForm } from '../shared/joinForm';
 import './factory.css';
@@ -7,10 +6,11 @@ import { texts } from './texts';
 /** `factory_join_w`: applies to join a factory with a reason. */
 export default function factoryJoin(page: Page): void {
   const t = texts[page.lang];
+  const { fid = '', fname = '' } = page.params('factory_join_w');
   joinForm(page, {
     endpoint: 'Factory/ReqJoin',
-    id: { fid: text(page.pageParam.fid) },
-    name: text(page.pageParam.fname),
+    id: { fid },
+    name: fname,
     field: 'fname',
     texts: {
       title: t.joinTitle,

@@ -2,9 +2,10 @@ import { html } from 'lit-html';
 import { shownTips } from '../api/alerts';
 import { request } from '../api/client';
 import type { Page } from '../platform/windows';
+import { sendTimeText } from '../script/dates';
 import { firstMessage, type MessageRecord, openMessage, parseMessageRows } from '../shared/messages';
 import { like, listFrame, type PagedParams } from '../shared/pagedList';
-import { isUnread, kindSuffix, oneLine, sendTimeText } from './kinds';
+import { isUnread, kindSuffix, oneLine } from './kinds';
 import './message.css';
 import { IMG, texts } from './texts';
 
@@ -29,7 +30,7 @@ export default function messageListFrame(page: Page): void {
     openMessage(page, m, 'inbox');
   }
 
-  async function chang_read(m: MessageRecord): Promise<void> {
+  async function markRead(m: MessageRecord): Promise<void> {
     const r = await request(
       page,
       'GetMessage',
@@ -45,7 +46,7 @@ export default function messageListFrame(page: Page): void {
     const content = shownTips(lang, m.msgcontent);
     return html`<button class="vm-row vm-msg-row" data-msgid=${m.msgid} @click=${() => {
       showMsg(m);
-      void chang_read(m);
+      void markRead(m);
     }}>
       <span class="vm-msg-pic"><img src=${IMG.message} alt="" width="40" height="40" />
         ${isUnread(m.isread) && !read.has(m.msgid) ? html`<i class="vm-dot" data-test="unread"></i>` : ''}</span>

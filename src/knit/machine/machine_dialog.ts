@@ -3,10 +3,10 @@ import { json, record, text } from '../../api/decode';
 import { dialog } from '../../platform/dialog';
 import { qrScanner } from '../../platform/scanner';
 import type { Page } from '../../platform/windows';
-import { header } from '../../shared/ui';
+import { header, textField } from '../../shared/ui';
 import { call, say, type WriteOutcome, write } from './call';
 import { checkMachineInput, splitScan } from './checks';
-import { KINDS, kindOf } from './kind';
+import { KINDS, type Kind } from './kind';
 import { EDITOR } from './texts';
 import './machine.css';
 
@@ -21,17 +21,16 @@ const devNumOf = (d: unknown) => {
  * The add-machine dialog (`machine_addDtl_w`) and the change dialog (`machine_change_w`), and
  * their embroidery copies: machine ID (with the QR scan), machine number, Bluetooth id, remark.
  */
-export default function machineDialog(page: Page): void {
-  const kind = kindOf(page.name);
+export default function machineDialog(page: Page, kind: Kind): void {
   const k = KINDS[kind];
   const t = EDITOR[kind][page.lang];
   const adding = page.name.endsWith('addDtl_w');
-  const p = page.pageParam;
-  const regId = text(p.id);
-  let macId = adding ? '' : text(p.macID);
-  let number = adding ? '' : text(p.name);
-  let ble = adding ? '' : text(p.ble_id);
-  let memo = adding ? '' : text(p.macMemo);
+  const p = page.params('machine_change_w');
+  const regId = p.id ?? '';
+  let macId = adding ? '' : (p.macID ?? '');
+  let number = adding ? '' : (p.name ?? '');
+  let ble = adding ? '' : (p.ble_id ?? '');
+  let memo = adding ? '' : (p.macMemo ?? '');
   /** Set once the user typed a number: a late proposal must not replace it. */
   let numberTyped = false;
   let busy = false;
@@ -99,7 +98,6 @@ export default function machineDialog(page: Page): void {
   }
 
   function draw(): void {
-    const input = (e: Event) => (e.target as HTMLInputElement).value;
     page.render(html`${header(adding ? t.addTitle : t.changeTitle, onCancel)}
       <form class="md-body" @submit=${(e: Event) => {
         e.preventDefault();
@@ -107,23 +105,45 @@ export default function machineDialog(page: Page): void {
         else void onChange();
       }}>
         <div class="md-row">
-          <label class="vm-field"><input name="macid" data-test="machine-id" placeholder=${adding ? t.addIdHint : t.changeIdHint}
-            .value=${macId} @input=${(e: Event) => {
-              macId = input(e);
-            }} /></label>
+          ${textField({
+            name: 'macid',
+            value: macId,
+            test: 'machine-id',
+            placeholder: adding ? t.addIdHint : t.changeIdHint,
+            onInput: (v) => {
+              macId = v;
+            },
+          })}
           <button type="button" class="vm-button vm-small" data-test="scan" @click=${() => void onScan()}>${t.scan}</button>
         </div>
-        <label class="vm-field"><input name="number" data-test="machine-number" inputmode="numeric" placeholder=${t.numberHint}
-          .value=${number} @input=${(e: Event) => {
-            number = input(e);
+        ${textField({
+          name: 'number',
+          value: number,
+          test: 'machine-number',
+          inputmode: 'numeric',
+          placeholder: t.numberHint,
+          onInput: (v) => {
+            number = v;
             numberTyped = true;
-          }} /></label>
-        <label class="vm-field md-field-ro"><input name="ble" data-test="ble-id" readonly
-          placeholder=${adding ? t.bleAddHint : t.bleChangeHint} .value=${ble} /></label>
-        <label class="vm-field"><input name="memo" data-test="machine-remark" placeholder=${t.remarkHint}
-          .value=${memo} @input=${(e: Event) => {
-            memo = input(e);
-          }} /></label>
+          },
+        })}
+        ${textField({
+          name: 'ble',
+          value: ble,
+          test: 'ble-id',
+          readonly: true,
+          placeholder: adding ? t.bleAddHint : t.bleChangeHint,
+          cls: 'md-field-ro',
+        })}
+        ${textField({
+          name: 'memo',
+          value: memo,
+          test: 'machine-remark',
+          placeholder: t.remarkHint,
+          onInput: (v) => {
+            memo = v;
+          },
+        })}
         <button class="vm-button vm-primary" type="submit" data-test="ok" ?disabled=${busy}>
           ${adding ? t.addButton : t.okButton}</button>
       </form>`);
@@ -138,7 +158,7 @@ export default function machineDialog(page: Page): void {
   void call(
     page,
     k.devNum,
-    { areaid: text(p.region02) },
+    { areaid: page.params('machine_addDtl_w').region02 ?? '' },
     { onNoReply: () => dialog().toast(t.devNumFailed), parse: devNumOf },
   ).then((r) => {
     if (!r.ok || numberTyped || !page.alive) return;

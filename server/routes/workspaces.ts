@@ -48,6 +48,12 @@ export const docs = table(
 
 const str = text;
 
+/** Adds a user to a workspace (an accepted application or invitation). */
+export function joinWorkspace(w: World, wid: string, uid: string): void {
+  const ws = docs(w).workspaces.find((x) => x.wid === wid);
+  if (ws && !ws.members.includes(uid)) ws.members.push(uid);
+}
+
 /** Demo workspaces of the main factory: [id, name, memo, open, type, members by login]. */
 const WORKSPACES: Array<[string, string, string, string, string[]]> = [
   ['W2000', '本地文件上传到这里', '1', '0', [DEMO.manager.phone, DEMO.worker.phone]],
@@ -57,6 +63,7 @@ const WORKSPACES: Array<[string, string, string, string, string[]]> = [
   ['W2004', '只对工艺组开放', '2', '1', [PEOPLE.zhou.phone]],
 ];
 
+// Seeded after the factories' module, whose people are members here.
 function seed(w: World): void {
   const t = docs(w);
   const uid = (lname: string) => w.userByLogin(lname)?.uid ?? '';
