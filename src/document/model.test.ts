@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import {
   breadcrumb,
   checkFileType,
+  dayText,
   doneText,
   downloadUrl,
   extensionOf,
@@ -111,5 +112,15 @@ describe('download address', () => {
     expect(freeName('B.pat', taken)).toBe('B.pat');
     expect(freeName('A.pat', taken)).toBe('A(3).pat');
     expect(freeName('README', taken)).toBe('README(2)');
+  });
+});
+
+describe('workspace creation day', () => {
+  it.each([
+    ['2026-2-6 09:30:00', '2026-02-06'],
+    ['2026-12-25', '2026-12-25'],
+    ['yesterday', 'yesterday'],
+  ])('%s shows as %s', (value, shown) => {
+    expect(dayText(value)).toBe(shown);
   });
 });

@@ -4,6 +4,7 @@
  */
 import { isRecord, json, text } from '../api/decode';
 import { isPlainFileName } from '../platform/files';
+import { pad2 } from '../script/dates';
 
 /** Extensions by file kind: "1" pattern, "2" pattern parameter, "3" machine parameter. */
 export interface FileKinds {
@@ -153,5 +154,5 @@ export function freeName(name: string, taken: ReadonlySet<string>): string {
 export function dayText(date: unknown): string {
   const m = /^(\d{4})-(\d{1,2})-(\d{1,2})/.exec(text(date));
   if (!m) return text(date);
-  return `${m[1]}-${m[2]!.padStart(2, '0')}-${m[3]!.padStart(2, '0')}`;
+  return `${m[1]}-${pad2(m[2])}-${pad2(m[3])}`;
 }

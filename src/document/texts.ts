@@ -1,6 +1,9 @@
+import { defineTexts, SHARED } from '../script/texts';
+
 /** Texts of the documents screens. */
-export const texts = {
+export const texts = defineTexts({
   en: {
+    ...SHARED.en,
     // documents window
     wsTitle: 'Work area selection',
     localTitle: 'Downloaded file',
@@ -26,7 +29,6 @@ export const texts = {
     // cloud folder
     dir: 'File Directory:',
     searchContent: 'Search content..',
-    loading: 'Loading..',
     selectFile: 'Please select a file',
     separatorName: (name: string) => `The file name cannot be sent: ${name}`,
     // workspaces
@@ -46,10 +48,8 @@ export const texts = {
     mayNotJoin: 'You have joined or do not have permission to join this workspace',
     verifyFailed: 'Failed to verify authority',
     reasonEmpty: 'Please fill in the reason',
-    submitting: 'Submit data..',
     submittingAdd: 'Submit data...',
     applied: 'Submitted, please wait for review.',
-    submitFailed: 'Failed to submit data',
     nameEmpty: 'Workspace name cannot be empty',
     memoEmpty: 'Workspace profile cannot be empty',
     created: 'Create workspace successfully',
@@ -62,11 +62,10 @@ export const texts = {
       string
     >,
     deleteTask: 'Whether to delete the download task',
-    ok: 'OK',
-    cancel: 'Cancel',
     notAvailable: 'This screen is not available yet',
   },
   zh: {
+    ...SHARED.zh,
     wsTitle: '工作区选择',
     localTitle: '已下载文件',
     tabs: { cloudFile: '云文件', localFile: '本地文件', downloadList: '下载列表', sendLog: '发送日志' },
@@ -85,7 +84,6 @@ export const texts = {
     badHost: '服务器的下载地址无效',
     dir: '文件目录:',
     searchContent: '搜索内容..',
-    loading: '数据加载中..',
     selectFile: '请选择文件',
     separatorName: (name: string) => `此文件名无法发送: ${name}`,
     wsSearch: '工作区名称',
@@ -104,10 +102,8 @@ export const texts = {
     mayNotJoin: '此工作区你已加入或无权加入',
     verifyFailed: '校验权限失败',
     reasonEmpty: '请填写理由',
-    submitting: '提交数据..',
     submittingAdd: '提交数据...',
     applied: '已提交,请等待审核.',
-    submitFailed: '提交数据失败',
     nameEmpty: '工作区名称不能为空',
     memoEmpty: '工作区简介不能为空',
     created: '创建工作区成功',
@@ -116,10 +112,6 @@ export const texts = {
     downloadTabs: ['已完成', '下载中'],
     status: { 0: '等待下载', 1: '正在下载', 2: '暂停状态', 4: '下载发生错误' } as Record<number, string>,
     deleteTask: '是否删除该下载任务',
-    ok: '确定',
-    cancel: '取消',
     notAvailable: '该页面暂不可用',
   },
-};
-
-export type DocTexts = (typeof texts)['en'];
+});

@@ -12,16 +12,6 @@ export default function factoryJoin(page: Page): void {
     id: { fid },
     name: fname,
     field: 'fname',
-    texts: {
-      title: t.joinTitle,
-      label: t.factoryLabel,
-      reasonLabel: t.reasonLabel,
-      reasonHint: t.reasonHint,
-      submit: t.submitApply,
-      reasonEmpty: t.reasonEmpty,
-      submitting: t.submitData,
-      applied: t.applied,
-      failed: t.submitFailed,
-    },
+    texts: { ...t, label: t.factoryLabel },
   });
 }

@@ -4,28 +4,29 @@
  * the window closes after saying so; any other answer shows the server's message (or the
  * failure text when it has none).
  *
- *   joinForm(page, { endpoint: 'WorkSpace/ReqJoin', id: { wid }, name: wname, field: 'wname', texts: { … } });
+ *   joinForm(page, { endpoint: 'WorkSpace/ReqJoin', id: { wid }, name: wname, field: 'wname', texts: { ...t, label: t.wsLabel } });
  */
 import { html } from 'lit-html';
 import { alertText, shownTips } from '../api/alerts';
 import { type Outcome, request } from '../api/client';
 import { text } from '../api/decode';
 import type { Page } from '../platform/windows';
-import { header } from './ui';
+import { header, textField } from './ui';
 
+/** The form's texts, under the names the screens' text tables give them. */
 export interface JoinFormTexts {
-  title: string;
+  joinTitle: string;
   /** The label of the target's name ("Factory：", "Workspace："). */
   label: string;
   reasonLabel: string;
   reasonHint: string;
-  submit: string;
+  submitApply: string;
   reasonEmpty: string;
   /** Progress title while the application is sent. */
-  submitting: string;
+  submitData: string;
   applied: string;
-  /** No reply. */
-  failed: string;
+  /** No reply, or a refusal without a message. */
+  submitFailed: string;
 }
 
 export interface JoinFormConfig {
@@ -53,7 +54,7 @@ export function joinForm(page: Page, cfg: JoinFormConfig): void {
         page,
         cfg.endpoint,
         { params: { ...cfg.id, content: reason } },
-        { progress: t.submitting, noReplyText: t.failed },
+        { progress: t.submitData, noReplyText: t.submitFailed },
       );
     } finally {
       busy = false;
@@ -64,18 +65,24 @@ export function joinForm(page: Page, cfg: JoinFormConfig): void {
       page.closeWin();
     } else {
       const tips = r.reply.tips;
-      void alertText(page, tips === '' ? t.failed : shownTips(page.lang, tips));
+      void alertText(page, tips === '' ? t.submitFailed : shownTips(page.lang, tips));
     }
   }
 
-  page.render(html`${header(t.title, () => page.closeWin())}
+  page.render(html`${header(t.joinTitle, () => page.closeWin())}
     <div class="vm-body vm-form">
-      <label class="vm-field"><span class="vm-field-label">${t.label}</span>
-        <input name=${cfg.field} readonly .value=${cfg.name} /></label>
-      <label class="vm-field vm-field-area"><span class="vm-field-label">${t.reasonLabel}</span>
-        <textarea name="reason" rows="4" placeholder=${t.reasonHint} @input=${(e: Event) => {
-          reason = (e.target as HTMLTextAreaElement).value;
-        }}></textarea></label>
-      <button class="vm-button vm-primary" data-test="apply" @click=${() => void onJoin()}>${t.submit}</button>
+      ${textField({ name: cfg.field, value: cfg.name, label: t.label, readonly: true })}
+      ${textField({
+        name: 'reason',
+        value: reason,
+        label: t.reasonLabel,
+        rows: 4,
+        placeholder: t.reasonHint,
+        cls: 'vm-field-area',
+        onInput: (v) => {
+          reason = v;
+        },
+      })}
+      <button class="vm-button vm-primary" data-test="apply" @click=${() => void onJoin()}>${t.submitApply}</button>
     </div>`);
 }
