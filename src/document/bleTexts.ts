@@ -1,11 +1,12 @@
+import { defineTexts, SHARED } from '../script/texts';
+
 /** Texts of the local files, the Bluetooth send and the send logs. */
-export const bleTexts = {
+export const bleTexts = defineTexts({
   en: {
+    ...SHARED.en,
     // local files
     fileGone: (title: string) => `${title} file does not exist`,
     deleteAsk: 'Whether to delete the selected file',
-    ok: 'OK',
-    cancel: 'Cancel',
     notRemoved: (titles: string) => `These files could not be deleted: ${titles}`,
     optionBle: 'Bluetooth send',
     optionSend: 'Send to device',
@@ -14,8 +15,6 @@ export const bleTexts = {
     area: 'Area',
     areaFailure: 'Failed to get area data',
     noArea: 'No regional data',
-    machineFailure: 'Failed to get data',
-    progress: 'Loading..',
     bleOff: 'Please enable Bluetooth settings',
     scanning: 'Scan Bluetooth..',
     selectMachine: 'Please select the machine',
@@ -33,10 +32,9 @@ export const bleTexts = {
     damaged: (n: number) => `${n} damaged record(s) of the log could not be read and were skipped`,
   },
   zh: {
+    ...SHARED.zh,
     fileGone: (title: string) => `${title} 文件不存在`,
     deleteAsk: '是否删除选中的文件',
-    ok: '确定',
-    cancel: '取消',
     notRemoved: (titles: string) => `以下文件无法删除: ${titles}`,
     optionBle: '蓝牙发送',
     optionSend: '发送到设备',
@@ -44,8 +42,6 @@ export const bleTexts = {
     area: '区域',
     areaFailure: '获取区域数据失败',
     noArea: '无区域数据',
-    machineFailure: '获取数据失败',
-    progress: '数据加载中..',
     bleOff: '请开启手机蓝牙设置',
     scanning: '扫描蓝牙中..',
     selectMachine: '请选择机器',
@@ -61,4 +57,4 @@ export const bleTexts = {
     logError: '加载日志出错',
     damaged: (n: number) => `日志中有 ${n} 条记录已损坏, 无法读取, 已跳过`,
   },
-};
+});

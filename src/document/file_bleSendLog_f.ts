@@ -14,7 +14,7 @@ export default async function bleSendLogFrame(page: Page): Promise<void> {
   const host = document.createElement('div');
   host.className = 'vm-scroll';
   page.el.append(host);
-  dialog().showProgress(b.progress);
+  dialog().showProgress(b.loading);
   let log: string;
   try {
     log = await files().readText(BLE_SEND_LOG);

@@ -23,5 +23,8 @@ export default function currentBleLogFrame(page: Page): void {
   const host = document.createElement('div');
   host.className = 'vm-scroll';
   page.el.append(host);
-  render(html`<div class="vm-list">${currentRecords(page.pageParam.sendLog).map(bleLogRow)}</div>`, host);
+  render(
+    html`<div class="vm-list">${currentRecords(page.params('file_currentBleSendToLog_f').sendLog).map(bleLogRow)}</div>`,
+    host,
+  );
 }

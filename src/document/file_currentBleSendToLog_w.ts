@@ -1,3 +1,4 @@
+import { text } from '../api/decode';
 import type { Page } from '../platform/windows';
 import { framedWindow } from '../shared/shells';
 import { bleTexts } from './bleTexts';
@@ -7,6 +8,6 @@ export default function currentBleLogWindow(page: Page): void {
   framedWindow(page, {
     title: bleTexts[page.lang].currentLogTitle,
     frame: 'file_currentBleSendToLog_f',
-    pageParam: { sendLog: page.pageParam.sendLog },
+    pageParam: { sendLog: text(page.params('file_currentBleSendToLog_w').sendLog) },
   });
 }

@@ -20,7 +20,7 @@ export default function onlineSendLogFrame(page: Page): void {
         page,
         'knit/GetFilePubReport',
         { params },
-        { progress: b.progress, parse: asRows },
+        { progress: b.loading, parse: asRows },
       );
       return r.ok ? r.data.rows : undefined;
     },

@@ -24,7 +24,7 @@ import './bleSend.css';
 /** `file_sendTo_ble_w`: local files sent over Bluetooth to the machines chosen on the floor plan. */
 export default async function bleSendWindow(page: Page): Promise<void> {
   const b = bleTexts[page.lang];
-  const paths = text(page.pageParam.files);
+  const paths = text(page.params('file_sendTo_ble_w').files);
   const say = (msg: string) => alertText(page, msg);
   const sender = bluetooth();
   /** The send state of the tiles drawn, in floor order. */
@@ -60,7 +60,7 @@ export default async function bleSendWindow(page: Page): Promise<void> {
     areaCall: 'knit/GetAreaByAuth',
     machineCall: 'Knit/GetDevByAuth',
     extraParams: { authtype: '1' },
-    texts: b,
+    texts: { ...b, machineFailure: b.getFailed, progress: b.loading },
     alert: say,
     tips: (tips) => shownTips(page.lang, tips),
     title: () => b.title,

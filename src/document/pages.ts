@@ -23,6 +23,11 @@ export default {
 
 declare module '../platform/windows' {
   interface PageParams {
+    /** The local paths to send, joined by ",". */
+    file_sendTo_ble_w: { files: string };
+    /** The records of one Bluetooth send window as the JSON text of an array. */
+    file_currentBleSendToLog_w: { sendLog: string };
+    file_currentBleSendToLog_f: { sendLog: string };
     ws_join_w: { wid: string; wname: string };
   }
   interface ExposedFunctions {
