@@ -177,6 +177,8 @@ export default function documentWindow(page: Page): void {
 
   if (!ios) {
     page.onBackKey(() => {
+      // The option overlay takes the key for itself.
+      if (page.frames.has('file_localfile_option_f')) return;
       const action = backAction(state);
       if (action === 'uncheckLocal') page.execScript({ frame: LOCAL }, 'cancelCheck');
       else if (action === 'uncheckCloud') page.execScript({ frame: CLOUD }, 'cancelCheck');

@@ -4,6 +4,13 @@ export default {
   document_main_w: () => import('./document_main_w'),
   ws_main_f: () => import('./ws_main_f'),
   file_localfile_f: () => import('./file_localfile_f'),
+  file_localfile_option_f: () => import('./file_localfile_option_f'),
+  file_sendTo_ble_w: () => import('./file_sendTo_ble_w'),
+  file_currentBleSendToLog_w: () => import('./file_currentBleSendToLog_w'),
+  file_currentBleSendToLog_f: () => import('./file_currentBleSendToLog_f'),
+  file_sendLog_w: () => import('./file_sendLog_w'),
+  file_sendLog_f: () => import('./file_sendLog_f'),
+  file_bleSendLog_f: () => import('./file_bleSendLog_f'),
   file_cloudFloder_f: () => import('./file_cloudFloder_f'),
   ws_join_list_w: () => import('./ws_join_list_w'),
   ws_join_list_f: () => import('./ws_join_list_f'),
@@ -16,6 +23,11 @@ export default {
 
 declare module '../platform/windows' {
   interface PageParams {
+    /** The local paths to send, joined by ",". */
+    file_sendTo_ble_w: { files: string };
+    /** The records of one Bluetooth send window as the JSON text of an array. */
+    file_currentBleSendToLog_w: { sendLog: string };
+    file_currentBleSendToLog_f: { sendLog: string };
     ws_join_w: { wid: string; wname: string };
   }
   interface ExposedFunctions {
