@@ -1,8 +1,20 @@
-import { expect, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 
 /** The alert on screen with this text; dismisses it with its button. */
-export async function expectAlert(page: Page, text: string | RegExp, button?: string): Promise<void> {
-  const alert = page.locator('ion-alert').last();
+export function expectAlert(page: Page, text: string | RegExp, button?: string): Promise<void> {
+  return answer(page.locator('ion-alert').last(), text, button);
+}
+
+/** The alert with this text among those standing at once (in any order); dismisses it with its button. */
+export function answerAlert(page: Page, text: string, button?: string): Promise<void> {
+  return answer(
+    page.locator('ion-alert').filter({ has: page.locator('.alert-message', { hasText: text }) }),
+    text,
+    button,
+  );
+}
+
+async function answer(alert: Locator, text: string | RegExp, button?: string): Promise<void> {
   await expect(alert.locator('.alert-message')).toHaveText(text);
   await alert
     .locator('button')

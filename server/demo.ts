@@ -51,5 +51,11 @@ export const FACTORIES: ReadonlyArray<readonly [string, string, 'Y' | 'N', strin
 /** The factory whose manager invites the worker (`PEOPLE.zhou` manages it). */
 export const OTHER_FACTORY = FACTORIES[0]![0];
 
-/** Workspace names the demo messages refer to. */
-export const WORKSPACES: Readonly<Record<string, string>> = { W2001: '花型资料', W2002: '绣花图稿' };
+/** The demo factory's workspaces by id (the first is the one the demo invitation names); W2000 is its upload zone. */
+export const WORKSPACES: Readonly<Record<string, string>> = {
+  W2001: '花型资料',
+  W2002: '绣花图稿',
+  W2000: '横机专区',
+  W2003: '样衣共享',
+  W2004: '工艺档案',
+};

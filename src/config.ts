@@ -34,4 +34,29 @@ export const config = {
   get factorySharePage(): string {
     return env.VITE_FACTORY_SHARE_PAGE || `${this.serverBase}share/factory.html`;
   },
+  /**
+   * Developer test pages: the development server (host and port, ending "/") that offers the
+   * monitor channel path and `login`; the stand-in server's development face by default.
+   */
+  get devServer(): string {
+    return withSlash(env.VITE_DEV_SERVER || `${this.serverBase}dev/`);
+  },
+  /** The placeholder addresses of the two sample downloads of the developer pages. */
+  get devDownloads(): [string, string] {
+    return [
+      env.VITE_DEV_DOWNLOAD_1 || `${this.devServer}samples/tutorial001.pdf`,
+      env.VITE_DEV_DOWNLOAD_2 || `${this.devServer}samples/tutorial002.pdf`,
+    ];
+  },
+  /** The test account of the developer test script; empty unless the build sets it. */
+  testAccount: { loginName: env.VITE_TEST_LOGIN_NAME ?? '', loginPwd: env.VITE_TEST_LOGIN_PWD ?? '' },
+  /** The file the serial-port test page sends (a path in the app's file area). */
+  serialFile: env.VITE_SERIAL_FILE || 'serial/sample.001',
+  /** The sample texts the developer test script writes into the preferences. */
+  testPrefsValues: [env.VITE_TEST_PREF_1 || 'sample-1', env.VITE_TEST_PREF_2 || 'sample-2'] as [
+    string,
+    string,
+  ],
+  /** Remote picture of the sample rows of the pinned-header page. */
+  devImage: env.VITE_DEV_IMAGE || '/img/machine/image.svg',
 };

@@ -1,5 +1,6 @@
 import './styles/app.css';
 import './pages';
+import { devPageFromAddress } from './devpages/address';
 import { rememberBleSimulation } from './platform/bluetooth';
 import { emitLaunchFromAddress, installBrowserPlatform } from './platform/browser';
 import { handOverLaunch, listenForLaunches } from './platform/launch';
@@ -19,9 +20,15 @@ if (await handOverLaunch(launchSearch)) {
   host.textContent = 'Velmora ✓';
   window.close();
 } else {
+  const dev = devPageFromAddress(launchSearch);
   installBrowserPlatform(host);
-  listenForLaunches();
-  // The entry page is the root of the window stack for the whole run.
-  await windowManager.openWin('root', { lang: 'zh' });
-  emitLaunchFromAddress(launchSearch);
+  if (dev) {
+    // A developer page's address: the index of those pages is the root, the page opens on it.
+    await windowManager.openWin('devpages', { lang: dev.lang, pageParam: { open: dev.page } });
+  } else {
+    listenForLaunches();
+    // The entry page is the root of the window stack for the whole run.
+    await windowManager.openWin('root', { lang: 'zh' });
+    emitLaunchFromAddress(launchSearch);
+  }
 }

@@ -2,6 +2,7 @@ import { type Api, type Call, fail, ok, text } from '../api';
 import { DEMO, OTHER_FACTORY, PEOPLE, WORKSPACES } from '../demo';
 import type { World } from '../world';
 import { addMessage, messages, stamp } from './messages';
+import { joinWorkspace } from './workspaces';
 
 function seed(w: World): void {
   const mgr = w.userByLogin(DEMO.manager.phone);
@@ -96,6 +97,7 @@ export default function messageAnswers(api: Api): void {
       if (joiner && !world.membership(m.forid, joiner))
         world.members.push({ fid: m.forid, uid: joiner, ismng: '0' });
     }
+    if (agree && m.msgobj !== '0' && joiner) joinWorkspace(world, m.forid, joiner);
     m.isdeal = agree ? '1' : '0';
     m.isread = 'True';
     // Other managers' copies of the same application are settled too.

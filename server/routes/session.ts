@@ -9,6 +9,8 @@ export const FILE_KINDS: FileKindRecord[] = [
   { afileset01: 'prm', afileset02: '花型参数文件', afileset04: 'icons/prm.svg', afileset06: '2' },
   { afileset01: 'cfg', afileset02: '横机参数文件', afileset04: 'icons/cfg.svg', afileset06: '3' },
   { afileset01: 'dst', afileset02: '刺绣花型文件', afileset04: 'icons/dst.svg', afileset06: '1' },
+  { afileset01: '001', afileset02: '横机花型文件', afileset04: '', afileset06: '1' },
+  { afileset01: 'ppp', afileset02: '花型参数文件', afileset04: '', afileset06: '2' },
 ];
 
 /** The factory a user enters: the last one entered while still a member, else the first. */

@@ -156,6 +156,37 @@ export interface MachineStateRecord {
   macstate: string;
 }
 
+/** A workspace of `WorkSpace/GetList` and `WorkSpace/GetAll`. */
+export interface WorkspaceRecord {
+  wid: string;
+  wname: string;
+  wico: string;
+  wmemo: string;
+  wcreatedate: string;
+  /** "1" open to applications. */
+  wjointype: string;
+  /** "0" the factory's upload zone. */
+  wtype: string;
+}
+
+/** A folder (`ftype` 0) or file of `Folder/GetList`. */
+export interface FolderEntryRecord {
+  fid: string;
+  fname: string;
+  ftype: number;
+  fsize: number;
+  fcreatedate: string;
+  ftree: string;
+  fpath: string;
+}
+
+/** `FileSync` data: the file host (host and optional port), its token and the file name. */
+export interface DownloadTicket {
+  name: string;
+  url: string;
+  token: string;
+}
+
 /** One row of `Knit/GetMPReport`; each report type sends its own subset of the fields. */
 export interface ProductionRowRecord {
   region?: string;

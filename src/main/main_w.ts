@@ -6,6 +6,7 @@ import { device } from '../platform/device';
 import { files } from '../platform/files';
 import { notifications } from '../platform/notifications';
 import type { Page } from '../platform/windows';
+import { BLE_SEND_LOG } from '../shared/bleSendLog';
 import { offerJoinOnLaunches } from '../shared/joinOffer';
 import { firstMessage, openMessage, parseMessageRows } from '../shared/messages';
 import { tabbedWindow } from '../shared/shells';
@@ -46,7 +47,8 @@ export const START_TAB = 2;
 export const TABBAR_HEIGHT = 56;
 export const POLL_MS = 1000;
 export const HEARTBEAT_MS = 120000;
-export const BLE_SEND_LOG = 'log/ble_send_log.json';
+export { BLE_SEND_LOG };
+
 const QR_FRAME = 'main_fac_qrcode_f';
 
 const UNDELIVERED = { page: 1, rows: 15, total: '1000', where: { ispush: ' ' } };

@@ -12,6 +12,8 @@ export interface DeviceService {
   /** Quits the app without a prompt. */
   quit(): void;
   windowSize(): { width: number; height: number };
+  /** Status bar: dark or light text over a background colour. */
+  setStatusBar(style: 'dark' | 'light', colour: string): void;
 }
 
 export class WebDeviceService implements DeviceService {
@@ -44,6 +46,18 @@ export class WebDeviceService implements DeviceService {
     this.onQuit();
   }
 
+  /** A browser has no status bar of its own: the colour becomes the page's theme colour. */
+  setStatusBar(style: 'dark' | 'light', colour: string): void {
+    let meta = document.querySelector<HTMLMetaElement>('meta[name="theme-color"]');
+    if (!meta) {
+      meta = document.createElement('meta');
+      meta.name = 'theme-color';
+      document.head.append(meta);
+    }
+    meta.content = colour;
+    document.documentElement.dataset.statusBar = style;
+  }
+
   windowSize(): { width: number; height: number } {
     return { width: window.innerWidth, height: window.innerHeight };
   }
@@ -64,6 +78,9 @@ export class FakeDeviceService implements DeviceService {
   }
   quit(): void {
     this.log.push('quit');
+  }
+  setStatusBar(style: 'dark' | 'light', colour: string): void {
+    this.log.push(`statusBar:${style}:${colour}`);
   }
   windowSize() {
     return this.size;

@@ -30,8 +30,8 @@ export interface DialogService {
   alert(opts: AlertOptions): Promise<void>;
   /** Resolves with the tapped button, the first being 1 (0 when dismissed otherwise). */
   confirm(opts: ConfirmOptions): Promise<number>;
-  /** A 2000 ms toast in the middle of the screen. */
-  toast(msg: string): void;
+  /** A toast in the middle of the screen, 2000 ms unless `durationMs` says otherwise. */
+  toast(msg: string, durationMs?: number): void;
   showProgress(title: string): void;
   hideProgress(): void;
 }
@@ -85,7 +85,7 @@ export class WebDialogService implements DialogService {
     return role === 'b1' ? 1 : role === 'b2' ? 2 : 0;
   }
 
-  toast(msg: string): void {
+  toast(msg: string, durationMs = 2000): void {
     void (async () => {
       const [core, { defineCustomElement }] = await Promise.all([
         this.ionic(),
@@ -94,7 +94,7 @@ export class WebDialogService implements DialogService {
       defineCustomElement();
       const el = await core.toastController.create({
         message: msg,
-        duration: 2000,
+        duration: durationMs,
         position: 'middle',
         cssClass: 'vm-toast',
       });
@@ -132,7 +132,7 @@ export class WebDialogService implements DialogService {
 export type DialogRecord =
   | { kind: 'alert'; title?: string; msg: string; button?: string }
   | { kind: 'confirm'; title?: string; msg: string; buttons: [string, string] }
-  | { kind: 'toast'; msg: string }
+  | { kind: 'toast'; msg: string; durationMs?: number }
   /** An alert or confirm closed because its owner went. */
   | { kind: 'closed'; msg: string }
   | { kind: 'progress'; title: string }
@@ -165,8 +165,8 @@ export class FakeDialogService implements DialogService {
       this.log.push({ kind: 'closed', msg });
     });
   }
-  toast(msg: string): void {
-    this.log.push({ kind: 'toast', msg });
+  toast(msg: string, durationMs?: number): void {
+    this.log.push(durationMs === undefined ? { kind: 'toast', msg } : { kind: 'toast', msg, durationMs });
   }
   showProgress(title: string): void {
     this.log.push({ kind: 'progress', title });

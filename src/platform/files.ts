@@ -244,3 +244,17 @@ export function safeFileName(text: string): string {
   const cleaned = text.replace(/[^A-Za-z0-9_.-]/g, '_').replace(/^\.+/, '_');
   return cleaned || '_';
 }
+
+/**
+ * Copies a packaged file (an address of the app's own package, e.g. "res/db/my.db") into a
+ * folder of the file area under its own name; answers the new path, rejects when it fails.
+ */
+export async function copyPackaged(resource: string, dir: string): Promise<string> {
+  const name = resource.split('/').pop() ?? '';
+  const path = `${dir}/${name}`;
+  pathParts(path);
+  const res = await fetch(`/${resource}`);
+  if (!res.ok) throw new Error(`packaged file missing: ${resource}`);
+  await files().writeBytes(path, new Uint8Array(await res.arrayBuffer()));
+  return path;
+}

@@ -12,14 +12,18 @@
  */
 import { onTestFinished } from 'vitest';
 import { actionSheet, FakeActionSheetService } from './actionsheet';
+import { bleClient, classicBt, SimulatedBle, SimulatedClassic } from './bleClient';
 import { bluetooth, DEMO_PERIPHERALS, SimulatedBleSender } from './bluetooth';
 import { charts, FakeChartService } from './charts';
 import { credentials, FakeCredentialStore } from './credentials';
+import { database, SqliteDatabase } from './database';
 import { device, FakeDeviceService } from './device';
 import { dialler, FakePhoneDialler } from './dialler';
 import { type DialogRecord, dialog, FakeDialogService } from './dialog';
+import { downloadList, FakeDownloadList } from './downloadList';
 import { downloads, FakeDownloadManager } from './downloads';
 import { appEvents, LocalEventBus, LocalPlatformEvents, platformEvents } from './events';
+import { AppFileInfo, fileInfo } from './fileInfo';
 import { FakeFilePicker, filePicker } from './filePicker';
 import { files, MemoryFiles } from './files';
 import { FakeHttpClient, type HttpRequest, http } from './http';
@@ -33,6 +37,8 @@ import { FakePopupMenuService, popupMenu } from './popup';
 import { FakePreferenceStore, prefs } from './prefs';
 import { FakeQrCodeGenerator, qrcode } from './qrcode';
 import { FakeQrScanner, qrScanner } from './scanner';
+import { PackagedSecureValues, secureValues } from './secureValues';
+import { SimulatedSerialLink, serialLink } from './serialLink';
 import { serviceSlots } from './service';
 import { FakeShareService, share } from './share';
 import { FakeSurfaceService, surfaces } from './surface';
@@ -65,17 +71,23 @@ export interface OpenedPage {
 }
 
 function installFakes() {
+  const ble = new SimulatedBle();
   return {
     actionSheet: actionSheet.use(new FakeActionSheetService()),
     appEvents: appEvents.use(new LocalEventBus()),
+    bleClient: bleClient.use(ble),
+    classicBt: classicBt.use(new SimulatedClassic(ble)),
     bluetooth: bluetooth.use(new SimulatedBleSender({ peripherals: DEMO_PERIPHERALS, delayMs: 0 })),
     charts: charts.use(new FakeChartService()),
     credentials: credentials.use(new FakeCredentialStore()),
     device: device.use(new FakeDeviceService()),
     dialler: dialler.use(new FakePhoneDialler()),
+    database: database.use(new SqliteDatabase()),
     dialog: dialog.use(new FakeDialogService()),
+    downloadList: downloadList.use(new FakeDownloadList()),
     downloads: downloads.use(new FakeDownloadManager()),
     files: files.use(new MemoryFiles()),
+    fileInfo: fileInfo.use(new AppFileInfo()),
     filePicker: filePicker.use(new FakeFilePicker()),
     http: http.use(new FakeHttpClient()),
     imageCache: imageCache.use(new FakeImageCache()),
@@ -90,6 +102,8 @@ function installFakes() {
     prefs: prefs.use(new FakePreferenceStore()),
     qrcode: qrcode.use(new FakeQrCodeGenerator()),
     qrScanner: qrScanner.use(new FakeQrScanner()),
+    secureValues: secureValues.use(new PackagedSecureValues(async () => '<values/>')),
+    serialLink: serialLink.use(new SimulatedSerialLink({ delayMs: 0 }, '98:D3:31:F5:8A:01')),
     share: share.use(new FakeShareService()),
     sockets: sockets.use(new FakeSocketService()),
     surfaces: surfaces.use(new FakeSurfaceService()),

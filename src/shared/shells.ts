@@ -35,13 +35,15 @@ export interface FramedWindowConfig {
   /** A search bar between the header and the frame; a search hands the typed text on. */
   search?: { placeholder: string; onSearch: (text: string) => void };
   bounces?: boolean;
+  /** What the back arrow does; it closes the window unless given. */
+  back?: () => void;
 }
 
 /** Draws a framed window; see the module note. */
 export function framedWindow(page: Page, cfg: FramedWindowConfig): void {
   let typed = '';
   const bar = cfg.search;
-  page.render(html`${header(cfg.title, () => page.closeWin(), cfg.right)}
+  page.render(html`${header(cfg.title, cfg.back ?? (() => page.closeWin()), cfg.right)}
     ${
       bar
         ? searchBar(

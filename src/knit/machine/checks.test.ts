@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { menuCells } from '../../shared/menuGrid';
 import { checkMachineInput, splitScan } from './checks';
-import { menuCells } from './machine_main_f';
 import { MENUS } from './texts';
 
 describe('machine input check', () => {

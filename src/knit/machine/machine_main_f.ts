@@ -1,23 +1,12 @@
-import { html } from 'lit-html';
 import { text } from '../../api/decode';
 import { actionSheet } from '../../platform/actionsheet';
 import { dialog } from '../../platform/dialog';
 import type { Page } from '../../platform/windows';
 import { SHARED } from '../../script/texts';
+import { menuCells, menuGrid } from '../../shared/menuGrid';
 import { call } from './call';
 import { KINDS, type Kind } from './kind';
-import { ICONS, MENUS, type MenuEntry, SCHEDULING_SHEET } from './texts';
-
-/** The cells of the menu: granted permitted entries in table order, then the always-shown ones. */
-export function menuCells(
-  permitted: MenuEntry[],
-  always: MenuEntry[],
-  granted: string[],
-): Array<MenuEntry | null> {
-  const cells: Array<MenuEntry | null> = [...permitted.filter((e) => granted.includes(e.id)), ...always];
-  while (cells.length === 0 || cells.length % 4 !== 0) cells.push(null);
-  return cells;
-}
+import { ICONS, MENUS, SCHEDULING_SHEET } from './texts';
 
 /** `machine_main_f` / `embr_machine_main_f`: the grid of the module's entries. */
 export default async function machineMainFrame(page: Page, kind: Kind): Promise<void> {
@@ -52,21 +41,7 @@ export default async function machineMainFrame(page: Page, kind: Kind): Promise<
 
   function initPage(granted: string[]): void {
     const cells = menuCells(menu.permitted, menu.always, granted);
-    const rows: Array<Array<MenuEntry | null>> = [];
-    for (let i = 0; i < cells.length; i += 4) rows.push(cells.slice(i, i + 4));
-    page.render(html`<div class="mm-grid">
-      ${rows.map(
-        (row) => html`<div class="mm-row">
-          ${row.map((e) =>
-            e
-              ? html`<button class="mm-cell" data-test="menu-cell" data-id=${e.id} @click=${() => onAppClick(e.id)}>
-                  <img src=${ICONS[e.icon]} alt="" width="63" height="63" /><span>${e.name}</span>
-                </button>`
-              : html`<div class="mm-cell mm-empty" data-test="menu-empty"></div>`,
-          )}
-        </div>`,
-      )}
-    </div>`);
+    page.render(menuGrid(cells, (e) => ICONS[e.icon], onAppClick));
   }
 
   const r = await call<string>(page, k.menuCall, undefined, {

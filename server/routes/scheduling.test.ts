@@ -1,0 +1,121 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { Envelope } from '../api';
+import { createServer, type StandIn } from '../app';
+import { DEMO } from '../demo';
+import { floorOf } from '../floor';
+
+let s: StandIn;
+let cookie = '';
+
+beforeAll(async () => {
+  s = await createServer({ testMode: true, distDir: '/nonexistent' });
+});
+afterAll(() => s.app.close());
+beforeEach(async () => {
+  s.api.reset();
+  const form = (v: Record<string, string>) => ({
+    method: 'POST' as const,
+    headers: { 'content-type': 'application/x-www-form-urlencoded', cookie },
+    payload: new URLSearchParams(v).toString(),
+  });
+  cookie = '';
+  const login = await s.app.inject({
+    url: '/login',
+    ...form({ loginName: DEMO.manager.phone, loginPwd: DEMO.manager.password }),
+  });
+  cookie = String(login.headers['set-cookie']).split(';')[0]!;
+  await s.app.inject({ url: '/enter', ...form({ Params: '{}' }) });
+});
+
+/** The rows of a list reply; `total` when paged. */
+async function rows(
+  endpoint: string,
+  params: object,
+): Promise<{ rows: Array<Record<string, unknown>>; total: number }> {
+  const res = await s.app.inject({
+    method: 'POST',
+    url: `/${endpoint}`,
+    headers: { 'content-type': 'application/x-www-form-urlencoded', cookie },
+    payload: new URLSearchParams({ Params: JSON.stringify(params) }).toString(),
+  });
+  const reply = res.json() as Envelope;
+  expect(reply.rt).toBe('1');
+  return reply.data === '[]' ? { rows: [], total: 0 } : JSON.parse(String(reply.data));
+}
+
+const knitFloor = () => floorOf(s.api.world, 'knit', DEMO.factory.fid);
+
+describe('work-order lists', () => {
+  it.each([
+    [{ page: 1, rows: 10, where: { order02: '' } }, 10, 25],
+    [{ page: 3, rows: 10, where: { order02: '' } }, 5, 25],
+    [{ page: 4, rows: 10, where: { order02: '' } }, 0, 0],
+    [{ page: 1, rows: 10, where: { order02: '*WO26121*' } }, 10, 10],
+    [{ page: 1, rows: 30, where: { unscheduledqty: '>0' } }, 24, 24],
+  ])('%j gives %i rows of %i', async (params, count, total) => {
+    const r = await rows('Knit/GetOrderList', { total: '0', ...params });
+    expect(r.rows).toHaveLength(count);
+    expect(r.total).toBe(total);
+  });
+
+  it('the first order has 20 patterns', async () => {
+    const r = await rows('Knit/GetOrderDetail', {
+      where: { orderdetail02: 'WO261201' },
+      page: '1',
+      rows: '9999',
+    });
+    expect(r.rows).toHaveLength(20);
+  });
+});
+
+describe('machine queues and order progress', () => {
+  const queue = (area: number, index: number) => {
+    const f = knitFloor();
+    const m = f.machines.filter((x) => x.reqpt02 === f.areas[area]!.region02)[index]!;
+    return rows('Knit/GetSchedule', {
+      where: { reqpt02: m.reqpt02, reqpt03: m.reqpt03 },
+      orderby: 'schedule05,schedule21',
+    });
+  };
+
+  it('holds the demo queues: one over a day with a task of quantity 0, an empty one, one of 200', async () => {
+    const first = (await queue(0, 0)).rows;
+    expect(first.some((t) => t.schedule07 === 0)).toBe(true);
+    const seconds = first.reduce((sum, t) => sum + Number(t.schedule11) * Number(t.orderdetail08), 0);
+    expect(seconds).toBeGreaterThan(24 * 3600);
+    expect(first[0]!.schedule21).toBe('1');
+    expect((await queue(0, 1)).rows).toHaveLength(0);
+    expect((await queue(2, 0)).rows).toHaveLength(200);
+  });
+
+  it('answers the progress rows of an order sorted by pattern, or of one pattern', async () => {
+    await s.api.controls.get('scheduling-tasks')!({
+      order: 'WO261203',
+      tasks: [
+        ['HX03-02', '1', 10, 4],
+        ['HX03-01', '2', 20, 5],
+        ['HX03-02', '3', 10, 1],
+      ],
+    });
+    const all = await rows('Knit/GetScheduleReport', { where: { orderid: 'WO261203' }, orderby: 'pattern' });
+    expect(all.rows.map((r) => [r.pattern, r.machinenum, r.finishnum])).toEqual([
+      ['HX03-01', '2', 5],
+      ['HX03-02', '1', 4],
+      ['HX03-02', '3', 1],
+    ]);
+    expect(all.rows[1]!.patternfinishnum).toBe(5);
+    const one = await rows('Knit/GetScheduleReport', { where: { orderid: 'WO261203', pattern: 'HX03-01' } });
+    expect(one.rows).toHaveLength(1);
+  });
+});
+
+describe('areas', () => {
+  it('lists the flat-knitting areas, "[]" without any', async () => {
+    const r = await rows('knit/GetRegion', { region02: '', region03: '' });
+    expect(r.rows.map((a) => a.region03)).toEqual(knitFloor().areas.map((a) => a.region03));
+    expect(Object.keys(r.rows[0]!)).toEqual(['region02', 'region03']);
+    knitFloor().areas = [];
+    expect(await rows('knit/GetRegion', { region02: '', region03: '' })).toEqual({ rows: [], total: 0 });
+  });
+});

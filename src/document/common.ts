@@ -1,0 +1,32 @@
+import { alertText } from '../api/alerts';
+import { request } from '../api/client';
+import { anyRecord, listOf } from '../api/decode';
+import { dialog } from '../platform/dialog';
+import type { Page } from '../platform/windows';
+import { type FileKinds, fileKinds, noKinds } from './model';
+import { texts } from './texts';
+
+/** The file kind lookup: the extensions of kinds "1" to "3"; empty lists when it failed. */
+export async function loadFileKinds(page: Page): Promise<FileKinds> {
+  const t = texts[page.lang];
+  const r = await request(
+    page,
+    'GetAllowIssued',
+    { params: { where: { afileset06: '1|2|3' }, total: '', page: '1', rows: '9999' } },
+    {
+      parse: listOf(anyRecord),
+      noReplyText: t.kindsFailed,
+      refused: 'toast',
+      refusedText: t.kindsFailed,
+    },
+  );
+  return r.ok ? fileKinds(r.data) : noKinds();
+}
+
+/** The alert of the documents window: "Warning" / "提醒" and one button "OK" in both languages. */
+export function warn(page: Page, msg: string): Promise<void> {
+  return dialog().alert({ owner: page, title: texts[page.lang].warning, msg, button: 'OK' });
+}
+
+/** The alert of the cloud folder and workspace screens: English "Warning"/"OK", Chinese the text alone. */
+export const say = (page: Page, msg: string): Promise<void> => alertText(page, msg);

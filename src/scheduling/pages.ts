@@ -1,0 +1,46 @@
+import type { PageEntry } from '../platform/windows';
+
+/** The production scheduling screens (Chinese variant only). */
+export default {
+  scheduling_inquiry_w: () => import('./scheduling_inquiry_w'),
+  scheduling_inquiry_machine: () => import('./scheduling_inquiry_machine'),
+  scheduling_inquiry_order: () => import('./scheduling_inquiry_order'),
+  area_w: () => import('./area_w'),
+  area_f: () => import('./area_f'),
+  order_w: () => import('./order_w'),
+  order_f: () => import('./order_f'),
+  order_style_w: () => import('./order_w'),
+  order_style_f: () => import('./order_f'),
+} satisfies Record<string, PageEntry>;
+
+/**
+ * The queue view: `data` is the queue view text (area id, area name, a machine identifier,
+ * machine number; `joinFields`); `type` "scheduling" from the inquiry, "machine" from the wizard,
+ * whose result view closes back to the machine menu.
+ */
+export interface QueueViewParam {
+  data: string;
+  type?: 'scheduling' | 'machine';
+}
+
+/** The order progress view: `data` the work order number; `type` "order" from the wizard. */
+export interface OrderViewParam {
+  data: string;
+  type?: 'order';
+}
+
+declare module '../platform/windows' {
+  interface PageParams {
+    area_w: QueueViewParam;
+    area_f: { data: string };
+    order_w: OrderViewParam;
+    order_f: { data: string };
+    /** `data`: work order number and pattern (`joinFields`). */
+    order_style_w: { data: string };
+    order_style_f: { data: string };
+  }
+  interface ExposedFunctions {
+    /** "确定" of the task inquiry: the open frame opens the view of what is chosen. */
+    funcGoto: [];
+  }
+}

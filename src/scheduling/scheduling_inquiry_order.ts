@@ -1,0 +1,160 @@
+import { html } from 'lit-html';
+import { live } from 'lit-html/directives/live.js';
+import { alertText } from '../api/alerts';
+import { request } from '../api/client';
+import { rowsOf, textRecord } from '../api/decode';
+import { listEvents } from '../platform/listEvents';
+import type { Page } from '../platform/windows';
+import { joinFields } from '../shared/hashFields';
+import { like, PULL_TEXTS } from '../shared/pagedList';
+import { t } from './texts';
+
+const ROWS = 10;
+const asOrder = textRecord(['order02']);
+const asDetail = textRecord(['orderdetail04']);
+
+/** Whether a page after `page` exists, by the reply's total. */
+export const morePages = (total: number, page: number): boolean => total - page * ROWS > 0;
+
+/**
+ * `scheduling_inquiry_order`: find a work order (10 a page; the next page replaces the list, a
+ * pull shows the page before), tap it for its patterns, optionally tap a pattern; "确定" opens
+ * the order's or the pattern's progress.
+ */
+export default function schedulingInquiryOrder(page: Page): void {
+  let mode: 'orders' | 'patterns' = 'orders';
+  let pageNo = 1;
+  let more = false;
+  let filter = '';
+  let box = '';
+  let orders: string[] = [];
+  let patterns: string[] = [];
+  let chosenOrder: string | undefined;
+  /** The marked pattern line, and the chosen pattern (it stays through a search or a pull). */
+  let markedPattern = -1;
+  let chosenPattern: string | undefined;
+  let orderLoad = 0;
+  let detailLoad = 0;
+
+  const draw = () =>
+    page.render(html`<div class="sc-order">
+      <div class="sc-search">
+        <input type="search" name="search" .value=${live(box)} data-test="order-search"
+          @input=${(e: Event) => {
+            box = (e.target as HTMLInputElement).value;
+          }} />
+        <button class="vm-search-icon" data-test="search" aria-label="search" @click=${search}>
+          <img src="/image/navibar_search_icon_search.svg" alt="" width="20" height="20" /></button>
+      </div>
+      <div class="sc-order-scroll">
+        <div class="sc-lines" data-test="orders">
+          ${orders.map(
+            (o) =>
+              html`<button class="sc-line" data-test="order" @click=${() => void tapOrder(o)}>${t.orderPrefix}${o}</button>`,
+          )}
+        </div>
+        <div class="sc-lines" data-test="patterns">
+          ${patterns.map(
+            (p, i) => html`<button class="sc-line ${i === markedPattern ? 'sc-on' : ''}" data-test="pattern"
+              aria-pressed=${i === markedPattern ? 'true' : 'false'}
+              @click=${() => tapPattern(i)}>${t.patternPrefix}${p}</button>`,
+          )}
+        </div>
+      </div>
+    </div>`);
+
+  /** Loads a page of work orders; its rows replace the list. An empty later page changes nothing. */
+  async function load(wanted: number, kind: 'first' | 'next'): Promise<void> {
+    const no = ++orderLoad;
+    const r = await request(
+      page,
+      'Knit/GetOrderList',
+      { params: { where: { order02: filter }, total: '0', page: wanted, rows: ROWS } },
+      { parse: rowsOf(asOrder) },
+    );
+    if (no !== orderLoad || !r.ok || mode !== 'orders') return;
+    if (r.data.rows.length === 0 && kind === 'next') return;
+    orders = r.data.rows.map((o) => o.order02);
+    pageNo = wanted;
+    more = morePages(r.data.total, wanted);
+    draw();
+  }
+
+  function search(): void {
+    mode = 'orders';
+    patterns = [];
+    markedPattern = -1;
+    filter = box ? like(box) : '';
+    draw();
+    void load(1, 'first');
+  }
+
+  async function tapOrder(orderNo: string): Promise<void> {
+    box = orderNo;
+    chosenOrder = orderNo;
+    chosenPattern = undefined;
+    markedPattern = -1;
+    mode = 'patterns';
+    orders = [];
+    patterns = [];
+    orderLoad += 1;
+    draw();
+    const no = ++detailLoad;
+    const r = await request(
+      page,
+      'Knit/GetOrderDetail',
+      { params: { where: { orderdetail02: orderNo }, total: '0', page: '1', rows: '9999' } },
+      { parse: rowsOf(asDetail) },
+    );
+    if (no !== detailLoad || !r.ok || mode !== 'patterns') return;
+    patterns = r.data.rows.map((d) => d.orderdetail04);
+    draw();
+  }
+
+  function tapPattern(index: number): void {
+    markedPattern = index;
+    chosenPattern = patterns[index];
+    draw();
+  }
+
+  draw();
+  const host = page.$<HTMLElement>('.sc-order-scroll')!;
+  const pull = PULL_TEXTS.zh;
+  const events = listEvents().attach(host, {
+    pullText: pull.pull,
+    releaseText: pull.release,
+    onRefresh: () => {
+      events.endRefresh();
+      if (mode !== 'orders') return;
+      patterns = [];
+      markedPattern = -1;
+      filter = '';
+      box = '';
+      draw();
+      void load(Math.max(1, pageNo - 1), 'first');
+    },
+    onBottom: () => {
+      if (mode === 'orders' && more) void load(pageNo + 1, 'next');
+    },
+  });
+  page.onDestroy(() => events.detach());
+
+  page.expose('funcGoto', () => {
+    if (chosenOrder === undefined) {
+      void alertText(page, t.noOrder);
+      return;
+    }
+    const pattern = chosenPattern;
+    if (pattern === undefined) {
+      void page.openWin('order_w', { reload: true, bounces: false, pageParam: { data: chosenOrder } });
+    } else {
+      void page.openWin('order_style_w', {
+        reload: true,
+        bounces: false,
+        pageParam: { data: joinFields([chosenOrder, pattern]) },
+      });
+    }
+  });
+
+  void load(1, 'first');
+}
