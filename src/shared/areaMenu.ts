@@ -5,7 +5,8 @@
  *   const index = await openAreaMenu(page, page.$('.fp-arrow'), areas.map((a) => a.region03));
  *   if (index >= 0) … areas[index] …
  *
- * Used by the floor plan (layout editor, monitor, send windows) and the machine state lists.
+ * Used by the floor plan (layout editor, monitor, send windows) and the machine state lists; the
+ * report search overlays pass their own size (`{ width, height, rowHeight }`).
  */
 import { popupMenu } from '../platform/popup';
 import type { Page } from '../platform/windows';
@@ -34,15 +35,22 @@ function offsetIn(el: HTMLElement, ancestor: HTMLElement): { x: number; y: numbe
  * Opens the menu with its pointer just under `arrow`; resolves with the chosen row's index, or
  * -1 when it was dismissed or the page has closed meanwhile.
  */
-export async function openAreaMenu(page: Page, arrow: HTMLElement | null, titles: string[]): Promise<number> {
+export async function openAreaMenu(
+  page: Page,
+  arrow: HTMLElement | null,
+  titles: string[],
+  size: { width: number; height: number; rowHeight: number } = {
+    width: 100,
+    height: areaMenuHeight(titles.length),
+    rowHeight: 40,
+  },
+): Promise<number> {
   const win = page.window.el;
   const at = arrow ? offsetIn(arrow, win) : { x: 0, y: 0 };
   const index = await popupMenu().open({
     items: titles,
     anchor: { x: at.x + 5, y: at.y + 10 },
-    width: 100,
-    height: areaMenuHeight(titles.length),
-    rowHeight: 40,
+    ...size,
     pointer: { x: 0.9, y: 0, size: 7 },
     host: win,
   });

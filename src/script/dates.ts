@@ -1,0 +1,140 @@
+/**
+ * Date texts, all from the local clock and calendar: padding, the pattern formatter `format`,
+ * the field form of the date-time wheels (`addDate`), the compact date and search date-time of
+ * report queries with their default bounds, the message send time and the reading of the
+ * date-time values that servers send.
+ *
+ * Usage: `format(new Date(), 'yyyyMMdd')`, `fieldForm(now)` → "2027-01-05 09:04",
+ * `defaultBounds(now)` → `{ begintime, endtime }`, `formatTime(record.statebegintime)`.
+ */
+
+/** Two digits: a one-character text gets a leading "0" (longer texts stay as they are). */
+export function pad2(v: unknown): string {
+  const s = v === null || v === undefined ? '' : String(v);
+  return s.length === 1 ? `0${s}` : s;
+}
+
+// ---- format --------------------------------------------------------------------------------
+
+/** The pattern letters after the year, in the order they are replaced. */
+const FIELDS: ReadonlyArray<readonly [RegExp, (d: Date) => number]> = [
+  [/M+/, (d) => d.getMonth() + 1],
+  [/d+/, (d) => d.getDate()],
+  [/h+/, (d) => d.getHours()],
+  [/m+/, (d) => d.getMinutes()],
+  [/s+/, (d) => d.getSeconds()],
+  [/q+/, (d) => Math.floor(d.getMonth() / 3) + 1],
+  // Milliseconds are never padded: one "S" is replaced, a second one stays a letter.
+  [/S/, (d) => d.getMilliseconds()],
+];
+
+/**
+ * Replaces the first run of each pattern letter by the date's field: "y" to "yyyy" the last
+ * digits of the year; "M" month, "d" day, "h" hour (0-23), "m" minute, "s" second, "q" quarter
+ * and "S" milliseconds, one letter unpadded and a longer run two digits. Later runs stay letters.
+ */
+export function format(date: Date, pattern: string): string {
+  let out = pattern.replace(/y{1,4}/, (run) => String(date.getFullYear()).slice(-run.length));
+  for (const [letter, field] of FIELDS) {
+    out = out.replace(letter, (run) => (run.length === 1 ? String(field(date)) : pad2(String(field(date)))));
+  }
+  return out;
+}
+
+/** Inserts "-" before positions 4 and 6, a blank before 8 and ":" before 10 ("yyyy-MM-dd hh:mm"). */
+export function addDate(digits: string): string {
+  const SEPARATORS: Record<number, string> = { 4: '-', 6: '-', 8: ' ', 10: ':' };
+  let out = '';
+  for (let i = 0; i < digits.length; i++) out += (SEPARATORS[i] ?? '') + digits[i];
+  return out;
+}
+
+// ---- Report periods ------------------------------------------------------------------------
+
+/** The local calendar day `days` after the date's day (negative: before), at noon. */
+export function addDays(date: Date, days: number): Date {
+  // Noon keeps the day right across daylight-saving changes, which happen at night.
+  return new Date(date.getFullYear(), date.getMonth(), date.getDate() + days, 12);
+}
+
+/** Compact date "yyyyMMdd". */
+export const compactDate = (date: Date): string => format(date, 'yyyyMMdd');
+
+/** Field form "yyyy-MM-dd hh:mm" (24-hour clock). */
+export const fieldForm = (date: Date): string => addDate(format(date, 'yyyyMMddhhmm'));
+
+/** Search date-time of a period's start: the field form and ":00". */
+export const searchStart = (field: string): string => `${field}:00`;
+
+/** Search date-time of a period's end: the field form and ":59", covering the whole minute. */
+export const searchEnd = (field: string): string => `${field}:59`;
+
+/** Default bounds of production reports: nine days before today up to the day after today. */
+export function defaultBounds(now: Date): { begintime: string; endtime: string } {
+  return { begintime: compactDate(addDays(now, -9)), endtime: compactDate(addDays(now, 1)) };
+}
+
+// ---- Reading server date-times --------------------------------------------------------------
+
+const DATE_TIME =
+  /^(\d{4})[-/](\d{1,2})[-/](\d{1,2})[ T](\d{1,2}):(\d{1,2})(?::(\d{1,2})(?:\.(\d+))?)?\s*(Z|[+-]\d{2}:?\d{2})?$/i;
+
+function valid(d: Date): Date | undefined {
+  return Number.isNaN(d.getTime()) ? undefined : d;
+}
+
+/** A calendar date with a time of day, local unless the text names a zone; else undefined. */
+function readDateTime(s: string): Date | undefined {
+  const dt = DATE_TIME.exec(s);
+  if (!dt) return undefined;
+  const [, y, mo, d, h, mi, sec, frac, zone] = dt;
+  const parts = [Number(y), Number(mo), Number(d), Number(h), Number(mi), Number(sec ?? 0)] as const;
+  const ms = frac ? Number(`0.${frac}`) * 1000 : 0;
+  if (
+    parts[1] < 1 ||
+    parts[1] > 12 ||
+    parts[2] < 1 ||
+    parts[2] > 31 ||
+    parts[3] > 23 ||
+    parts[4] > 59 ||
+    parts[5] > 59
+  )
+    return undefined;
+  if (zone) {
+    const z = zone.toUpperCase() === 'Z' ? 'Z' : `${zone.slice(0, 3)}:${zone.slice(-2)}`;
+    const iso = `${y}-${pad2(mo)}-${pad2(d)}T${pad2(h)}:${pad2(mi)}:${pad2(sec ?? '0')}${z}`;
+    const t = Date.parse(iso);
+    return Number.isNaN(t) ? undefined : new Date(t + ms);
+  }
+  const local = new Date(parts[0], parts[1] - 1, parts[2], parts[3], parts[4], parts[5], ms);
+  // A day past the month's end (31 April) is not a date.
+  return local.getDate() === parts[2] ? local : undefined;
+}
+
+/**
+ * The moment a server date-time value stands for: a date with a time of day, else the first
+ * run of digits (with a minus right before it) as milliseconds since 1970, which also reads
+ * "/Date(…)/"; undefined for a value without digits.
+ */
+export function readMoment(value: unknown): Date | undefined {
+  if (value === null || value === undefined) return undefined;
+  if (typeof value === 'number') return Number.isFinite(value) ? valid(new Date(value)) : undefined;
+  if (value instanceof Date) return valid(value);
+  const s = String(value).trim();
+  const dt = readDateTime(s);
+  if (dt) return dt;
+  const digits = /-?\d+/.exec(s);
+  return digits ? valid(new Date(Number(digits[0]))) : undefined;
+}
+
+/** A date-time value as "yyyy-MM-dd hh:mm:ss" in local time; empty when it is not readable. */
+export function formatTime(value: unknown): string {
+  const d = readMoment(value);
+  return d ? format(d, 'yyyy-MM-dd hh:mm:ss') : '';
+}
+
+/** A message's send time as "MM-dd hh:mm" of the local date-time; the text itself when unreadable. */
+export function sendTimeText(sendtime: string): string {
+  const d = new Date(sendtime.replace(/-/g, '/'));
+  return Number.isNaN(d.getTime()) ? sendtime : format(d, 'MM-dd hh:mm');
+}

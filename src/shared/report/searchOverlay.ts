@@ -1,0 +1,229 @@
+/**
+ * Parts of the report search overlays of the switcher layout: the area options from
+ * `knit/GetRegion` with their pop-up, the preset date-time fields on the wheel picker, the
+ * start-not-after-end check, and `rangeSearch`, the overlay of area, start and end that hands
+ * back three values.
+ *
+ *   const areas = areaOptions(page);          // asks for the options at once
+ *   const index = await areas.choose(arrow);  // -1: nothing chosen (or only a load started)
+ *   const id = areas.idAt(index);             // the first option ("All") is the empty id by position
+ *
+ *   const { start, end } = presetRange(new Date());             // "yyyy-MM-dd hh:mm", 24-hour
+ *   bindDateTime(inputEl, page.lang === 'en' ? 'Start' : '开始时间');
+ *
+ *   rangeSearch(page, { target: 'alarmProcessingOverview_f' });  // the whole overlay
+ *
+ * OK hands back the area id, Start + ":00" and End + ":59" through the hand-back codec, calls
+ * `returnSearch` of the target frame and closes; with Start after End it refuses with a message
+ * and stays open. Cancel closes and hands back nothing.
+ */
+import { html } from 'lit-html';
+import { alertText } from '../../api/alerts';
+import { request } from '../../api/client';
+import { rowsOf, textRecord } from '../../api/decode';
+import type { Lang, Page } from '../../platform/windows';
+import { addDays, fieldForm } from '../../script/dates';
+import { dateSelector } from '../../script/wheelPicker';
+import { openAreaMenu } from '../areaMenu';
+import { handBack } from './codec';
+
+export interface AreaOption {
+  title: string;
+  id: string;
+}
+
+export const SEARCH_TEXTS = {
+  en: {
+    title: 'Search',
+    area: 'Area',
+    start: 'Start',
+    end: 'End',
+    cancel: 'Cancel',
+    ok: 'OK',
+    all: 'All',
+    zoneFailed: 'Failed to get zone data',
+    order: 'Start must not be later than End',
+  },
+  zh: {
+    title: '搜索',
+    area: '区域',
+    start: '开始时间',
+    end: '结束时间',
+    cancel: '取消',
+    ok: '确定',
+    all: '全部',
+    zoneFailed: '获取区域数据失败',
+    order: '开始时间不能晚于结束时间',
+  },
+} as const satisfies Record<Lang, Record<string, string>>;
+
+/** Pop-up height for a number of options: 150 from five on, else 30 each. */
+export function areaPopupHeight(options: number): number {
+  return options >= 5 ? 150 : 30 * options;
+}
+
+const parseAreas = rowsOf(textRecord(['region02', 'region03'] as const));
+
+export interface AreaOptions {
+  readonly options: readonly AreaOption[];
+  readonly loaded: boolean;
+  /** Asks the server for the options. */
+  load(): Promise<void>;
+  /**
+   * The area field's tap: before the options have loaded it only asks for them again and
+   * resolves -1; else it opens the pop-up at `arrow` and resolves the chosen index (-1: none).
+   */
+  choose(arrow: HTMLElement | null): Promise<number>;
+  /** The id of the option at an index: the first option is all areas, the empty id. */
+  idAt(index: number): string;
+}
+
+/** The area options of an overlay; the first load starts at once. */
+export function areaOptions(page: Page): AreaOptions {
+  const t = SEARCH_TEXTS[page.lang];
+  let options: AreaOption[] = [{ title: t.all, id: '' }];
+  let loaded = false;
+  const load = async () => {
+    const r = await request(
+      page,
+      'knit/GetRegion',
+      { params: { region02: '', region03: '' } },
+      { parse: parseAreas, noReply: 'alert', noReplyText: t.zoneFailed },
+    );
+    if (!r.ok || r.data.rows.length === 0) return;
+    options = [{ title: t.all, id: '' }, ...r.data.rows.map((a) => ({ title: a.region03, id: a.region02 }))];
+    loaded = true;
+  };
+  void load();
+  return {
+    get options() {
+      return options;
+    },
+    get loaded() {
+      return loaded;
+    },
+    load,
+    async choose(arrow) {
+      if (!loaded) {
+        await load();
+        return -1;
+      }
+      const shown = options;
+      return openAreaMenu(
+        page,
+        arrow,
+        shown.map((o) => o.title),
+        { width: 210, height: areaPopupHeight(shown.length), rowHeight: 30 },
+      );
+    },
+    idAt(index) {
+      return index <= 0 ? '' : (options[index]?.id ?? '');
+    },
+  };
+}
+
+/** The overlay presets: nine days before now at the same hour and minute, and now. */
+export function presetRange(now: Date): { start: string; end: string } {
+  const back = addDays(now, -9);
+  back.setHours(now.getHours(), now.getMinutes(), 0, 0);
+  return { start: fieldForm(back), end: fieldForm(now) };
+}
+
+/** Whether a range of field texts ("yyyy-MM-dd hh:mm") may be searched: Start not after End. */
+export function rangeInOrder(start: string, end: string): boolean {
+  return start === '' || end === '' || start <= end;
+}
+
+/** Reads "yyyy-MM-dd hh:mm" into its five numbers, or undefined. */
+function fieldParts(text: string): number[] | undefined {
+  const m = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2})$/.exec(text);
+  return m ? m.slice(1).map(Number) : undefined;
+}
+
+/**
+ * Binds the date-time wheel picker to a read-only field: date and time wheels, years from five
+ * years back to this year, opening at the field's value; a pick writes "yyyy-MM-dd hh:mm" on
+ * the 24-hour clock.
+ */
+export function bindDateTime(el: HTMLInputElement, title: string, onPick: (text: string) => void = () => {}): void {
+  const now = new Date();
+  const at = fieldParts(el.value) ?? [];
+  dateSelector({
+    evEle: el,
+    title,
+    timeBoo: true,
+    startYear: now.getFullYear() - 5,
+    endYear: now.getFullYear(),
+    year: at[0],
+    month: at[1],
+    day: at[2],
+    hour: at[3],
+    minute: at[4],
+    afterAction: (y, mo, d, h, mi) => {
+      const two = (v: string) => v.padStart(2, '0');
+      el.value = `${y}-${two(mo)}-${two(d)} ${two(h)}:${two(mi)}`;
+      onPick(el.value);
+    },
+  });
+}
+
+export interface RangeSearchConfig {
+  /** The frame whose `returnSearch` gets the hand-back. */
+  target: string;
+}
+
+/** The overlay of area, start and end; see the module note. */
+export function rangeSearch(page: Page, cfg: RangeSearchConfig): void {
+  const t = SEARCH_TEXTS[page.lang];
+  const areas = areaOptions(page);
+  const preset = presetRange(new Date());
+  let areaId = '';
+  let areaTitle = '';
+
+  const onArea = async () => {
+    const index = await areas.choose(page.$('.rs-arrow'));
+    if (index < 0) return;
+    areaId = areas.idAt(index);
+    areaTitle = areas.options[index]?.title ?? '';
+    draw();
+  };
+  const onCancel = () => page.closeFrame();
+  const confirm = () => {
+    const start = page.$<HTMLInputElement>('[name=start]')?.value ?? '';
+    const end = page.$<HTMLInputElement>('[name=end]')?.value ?? '';
+    if (!rangeInOrder(start, end)) {
+      void alertText(page, t.order);
+      return;
+    }
+    page.execScript({ frame: cfg.target }, 'returnSearch', handBack([areaId, `${start}:00`, `${end}:59`]));
+    page.closeFrame();
+  };
+  page.expose('onArea', () => void onArea());
+  page.expose('confirm', confirm);
+  page.expose('onCancel', onCancel);
+
+  const draw = () =>
+    page.render(html`<div class="rs-panel" role="dialog" aria-label=${t.title}>
+      <h2 class="rs-title">${t.title}</h2>
+      <button type="button" class="rs-field rs-area" data-test="search-area" @click=${() => void onArea()}>
+        <span class=${areaTitle ? '' : 'rs-placeholder'}>${areaTitle || t.area}</span>
+        <span class="rs-arrow" aria-hidden="true"></span>
+      </button>
+      <input class="rs-field" name="start" readonly placeholder=${t.start} aria-label=${t.start} data-test="search-start" />
+      <input class="rs-field" name="end" readonly placeholder=${t.end} aria-label=${t.end} data-test="search-end" />
+      <div class="rs-buttons">
+        <button type="button" data-test="search-cancel" @click=${onCancel}>${t.cancel}</button>
+        <button type="button" class="rs-ok" data-test="search-ok" @click=${confirm}>${t.ok}</button>
+      </div>
+    </div>`);
+  draw();
+  for (const [name, value, title] of [
+    ['start', preset.start, t.start],
+    ['end', preset.end, t.end],
+  ] as const) {
+    const el = page.$<HTMLInputElement>(`[name=${name}]`);
+    if (!el) continue;
+    el.value = value;
+    bindDateTime(el, title);
+  }
+}
