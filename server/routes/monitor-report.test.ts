@@ -21,14 +21,21 @@ async function post(url: string, form: Record<string, string>) {
 type Row = Record<string, string | number>;
 
 async function monitor(params: Record<string, unknown>): Promise<{ rows: Row[]; total?: number } | Row[]> {
-  const r = await post('Knit/GetMonitorReport', { Params: JSON.stringify({ total: '1000', regionid: '', ...params }) });
+  const r = await post('Knit/GetMonitorReport', {
+    Params: JSON.stringify({ total: '1000', regionid: '', ...params }),
+  });
   expect(r.rt, r.tips).toBe('1');
   return JSON.parse(r.data);
 }
-const list = async (p: Record<string, unknown>) => (await monitor({ page: 1, rows: 15, ...p })) as { rows: Row[]; total: number };
+const list = async (p: Record<string, unknown>) =>
+  (await monitor({ page: 1, rows: 15, ...p })) as { rows: Row[]; total: number };
 
 const TEN_DAYS = { begindate: '20270106', enddate: '20270115', where: { date: '20270106:20270116' } };
-const FORTY_DAYS = { begindate: '2026-12-07 00:00:00', enddate: '2027-01-15 23:59:59', where: { date: '20261207:20270116' } };
+const FORTY_DAYS = {
+  begindate: '2026-12-07 00:00:00',
+  enddate: '2027-01-15 23:59:59',
+  where: { date: '20261207:20270116' },
+};
 
 beforeAll(async () => {
   s = await createServer({ testMode: true, distDir: '/nonexistent' });
@@ -63,7 +70,9 @@ describe('monitor report', () => {
     const second = await list({ type: 'dailywarneff_emp', ...TEN_DAYS, page: 2 });
     expect(second.rows.length).toBe(Math.min(15, first.total - 15));
     const all = await list({ type: 'dailywarneff_emp', ...FORTY_DAYS, rows: 1000 });
-    expect(new Set(all.rows.map((r) => Number(r.avgwarnsecond)))).toEqual(new Set([0, 59, 3600, 3601, 86400]));
+    expect(new Set(all.rows.map((r) => Number(r.avgwarnsecond)))).toEqual(
+      new Set([0, 59, 3600, 3601, 86400]),
+    );
     expect(new Set(all.rows.map((r) => r.workname)).size).toBe(4);
 
     const mac = await list({ type: 'dailyofftime_mac', ...TEN_DAYS, rows: 1000 });
@@ -71,8 +80,14 @@ describe('monitor report', () => {
     const areas = new Set(mac.rows.map((r) => r.region));
     expect(areas.size).toBeGreaterThan(1);
     const regionOf = async (regionid: string) =>
-      new Set((await list({ type: 'dailyofftime_mac', ...TEN_DAYS, rows: 1000, regionid })).rows.map((r) => r.region));
-    const ids = JSON.parse((await post('knit/GetRegion', { Params: '{"region02":"","region03":""}' })).data).rows;
+      new Set(
+        (await list({ type: 'dailyofftime_mac', ...TEN_DAYS, rows: 1000, regionid })).rows.map(
+          (r) => r.region,
+        ),
+      );
+    const ids = JSON.parse(
+      (await post('knit/GetRegion', { Params: '{"region02":"","region03":""}' })).data,
+    ).rows;
     expect(await regionOf(ids[0].region02)).toEqual(new Set([ids[0].region03]));
     const machines = floorOf(s.api.world, 'knit', DEMO.factory.fid).machines;
     const reg = machines.find((m) => m.reqpt03 === one.macnum)?.reqpt14;
@@ -85,7 +100,12 @@ describe('monitor report', () => {
     expect(Array.isArray(series)).toBe(true);
     expect(series.length).toBeGreaterThan(30);
     expect(Object.keys(series[0]!).sort()).toEqual(['cnt', 'date']);
-    const off = (await monitor({ type: 'dailyofftime_chart', begindate: '20261207', enddate: '20270116', where: { date: '20261207:20270116' } })) as Row[];
+    const off = (await monitor({
+      type: 'dailyofftime_chart',
+      begindate: '20261207',
+      enddate: '20270116',
+      where: { date: '20261207:20270116' },
+    })) as Row[];
     expect(off.some((r) => Number(r.offhour) >= 24)).toBe(true);
     const free = (await monitor({ type: 'dailyfreetime_mactopN', page: 0, rows: 15, ...TEN_DAYS })) as Row[];
     expect(Object.keys(free[0]!).sort()).toEqual(['date', 'freehour']);
@@ -94,7 +114,9 @@ describe('monitor report', () => {
   it('refuses an unknown type or period', async () => {
     const r = await post('Knit/GetMonitorReport', { Params: JSON.stringify({ type: 'x', ...TEN_DAYS }) });
     expect(r.rt).not.toBe('1');
-    const bad = await post('Knit/GetMonitorReport', { Params: JSON.stringify({ type: 'dailyofftime', where: { date: 'soon' } }) });
+    const bad = await post('Knit/GetMonitorReport', {
+      Params: JSON.stringify({ type: 'dailyofftime', where: { date: 'soon' } }),
+    });
     expect(bad.rt).not.toBe('1');
   });
 });

@@ -59,7 +59,12 @@ function monitored(floor: Floor) {
     byArea.forEach((list, i) => {
       const m = list[k];
       if (m && out.length < MACHINES)
-        out.push({ regionid: m.reqpt02, region: areas[i]!.region03, macnum: m.reqpt03, machineregid: m.reqpt14 });
+        out.push({
+          regionid: m.reqpt02,
+          region: areas[i]!.region03,
+          macnum: m.reqpt03,
+          machineregid: m.reqpt14,
+        });
     });
   }
   return out;
@@ -131,13 +136,15 @@ export function monitorRows(type: string, events: MonitorEvent[]): Array<Record<
     g.seconds += e.seconds * (kind === 'warn' ? e.count : 1);
     groups.set(id, g);
   }
-  const rows = [...groups.values()].map(({ key, count, seconds }) => {
+  const rows = [...groups.values()].map(({ key, count, seconds }): Record<string, string | number> => {
     if (kind === 'warn')
       return group === 'chart'
         ? { ...key, cnt: count }
         : { ...key, cnt: count, avgwarnsecond: Math.round(seconds / count) };
     const field = kind === 'off' ? 'off' : 'free';
-    return group === 'chart' ? { ...key, [`${field}hour`]: hours(seconds) } : { ...key, [`${field}second`]: seconds };
+    return group === 'chart'
+      ? { ...key, [`${field}hour`]: hours(seconds) }
+      : { ...key, [`${field}second`]: seconds };
   });
   return rows.sort(
     (a, b) =>
@@ -165,7 +172,9 @@ export default function monitorReport(api: Api): void {
     for (let k = 0; d < range[1] && k < 3700; k++) {
       events.push(
         ...eventsOn(floor, kind, d).filter(
-          (e) => (regionid === '' || e.regionid === regionid) && (machineregid === '' || e.machineregid === machineregid),
+          (e) =>
+            (regionid === '' || e.regionid === regionid) &&
+            (machineregid === '' || e.machineregid === machineregid),
         ),
       );
       d.setDate(d.getDate() + 1);

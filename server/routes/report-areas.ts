@@ -8,7 +8,10 @@ import { floorOf } from '../floor';
  */
 export default function reportAreas(api: Api): void {
   api.factory.post('knit/GetRegion', ({ world, fid }) => {
-    const areas = floorOf(world, 'knit', fid).areas.map((a) => ({ region02: a.region02, region03: a.region03 }));
+    const areas = floorOf(world, 'knit', fid).areas.map((a) => ({
+      region02: a.region02,
+      region03: a.region03,
+    }));
     return ok(areas.length === 0 ? '' : rowsOf(areas));
   });
 }

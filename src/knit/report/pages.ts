@@ -12,5 +12,6 @@ export default {
   alarmProcessingOverviewGraph_f: () => import('./productioninformation/alarmProcessingOverviewGraph_f'),
   alarmProcessingOverview_search: () => import('./productioninformation/alarmProcessingOverview_search'),
   alarmProcessingDetails_search: () => import('./productioninformation/alarmProcessingDetails_search'),
-  alarmProcessingOverviewGraph_search: () => import('./productioninformation/alarmProcessingOverviewGraph_search'),
+  alarmProcessingOverviewGraph_search: () =>
+    import('./productioninformation/alarmProcessingOverviewGraph_search'),
 } satisfies Record<string, PageLoader>;

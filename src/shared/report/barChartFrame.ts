@@ -23,9 +23,9 @@
  * each load starts again from the first page.
  */
 import { html, render } from 'lit-html';
-import { dialog } from '../../platform/dialog';
 import { barPageCount, barPageRows, turnPage } from '../../platform/chartModel';
 import { ChartLoadError, charts } from '../../platform/charts';
+import { dialog } from '../../platform/dialog';
 import { listEvents } from '../../platform/listEvents';
 import type { Lang, Page } from '../../platform/windows';
 import { PULL_TEXTS } from '../pagedList';

@@ -42,11 +42,26 @@ describe('request bodies', () => {
     const v = MONITOR_VIEWS[type];
     const [page, machine, days] = SHAPE[type];
     const head = page === undefined ? [] : ['page', 'rows'];
-    const order = [...head, 'regionid', 'total', 'type', 'begindate', 'enddate', ...(machine ? ['machineregid'] : []), 'where'];
+    const order = [
+      ...head,
+      'regionid',
+      'total',
+      'type',
+      'begindate',
+      'enddate',
+      ...(machine ? ['machineregid'] : []),
+      'where',
+    ];
 
     const plain = monitorParams(v, UNSEARCHED, d, 2);
     expect(Object.keys(plain)).toEqual(order);
-    expect(plain).toMatchObject({ regionid: '', total: '1000', type, begindate: '20240225', enddate: '20240305' });
+    expect(plain).toMatchObject({
+      regionid: '',
+      total: '1000',
+      type,
+      begindate: '20240225',
+      enddate: '20240305',
+    });
     expect(plain.where).toEqual({ date: '20240225:20240306' });
     if (page !== undefined) expect([plain.page, plain.rows]).toEqual([page, 15]);
     if (machine) expect(plain.machineregid).toBe('');
@@ -66,10 +81,28 @@ describe('request bodies', () => {
   });
 
   it('reads three and four hand-back values, a "|" inside a value shifting nothing', () => {
-    const three = monitorCriteria(MONITOR_VIEWS.dailywarneff, true, readHandBack('A\\|1|2024-05-01 08:30:00|2024-05-10 17:45:59', 3));
-    expect(three).toMatchObject({ regionid: 'A|1', start: '2024-05-01 08:30:00', startDay: '20240501', endDay: '20240511' });
-    const four = monitorCriteria(MONITOR_VIEWS.dailyofftime, true, readHandBack('|R\\|9|2024-02-28 00:00:00|2024-02-29 23:59:59', 4));
-    expect(four).toMatchObject({ regionid: '', machineregid: 'R|9', startDay: '20240228', endDay: '20240301' });
+    const three = monitorCriteria(
+      MONITOR_VIEWS.dailywarneff,
+      true,
+      readHandBack('A\\|1|2024-05-01 08:30:00|2024-05-10 17:45:59', 3),
+    );
+    expect(three).toMatchObject({
+      regionid: 'A|1',
+      start: '2024-05-01 08:30:00',
+      startDay: '20240501',
+      endDay: '20240511',
+    });
+    const four = monitorCriteria(
+      MONITOR_VIEWS.dailyofftime,
+      true,
+      readHandBack('|R\\|9|2024-02-28 00:00:00|2024-02-29 23:59:59', 4),
+    );
+    expect(four).toMatchObject({
+      regionid: '',
+      machineregid: 'R|9',
+      startDay: '20240228',
+      endDay: '20240301',
+    });
     // A view without a machine never sends one, whatever the values hold.
     expect(monitorCriteria(MONITOR_VIEWS.dailyfreetime, true, { machineregid: 'R1' }).machineregid).toBe('');
     expect(monitorCriteria(MONITOR_VIEWS.dailyfreetime, false, ['A', 'x', 'y'])).toBe(UNSEARCHED);

@@ -42,7 +42,12 @@ export interface MonitorView {
   values: 3 | 4;
 }
 
-const view = (type: MonitorType, paging: MonitorView['paging'], machine = false, days = false): MonitorView => ({
+const view = (
+  type: MonitorType,
+  paging: MonitorView['paging'],
+  machine = false,
+  days = false,
+): MonitorView => ({
   type,
   paging,
   machine,

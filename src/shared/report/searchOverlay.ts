@@ -145,7 +145,11 @@ function fieldParts(text: string): number[] | undefined {
  * years back to this year, opening at the field's value; a pick writes "yyyy-MM-dd hh:mm" on
  * the 24-hour clock.
  */
-export function bindDateTime(el: HTMLInputElement, title: string, onPick: (text: string) => void = () => {}): void {
+export function bindDateTime(
+  el: HTMLInputElement,
+  title: string,
+  onPick: (text: string) => void = () => {},
+): void {
   const now = new Date();
   const at = fieldParts(el.value) ?? [];
   dateSelector({

@@ -1,8 +1,8 @@
 import type { Page } from '../../../platform/windows';
+import { timeStamp, timeStampEn } from '../../../script/timeStamp';
 import { reportCard } from '../../../shared/report/cards';
 import { monitorList } from '../../../shared/report/monitorList';
 import { viewSwitcher } from '../../../shared/report/switcher';
-import { timeStamp, timeStampEn } from '../../../script/timeStamp';
 import { ALARM_TEXTS, alarmSwitcher, VIEW_Y } from './texts';
 
 /** The two alarm list views: the overview (one card a day) and the details (a worker and day). */
