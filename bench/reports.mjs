@@ -45,7 +45,8 @@ async function nextPage(page) {
         resolve(false);
       }, 5000);
     });
-    if (scroller.scrollHeight > scroller.clientHeight) scroller.scrollTop = scroller.scrollHeight;
+    const atBottom = scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 4;
+    if (!atBottom) scroller.scrollTop = scroller.scrollHeight;
     else scroller.dispatchEvent(new WheelEvent('wheel', { deltaY: 600, bubbles: true }));
     if (!(await appended)) return Number.NaN;
     // Painted: the frame after the one that drew the new cards.

@@ -1,5 +1,6 @@
 import { dialog } from '../platform/dialog';
 import type { Lang, Page } from '../platform/windows';
+import { SHARED } from '../script/texts';
 import { tranf } from '../script/tranf';
 
 /**
@@ -15,13 +16,13 @@ export function shownTips(lang: Lang, tips: string): string {
 /** An alert with English "Warning" and "OK"; Chinese shows the text alone. */
 export function alertText(page: Page, msg: string): Promise<void> {
   return page.lang === 'en'
-    ? dialog().alert({ owner: page, title: 'Warning', msg, button: 'OK' })
-    : dialog().alert({ owner: page, msg, button: '确定' });
+    ? dialog().alert({ owner: page, title: 'Warning', msg, button: SHARED.en.ok })
+    : dialog().alert({ owner: page, msg, button: SHARED.zh.ok });
 }
 
 /** An alert without a title in either language: the text and one button. */
 export function plainAlert(page: Page, msg: string): Promise<void> {
-  return dialog().alert({ owner: page, msg, button: page.lang === 'en' ? 'OK' : '确定' });
+  return dialog().alert({ owner: page, msg, button: SHARED[page.lang].ok });
 }
 
 export interface ConfirmTexts {
@@ -35,8 +36,13 @@ export interface ConfirmTexts {
 export async function confirmed(page: Page, msg: string, en: ConfirmTexts = {}): Promise<boolean> {
   const answer = await dialog().confirm(
     page.lang === 'en'
-      ? { owner: page, title: en.title ?? 'Warning', msg, buttons: en.buttons ?? ['OK', 'Cancel'] }
-      : { owner: page, msg, buttons: ['确定', '取消'] },
+      ? {
+          owner: page,
+          title: en.title ?? 'Warning',
+          msg,
+          buttons: en.buttons ?? [SHARED.en.ok, SHARED.en.cancel],
+        }
+      : { owner: page, msg, buttons: [SHARED.zh.ok, SHARED.zh.cancel] },
   );
   return answer === 1 && page.alive;
 }

@@ -2,6 +2,7 @@ import { dialog } from '../platform/dialog';
 import { http, withQuery } from '../platform/http';
 import { prefs } from '../platform/prefs';
 import type { Lang, Page } from '../platform/windows';
+import { SHARED } from '../script/texts';
 import { alertText, shownTips } from './alerts';
 import type { Envelope } from './wire';
 
@@ -88,7 +89,7 @@ export function loginWindowOf(lang: Lang): string {
 /** Reports a failed outcome the way the reply handling rule says. */
 export function reportFailure(page: Page, failure: Failure, reply: Envelope | undefined, h: Handling): void {
   if (failure === 'gone') return;
-  const failureText = h.noReplyText ?? (page.lang === 'en' ? 'Failed to get data' : '获取数据失败');
+  const failureText = h.noReplyText ?? SHARED[page.lang].getFailed;
   if (failure === 'noreply') {
     if (h.noReply === 'silent') return;
     if (h.noReply === 'alert') void alertText(page, failureText);

@@ -8,7 +8,7 @@ import { hangingMenu, popupMenu } from '../platform/popup';
 import type { Page } from '../platform/windows';
 import { offerJoinOnLaunches } from '../shared/joinOffer';
 import { enterFactory } from '../shared/session';
-import { header } from '../shared/ui';
+import { formFields, header } from '../shared/ui';
 import './factory.css';
 import { texts } from './texts';
 import { defaultZone, deviceOffsetMinutes, loadZones, type Option, validStaffCount } from './zone';
@@ -32,9 +32,8 @@ export default function factoryAdd(page: Page): void {
   const t = texts[lang];
   const firstLog = text(page.pageParam.firstLog) === '1';
 
-  let name = '';
-  let address = '';
-  let staff = '';
+  const form = formFields({ fname: '', address: '', staff: '' });
+  const { values } = form;
   let allow: 'Y' | 'N' = 'Y';
   let plants: Option[] | undefined;
   let zones: Option[] | undefined;
@@ -127,18 +126,18 @@ export default function factoryAdd(page: Page): void {
   }
 
   async function create(): Promise<void> {
-    if (name === '') return dialog().toast(t.nameEmpty);
+    if (values.fname === '') return dialog().toast(t.nameEmpty);
     if (!plant) return dialog().toast(t.plantEmpty);
-    if (!validStaffCount(staff)) return dialog().toast(t.staffWrong);
+    if (!validStaffCount(values.staff)) return dialog().toast(t.staffWrong);
     const r = await request(
       page,
       'Factory/Insert',
       {
         values: {
-          faddrequest02: name,
+          faddrequest02: values.fname,
           faddrequest03: 'icon',
-          faddrequest04: address,
-          faddrequest05: staff,
+          faddrequest04: values.address,
+          faddrequest05: values.staff,
           faddrequest09: allow,
           faddrequest14: plant.id,
           faddrequest15: zone?.id ?? '',
@@ -158,24 +157,13 @@ export default function factoryAdd(page: Page): void {
     await enterCreated(r.data);
   }
 
-  const input = (set: (v: string) => void) => (e: Event) => set((e.target as HTMLInputElement).value);
-
   function draw(): void {
     page.render(html`${header(t.addTitle, () => page.closeWin())}
       <div class="vm-body vm-fac-add">
         <div class="vm-form">
-          <label class="vm-field"><input name="fname" placeholder=${t.name} .value=${name}
-            @input=${input((v) => {
-              name = v;
-            })} /></label>
-          <label class="vm-field"><input name="address" placeholder=${t.address} .value=${address}
-            @input=${input((v) => {
-              address = v;
-            })} /></label>
-          <label class="vm-field"><input name="staff" type="tel" inputmode="tel" placeholder=${t.staff} .value=${staff}
-            @input=${input((v) => {
-              staff = v;
-            })} /></label>
+          ${form.field('fname', { placeholder: t.name })}
+          ${form.field('address', { placeholder: t.address })}
+          ${form.field('staff', { type: 'tel', inputmode: 'tel', placeholder: t.staff })}
           <button type="button" class="vm-field vm-pick" data-test="plant" @click=${onOption}>
             <span class="vm-field-label">${t.plant}</span><span class="vm-pick-value">${plant?.title ?? ''}</span>
             <span class="vm-drop" aria-hidden="true">▾</span>

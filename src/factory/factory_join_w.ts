@@ -3,7 +3,7 @@ import { alertText, shownTips } from '../api/alerts';
 import { type Outcome, request } from '../api/client';
 import { text } from '../api/decode';
 import type { Page } from '../platform/windows';
-import { header } from '../shared/ui';
+import { header, textField } from '../shared/ui';
 import './factory.css';
 import { texts } from './texts';
 
@@ -43,12 +43,18 @@ export default function factoryJoin(page: Page): void {
 
   page.render(html`${header(t.joinTitle, () => page.closeWin())}
     <div class="vm-body vm-form">
-      <label class="vm-field"><span class="vm-field-label">${t.factoryLabel}</span>
-        <input name="fname" readonly .value=${fname} /></label>
-      <label class="vm-field vm-field-area"><span class="vm-field-label">${t.reasonLabel}</span>
-        <textarea name="reason" rows="4" placeholder=${t.reasonHint} @input=${(e: Event) => {
-          reason = (e.target as HTMLTextAreaElement).value;
-        }}></textarea></label>
+      ${textField({ name: 'fname', value: fname, label: t.factoryLabel, readonly: true })}
+      ${textField({
+        name: 'reason',
+        value: reason,
+        label: t.reasonLabel,
+        rows: 4,
+        placeholder: t.reasonHint,
+        cls: 'vm-field-area',
+        onInput: (v) => {
+          reason = v;
+        },
+      })}
       <button class="vm-button vm-primary" data-test="apply" @click=${() => void onJoin()}>${t.submitApply}</button>
     </div>`);
 }

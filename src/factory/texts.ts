@@ -1,6 +1,8 @@
+import { defineTexts, SHARED } from '../script/texts';
 /** Texts of the factory screens. */
-export const texts = {
+export const texts = defineTexts({
   en: {
+    ...SHARED.en,
     // creation
     addTitle: 'Create factory',
     name: 'Factory name (required)',
@@ -29,18 +31,13 @@ export const texts = {
     submitApply: 'Submit application',
     mayNotJoin: 'You have joined or do not have permission to join this factory',
     reasonEmpty: 'Please fill in the reason',
-    submitData: 'Submit data..',
     applied: 'Submitted, please wait for review.',
     verifyFailed: 'Failed to verify authority',
-    submitFailed: 'Failed to submit data',
     scanError: 'Error',
     // my factories
     changeTitle: 'My factory',
     memberTitle: 'Employee list',
     searchName: 'Search name',
-    loading: 'Loading..',
-    dataSubmission: 'Data submission..',
-    getFailed: 'Failed to get data',
     enterConfirm: 'Whether to enter: ',
     enterFailed: 'Failed to enter the factory',
     switched: 'Switch factory success',
@@ -58,10 +55,9 @@ export const texts = {
     sheetDissolve: 'Dissolution factory',
     sheetExit: 'Exit the factory',
     sheetHandOver: 'Hand over factory',
-    cancel: 'Cancel',
-    ok: 'OK',
   },
   zh: {
+    ...SHARED.zh,
     addTitle: '创建工厂',
     name: '工厂名称 (必填)',
     address: '所在地',
@@ -88,17 +84,12 @@ export const texts = {
     submitApply: '提交申请',
     mayNotJoin: '此工厂你已加入或无权加入',
     reasonEmpty: '请填写理由',
-    submitData: '提交数据..',
     applied: '已提交,请等待审核.',
     verifyFailed: '校验权限失败',
-    submitFailed: '提交数据失败',
     scanError: '',
     changeTitle: '我的工厂',
     memberTitle: '员工列表',
     searchName: '搜索姓名',
-    loading: '数据加载中..',
-    dataSubmission: '数据提交中..',
-    getFailed: '获取数据失败',
     enterConfirm: '是否进入: ',
     enterFailed: '进入工厂失败',
     switched: '切换工厂成功',
@@ -115,10 +106,8 @@ export const texts = {
     sheetDissolve: '解散工厂',
     sheetExit: '退出工厂',
     sheetHandOver: '移交工厂',
-    cancel: '取消',
-    ok: '确定',
   },
-};
+});
 
 /** Packaged pictures of the factory screens. */
 export const IMG = {

@@ -7,6 +7,7 @@ import { device } from '../platform/device';
 import { prefs } from '../platform/prefs';
 import type { Page } from '../platform/windows';
 import { enterFactory, keepPassword, storedPassword } from '../shared/session';
+import { formFields } from '../shared/ui';
 import { texts } from './texts';
 
 /** The login reply: only the display name is used. */
@@ -21,8 +22,7 @@ export default async function loginWindow(page: Page): Promise<void> {
   const stored = reload ? '' : await storedPassword();
   if (!page.alive) return;
 
-  let phone = uid;
-  let password = stored;
+  const form = formFields({ phone: uid, password: stored });
   let signingIn = false;
   // Set once this window has sent the user to create a first factory.
   let awaitingFirstFactory = false;
@@ -95,34 +95,11 @@ export default async function loginWindow(page: Page): Promise<void> {
       class="vm-form"
       @submit=${(e: Event) => {
         e.preventDefault();
-        void signIn(phone, password);
+        void signIn(form.values.phone, form.values.password);
       }}
     >
-      <label class="vm-field vm-field-phone">
-        <input
-          name="phone"
-          type="tel"
-          inputmode="tel"
-          autocomplete="username"
-          placeholder=${t.phone}
-          .value=${phone}
-          @input=${(e: Event) => {
-            phone = (e.target as HTMLInputElement).value;
-          }}
-        />
-      </label>
-      <label class="vm-field vm-field-password">
-        <input
-          name="password"
-          type="password"
-          autocomplete="current-password"
-          placeholder=${t.password}
-          .value=${password}
-          @input=${(e: Event) => {
-            password = (e.target as HTMLInputElement).value;
-          }}
-        />
-      </label>
+      ${form.field('phone', { type: 'tel', inputmode: 'tel', autocomplete: 'username', placeholder: t.phone, cls: 'vm-field-phone' })}
+      ${form.field('password', { type: 'password', autocomplete: 'current-password', placeholder: t.password, cls: 'vm-field-password' })}
       <button class="vm-button vm-primary" type="submit" data-test="ok">${t.ok}</button>
     </form>
     <button class="vm-link vm-problem" data-test="problem" @click=${onProblem}>${t.problem}</button>

@@ -2,7 +2,7 @@ import { html } from 'lit-html';
 import { alertText } from '../api/alerts';
 import { type Outcome, request } from '../api/client';
 import type { Page } from '../platform/windows';
-import { header } from '../shared/ui';
+import { formFields, header } from '../shared/ui';
 import { registeredAnswer, registrationProblem } from './checks';
 import { texts } from './texts';
 
@@ -37,18 +37,16 @@ export default function registWindow(page: Page): void {
     });
   }
 
-  const bind = (key: keyof typeof fields) => (e: Event) => {
-    fields[key] = (e.target as HTMLInputElement).value;
-  };
+  const form = formFields(fields);
   const onAgreement = () => {
     if (lang === 'zh') void page.openWin('protocol_w');
   };
 
   page.render(html`${header(t.registTitle, () => page.closeWin())}
     <div class="vm-body vm-form">
-      <label class="vm-field"><input name="phone" type="tel" inputmode="tel" placeholder=${t.phone} @input=${bind('phone')} /></label>
-      <label class="vm-field"><input name="name" type="text" placeholder=${t.name} @input=${bind('name')} /></label>
-      <label class="vm-field"><input name="password" type="password" autocomplete="new-password" placeholder=${t.password} @input=${bind('password')} /></label>
+      ${form.field('phone', { type: 'tel', inputmode: 'tel', placeholder: t.phone })}
+      ${form.field('name', { placeholder: t.name })}
+      ${form.field('password', { type: 'password', autocomplete: 'new-password', placeholder: t.password })}
       <button class="vm-button vm-primary" data-test="register" @click=${() => void onRegister()}>${t.registButton}</button>
       <p class="vm-agree">${t.agreePrefix}<button class="vm-link" data-test="agreement" @click=${onAgreement}>${t.agreeLink}</button></p>
     </div>`);

@@ -5,7 +5,7 @@ import { dialog } from '../platform/dialog';
 import { prefs } from '../platform/prefs';
 import type { Page } from '../platform/windows';
 import { forgetPassword, reopenLogin } from '../shared/session';
-import { header } from '../shared/ui';
+import { formFields, header } from '../shared/ui';
 import { isRegisterRefusal } from './checks';
 import { texts } from './texts';
 
@@ -40,7 +40,7 @@ export default function rigistcfgWindow(page: Page): void {
   const username = String(p.username ?? '');
   const pwd = String(p.pwd ?? '');
   const countdown = new Countdown();
-  let code = '';
+  const form = formFields({ code: '' });
   let resending = false;
   let submitting = false;
 
@@ -49,10 +49,7 @@ export default function rigistcfgWindow(page: Page): void {
       <div class="vm-body vm-form">
         <p class="vm-note">${t.smsSent}</p>
         <div class="vm-code-row">
-          <label class="vm-field"><input name="code" type="tel" inputmode="numeric" placeholder=${t.code}
-            @input=${(e: Event) => {
-              code = (e.target as HTMLInputElement).value;
-            }} /></label>
+          ${form.field('code', { type: 'tel', inputmode: 'numeric', placeholder: t.code })}
           <button class="vm-button vm-small" data-test="obtain" @click=${onObtain}>${t.obtain}</button>
         </div>
         <button class="vm-button vm-primary" data-test="submit" @click=${() => void onSubmit()}>${t.submit}</button>
@@ -74,7 +71,7 @@ export default function rigistcfgWindow(page: Page): void {
   }
 
   async function onSubmit(): Promise<void> {
-    if (code === '') return alertText(page, t.codeEmpty);
+    if (form.values.code === '') return alertText(page, t.codeEmpty);
     if (submitting) return;
     submitting = true;
     try {
@@ -88,7 +85,7 @@ export default function rigistcfgWindow(page: Page): void {
     const r = await request(
       page,
       'Register',
-      { params: { lname: tel, lpwd: pwd, uname: username, nickname: username, smscode: code } },
+      { params: { lname: tel, lpwd: pwd, uname: username, nickname: username, smscode: form.values.code } },
       {
         progress: t.submitProgress,
         noReply: 'alert',

@@ -1,7 +1,7 @@
-import type { Lang } from '../platform/windows';
+import { defineTexts } from '../script/texts';
 
 /** Texts of the sign-in and registration screens. */
-export const texts = {
+export const texts = defineTexts({
   en: {
     register: 'Register',
     phone: 'Please enter the phone number',
@@ -72,4 +72,4 @@ export const texts = {
     registOk: '注册成功',
     protocolTitle: '产品使用协议',
   },
-} satisfies Record<Lang, Record<string, string>>;
+});

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { windowOfKind } from '../shared/messages';
-import { isUnread, kindSuffix, sendTimeText } from './kinds';
+import { isUnread, kindSuffix } from './kinds';
 
 describe('message kinds', () => {
   it.each([
@@ -34,10 +34,4 @@ describe('message kinds', () => {
     ['', false],
     ['True', false],
   ])('isread %j is unread: %s', (v, unread) => expect(isUnread(v)).toBe(unread));
-
-  it.each([
-    ['2024-05-01 10:56:07', '05-01 10:56'],
-    ['2024-12-31 23:05', '12-31 23:05'],
-    ['yesterday', 'yesterday'],
-  ])('send time %j shows %j', (v, shown) => expect(sendTimeText(v)).toBe(shown));
 });

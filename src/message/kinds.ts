@@ -12,15 +12,6 @@ export function kindSuffix(lang: Lang, msgtype: string, msgobj: string): string 
 
 export const isUnread = (isread: string) => isread === 'False' || isread === 'false';
 
-const pad = (n: number, width = 2) => String(n).padStart(width, '0');
-
-/** Send time of a row: "MM-dd hh:mm" of the local date-time; the text itself when unreadable. */
-export function sendTimeText(sendtime: string): string {
-  const d = new Date(sendtime.replace(/-/g, '/'));
-  if (Number.isNaN(d.getTime())) return sendtime;
-  return `${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}`;
-}
-
 /** A text on one line: each line break shown as a blank. */
 export function oneLine(text: string): string {
   return text.replace(/\r\n|\n|\r/g, ' ');

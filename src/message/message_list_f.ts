@@ -2,9 +2,10 @@ import { html } from 'lit-html';
 import { shownTips } from '../api/alerts';
 import { request } from '../api/client';
 import type { Page } from '../platform/windows';
+import { sendTimeText } from '../script/dates';
 import { firstMessage, type MessageRecord, openMessage, parseMessageRows } from '../shared/messages';
 import { like, listFrame, type PagedParams } from '../shared/pagedList';
-import { isUnread, kindSuffix, oneLine, sendTimeText } from './kinds';
+import { isUnread, kindSuffix, oneLine } from './kinds';
 import './message.css';
 import { IMG, texts } from './texts';
 

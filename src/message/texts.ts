@@ -1,8 +1,9 @@
+import { defineTexts, SHARED } from '../script/texts';
 /** Texts of the inbox and the message windows. */
-export const texts = {
+export const texts = defineTexts({
   en: {
+    ...SHARED.en,
     search: 'Search sender..',
-    loading: 'Loading..',
     applyFactory: ' (Apply to join factory)',
     applyWorkspace: ' (Apply to join the workspace)',
     feedbackFactory: ' (Join factory feedback)',
@@ -24,13 +25,11 @@ export const texts = {
     refuse: 'Refuse',
     agreeMsg: 'Agree',
     refuseMsg: 'Refuse:',
-    submitData: 'Submit data..',
-    submitFailed: 'Failed to submit data',
     done: 'Successful operation.',
   },
   zh: {
+    ...SHARED.zh,
     search: '搜索发送人..',
-    loading: '数据加载中..',
     applyFactory: ' (申请加入工厂)',
     applyWorkspace: ' (申请加入工作区)',
     feedbackFactory: ' (加入工厂反馈)',
@@ -52,11 +51,9 @@ export const texts = {
     refuse: '拒绝',
     agreeMsg: '同意',
     refuseMsg: '拒绝:',
-    submitData: '提交数据..',
-    submitFailed: '提交数据失败',
     done: '操作成功.',
   },
-};
+});
 
 export const IMG = {
   message: '/image/message.svg',

@@ -5,6 +5,7 @@ import { pdfViewer } from '../platform/pdf';
 import { prefs } from '../platform/prefs';
 import type { Page } from '../platform/windows';
 import './mine.css';
+import { HELP_TEXTS } from './texts';
 
 export const USER_AGREEMENT = '/doc/User_protocol.pdf';
 
@@ -21,9 +22,9 @@ export default async function aboutFrame(page: Page): Promise<void> {
       <img class="vm-about-logo" src="/img/logo.svg" alt="" width="88" height="88" />
       <p class="vm-about-name" data-test="app-version">Velmora${version}</p>
       <button class="vm-button vm-about-button" data-test="notes"
-        @click=${() => void page.openWin('Imprint_w', { pageParam: { datas: notes } })}>版本说明</button>
+        @click=${() => void page.openWin('Imprint_w', { pageParam: { datas: notes } })}>${HELP_TEXTS.notesTitle}</button>
       <button class="vm-button vm-about-button" data-test="agreement"
-        @click=${() => pdfViewer().open(USER_AGREEMENT, { title: '用户协议' })}>用户协议</button>
+        @click=${() => pdfViewer().open(USER_AGREEMENT, { title: HELP_TEXTS.agreement })}>${HELP_TEXTS.agreement}</button>
     </div>`);
 
   draw();
@@ -31,7 +32,7 @@ export default async function aboutFrame(page: Page): Promise<void> {
     page,
     'Ver?type=2&verno=',
     { method: 'GET' },
-    { noReply: 'alert', noReplyText: '登入失败', translateTips: false, parse: asVersion },
+    { noReply: 'alert', noReplyText: HELP_TEXTS.versionFailed, translateTips: false, parse: asVersion },
   );
   if (!r.ok) return;
   version = r.data.aversion02;

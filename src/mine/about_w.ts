@@ -1,6 +1,7 @@
 import type { Page } from '../platform/windows';
 import { framedWindow } from '../shared/shells';
+import { HELP_TEXTS } from './texts';
 
 export default function aboutWindow(page: Page): void {
-  framedWindow(page, { title: '关于页面', frame: 'about_f', bounces: false });
+  framedWindow(page, { title: HELP_TEXTS.aboutTitle, frame: 'about_f', bounces: false });
 }

@@ -1,4 +1,4 @@
-/** Help topics: window, its title, the button picture in the help frame and the topic picture. */
+/** Help topics (Chinese only, as the help page): window, title, button picture and topic picture. */
 export const TOPICS = [
   { win: 'add_factory_w', title: '添加工厂', button: 'add_factory.png', picture: 'AddFactory.jpg' },
   { win: 'add_workspace_w', title: '添加工作区', button: 'add_workspace.png', picture: 'AddWorkspace.jpg' },

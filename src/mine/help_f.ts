@@ -4,14 +4,15 @@ import { pdfViewer } from '../platform/pdf';
 import type { Page } from '../platform/windows';
 import { HELP_IMG, TOPICS } from './help';
 import './mine.css';
+import { HELP_TEXTS } from './texts';
 
 /** The help frame: the user manual download and the six topic buttons. */
 export default function helpFrame(page: Page): void {
-  const onManual = () => pdfViewer().open(config.userManual, { title: '用户手册' });
+  const onManual = () => pdfViewer().open(config.userManual, { title: HELP_TEXTS.manualTitle });
   page.render(html`<div class="vm-help">
     <div class="vm-help-top">
       <img src=${`${HELP_IMG}help_top.png`} alt="" />
-      <button class="vm-help-download" data-test="manual" @click=${onManual}>帮助下载</button>
+      <button class="vm-help-download" data-test="manual" @click=${onManual}>${HELP_TEXTS.manualDownload}</button>
     </div>
     <div class="vm-help-topics">
       ${TOPICS.map(

@@ -1,6 +1,7 @@
 import type { Page } from '../platform/windows';
 import { framedWindow } from '../shared/shells';
+import { HELP_TEXTS } from './texts';
 
 export default function helpWindow(page: Page): void {
-  framedWindow(page, { title: '帮助界面', frame: 'help_f', bounces: false });
+  framedWindow(page, { title: HELP_TEXTS.helpTitle, frame: 'help_f', bounces: false });
 }

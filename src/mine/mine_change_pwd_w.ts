@@ -3,7 +3,7 @@ import { alertText } from '../api/alerts';
 import { type Outcome, request } from '../api/client';
 import type { Page } from '../platform/windows';
 import { keepPassword } from '../shared/session';
-import { header } from '../shared/ui';
+import { formFields, header } from '../shared/ui';
 import { isRefusal, passwordProblem } from './checks';
 import { texts } from './texts';
 
@@ -38,18 +38,21 @@ export default function changePasswordWindow(page: Page): void {
     page.closeWin();
   }
 
-  const bind = (key: keyof typeof fields) => (e: Event) => {
-    fields[key] = (e.target as HTMLInputElement).value;
-  };
+  const form = formFields(fields);
+  const password = (autocomplete: string, placeholder: string) => ({
+    type: 'password' as const,
+    autocomplete,
+    placeholder,
+  });
 
   page.render(html`${header(t.changePwd, () => page.closeWin())}
     <form class="vm-body vm-form" @submit=${(e: Event) => {
       e.preventDefault();
       void onChange();
     }}>
-      <label class="vm-field"><input name="oldPwd" type="password" autocomplete="current-password" placeholder=${t.oldPwd} @input=${bind('oldPwd')} /></label>
-      <label class="vm-field"><input name="newPwd" type="password" autocomplete="new-password" placeholder=${t.newPwd} @input=${bind('newPwd')} /></label>
-      <label class="vm-field"><input name="confirmPwd" type="password" autocomplete="new-password" placeholder=${t.confirmPwd} @input=${bind('confirmPwd')} /></label>
+      ${form.field('oldPwd', password('current-password', t.oldPwd))}
+      ${form.field('newPwd', password('new-password', t.newPwd))}
+      ${form.field('confirmPwd', password('new-password', t.confirmPwd))}
       <button class="vm-button vm-primary" type="submit" data-test="ok">${t.ok}</button>
     </form>`);
 }

@@ -1,6 +1,8 @@
+import { defineTexts, SHARED } from '../script/texts';
 /** Texts of the personal centre, the password change and the factory QR code. */
-export const texts = {
+export const texts = defineTexts({
   en: {
+    ...SHARED.en,
     factoryPrefix: 'Factory：  ',
     factoryNone: 'Factory: None',
     addJoin: 'Add/Join Factory',
@@ -12,7 +14,6 @@ export const texts = {
     exit: 'Exit',
     logoutText: 'Whether to log out',
     exitText: 'Whether to exit',
-    ok: 'OK',
     oldPwd: 'Please enter the old password',
     newPwd: 'Please enter a new password',
     confirmPwd: 'Please confirm your password',
@@ -20,13 +21,13 @@ export const texts = {
     newEmpty: 'New password cannot be empty',
     mismatch: 'Confirm password and new password are inconsistent',
     submitting: 'Submit data...',
-    submitFailed: 'Failed to submit data',
     changeFailed: 'Failed to change password',
     changed: 'Password reset complete',
     scanJoin: 'Scan Join',
     share: '',
   },
   zh: {
+    ...SHARED.zh,
     factoryPrefix: '工厂：  ',
     factoryNone: '工厂：  无',
     addJoin: '新增 / 加入工厂',
@@ -38,7 +39,6 @@ export const texts = {
     exit: '退出',
     logoutText: '是否注销',
     exitText: '是否退出',
-    ok: '确定',
     oldPwd: '请输入旧密码',
     newPwd: '请输入新密码',
     confirmPwd: '请确认密码',
@@ -46,10 +46,20 @@ export const texts = {
     newEmpty: '新密码不能为空',
     mismatch: '确认密码和新密码不一致',
     submitting: '提交数据...',
-    submitFailed: '提交数据失败',
     changeFailed: '修改密码失败',
     changed: '密码修改成功',
     scanJoin: '扫描二维码加入工厂',
     share: '分享到微信',
   },
+});
+
+/** Chinese only: the help and about pages are reached from Chinese screens alone. */
+export const HELP_TEXTS = {
+  helpTitle: '帮助界面',
+  aboutTitle: '关于页面',
+  notesTitle: '版本说明',
+  manualTitle: '用户手册',
+  manualDownload: '帮助下载',
+  agreement: '用户协议',
+  versionFailed: '登入失败',
 };

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { timeStamp, timeStampEn } from './timeStamp';
+import { timeSpanConvert, timeStamp, timeStampEn } from './timeStamp';
 
 describe('timeStamp / timeStampEn', () => {
   it.each([
@@ -43,7 +43,8 @@ describe('timeStamp / timeStampEn', () => {
     ['0', '0 s '],
     ['59.50', '59.50 s '],
     ['05', '05 s '],
-    [' 42 ', '42 s '],
+    [' 42 ', ' 42  s '],
+    [' 5', ' 5 s '],
     ['61.5', '1 m 1.5 s '],
     ['3601', '1 h 0 m 1 s '],
     ['7200.0', '2 h '],
@@ -68,5 +69,36 @@ describe('timeStamp / timeStampEn', () => {
     [3600.1, '1 h 0 m 0.09999999999990905 s '],
   ])('truncates hours and minutes and keeps the exact remainder of %j', (seconds, en) => {
     expect(timeStampEn(seconds)).toBe(en);
+  });
+});
+
+describe('timeSpanConvert', () => {
+  it.each([
+    [undefined, ''],
+    [null, ''],
+    ['', ''],
+    [0, ''],
+    ['0', ''],
+    ['abc', ''],
+    [-5, ''],
+    [1, '1 秒 '],
+    [59, '59 秒 '],
+    ['59', '59 秒 '],
+    [59.9, '59 秒 '],
+    [60, '1 分钟 '],
+    [61, '1 分钟 1 秒 '],
+    [3599, '59 分钟 59 秒 '],
+    [3600, '1 小时 '],
+    [3605, '1 小时 0 分钟 5 秒 '],
+    [3660, '1 小时 1 分钟 '],
+    [7200, '2 小时 '],
+    [86399, '23 小时 59 分钟 59 秒 '],
+    [86400, '1 天 '],
+    [25 * 3600, '1 天 1 小时 '],
+    [86400 + 65, '1 天 0 小时 1 分钟 5 秒 '],
+    [86400 + 60, '1 天 0 小时 1 分钟 '],
+    [3 * 86400 + 2 * 3600 + 5, '3 天 2 小时 0 分钟 5 秒 '],
+  ])('%j → %j', (v, want) => {
+    expect(timeSpanConvert(v)).toBe(want);
   });
 });

@@ -6,6 +6,7 @@ interface Units {
 
 const ZH: Units = { h: ' 小时 ', m: ' 分钟 ', s: ' 秒 ' };
 const EN: Units = { h: ' h ', m: ' m ', s: ' s ' };
+const DAY = ' 天 ';
 
 // A decimal number as a reply field may carry it: sign, digits, optional fraction and exponent.
 const DECIMAL = /^[+-]?(?:\d+(?:\.\d*)?|\.\d+)(?:[eE][+-]?\d+)?$/;
@@ -30,7 +31,7 @@ function plain(n: number): string {
  * Duration text of a number of seconds (a number or a decimal text).
  * No value, "", "undefined" and the number 0 give "". Anything that is not a finite number (a text
  * without a decimal number, NaN from a product with a missing field, Infinity, other types) also
- * gives "", so a list cell stays blank. Blanks around a decimal text are ignored.
+ * gives "", so a list cell stays blank. Blanks may stand around a decimal text.
  */
 function duration(seconds: unknown, u: Units): string {
   if (
@@ -48,9 +49,10 @@ function duration(seconds: unknown, u: Units): string {
     x = seconds;
     asGiven = plain(seconds);
   } else if (typeof seconds === 'string') {
-    asGiven = seconds.trim();
-    if (!DECIMAL.test(asGiven)) return '';
-    x = Number(asGiven);
+    // Blanks around the number are allowed; below a minute the text is kept with them.
+    asGiven = seconds;
+    if (!DECIMAL.test(seconds.trim())) return '';
+    x = Number(seconds);
   } else {
     return '';
   }
@@ -58,20 +60,26 @@ function duration(seconds: unknown, u: Units): string {
 
   // Below a minute (negative values included) the value is written as it came.
   if (x < 60) return asGiven + u.s;
+  return clockText(x, u);
+}
 
-  // Whole hours and minutes come from the exact remainders, so they are truncated, never rounded,
-  // and a fractional input keeps its fraction in the seconds part.
-  if (x < 3600) {
+/**
+ * Hours, minutes and seconds parts of x seconds (x ≥ 60, or any x ≥ 0 with `withHours`): below an
+ * hour minutes and seconds, else hours alone when whole, or hours, minutes (also 0) and seconds.
+ * Seconds of 0 are left out. Whole hours and minutes come from the exact remainders, so they are
+ * truncated, never rounded, and a fractional input keeps its fraction in the seconds part.
+ */
+function clockText(x: number, u: Units, withHours = false): string {
+  const secondsPart = (sec: number) => (sec === 0 ? '' : plain(sec) + u.s);
+  if (x < 3600 && !withHours) {
     const sec = x % 60;
-    const min = (x - sec) / 60;
-    return sec === 0 ? plain(min) + u.m : plain(min) + u.m + plain(sec) + u.s;
+    return plain((x - sec) / 60) + u.m + secondsPart(sec);
   }
   const rest = x % 3600;
   const hours = plain(Math.trunc((x - rest) / 3600)) + u.h;
   if (rest === 0) return hours;
   const sec = rest % 60;
-  const min = plain((rest - sec) / 60) + u.m;
-  return sec === 0 ? hours + min : hours + min + plain(sec) + u.s;
+  return hours + plain((rest - sec) / 60) + u.m + secondsPart(sec);
 }
 
 /** Duration text with Chinese units: " 小时 ", " 分钟 ", " 秒 ". */
@@ -82,4 +90,24 @@ export function timeStamp(seconds: unknown): string {
 /** Duration text with English units: " h ", " m ", " s ". */
 export function timeStampEn(seconds: unknown): string {
   return duration(seconds, EN);
+}
+
+/**
+ * Duration text of whole seconds with days, in Chinese units whatever the language: the seconds
+ * are truncated; none, empty, 0, negative or unreadable give "".
+ */
+export function timeSpanConvert(seconds: unknown): string {
+  const raw =
+    typeof seconds === 'number'
+      ? seconds
+      : seconds === null || seconds === undefined || String(seconds).trim() === ''
+        ? 0
+        : Number(seconds);
+  if (!Number.isFinite(raw) || raw <= 0) return '';
+  const t = Math.floor(raw);
+  if (t < 60) return `${t}${ZH.s}`;
+  if (t < 86400) return clockText(t, ZH);
+  const rest = t % 86400;
+  const days = `${(t - rest) / 86400}${DAY}`;
+  return rest === 0 ? days : days + clockText(rest, ZH, true);
 }

@@ -3,19 +3,20 @@ import { request } from '../api/client';
 import { text } from '../api/decode';
 import { prefs } from '../platform/prefs';
 import { type Page, windowManager } from '../platform/windows';
+import { defineTexts } from '../script/texts';
 
 /**
  * The offer to join a factory: the may-join check (factory list rows, scanned codes) and the
  * join offer for a factory id from a launch link (`main_w`, `factory_add_w`).
  */
 
-const texts = {
+const texts = defineTexts({
   en: {
     authFailed: 'Failed to verify authority',
     cannotJoin: 'You have joined or do not have permission to join this factory',
   },
   zh: { authFailed: '校验权限失败', cannotJoin: '此工厂你已加入或无权加入' },
-};
+});
 
 /** The may-join check: asks whether the user may apply and, when so, opens the join window. */
 export async function mayJoin(page: Page, fid: string, fname: string): Promise<void> {

@@ -1,7 +1,7 @@
 import { html } from 'lit-html';
 import { text } from '../../api/decode';
 import type { Page } from '../../platform/windows';
-import { header } from '../../shared/ui';
+import { header, textField } from '../../shared/ui';
 import { say, type WriteOutcome, write } from './call';
 import { KINDS, kindOf } from './kind';
 import { EDITOR } from './texts';
@@ -73,15 +73,25 @@ export default function areaDialog(page: Page): void {
         e.preventDefault();
         void onSave();
       }}>
-        <label class="vm-field"><span class="vm-field-label">${t.areaName}</span>
-          <input name="name" data-test="area-name" placeholder=${editing ? t.editPlaceholder : t.addPlaceholder}
-            .value=${name} @input=${(e: Event) => {
-              name = (e.target as HTMLInputElement).value;
-            }} /></label>
-        <label class="vm-field"><span class="vm-field-label">${editing ? t.editRemark : t.addRemark}</span>
-          <input name="remark" data-test="area-remark" .value=${remark} @input=${(e: Event) => {
-            remark = (e.target as HTMLInputElement).value;
-          }} /></label>
+        ${textField({
+          name: 'name',
+          value: name,
+          label: t.areaName,
+          test: 'area-name',
+          placeholder: editing ? t.editPlaceholder : t.addPlaceholder,
+          onInput: (v) => {
+            name = v;
+          },
+        })}
+        ${textField({
+          name: 'remark',
+          value: remark,
+          label: editing ? t.editRemark : t.addRemark,
+          test: 'area-remark',
+          onInput: (v) => {
+            remark = v;
+          },
+        })}
         <button class="vm-button vm-primary" type="submit" data-test="save" ?disabled=${saving}>${t.save}</button>
       </form>`);
   }

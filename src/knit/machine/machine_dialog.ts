@@ -3,7 +3,7 @@ import { json, record, text } from '../../api/decode';
 import { dialog } from '../../platform/dialog';
 import { qrScanner } from '../../platform/scanner';
 import type { Page } from '../../platform/windows';
-import { header } from '../../shared/ui';
+import { header, textField } from '../../shared/ui';
 import { call, say, type WriteOutcome, write } from './call';
 import { checkMachineInput, splitScan } from './checks';
 import { KINDS, kindOf } from './kind';
@@ -99,7 +99,6 @@ export default function machineDialog(page: Page): void {
   }
 
   function draw(): void {
-    const input = (e: Event) => (e.target as HTMLInputElement).value;
     page.render(html`${header(adding ? t.addTitle : t.changeTitle, onCancel)}
       <form class="md-body" @submit=${(e: Event) => {
         e.preventDefault();
@@ -107,23 +106,45 @@ export default function machineDialog(page: Page): void {
         else void onChange();
       }}>
         <div class="md-row">
-          <label class="vm-field"><input name="macid" data-test="machine-id" placeholder=${adding ? t.addIdHint : t.changeIdHint}
-            .value=${macId} @input=${(e: Event) => {
-              macId = input(e);
-            }} /></label>
+          ${textField({
+            name: 'macid',
+            value: macId,
+            test: 'machine-id',
+            placeholder: adding ? t.addIdHint : t.changeIdHint,
+            onInput: (v) => {
+              macId = v;
+            },
+          })}
           <button type="button" class="vm-button vm-small" data-test="scan" @click=${() => void onScan()}>${t.scan}</button>
         </div>
-        <label class="vm-field"><input name="number" data-test="machine-number" inputmode="numeric" placeholder=${t.numberHint}
-          .value=${number} @input=${(e: Event) => {
-            number = input(e);
+        ${textField({
+          name: 'number',
+          value: number,
+          test: 'machine-number',
+          inputmode: 'numeric',
+          placeholder: t.numberHint,
+          onInput: (v) => {
+            number = v;
             numberTyped = true;
-          }} /></label>
-        <label class="vm-field md-field-ro"><input name="ble" data-test="ble-id" readonly
-          placeholder=${adding ? t.bleAddHint : t.bleChangeHint} .value=${ble} /></label>
-        <label class="vm-field"><input name="memo" data-test="machine-remark" placeholder=${t.remarkHint}
-          .value=${memo} @input=${(e: Event) => {
-            memo = input(e);
-          }} /></label>
+          },
+        })}
+        ${textField({
+          name: 'ble',
+          value: ble,
+          test: 'ble-id',
+          readonly: true,
+          placeholder: adding ? t.bleAddHint : t.bleChangeHint,
+          cls: 'md-field-ro',
+        })}
+        ${textField({
+          name: 'memo',
+          value: memo,
+          test: 'machine-remark',
+          placeholder: t.remarkHint,
+          onInput: (v) => {
+            memo = v;
+          },
+        })}
         <button class="vm-button vm-primary" type="submit" data-test="ok" ?disabled=${busy}>
           ${adding ? t.addButton : t.okButton}</button>
       </form>`);

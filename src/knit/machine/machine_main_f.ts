@@ -3,6 +3,7 @@ import { text } from '../../api/decode';
 import { actionSheet } from '../../platform/actionsheet';
 import { dialog } from '../../platform/dialog';
 import type { Page } from '../../platform/windows';
+import { SHARED } from '../../script/texts';
 import { call } from './call';
 import { KINDS, kindOf } from './kind';
 import { ICONS, MENUS, type MenuEntry, SCHEDULING_SHEET } from './texts';
@@ -23,7 +24,7 @@ export default async function machineMainFrame(page: Page): Promise<void> {
   const kind = kindOf(page.name);
   const k = KINDS[kind];
   const menu = MENUS[kind][page.lang];
-  const failText = page.lang === 'en' ? 'Failed to get data' : '获取数据失败';
+  const failText = SHARED[page.lang].getFailed;
 
   function scheduling(): void {
     void actionSheet()

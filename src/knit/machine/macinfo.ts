@@ -1,6 +1,7 @@
 import { isRecord, text } from '../../api/decode';
 import type { Lang } from '../../platform/windows';
-import { timeStamp, timeStampEn } from '../../script/timeStamp';
+import { formatTime } from '../../script/dates';
+import { timeSpanConvert, timeStamp, timeStampEn } from '../../script/timeStamp';
 import { tranf } from '../../script/tranf';
 
 /** One machine's current information as the server sends it (texts or numbers). */
@@ -37,96 +38,6 @@ export function machineState(macstateid: unknown): { state: MachineState; label:
 /** Whether the record names a work order. */
 export function hasOrder(d: MachineDetail): boolean {
   return text(d.orderid).trim() !== '';
-}
-
-/** Pads to two characters: a one-character text gets a leading "0". */
-export function check(v: unknown): string {
-  const s = text(v);
-  return s.length === 1 ? `0${s}` : s;
-}
-
-/** Writes a date as "yyyy-MM-dd HH:mm:ss" (24-hour) when the pattern holds a ":", else nothing. */
-export function format(date: Date, pattern: string): string {
-  if (!pattern.includes(':')) return '';
-  return (
-    `${date.getFullYear()}-${check(date.getMonth() + 1)}-${check(date.getDate())} ` +
-    `${check(date.getHours())}:${check(date.getMinutes())}:${check(date.getSeconds())}`
-  );
-}
-
-const DATE_TIME =
-  /^(\d{4})[-/](\d{1,2})[-/](\d{1,2})[ T](\d{1,2}):(\d{1,2})(?::(\d{1,2})(?:\.(\d+))?)?\s*(Z|[+-]\d{2}:?\d{2})?$/i;
-const MILLIS = /^-?\d+$/;
-const WRAPPED = /^\/Date\((-?\d+)(?:[+-]\d{4})?\)\/$/;
-
-/** The moment a date-time value stands for, or undefined for a form not recognised. */
-export function readMoment(value: unknown): Date | undefined {
-  if (value === null || value === undefined) return undefined;
-  if (typeof value === 'number') return Number.isFinite(value) ? valid(new Date(value)) : undefined;
-  if (value instanceof Date) return valid(value);
-  const s = String(value).trim();
-  const dt = DATE_TIME.exec(s);
-  if (dt) {
-    const [, y, mo, d, h, mi, sec, frac, zone] = dt;
-    const parts = [Number(y), Number(mo), Number(d), Number(h), Number(mi), Number(sec ?? 0)] as const;
-    const ms = frac ? Number(`0.${frac}`) * 1000 : 0;
-    if (
-      parts[1] < 1 ||
-      parts[1] > 12 ||
-      parts[2] < 1 ||
-      parts[2] > 31 ||
-      parts[3] > 23 ||
-      parts[4] > 59 ||
-      parts[5] > 59
-    )
-      return undefined;
-    if (zone) {
-      const z = zone.toUpperCase() === 'Z' ? 'Z' : `${zone.slice(0, 3)}:${zone.slice(-2)}`;
-      const iso = `${y}-${check(mo)}-${check(d)}T${check(h)}:${check(mi)}:${check(sec ?? '0')}${z}`;
-      const t = Date.parse(iso);
-      return Number.isNaN(t) ? undefined : new Date(t + ms);
-    }
-    const local = new Date(parts[0], parts[1] - 1, parts[2], parts[3], parts[4], parts[5], ms);
-    // A day past the month's end (31 April) is not a date.
-    return local.getDate() === parts[2] ? local : undefined;
-  }
-  const wrapped = WRAPPED.exec(s);
-  if (wrapped) return valid(new Date(Number(wrapped[1])));
-  if (MILLIS.test(s)) return valid(new Date(Number(s)));
-  return undefined;
-}
-
-function valid(d: Date): Date | undefined {
-  return Number.isNaN(d.getTime()) ? undefined : d;
-}
-
-/** A date-time value as "yyyy-MM-dd HH:mm:ss" in local time; empty when it is not recognised. */
-export function formatTime(value: unknown): string {
-  const d = readMoment(value);
-  return d ? format(d, 'yyyy-MM-dd hh:mm:ss') : '';
-}
-
-/** Seconds as days, hours, minutes and seconds, with Chinese units; empty for none or 0. */
-export function timeSpanConvert(seconds: unknown): string {
-  const raw = typeof seconds === 'number' ? seconds : text(seconds).trim() === '' ? 0 : Number(seconds);
-  if (!Number.isFinite(raw) || raw <= 0) return '';
-  const t = Math.floor(raw);
-  const hms = (r: number): string => {
-    const h = Math.floor(r / 3600);
-    const m = Math.floor((r % 3600) / 60);
-    const s = r % 60;
-    return `${h} 小时 ${m} 分钟 ${s ? `${s} 秒 ` : ''}`;
-  };
-  if (t < 60) return `${t} 秒 `;
-  if (t < 3600) {
-    const s = t % 60;
-    return `${Math.floor(t / 60)} 分钟 ${s ? `${s} 秒 ` : ''}`;
-  }
-  if (t < 86400) return t % 3600 === 0 ? `${t / 3600} 小时 ` : hms(t);
-  const days = Math.floor(t / 86400);
-  const rest = t % 86400;
-  if (rest === 0) return `${days} 天 `;
-  return `${days} 天 ${rest % 3600 === 0 ? `${rest / 3600} 小时 ` : hms(rest)}`;
 }
 
 /** A fraction as a percentage for display, rounded to at most two decimals ("29", "12.35"). */

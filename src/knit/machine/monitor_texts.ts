@@ -1,4 +1,5 @@
 import type { Lang } from '../../platform/windows';
+import { defineTexts } from '../../script/texts';
 import type { Kind } from './kind';
 
 /** Texts of the live monitor windows and their detail panels. */
@@ -19,13 +20,13 @@ export interface MonitorTexts {
   boxTitles: { order: string; state: string; style: string; yarn: string };
 }
 
-const knitBox = {
+const knitBox = defineTexts({
   en: { order: 'Order', state: 'Status', style: 'Style/Pattern', yarn: 'Yarn color' },
   zh: { order: '工单', state: '状态', style: '款式/花型', yarn: '纱线颜色' },
-};
+});
 
 export const MONITOR: Record<Kind, Record<Lang, MonitorTexts>> = {
-  knit: {
+  knit: defineTexts({
     en: {
       title: 'Knit machine list',
       area: 'Area',
@@ -56,8 +57,8 @@ export const MONITOR: Record<Kind, Record<Lang, MonitorTexts>> = {
       ok: '确认',
       boxTitles: knitBox.zh,
     },
-  },
-  embr: {
+  }),
+  embr: defineTexts({
     en: {
       title: 'Embr machine list',
       area: 'Area',
@@ -88,11 +89,11 @@ export const MONITOR: Record<Kind, Record<Lang, MonitorTexts>> = {
       ok: '确认',
       boxTitles: knitBox.zh,
     },
-  },
+  }),
 };
 
 /** Texts of the state list window and its frames. */
-export const LISTS = {
+export const LISTS = defineTexts({
   en: {
     title: 'Knit machine monitoring list',
     area: 'Area',
@@ -115,4 +116,4 @@ export const LISTS = {
     progress: '数据加载中..',
     noReply: '获取数据失败',
   },
-} as const;
+});

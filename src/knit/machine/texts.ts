@@ -1,4 +1,5 @@
 import type { Lang } from '../../platform/windows';
+import { defineTexts } from '../../script/texts';
 import type { Kind } from './kind';
 
 /** Menu entries: id, label and icon class of each cell. */
@@ -61,6 +62,7 @@ export const MENUS: Record<
   },
 };
 
+/** Chinese only: the scheduling entry exists on Chinese screens alone, so its sheet has no English texts. */
 export const SCHEDULING_SHEET = {
   buttons: [
     { title: '任务查询', icon: '/img/machine/task.svg' },
@@ -106,7 +108,6 @@ const enCommon = {
   deleteRefused: 'Failed to delete:',
   editFailed: 'Edit failed',
   editRefused: 'Edit failed:',
-  alertButton: 'OK',
   bleAddHint: 'BluetoothID',
   scan: 'Scan',
 };
@@ -146,7 +147,6 @@ const zh = {
   deleteRefused: '删除失败:',
   editFailed: '编辑失败',
   editRefused: '编辑失败:',
-  alertButton: '确定',
   bleAddHint: '蓝牙ID',
   scan: '扫一扫',
   editorTitle: '',
@@ -168,7 +168,7 @@ export type EditorTexts = typeof zh;
 
 /** Texts of the layout editor and its dialogs, per kind and language. */
 export const EDITOR: Record<Kind, Record<Lang, EditorTexts>> = {
-  knit: {
+  knit: defineTexts({
     en: {
       ...enCommon,
       editorTitle: 'Knit machine list',
@@ -186,8 +186,8 @@ export const EDITOR: Record<Kind, Record<Lang, EditorTexts>> = {
       deleteAreaOk: 'OK',
     },
     zh: { ...zh, editorTitle: '横机列表' },
-  },
-  embr: {
+  }),
+  embr: defineTexts({
     en: {
       ...enCommon,
       editorTitle: 'Embr machine list',
@@ -205,5 +205,5 @@ export const EDITOR: Record<Kind, Record<Lang, EditorTexts>> = {
       deleteAreaOk: 'Ok',
     },
     zh: { ...zh, editorTitle: '刺绣机列表' },
-  },
+  }),
 };

@@ -1,4 +1,5 @@
 import type { Lang } from '../../platform/windows';
+import { defineTexts } from '../../script/texts';
 import type { ReportTree } from '../../shared/report/reply';
 
 /** One entry of the report menu: the id `openResport` gets, its label and the window it opens. */
@@ -120,13 +121,13 @@ export function reportMenu(tree: ReportTree, lang: Lang): { title: string; secti
 }
 
 /** Texts of production by machine. */
-export const MACHINE_TEXTS = {
+export const MACHINE_TEXTS = defineTexts({
   en: { title: 'Machine Production', pattern: 'Pattern', produce: 'Produce' },
   zh: { title: '横机产量', pattern: '花型', produce: '产量' },
-} as const;
+});
 
 /** Labels of the older trees' six-line by-machine card. */
-export const OLDER_MACHINE_LABELS = {
-  en: ['AreaName:', 'MachineNum:', 'TimeRange:', 'Pattern:', 'Poduction:', 'Unit:'],
-  zh: ['区域名:', '横机序号:', '时间:', '花型:', '产量:', '单位:'],
-} as const;
+export const OLDER_MACHINE_LABELS = defineTexts({
+  en: { card: ['AreaName:', 'MachineNum:', 'TimeRange:', 'Pattern:', 'Poduction:', 'Unit:'] },
+  zh: { card: ['区域名:', '横机序号:', '时间:', '花型:', '产量:', '单位:'] },
+});

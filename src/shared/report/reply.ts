@@ -3,6 +3,7 @@ import { type Handling, reportFailure, request } from '../../api/client';
 import type { Decoder, Rows } from '../../api/decode';
 import { dialog } from '../../platform/dialog';
 import type { Lang, Page } from '../../platform/windows';
+import { SHARED } from '../../script/texts';
 
 /**
  * Which copy of the report screens a page belongs to: the live screens, or the older trees
@@ -15,7 +16,7 @@ export function treeLang(page: Page, tree: ReportTree): Lang {
   return tree === 'embr' ? 'zh' : page.lang;
 }
 
-export const FAILED_TEXT: Record<Lang, string> = { en: 'Failed to get data', zh: '获取数据失败' };
+const FAILED_TEXT: Record<Lang, string> = { en: SHARED.en.getFailed, zh: SHARED.zh.getFailed };
 
 /**
  * One report page request with the reply handling of its tree. `current()` tells, when the

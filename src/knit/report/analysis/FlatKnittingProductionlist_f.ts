@@ -22,7 +22,7 @@ export const MACHINE_CRITERIA = [
 export default function machineProductionList(page: Page, tree: ReportTree = 'live'): void {
   const lang = treeLang(page, tree);
   const t = MACHINE_TEXTS[lang];
-  const labels = OLDER_MACHINE_LABELS[lang];
+  const labels = OLDER_MACHINE_LABELS[lang].card;
   mpReportList(page, {
     type: 'eqpt',
     tree,
@@ -38,12 +38,12 @@ export default function machineProductionList(page: Page, tree: ReportTree = 'li
             [r.pattern, `${r.quantity}${unitText(lang, r.unit)}`],
           ])
         : labelCard([
-            [labels[0], r.region],
-            [labels[1], r.machinenum],
-            [labels[2], r.knitdate],
-            [labels[3], r.pattern],
-            [labels[4], r.quantity],
-            [labels[5], unitText(lang, r.unit)],
+            [labels[0]!, r.region],
+            [labels[1]!, r.machinenum],
+            [labels[2]!, r.knitdate],
+            [labels[3]!, r.pattern],
+            [labels[4]!, r.quantity],
+            [labels[5]!, unitText(lang, r.unit)],
           ]),
   });
 }
