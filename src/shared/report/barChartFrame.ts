@@ -27,18 +27,19 @@ import { barPageCount, barPageRows, turnPage } from '../../platform/chartModel';
 import { ChartLoadError, charts } from '../../platform/charts';
 import { dialog } from '../../platform/dialog';
 import { listEvents } from '../../platform/listEvents';
-import type { Lang, Page } from '../../platform/windows';
+import type { Page } from '../../platform/windows';
+import { defineTexts, SHARED } from '../../script/texts';
 import { PULL_TEXTS } from '../pagedList';
 import { readHandBack } from './codec';
-import { FAILED_TEXT, type ReportTree, treeLang } from './reply';
+import { type ReportTree, treeLang } from './reply';
 import type { Criteria } from './reportList';
 import { type SwitcherConfig, viewSwitcher } from './switcher';
 import './report.css';
 
-export const CHART_TEXTS: Record<Lang, { noMore: string; first: string }> = {
+export const CHART_TEXTS = defineTexts({
   en: { noMore: 'No more data', first: 'Already the first page' },
   zh: { noMore: '无更多数据', first: '已经是第一页了' },
-};
+});
 
 export interface ChartQuery {
   searched: boolean;
@@ -129,7 +130,7 @@ export function barChartFrame<R>(page: Page, cfg: BarChartFrameConfig<R>): BarCh
       });
     } catch (e) {
       if (!(e instanceof ChartLoadError)) throw e;
-      if (page.alive) dialog().toast(FAILED_TEXT[lang]);
+      if (page.alive) dialog().toast(SHARED[lang].getFailed);
     }
     toTop();
   };

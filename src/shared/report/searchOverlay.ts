@@ -1,15 +1,14 @@
 /**
  * Parts of the report search overlays of the switcher layout: the area options from
- * `knit/GetRegion` with their pop-up, the preset date-time fields on the wheel picker, the
- * start-not-after-end check, and `rangeSearch`, the overlay of area, start and end that hands
- * back three values.
+ * `knit/GetRegion` with their pop-up, the presets of the date-time fields (bound to the wheels
+ * by `dateTimeField` of the wheel picker service), the start-not-after-end check, and
+ * `rangeSearch`, the overlay of area, start and end that hands back three values.
  *
  *   const areas = areaOptions(page);          // asks for the options at once
  *   const index = await areas.choose(arrow);  // -1: nothing chosen (or only a load started)
  *   const id = areas.idAt(index);             // the first option ("All") is the empty id by position
  *
  *   const { start, end } = presetRange(new Date());             // "yyyy-MM-dd hh:mm", 24-hour
- *   bindDateTime(inputEl, page.lang === 'en' ? 'Start' : '开始时间');
  *
  *   rangeSearch(page, { target: 'alarmProcessingOverview_f' });  // the whole overlay
  *
@@ -21,9 +20,10 @@ import { html } from 'lit-html';
 import { alertText } from '../../api/alerts';
 import { request } from '../../api/client';
 import { rowsOf, textRecord } from '../../api/decode';
-import type { Lang, Page } from '../../platform/windows';
+import { dateTimeField } from '../../platform/wheelPicker';
+import type { Page } from '../../platform/windows';
 import { addDays, fieldForm } from '../../script/dates';
-import { dateSelector } from '../../script/wheelPicker';
+import { defineTexts, SHARED } from '../../script/texts';
 import { openAreaMenu } from '../areaMenu';
 import { handBack } from './codec';
 
@@ -32,30 +32,28 @@ export interface AreaOption {
   id: string;
 }
 
-export const SEARCH_TEXTS = {
+export const SEARCH_TEXTS = defineTexts({
   en: {
+    ...SHARED.en,
     title: 'Search',
     area: 'Area',
     start: 'Start',
     end: 'End',
-    cancel: 'Cancel',
-    ok: 'OK',
     all: 'All',
     zoneFailed: 'Failed to get zone data',
     order: 'Start must not be later than End',
   },
   zh: {
+    ...SHARED.zh,
     title: '搜索',
     area: '区域',
     start: '开始时间',
     end: '结束时间',
-    cancel: '取消',
-    ok: '确定',
     all: '全部',
     zoneFailed: '获取区域数据失败',
     order: '开始时间不能晚于结束时间',
   },
-} as const satisfies Record<Lang, Record<string, string>>;
+});
 
 /** Pop-up height for a number of options: 150 from five on, else 30 each. */
 export function areaPopupHeight(options: number): number {
@@ -134,43 +132,6 @@ export function rangeInOrder(start: string, end: string): boolean {
   return start === '' || end === '' || start <= end;
 }
 
-/** Reads "yyyy-MM-dd hh:mm" into its five numbers, or undefined. */
-function fieldParts(text: string): number[] | undefined {
-  const m = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2})$/.exec(text);
-  return m ? m.slice(1).map(Number) : undefined;
-}
-
-/**
- * Binds the date-time wheel picker to a read-only field: date and time wheels, years from five
- * years back to this year, opening at the field's value; a pick writes "yyyy-MM-dd hh:mm" on
- * the 24-hour clock.
- */
-export function bindDateTime(
-  el: HTMLInputElement,
-  title: string,
-  onPick: (text: string) => void = () => {},
-): void {
-  const now = new Date();
-  const at = fieldParts(el.value) ?? [];
-  dateSelector({
-    evEle: el,
-    title,
-    timeBoo: true,
-    startYear: now.getFullYear() - 5,
-    endYear: now.getFullYear(),
-    year: at[0],
-    month: at[1],
-    day: at[2],
-    hour: at[3],
-    minute: at[4],
-    afterAction: (y, mo, d, h, mi) => {
-      const two = (v: string) => v.padStart(2, '0');
-      el.value = `${y}-${two(mo)}-${two(d)} ${two(h)}:${two(mi)}`;
-      onPick(el.value);
-    },
-  });
-}
-
 export interface RangeSearchConfig {
   /** The frame whose `returnSearch` gets the hand-back. */
   target: string;
@@ -221,13 +182,13 @@ export function rangeSearch(page: Page, cfg: RangeSearchConfig): void {
       </div>
     </div>`);
   draw();
-  for (const [name, value, title] of [
-    ['start', preset.start, t.start],
-    ['end', preset.end, t.end],
+  for (const [name, value] of [
+    ['start', preset.start],
+    ['end', preset.end],
   ] as const) {
     const el = page.$<HTMLInputElement>(`[name=${name}]`);
     if (!el) continue;
     el.value = value;
-    bindDateTime(el, title);
+    dateTimeField(el, page.lang);
   }
 }

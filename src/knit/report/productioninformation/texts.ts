@@ -1,8 +1,9 @@
 import type { Lang } from '../../../platform/windows';
+import { defineTexts } from '../../../script/texts';
 import type { SwitcherItem } from '../../../shared/report/switcher';
 
 /** Texts of the alarm handling report. */
-export const ALARM_TEXTS = {
+export const ALARM_TEXTS = defineTexts({
   en: {
     title: 'Alarm handling',
     views: ['Overview', 'Details', 'Chart'],
@@ -19,7 +20,7 @@ export const ALARM_TEXTS = {
     time: '平均处理时间',
     heading: '报警数量',
   },
-} as const satisfies Record<Lang, unknown>;
+});
 
 /** The frames of the alarm report's views, in switcher order. */
 export const ALARM_FRAMES = [
