@@ -1,7 +1,7 @@
 import { html } from 'lit-html';
 import { alertText, plainAlert, shownTips } from '../api/alerts';
 import { request } from '../api/client';
-import { listOf, text, textRecord } from '../api/decode';
+import { listOf, textRecord } from '../api/decode';
 import { dialog } from '../platform/dialog';
 import { overlaySwitch } from '../platform/overlaySwitch';
 import { hangingMenu, popupMenu } from '../platform/popup';
@@ -30,7 +30,7 @@ export function newFactoryId(data: unknown): string | undefined {
 export default function factoryAdd(page: Page): void {
   const lang = page.lang;
   const t = texts[lang];
-  const firstLog = text(page.pageParam.firstLog) === '1';
+  const firstLog = page.params('factory_add_w').firstLog === '1';
 
   const form = formFields({ fname: '', address: '', staff: '' });
   const { values } = form;

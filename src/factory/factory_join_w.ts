@@ -11,8 +11,7 @@ import { texts } from './texts';
 export default function factoryJoin(page: Page): void {
   const lang = page.lang;
   const t = texts[lang];
-  const fid = text(page.pageParam.fid);
-  const fname = text(page.pageParam.fname);
+  const { fid = '', fname = '' } = page.params('factory_join_w');
   let reason = '';
   let busy = false;
 

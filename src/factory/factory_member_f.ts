@@ -16,10 +16,9 @@ export default function factoryMemberFrame(page: Page): void {
   const t = texts[lang];
   const enteredFid = prefs().get('fid');
   const facName = prefs().get('facName');
-  const transFid = text(page.pageParam.trans_fid);
-  const transFname = text(page.pageParam.trans_fname);
+  const { trans_fid: transFid = '', trans_fname: transFname = '' } = page.params('factory_member_f');
 
-  async function onClickM(uid: string, uname: string): Promise<void> {
+  async function handOverTo(uid: string, uname: string): Promise<void> {
     if (!(await confirmed(page, t.handOverConfirm(transFname, uname)))) return;
     const r = await request(
       page,
@@ -46,7 +45,7 @@ export default function factoryMemberFrame(page: Page): void {
     row: (m) =>
       m.ismng === '1'
         ? null
-        : html`<button class="vm-row vm-member-row" data-uid=${m.uid} @click=${() => void onClickM(m.uid, m.uname)}>
+        : html`<button class="vm-row vm-member-row" data-uid=${m.uid} @click=${() => void handOverTo(m.uid, m.uname)}>
           <img src=${IMG.member} alt="" width="40" height="40" />
           <span class="vm-row-text"><span class="vm-row-title">${m.uname}(${t.employee})</span>
           <span class="vm-row-sub">${m.lname}</span></span>

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { factoryQrText } from '../mine/main_fac_qrcode_f';
+import { factoryQrText } from '../shared/factoryCode';
 import { defaultZone, deviceZoneText, factoryIdOfCode, validStaffCount, type ZoneEntry } from './zone';
 
 const list = (name: string) =>

@@ -15,7 +15,6 @@ export default function homeConfigWindow(page: Page): void {
   const lang = page.lang;
   const t = texts[lang];
   const fid = prefs().get('fid');
-  prefs().get('server_1');
   let myApps: AppRecord[] = [];
   let allApps: AppRecord[] = [];
 

@@ -13,7 +13,6 @@ export default function homeFrame(page: Page): void {
   const t = texts[lang];
   let entered = prefs().get('enterFactory');
   let fid = prefs().get('fid');
-  prefs().get('server_1');
   let apps: AppRecord[] = [];
   // Each load is numbered; a reply is used only while its factory is still the entered one and
   // no later load has been drawn already.

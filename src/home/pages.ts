@@ -1,6 +1,6 @@
-import type { PageLoader } from '../platform/windows';
+import type { PageEntry } from '../platform/windows';
 
 export default {
   home_f: () => import('./home_f'),
   home_config_w: () => import('./home_config_w'),
-} satisfies Record<string, PageLoader>;
+} satisfies Record<string, PageEntry>;

@@ -18,7 +18,7 @@ export default async function loginWindow(page: Page): Promise<void> {
   const lang = page.lang;
   const t = texts[lang];
   const uid = prefs().get('uid');
-  const reload = Number(page.pageParam.reload) === 1;
+  const reload = page.params('login_w').reload === 1;
   const stored = reload ? '' : await storedPassword();
   if (!page.alive) return;
 

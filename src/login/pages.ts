@@ -1,4 +1,4 @@
-import type { PageLoader } from '../platform/windows';
+import type { PageEntry } from '../platform/windows';
 
 export default {
   root: () => import('./entry'),
@@ -9,4 +9,13 @@ export default {
   protocol_w: () => import('./protocol_w'),
   protocol_f: () => import('./protocol_f'),
   error_w: () => import('./error_w'),
-} satisfies Record<string, PageLoader>;
+} satisfies Record<string, PageEntry>;
+
+declare module '../platform/windows' {
+  interface PageParams {
+    /** `reload: 1`: the login window was reopened after a session loss or a logout. */
+    login_w: { reload?: number };
+    EN_login_w: { reload?: number };
+    rigistcfg_w: { username: string; tel: string; pwd: string };
+  }
+}

@@ -35,10 +35,7 @@ export class Countdown {
 export default function rigistcfgWindow(page: Page): void {
   const lang = page.lang;
   const t = texts[lang];
-  const p = page.pageParam;
-  const tel = String(p.tel ?? '');
-  const username = String(p.username ?? '');
-  const pwd = String(p.pwd ?? '');
+  const { tel = '', username = '', pwd = '' } = page.params('rigistcfg_w');
   const countdown = new Countdown();
   const form = formFields({ code: '' });
   let resending = false;

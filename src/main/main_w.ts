@@ -5,7 +5,6 @@ import { isRecord, json, text } from '../api/decode';
 import { device } from '../platform/device';
 import { files } from '../platform/files';
 import { notifications } from '../platform/notifications';
-import { prefs } from '../platform/prefs';
 import type { Page } from '../platform/windows';
 import { offerJoinOnLaunches } from '../shared/joinOffer';
 import { firstMessage, openMessage, parseMessageRows } from '../shared/messages';
@@ -70,13 +69,10 @@ export default function mainWindow(page: Page): void {
   let qrOverlayOpen = false;
   let confirming = false;
 
-  // 1. Server base address (requests read it through the client).
-  prefs().get('server_1');
-
-  // 2-3. Join offers: every launch link while open, and the one stored by the last launch.
+  // 1-2. Join offers: every launch link while open, and the one stored by the last launch.
   offerJoinOnLaunches(page);
 
-  // 4. Message poll: every undelivered message is marked delivered and notified once.
+  // 3. Message poll: every undelivered message is marked delivered and notified once.
   const poll = new MessagePoll({
     fetchUndelivered: async () => {
       const r = await request(
@@ -100,10 +96,10 @@ export default function mainWindow(page: Page): void {
   });
   page.setInterval(() => void poll.cycle(), POLL_MS);
 
-  // 5. A tapped notification opens its message.
+  // 4. A tapped notification opens its message.
   page.onPlatform('noticeclicked', (e) => void onNotice(e.extra, e.kind));
 
-  // 6. The tabs, starting on the launcher.
+  // 5. The tabs, starting on the launcher.
   tabbedWindow(page, {
     group: groupName,
     frames: TABS.map((tb) => tb.frame),
@@ -129,10 +125,10 @@ export default function mainWindow(page: Page): void {
     qrOverlayOpen = true;
   });
 
-  // 7. Back key: the QR code overlay first, else the exit prompt.
+  // 6. Back key: the QR code overlay first, else the exit prompt.
   if (device().systemType !== 'ios') page.onBackKey(() => void onBackKey());
 
-  // 8. The Bluetooth send log exists from now on; failures are not reported.
+  // 7. The Bluetooth send log exists from now on; failures are not reported.
   void (async () => {
     try {
       if (!(await files().exists(BLE_SEND_LOG))) await files().create(BLE_SEND_LOG);
@@ -141,7 +137,7 @@ export default function mainWindow(page: Page): void {
     }
   })();
 
-  // 9. Heartbeat; its reply is not read.
+  // 8. Heartbeat; its reply is not read.
   page.setInterval(() => void send('GetReceiveMsg', { params: HEARTBEAT }), HEARTBEAT_MS);
 
   async function onNotice(rawExtra: unknown, kind: number | undefined): Promise<void> {

@@ -1,5 +1,12 @@
-import type { PageLoader } from '../platform/windows';
+import type { PageEntry } from '../platform/windows';
 
 export default {
   main_w: () => import('./main_w'),
-} satisfies Record<string, PageLoader>;
+} satisfies Record<string, PageEntry>;
+
+declare module '../platform/windows' {
+  interface ExposedFunctions {
+    /** The factory changed: the factory QR code frame draws the new code. */
+    reflashQrcodeFrame: [];
+  }
+}

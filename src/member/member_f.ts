@@ -2,7 +2,6 @@ import { html } from 'lit-html';
 import { alertText, confirmed } from '../api/alerts';
 import { request } from '../api/client';
 import { text } from '../api/decode';
-import '../factory/factory.css';
 import { actionSheet } from '../platform/actionsheet';
 import { dialler } from '../platform/dialler';
 import { dialog } from '../platform/dialog';
@@ -33,7 +32,7 @@ export default function memberFrame(page: Page): void {
     return rows?.map((m) => ({ ...m, viewerMng }));
   }
 
-  async function onClickM(uid: string, uname: string): Promise<void> {
+  async function removeMember(uid: string, uname: string): Promise<void> {
     if (!(await confirmed(page, t.removeConfirm + uname))) return;
     const r = await request(
       page,
@@ -48,7 +47,7 @@ export default function memberFrame(page: Page): void {
 
   const canRemove = (m: MemberRow) => m.viewerMng === '1' && m.ismng !== '1';
 
-  async function clickFac(m: MemberRow): Promise<void> {
+  async function onMemberTap(m: MemberRow): Promise<void> {
     const removable = canRemove(m);
     const phoneButton = { title: t.phone, icon: IMG.phone };
     const sheet = actionSheet();
@@ -60,7 +59,7 @@ export default function memberFrame(page: Page): void {
       })) + 1;
     sheet.hide();
     if (!page.alive || tapped === 0) return;
-    if (removable && tapped === 1) await onClickM(m.uid, m.uname);
+    if (removable && tapped === 1) await removeMember(m.uid, m.uname);
     else phone(m.lname);
   }
 
@@ -71,12 +70,12 @@ export default function memberFrame(page: Page): void {
       <span class="vm-row-text"><span class="vm-row-title">${m.uname}(${m.ismng === '1' ? t.manager : t.member})</span>
       <span class="vm-row-sub">${m.lname}</span></span>`;
     if (lang === 'zh')
-      return html`<button class="vm-row vm-member-row" data-uid=${m.uid} @click=${() => void clickFac(m)}>${text}</button>`;
+      return html`<button class="vm-row vm-member-row" data-uid=${m.uid} @click=${() => void onMemberTap(m)}>${text}</button>`;
     return html`<div class="vm-row vm-member-row" data-uid=${m.uid}>${text}
       ${
         canRemove(m)
           ? html`<button class="vm-row-end vm-remove" data-test="remove" aria-label=${t.remove}
-            @click=${() => void onClickM(m.uid, m.uname)}><img src=${IMG.remove} alt="" width="24" height="24" /></button>`
+            @click=${() => void removeMember(m.uid, m.uname)}><img src=${IMG.remove} alt="" width="24" height="24" /></button>`
           : ''
       }
     </div>`;

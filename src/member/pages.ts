@@ -1,5 +1,5 @@
-import type { PageLoader } from '../platform/windows';
+import type { PageEntry } from '../platform/windows';
 
 export default {
   member_f: () => import('./member_f'),
-} satisfies Record<string, PageLoader>;
+} satisfies Record<string, PageEntry>;

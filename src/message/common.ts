@@ -8,14 +8,14 @@ import { texts } from './texts';
 
 /** The text of a message window: each "<br/>" a line break; English through the table. */
 export function shownContent(page: Page): string {
-  const lines = brLines(text(page.pageParam.msgContent)).join('\n');
+  const lines = brLines(page.params('message_dtl_w').msgContent ?? '').join('\n');
   return shownTips(page.lang, lines);
 }
 
 /** The label of the factory or workspace row. */
 export function targetLabel(page: Page): string {
   const t = texts[page.lang];
-  return text(page.pageParam.msgobj) === '0' ? t.factory : t.workspace;
+  return page.params('message_dtl_w').msgobj === '0' ? t.factory : t.workspace;
 }
 
 /**
@@ -23,8 +23,8 @@ export function targetLabel(page: Page): string {
  * later.
  */
 export async function nameLookup(page: Page, show: (name: string) => void): Promise<void> {
-  const forid = text(page.pageParam.forid);
-  const factory = text(page.pageParam.msgobj) === '0';
+  const { forid = '', msgobj } = page.params('message_dtl_w');
+  const factory = msgobj === '0';
   const r = await request(page, factory ? 'factory/GetName' : 'WorkSpace/GetName', {
     params: factory ? { fid: forid } : { wid: forid },
   });

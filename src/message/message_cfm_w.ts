@@ -1,7 +1,6 @@
 import { html } from 'lit-html';
 import { alertText } from '../api/alerts';
 import { request } from '../api/client';
-import { text } from '../api/decode';
 import type { Page } from '../platform/windows';
 import { firstMessage } from '../shared/messages';
 import { header } from '../shared/ui';
@@ -13,8 +12,7 @@ import { texts } from './texts';
 export default function messageConfirm(page: Page): void {
   const lang = page.lang;
   const t = texts[lang];
-  const msgid = text(page.pageParam.msgid);
-  const sender = text(page.pageParam.senderName);
+  const { msgid = '', senderName: sender = '' } = page.params('message_cfm_w');
   const content = shownContent(page);
   let name = '';
   /** Unset only while the server reports the message open and no answer is on its way. */

@@ -1,5 +1,4 @@
 import { html } from 'lit-html';
-import { text } from '../api/decode';
 import type { Page } from '../platform/windows';
 import { header } from '../shared/ui';
 import { box, field, shownContent } from './common';
@@ -11,7 +10,7 @@ export default function messageNotice(page: Page): void {
   const t = texts[page.lang];
   page.render(html`${header(t.noticeTitle, () => page.closeWin())}
     <div class="vm-body vm-form vm-msg-win">
-      ${field(t.sender, text(page.pageParam.senderName), 'sender')}
+      ${field(t.sender, page.params('message_dtl_w').senderName ?? '', 'sender')}
       ${box(t.content, shownContent(page), 'content')}
     </div>`);
 }

@@ -30,7 +30,7 @@ export default function messageListFrame(page: Page): void {
     openMessage(page, m, 'inbox');
   }
 
-  async function chang_read(m: MessageRecord): Promise<void> {
+  async function markRead(m: MessageRecord): Promise<void> {
     const r = await request(
       page,
       'GetMessage',
@@ -46,7 +46,7 @@ export default function messageListFrame(page: Page): void {
     const content = shownTips(lang, m.msgcontent);
     return html`<button class="vm-row vm-msg-row" data-msgid=${m.msgid} @click=${() => {
       showMsg(m);
-      void chang_read(m);
+      void markRead(m);
     }}>
       <span class="vm-msg-pic"><img src=${IMG.message} alt="" width="40" height="40" />
         ${isUnread(m.isread) && !read.has(m.msgid) ? html`<i class="vm-dot" data-test="unread"></i>` : ''}</span>

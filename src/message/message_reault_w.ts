@@ -1,5 +1,4 @@
 import { html } from 'lit-html';
-import { text } from '../api/decode';
 import type { Page } from '../platform/windows';
 import { header } from '../shared/ui';
 import { box, field, nameLookup, shownContent, targetLabel } from './common';
@@ -9,7 +8,7 @@ import { texts } from './texts';
 /** `message_reault_w`: the feedback on an application or invitation. */
 export default function messageResult(page: Page): void {
   const t = texts[page.lang];
-  const sender = text(page.pageParam.senderName);
+  const sender = page.params('message_reault_w').senderName ?? '';
   const content = shownContent(page);
   let name = '';
   const draw = () =>

@@ -4,7 +4,6 @@ import './mine.css';
 
 /** The version notes as plain text, line breaks kept. */
 export default function imprintFrame(page: Page): void {
-  const datas = page.pageParam.datas;
-  const notes = datas === undefined || datas === null ? '' : String(datas);
+  const notes = page.params('Imprint_f').datas ?? '';
   page.render(html`<div class="vm-body vm-imprint" data-test="notes-text">${notes}</div>`);
 }

@@ -7,7 +7,7 @@ export default function imprintWindow(page: Page): void {
   framedWindow(page, {
     title: HELP_TEXTS.notesTitle,
     frame: 'Imprint_f',
-    pageParam: { datas: page.pageParam.datas },
+    pageParam: { datas: page.params('Imprint_w').datas ?? '' },
     bounces: false,
   });
 }

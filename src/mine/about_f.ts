@@ -2,7 +2,6 @@ import { html } from 'lit-html';
 import { request } from '../api/client';
 import { textRecord } from '../api/decode';
 import { pdfViewer } from '../platform/pdf';
-import { prefs } from '../platform/prefs';
 import type { Page } from '../platform/windows';
 import './mine.css';
 import { HELP_TEXTS } from './texts';
@@ -13,7 +12,6 @@ const asVersion = textRecord(['aversion02', 'aversion03']);
 
 /** About: logo, name and version, the version notes and the user agreement. */
 export default async function aboutFrame(page: Page): Promise<void> {
-  prefs().get('server_1');
   let version = '';
   let notes = '';
 

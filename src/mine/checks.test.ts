@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import { factoryQrText } from '../shared/factoryCode';
 import { isRefusal, passwordProblem } from './checks';
-import { factoryQrFile, factoryQrText } from './main_fac_qrcode_f';
+import { factoryQrFile } from './main_fac_qrcode_f';
 
 describe('password change checks', () => {
   it.each([

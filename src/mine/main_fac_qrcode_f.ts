@@ -1,21 +1,16 @@
 import { html, nothing } from 'lit-html';
 import { alertText } from '../api/alerts';
-import { config } from '../config';
 import { safeFileName } from '../platform/files';
 import { imageWriter } from '../platform/imageWriter';
 import { prefs } from '../platform/prefs';
 import { qrcode } from '../platform/qrcode';
 import { share } from '../platform/share';
 import type { Page } from '../platform/windows';
+import { factoryQrText } from '../shared/factoryCode';
 import { texts } from './texts';
 import './mine.css';
 
 export const QR_SIZE = 130;
-
-/** The text of a factory's QR code: the share page with the factory id as its only query value. */
-export function factoryQrText(fid: string): string {
-  return `${config.factorySharePage}?fid=${encodeURIComponent(fid)}`;
-}
 
 /** The local file name of a factory's QR code picture. */
 export function factoryQrFile(fid: string): string {

@@ -25,7 +25,6 @@ export default function mineFrame(page: Page): void {
   const t = texts[lang];
   const username = prefs().get('username');
   const facName = prefs().get('facName');
-  prefs().get('server_1');
   let factoryLine = facName ? t.factoryPrefix + facName : t.factoryNone;
   let asking = false;
 

@@ -1,4 +1,4 @@
-import type { PageLoader } from '../platform/windows';
+import type { PageEntry } from '../platform/windows';
 
 const topic = () => import('./topic');
 
@@ -24,4 +24,16 @@ export default {
   knitchange_f: topic,
   configuration_w: topic,
   configuration_f: topic,
-} satisfies Record<string, PageLoader>;
+} satisfies Record<string, PageEntry>;
+
+declare module '../platform/windows' {
+  interface PageParams {
+    /** The version notes as text. */
+    Imprint_w: { datas: string };
+    Imprint_f: { datas: string };
+  }
+  interface ExposedFunctions {
+    /** Closes the factory QR code overlay (the back key on the main window). */
+    onCancel: [];
+  }
+}

@@ -2,6 +2,39 @@ import { defineService } from './service';
 
 export type Listener<T = Record<string, unknown>> = (extra: T) => void;
 
+/**
+ * App events by name and the extra record each carries. A page sends and listens through
+ * `page.send` / `page.on`, which only take these names.
+ */
+export interface AppEventMap {
+  /** The user entered a factory (login, creation, switching, joining). */
+  joinFactory: { fid: string; facName: string };
+  /** The first factory was created right after registering; the login window takes it from here. */
+  joinFactoryFirst: { fid: string; facName: string };
+  /** The home settings window has the full app list and asks for the factory's own apps. */
+  home_getCorpApp: Record<string, never>;
+  /** The user changed the apps shown on the home page. */
+  home_myApp_Change: Record<string, never>;
+  /** `machine_w` switched to another area. */
+  regionChange: { region02: string };
+  /** Search texts of the factory list and member windows, handed to their list frames. */
+  fac_serach: { parms: string };
+  fac_member_serach: { parms: string };
+  /** A machine was filled in on the add-machine window; the layout editor places it. */
+  machine_addDtl: MachineDetail;
+  embr_machine_addDtl: MachineDetail;
+}
+
+/** A machine as the add-machine window hands it to the layout editor. */
+export type MachineDetail = {
+  name: string;
+  id: string;
+  memo: string;
+  ble_id: string;
+};
+
+export type AppEventName = keyof AppEventMap;
+
 /** App event bus: a named broadcast with an extra record to every listening page. */
 export interface AppEventBus {
   send(name: string, extra?: Record<string, unknown>): void;

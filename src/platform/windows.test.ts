@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { dialog, FakeDialogService } from './dialog';
 import { appEvents, LocalEventBus } from './events';
-import { type Page, registerPages, windowManager } from './windows';
+import { configured, type Page, registerPages, windowManager } from './windows';
 
 const started: Array<{ name: string; param: Record<string, unknown> }> = [];
 const pages = new Map<string, Page>();
@@ -20,6 +20,12 @@ registerPages({
   'wm-g0': track('wm-g0'),
   'wm-g1': track('wm-g1'),
 });
+
+// One module registered under two page names, each with its own configuration.
+const configs: Array<{ name: string; config: string }> = [];
+const sharedModule = () =>
+  Promise.resolve({ default: (p: Page, config: string) => void configs.push({ name: p.name, config }) });
+registerPages({ 'wm-new': configured(sharedModule, 'new'), 'wm-old': configured(sharedModule, 'old') });
 
 const names = () => windowManager.stack.map((p) => p.name);
 
@@ -148,6 +154,19 @@ describe('back key', () => {
   });
 });
 
+describe('page registration', () => {
+  it("runs a shared module under each registered name with that name's configuration", async () => {
+    configs.length = 0;
+    await windowManager.openWin('wm-old');
+    await windowManager.openWin('wm-new');
+    expect(configs).toEqual([
+      { name: 'wm-old', config: 'old' },
+      { name: 'wm-new', config: 'new' },
+    ]);
+    expect(() => registerPages({ 'wm-old': sharedModule })).toThrow('page registered twice: wm-old');
+  });
+});
+
 describe('cross-page calls and events', () => {
   it('calls a named function of a frame of a named window with text arguments', async () => {
     await windowManager.openWin('wm-a');
@@ -155,22 +174,31 @@ describe('cross-page calls and events', () => {
     a.openFrame('wm-f');
     await vi.waitFor(() => expect(pages.get('wm-f')).toBeDefined());
     const got = vi.fn();
-    pages.get('wm-f')!.expose('returnSearch', got);
+    pages.get('wm-f')!.expose('wm_search', got);
     await windowManager.openWin('wm-b');
-    pages.get('wm-b')!.execScript({ win: 'wm-a', frame: 'wm-f' }, 'returnSearch', 'a|b', 3);
-    pages.get('wm-b')!.execScript({ win: 'wm-a' }, 'returnSearch', 'not on the window');
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    pages.get('wm-b')!.execScript({ win: 'wm-a', frame: 'wm-f' }, 'wm_search', 'a|b', '3');
+    pages.get('wm-b')!.execScript({ win: 'wm-a' }, 'wm_search', 'not on the window', '');
+    pages.get('wm-b')!.execScript({ win: 'wm-gone' }, 'wm_reload');
     await vi.waitFor(() => expect(got).toHaveBeenCalledWith('a|b', '3'));
     expect(got).toHaveBeenCalledOnce();
+    // Development builds name the calls that found no page or no function.
+    await vi.waitFor(() => expect(warn).toHaveBeenCalledTimes(2));
+    expect(warn.mock.calls.map((c) => String(c[0]))).toEqual([
+      'cross-page call wm_search: wm-a exposes no such function',
+      'cross-page call wm_reload: no page wm-gone',
+    ]);
+    warn.mockRestore();
   });
 
   it('a call without a window name runs in the window that holds the calling frame', async () => {
     await windowManager.openWin('wm-a');
     const a = pages.get('wm-a')!;
     const got = vi.fn();
-    a.expose('reflash', got);
+    a.expose('wm_reload', got);
     a.openFrame('wm-f');
     await vi.waitFor(() => expect(pages.get('wm-f')).toBeDefined());
-    pages.get('wm-f')!.execScript({}, 'reflash');
+    pages.get('wm-f')!.execScript({}, 'wm_reload');
     await vi.waitFor(() => expect(got).toHaveBeenCalledOnce());
   });
 
@@ -218,3 +246,10 @@ describe('frame groups', () => {
     expect(a.frameGroupIndex('grp')).toBe(-1);
   });
 });
+
+declare module './windows' {
+  interface ExposedFunctions {
+    wm_search: [text: string, count: string];
+    wm_reload: [];
+  }
+}

@@ -1,6 +1,8 @@
 import { render, type TemplateResult } from 'lit-html';
 import { dialog } from './dialog';
 import {
+  type AppEventMap,
+  type AppEventName,
   appEvents,
   type Listener,
   type PlatformEventMap,
@@ -20,30 +22,73 @@ import {
 
 export type Lang = 'en' | 'zh';
 export type PageParam = Record<string, unknown>;
-export type PageStart = (page: Page) => void | Promise<void>;
-export type PageLoader = () => Promise<PageStart | { default: PageStart }>;
-type ExposedFn = (...args: string[]) => void;
 
-const registry = new Map<string, PageLoader>();
+/**
+ * Page parameters by page name. Each screen folder adds the records of its own pages (in its
+ * `pages.ts`, by augmenting this interface); `openWin` / `openFrame` check what is passed and
+ * `page.params(name)` reads it back typed. Pages left out take any record.
+ */
+// biome-ignore lint/suspicious/noEmptyInterface: filled in by the screen folders
+export interface PageParams {}
+
+/** Functions pages expose by name, with their text arguments; filled in by the screen folders. */
+// biome-ignore lint/suspicious/noEmptyInterface: filled in by the screen folders
+export interface ExposedFunctions {}
+
+export type ExposedName = keyof ExposedFunctions & string;
+type ExposedArgs<K extends ExposedName> = ExposedFunctions[K] extends unknown[] ? ExposedFunctions[K] : never;
+type ReceivedArgs<K extends ExposedName> =
+  Partial<ExposedArgs<K>> extends infer A extends unknown[] ? A : never;
+type ParamOf<N extends string> = N extends keyof PageParams ? PageParams[N] : PageParam;
+
+/** A page's start-up routine; pages registered with a configuration get it as second argument. */
+export type PageStart<C = undefined> = (page: Page, config: C) => void | Promise<void>;
+// biome-ignore lint/suspicious/noExplicitAny: a loader's module may take any configuration
+type AnyStart = PageStart<any>;
+export type PageLoader = () => Promise<AnyStart | { default: AnyStart }>;
+
+/** A page name bound to a module that serves several page names, with this name's configuration. */
+export interface ConfiguredPage {
+  load: PageLoader;
+  config: unknown;
+}
+
+/**
+ * Binds a page name to a shared module and the configuration it runs with under that name, so
+ * older copies of a screen reuse one module under their own names:
+ * `embr_machine_main_w: configured(() => import('../../knit/machine/machine_main_w'), 'embr')`.
+ */
+export function configured<C>(load: () => Promise<{ default: PageStart<C> }>, config: C): ConfiguredPage {
+  return { load, config };
+}
+
+export type PageEntry = PageLoader | ConfiguredPage;
+
+const registry = new Map<string, ConfiguredPage>();
 
 /** Makes pages known by name. Each screen folder registers its own. */
-export function registerPages(map: Record<string, PageLoader>): void {
-  for (const [name, loader] of Object.entries(map)) {
+export function registerPages(map: Record<string, PageEntry>): void {
+  for (const [name, entry] of Object.entries(map)) {
     if (registry.has(name)) throw new Error(`page registered twice: ${name}`);
-    registry.set(name, loader);
+    registry.set(name, typeof entry === 'function' ? { load: entry, config: undefined } : entry);
   }
 }
 
-async function loadStart(name: string): Promise<PageStart | undefined> {
-  const loader = registry.get(name);
-  if (!loader) return undefined;
-  const mod = await loader();
-  return typeof mod === 'function' ? mod : mod.default;
+async function loadStart(name: string): Promise<{ start: AnyStart; config: unknown } | undefined> {
+  const entry = registry.get(name);
+  if (!entry) return undefined;
+  const mod = await entry.load();
+  return { start: typeof mod === 'function' ? mod : mod.default, config: entry.config };
 }
 
-export interface OpenWinOptions {
+/** Development builds say when a cross-page call or page lookup finds nothing. */
+function devWarn(message: string): void {
+  if (import.meta.env.DEV) console.warn(message);
+}
+
+export interface OpenWinOptions<P = PageParam> {
   lang?: Lang;
-  pageParam?: PageParam;
+  pageParam?: P;
   /** When the window is open already: run its start-up again with the new page parameters. */
   reload?: boolean;
   /** Overscroll bounce; accepted for the phone shell, a browser page has none. */
@@ -61,9 +106,9 @@ export interface Rect {
   marginBottom?: number;
 }
 
-export interface OpenFrameOptions {
+export interface OpenFrameOptions<P = PageParam> {
   lang?: Lang;
-  pageParam?: PageParam;
+  pageParam?: P;
   rect?: Rect;
   /** Dims what lies under the frame; a number gives the opacity of the black (0.45 otherwise). */
   dim?: boolean | number;
@@ -179,7 +224,7 @@ export class Page {
   private readonly groups = new Map<string, FrameGroup>();
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   private readonly cleanups: Array<() => void> = [];
-  private readonly fns = new Map<string, ExposedFn>();
+  private readonly fns = new Map<string, (...args: string[]) => void>();
   /** Closers of the dialogs this window opened and that are still up. */
   private readonly dialogs = new Set<() => void>();
   /** Set when the window closed itself: the dialogs it raised on its way out stay up. */
@@ -199,21 +244,29 @@ export class Page {
     this.window = owner ?? this;
   }
 
+  /**
+   * The page parameters, typed as the record of the named page. Pages that share a module read
+   * the record of the name the module is written for.
+   */
+  params<N extends keyof PageParams>(_name: N): Readonly<Partial<PageParams[N]>> {
+    return this.pageParam as Partial<PageParams[N]>;
+  }
+
   /** Runs the page's start-up routine. */
   async start(): Promise<void> {
-    let start: PageStart | undefined;
+    let loaded: Awaited<ReturnType<typeof loadStart>>;
     try {
-      start = await loadStart(this.name);
+      loaded = await loadStart(this.name);
     } catch (err) {
       console.error(`cannot load page ${this.name}`, err);
     }
     if (!this.alive) return;
-    if (!start) {
+    if (!loaded) {
       notAvailable(this.lang);
       return;
     }
     try {
-      await start(this);
+      await loaded.start(this, loaded.config);
     } catch (err) {
       console.error(`page ${this.name} failed to start`, err);
     }
@@ -254,13 +307,17 @@ export class Page {
   }
 
   /** Listens on the app event bus while the page lives. */
-  on(name: string, fn: Listener): void {
-    this.cleanups.push(appEvents().listen(name, (extra) => this.alive && fn(extra)));
+  on<K extends AppEventName>(name: K, fn: Listener<AppEventMap[K]>): void {
+    const listener = (extra: Record<string, unknown>) => this.alive && fn(extra as AppEventMap[K]);
+    this.cleanups.push(appEvents().listen(name, listener));
   }
 
   /** Broadcasts an app event. */
-  send(name: string, extra: Record<string, unknown> = {}): void {
-    appEvents().send(name, extra);
+  send<K extends AppEventName>(
+    name: K,
+    ...extra: AppEventMap[K] extends Record<string, never> ? [] : [AppEventMap[K]]
+  ): void {
+    appEvents().send(name, extra[0] ?? {});
   }
 
   onPlatform<K extends PlatformEventName>(kind: K, fn: (e: PlatformEventMap[K]) => void): void {
@@ -277,20 +334,23 @@ export class Page {
     this.cleanups.push(fn);
   }
 
-  /** Offers a function that other pages may call by name with text arguments. */
-  expose(name: string, fn: ExposedFn): void {
-    this.fns.set(name, fn);
+  /**
+   * Offers a function that other pages may call by name with text arguments. A caller may send
+   * fewer arguments than declared; the missing ones arrive undefined.
+   */
+  expose<K extends ExposedName>(name: K, fn: (...args: ReceivedArgs<K>) => void): void {
+    this.fns.set(name, fn as unknown as (...args: string[]) => void);
   }
 
   /** Calls an offered function; used by the cross-page call. */
-  invoke(name: string, args: string[]): boolean {
+  private invoke(name: string, args: string[]): boolean {
     const fn = this.fns.get(name);
     if (!fn || !this.alive) return false;
     fn(...args);
     return true;
   }
 
-  openWin(name: string, opts: OpenWinOptions = {}): Promise<Page | undefined> {
+  openWin<N extends string>(name: N, opts: OpenWinOptions<ParamOf<N>> = {}): Promise<Page | undefined> {
     return windowManager.openWin(name, { lang: this.lang, ...opts });
   }
 
@@ -324,7 +384,7 @@ export class Page {
   }
 
   /** Opens a frame in this page's window. */
-  openFrame(name: string, opts: OpenFrameOptions = {}): Page {
+  openFrame<N extends string>(name: N, opts: OpenFrameOptions<ParamOf<N>> = {}): Page {
     return this.window.addFrame(name, { lang: this.lang, ...opts });
   }
 
@@ -362,14 +422,19 @@ export class Page {
    * Calls a named function of another page with text arguments; nothing is returned. Without
    * a window name the target is this page's window (or one of its frames).
    */
-  execScript(target: ScriptTarget, fn: string, ...args: Array<string | number>): void {
+  execScript<K extends ExposedName>(target: ScriptTarget, fn: K, ...args: ExposedArgs<K>): void {
     const win = target.win ? windowManager.find(target.win) : this.window;
     const page = target.frame ? win?.frames.get(target.frame) : win;
-    const textArgs = args.map((a) => String(a));
-    setTimeout(() => page?.invoke(fn, textArgs), 0);
+    const textArgs = (args as unknown[]).map((a) => String(a));
+    setTimeout(() => {
+      const where = [target.win, target.frame].filter(Boolean).join(' / ') || this.window.name;
+      if (!page?.alive) devWarn(`cross-page call ${fn}: no page ${where}`);
+      else if (!page.invoke(fn, textArgs))
+        devWarn(`cross-page call ${fn}: ${where} exposes no such function`);
+    }, 0);
   }
 
-  addFrame(name: string, opts: OpenFrameOptions): Page {
+  addFrame(name: string, opts: OpenFrameOptions<unknown>): Page {
     const existing = this.frames.get(name);
     if (existing && !opts.reload) {
       this.el.append(existing.el.closest('.vm-frame-host') ?? existing.el);
@@ -387,7 +452,8 @@ export class Page {
     applyRect(el, opts.rect);
     host.append(el);
     this.el.append(host);
-    const page = new Page('frame', name, opts.lang ?? this.lang, opts.pageParam ?? {}, el, this);
+    const param = (opts.pageParam ?? {}) as PageParam;
+    const page = new Page('frame', name, opts.lang ?? this.lang, param, el, this);
     page.onDestroy(() => host.remove());
     this.frames.set(name, page);
     void page.start();
@@ -451,7 +517,7 @@ export class WindowManager {
     return this.stack.at(-1);
   }
 
-  async openWin(name: string, opts: OpenWinOptions = {}): Promise<Page | undefined> {
+  async openWin(name: string, opts: OpenWinOptions<unknown> = {}): Promise<Page | undefined> {
     const lang = opts.lang ?? 'zh';
     if (!registry.has(name)) {
       console.error(`no window named ${name}`);
@@ -467,7 +533,7 @@ export class WindowManager {
     el.className = 'vm-win';
     el.dataset.win = name;
     el.lang = lang === 'en' ? 'en' : 'zh-CN';
-    const page = new Page('window', name, lang, opts.pageParam ?? {}, el);
+    const page = new Page('window', name, lang, (opts.pageParam ?? {}) as PageParam, el);
     if (existing) {
       const at = this.stack.indexOf(existing);
       existing.destroy();

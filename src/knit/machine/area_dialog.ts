@@ -1,9 +1,8 @@
 import { html } from 'lit-html';
-import { text } from '../../api/decode';
 import type { Page } from '../../platform/windows';
 import { header, textField } from '../../shared/ui';
 import { say, type WriteOutcome, write } from './call';
-import { KINDS, kindOf } from './kind';
+import { KINDS, type Kind } from './kind';
 import { EDITOR } from './texts';
 import './machine.css';
 
@@ -11,14 +10,14 @@ import './machine.css';
  * The add-area and edit-area dialogs (`machine_add_area_w`, `machine_edit_area_w` and their
  * embroidery copies): a name and a remark, saved with one button.
  */
-export default function areaDialog(page: Page): void {
-  const kind = kindOf(page.name);
+export default function areaDialog(page: Page, kind: Kind): void {
   const k = KINDS[kind];
   const t = EDITOR[kind][page.lang];
   const editing = page.name.endsWith('edit_area_w');
-  const id = text(page.pageParam.region02);
-  let name = editing ? text(page.pageParam.region03) : '';
-  let remark = editing ? text(page.pageParam.region04) : '';
+  const p = page.params('machine_edit_area_w');
+  const id = p.region02 ?? '';
+  let name = editing ? (p.region03 ?? '') : '';
+  let remark = editing ? (p.region04 ?? '') : '';
   let saving = false;
 
   const onCancel = () => page.closeWin();

@@ -1,11 +1,5 @@
-import type { Lang } from '../../platform/windows';
-
 /** The two machine kinds of the module: flat-knitting and embroidery. */
 export type Kind = 'knit' | 'embr';
-
-export function kindOf(pageName: string): Kind {
-  return pageName.startsWith('embr_') ? 'embr' : 'knit';
-}
 
 /** Window, event and endpoint names of each kind. */
 export const KINDS = {
@@ -64,8 +58,3 @@ export const RESULT_CODES = {
 } as const;
 
 export type WriteKind = keyof typeof RESULT_CODES;
-
-export interface KindLang {
-  kind: Kind;
-  lang: Lang;
-}

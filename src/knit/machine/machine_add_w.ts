@@ -8,13 +8,12 @@ import { FloorPlan, type PlanPoint, planButton, type Tile } from '../../shared/f
 import { floorFractions, windowFractions } from '../../shared/floorplan/geometry';
 import type { MachineRecord } from '../../shared/floorplan/records';
 import { say, write } from './call';
-import { KINDS, kindOf } from './kind';
+import { KINDS, type Kind } from './kind';
 import { EDITOR } from './texts';
 import './machine.css';
 
 /** `machine_add_w` / `embr_machine_add_w`: the layout editor of areas and machines. */
-export default async function layoutEditor(page: Page): Promise<void> {
-  const kind = kindOf(page.name);
+export default async function layoutEditor(page: Page, kind: Kind): Promise<void> {
   const k = KINDS[kind];
   const t = EDITOR[kind][page.lang];
   let editMode = false;

@@ -6,7 +6,7 @@ import type { Page } from '../../platform/windows';
 import { header, textField } from '../../shared/ui';
 import { call, say, type WriteOutcome, write } from './call';
 import { checkMachineInput, splitScan } from './checks';
-import { KINDS, kindOf } from './kind';
+import { KINDS, type Kind } from './kind';
 import { EDITOR } from './texts';
 import './machine.css';
 
@@ -21,17 +21,16 @@ const devNumOf = (d: unknown) => {
  * The add-machine dialog (`machine_addDtl_w`) and the change dialog (`machine_change_w`), and
  * their embroidery copies: machine ID (with the QR scan), machine number, Bluetooth id, remark.
  */
-export default function machineDialog(page: Page): void {
-  const kind = kindOf(page.name);
+export default function machineDialog(page: Page, kind: Kind): void {
   const k = KINDS[kind];
   const t = EDITOR[kind][page.lang];
   const adding = page.name.endsWith('addDtl_w');
-  const p = page.pageParam;
-  const regId = text(p.id);
-  let macId = adding ? '' : text(p.macID);
-  let number = adding ? '' : text(p.name);
-  let ble = adding ? '' : text(p.ble_id);
-  let memo = adding ? '' : text(p.macMemo);
+  const p = page.params('machine_change_w');
+  const regId = p.id ?? '';
+  let macId = adding ? '' : (p.macID ?? '');
+  let number = adding ? '' : (p.name ?? '');
+  let ble = adding ? '' : (p.ble_id ?? '');
+  let memo = adding ? '' : (p.macMemo ?? '');
   /** Set once the user typed a number: a late proposal must not replace it. */
   let numberTyped = false;
   let busy = false;
@@ -159,7 +158,7 @@ export default function machineDialog(page: Page): void {
   void call(
     page,
     k.devNum,
-    { areaid: text(p.region02) },
+    { areaid: page.params('machine_addDtl_w').region02 ?? '' },
     { onNoReply: () => dialog().toast(t.devNumFailed), parse: devNumOf },
   ).then((r) => {
     if (!r.ok || numberTyped || !page.alive) return;

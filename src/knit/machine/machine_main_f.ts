@@ -5,7 +5,7 @@ import { dialog } from '../../platform/dialog';
 import type { Page } from '../../platform/windows';
 import { SHARED } from '../../script/texts';
 import { call } from './call';
-import { KINDS, kindOf } from './kind';
+import { KINDS, type Kind } from './kind';
 import { ICONS, MENUS, type MenuEntry, SCHEDULING_SHEET } from './texts';
 
 /** The cells of the menu: granted permitted entries in table order, then the always-shown ones. */
@@ -20,8 +20,7 @@ export function menuCells(
 }
 
 /** `machine_main_f` / `embr_machine_main_f`: the grid of the module's entries. */
-export default async function machineMainFrame(page: Page): Promise<void> {
-  const kind = kindOf(page.name);
+export default async function machineMainFrame(page: Page, kind: Kind): Promise<void> {
   const k = KINDS[kind];
   const menu = MENUS[kind][page.lang];
   const failText = SHARED[page.lang].getFailed;

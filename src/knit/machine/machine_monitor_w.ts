@@ -10,7 +10,7 @@ import type { Page } from '../../platform/windows';
 import { FloorPlan, planButton } from '../../shared/floorplan/floorplan';
 import { PLAN_HEADER } from '../../shared/floorplan/geometry';
 import { say } from './call';
-import { KINDS, kindOf } from './kind';
+import { KINDS, type Kind } from './kind';
 import { embrLines, firstDetail, type KnitPanel, knitPanel } from './macinfo';
 import { type BoxField, drawRings, embrPanelView, knitPanelView } from './macinfo_panel';
 import { channelAddress, MonitorCoalescer, SELECTED_PICTURE, type StatePicture } from './monitor';
@@ -25,8 +25,7 @@ const POLL_MS = 5000;
 type Live = 'none' | 'pending' | 'live' | 'failed' | 'closed';
 
 /** `machine_monitor_w` / `embr_machine_monitor_w`: every machine of an area as the picture of its state. */
-export default async function monitorWindow(page: Page): Promise<void> {
-  const kind = kindOf(page.name);
+export default async function monitorWindow(page: Page, kind: Kind): Promise<void> {
   const k = KINDS[kind];
   const K = kind === 'knit' ? 'Knit' : 'Embr';
   const t = MONITOR[kind][page.lang];

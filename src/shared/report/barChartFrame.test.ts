@@ -24,8 +24,8 @@ function setup(emptyOnLoad = true) {
   const frame = barChartFrame<Row>(page, {
     switcher: {
       items: [
-        { label: 'A', handler: 'a_f', frame: 'a_f' },
-        { label: 'G', handler: 'g_f', frame: 'g_f' },
+        { label: 'A', handler: 'alarmProcessingOverview_f', frame: 'a_f' },
+        { label: 'G', handler: 'alarmProcessingOverviewGraph_f', frame: 'g_f' },
       ],
       current: 1,
       y: 50,

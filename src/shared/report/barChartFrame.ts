@@ -35,6 +35,7 @@ import { type ReportTree, treeLang } from './reply';
 import type { Criteria } from './reportList';
 import { type SwitcherConfig, viewSwitcher } from './switcher';
 import './report.css';
+import './exposed';
 
 export const CHART_TEXTS = defineTexts({
   en: { noMore: 'No more data', first: 'Already the first page' },

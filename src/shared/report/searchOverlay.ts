@@ -26,6 +26,7 @@ import { addDays, fieldForm } from '../../script/dates';
 import { defineTexts, SHARED } from '../../script/texts';
 import { openAreaMenu } from '../areaMenu';
 import { handBack } from './codec';
+import './exposed';
 
 export interface AreaOption {
   title: string;

@@ -18,12 +18,13 @@
  * `delay` (ms) switches that long after the tap (a list that switches late).
  */
 import { html, type TemplateResult } from 'lit-html';
-import type { Page } from '../../platform/windows';
+import type { ExposedName, Page } from '../../platform/windows';
+import './exposed';
 
 export interface SwitcherItem {
   label: string;
-  /** The handler's name, callable by other pages too. */
-  handler: string;
+  /** The handler's name, callable by other pages too (declared in `exposed.ts`). */
+  handler: ExposedName;
   /** The frame it opens. */
   frame: string;
 }

@@ -1,0 +1,23 @@
+/** The functions the report frames and overlays expose by name to other pages. */
+declare module '../../platform/windows' {
+  interface ExposedFunctions {
+    /** A search overlay hands its values back as one hand-back string. */
+    returnSearch: [text: string];
+    /** Opens the frame's search overlay. */
+    showFac_qrcode: [];
+    /** Loads the first page (a chart: the series). */
+    loadData: [];
+    /** Draws the current chart page from the stored rows. */
+    loadingData: [];
+    /** The overlay's area field, OK and Cancel. */
+    onArea: [];
+    confirm: [];
+    onCancel: [];
+    /** Switcher handlers of the alarm handling report, named after the frames they open. */
+    alarmProcessingOverview_f: [];
+    alarmProcessingDetails_f: [];
+    alarmProcessingOverviewGraph_f: [];
+  }
+}
+
+export {};
