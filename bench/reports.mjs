@@ -2,12 +2,12 @@
 // Report list benchmark: production by machine at the phone viewport in headless Chromium.
 // Prints, without and with 4x CPU slowdown, the time from a page's reply to its 15 cards painted
 // when appended to lists of 15, 300 and 1,000 cards, and the time to lay out and paint a list of
-// 1,000 cards again (shown after being hidden). One frame is 16.7 ms.
+// 1,000 cards again (shown after being hidden): the main-thread work up to laid out, and the
+// time to the frame painted (which includes waiting for that frame). One frame is 16.7 ms.
 // Usage: node bench/reports.mjs [--no-build]
 import { chromium } from '@playwright/test';
-import { buildUnlessAsked, chromiumPath, launchArgs, startServer } from './_lib.mjs';
+import { buildUnlessAsked, chromiumPath, launchArgs, openKnitModule, startServer } from './_lib.mjs';
 
-const MANAGER = { phone: '13800000001', password: 'demo1234' };
 const SIZES = [15, 300, 1000];
 const RUNS = 5;
 
@@ -33,10 +33,14 @@ async function nextPage(page) {
     const scroller = document.querySelector('[data-frame="FlatKnittingProductionlist_f"] .rp-scroll');
     const count = () => scroller.querySelectorAll('[data-test="report-card"]').length;
     const before = count();
+    let work = Number.NaN;
     const appended = new Promise((resolve) => {
       const seen = new MutationObserver(() => {
         if (count() === before) return;
         seen.disconnect();
+        // Style and layout of the new cards, done now rather than in the next frame.
+        void scroller.scrollHeight;
+        work = performance.now() - globalThis.__repBench.replyAt;
         resolve(true);
       });
       seen.observe(scroller, { childList: true, subtree: true });
@@ -45,13 +49,15 @@ async function nextPage(page) {
         resolve(false);
       }, 5000);
     });
-    const atBottom = scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 4;
-    if (!atBottom) scroller.scrollTop = scroller.scrollHeight;
-    else scroller.dispatchEvent(new WheelEvent('wheel', { deltaY: 600, bubbles: true }));
-    if (!(await appended)) return Number.NaN;
-    // Painted: the frame after the one that drew the new cards.
+    // A scroll to the bottom, then, if it raised nothing (as for a height scrolled to before),
+    // an attempt past the bottom.
+    scroller.scrollTop = scroller.scrollHeight;
+    await new Promise((r) => setTimeout(r, 60));
+    if (count() === before) scroller.dispatchEvent(new WheelEvent('wheel', { deltaY: 600, bubbles: true }));
+    if (!(await appended)) return { work: Number.NaN, painted: Number.NaN };
+    // Painted: just after the frame that draws the new cards.
     await new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)));
-    return performance.now() - globalThis.__repBench.replyAt;
+    return { work, painted: performance.now() - globalThis.__repBench.replyAt };
   });
 }
 
@@ -60,13 +66,27 @@ async function relayout(page) {
   return page.evaluate(async () => {
     const scroller = document.querySelector('[data-frame="FlatKnittingProductionlist_f"] .rp-scroll');
     scroller.style.display = 'none';
+    void scroller.scrollHeight;
     await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
     const t0 = performance.now();
     scroller.style.display = '';
     void scroller.scrollHeight;
-    await new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)));
     return performance.now() - t0;
   });
+}
+
+/** Pulls the list down far enough to reload page 1 (15 cards). */
+async function pullDown(page) {
+  const list = page.locator('[data-frame="FlatKnittingProductionlist_f"] .rp-scroll');
+  await list.evaluate((el) => {
+    el.scrollTop = 0;
+  });
+  const box = await list.boundingBox();
+  await page.mouse.move(box.x + box.width / 2, box.y + 10);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width / 2, box.y + 200, { steps: 12 });
+  await page.mouse.up();
+  await page.waitForFunction(() => document.querySelectorAll('[data-test="report-card"]').length === 15);
 }
 
 const cardCount = (page) =>
@@ -80,34 +100,31 @@ const server = await startServer();
 const browser = await chromium.launch({ executablePath: chromiumPath(), args: launchArgs });
 try {
   for (const rate of [1, 4]) {
-    await server.post('/__test/reset');
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, baseURL: server.base });
-    const page = await context.newPage();
+    const { context, page } = await openKnitModule(browser, server, null, instrument);
     const cdp = await context.newCDPSession(page);
-    await page.addInitScript(instrument);
-    await page.goto('/');
-    await page.locator('[data-win="login_w"] input[name="phone"]').fill(MANAGER.phone);
-    await page.locator('[data-win="login_w"] input[name="password"]').fill(MANAGER.password);
-    await page.locator('[data-win="login_w"] button[type="submit"]').click();
-    await page.locator('[data-win="main_w"]').getByRole('button', { name: '横机管理', exact: true }).click();
     await page.locator('[data-win="machine_main_w"]').getByRole('button', { name: '数据分析' }).click();
     await page.locator('[data-win="resport_w"] [data-test="report-entry"][data-id="3"]').click();
     await page.locator('[data-win="FlatKnittingProduction_w"] [data-test="report-search"]').waitFor();
     console.log(`\nCPU slowdown ${rate}x`);
     for (const size of SIZES) {
+      // Pages of 15 up to the size, then the measured page on top of it.
       while ((await cardCount(page)) < size) {
         await nextPage(page);
         await page.waitForTimeout(420); // the bottom event is throttled
       }
       const times = [];
       for (let i = 0; i < RUNS; i++) {
+        if (size === 15 && i > 0) await pullDown(page);
         await cdp.send('Emulation.setCPUThrottlingRate', { rate });
         times.push(await nextPage(page));
         await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
         await page.waitForTimeout(420);
       }
+      const work = times.map((t) => t.work);
+      const painted = times.map((t) => t.painted);
       console.log(
-        `  append 15 cards to about ${size}: median ${fmt(median(times))}, worst ${fmt(Math.max(...times))}`,
+        `  append 15 cards to ${size}${size === 15 ? '' : ` (to ${size + 15 * (RUNS - 1)} over the runs)`}: reply read to laid out median ${fmt(median(work))}, worst ${fmt(Math.max(...work))};` +
+          ` to painted median ${median(painted).toFixed(1)} ms`,
       );
     }
     const times = [];

@@ -85,12 +85,13 @@ export function barChartFrame<R>(page: Page, cfg: BarChartFrameConfig<R>): BarCh
   let seq = 0;
 
   const showFac_qrcode = () => {
-    page.openFrame(cfg.overlay, {
+    const overlay = page.openFrame(cfg.overlay, {
       rect: { x: 0, y: 0, w: 'auto', h: 'auto' },
       dim: 0.6,
       slideIn: true,
       bounces: false,
     });
+    overlay.el.classList.add('rp-overlay');
   };
 
   const frame = document.createElement('div');

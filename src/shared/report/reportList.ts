@@ -90,12 +90,14 @@ export function reportList<R, D>(page: Page, cfg: ReportListConfig<R, D>): Repor
   let firstSeq = 0;
 
   const showFac_qrcode = () => {
-    page.openFrame(cfg.overlay, {
+    const overlay = page.openFrame(cfg.overlay, {
       rect: { x: 0, y: 0, w: 'auto', h: 'auto' },
       dim: 0.6,
       slideIn: true,
       bounces: false,
     });
+    // The dimmed list shows through the overlay around its card.
+    overlay.el.classList.add('rp-overlay');
   };
 
   const frame = document.createElement('div');
