@@ -81,7 +81,7 @@ export function eventsOn(floor: Floor, kind: Kind, d: Date): MonitorEvent[] {
   const workers = OPERATORS.slice(0, 4).map((o) => o.monitorset03);
   return monitored(floor).flatMap((m, i) => {
     if (kind === 'warn') {
-      const count = (i * 5 + n) % 4; // 0 to 3 alarms
+      const count = (i * 7 + n * 3 + ((i * n) % 5)) % 4; // 0 to 3 alarms
       if (count === 0) return [];
       const w = (Math.floor(i / 3) + n) % workers.length;
       // Each worker handles every alarm of a day in the same time, so the details show the durations as they are.
