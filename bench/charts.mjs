@@ -8,9 +8,8 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
-import { buildUnlessAsked, chromiumPath, launchArgs, median, startServer } from './_lib.mjs';
+import { buildUnlessAsked, chromiumPath, launchArgs, median, openKnitModule, startServer } from './_lib.mjs';
 
-const MANAGER = { phone: '13800000001', password: 'demo1234' };
 const RUNS = 7;
 const TURNS = 20;
 const CHART = '[data-frame="alarmProcessingOverviewGraph_f"]';
@@ -103,15 +102,7 @@ const fmt = (ms) => `${ms.toFixed(1)} ms${ms <= 16.7 ? '' : ' (over one frame)'}
 const kb = (n) => `${(n / 1024).toFixed(1)} KiB`;
 
 async function signIn(browser, server) {
-  await server.post('/__test/reset');
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, baseURL: server.base });
-  const page = await context.newPage();
-  await page.addInitScript(instrument);
-  await page.goto('/');
-  await page.locator('[data-win="login_w"] input[name="phone"]').fill(MANAGER.phone);
-  await page.locator('[data-win="login_w"] input[name="password"]').fill(MANAGER.password);
-  await page.locator('[data-win="login_w"] button[type="submit"]').click();
-  await page.locator('[data-win="main_w"]').getByRole('button', { name: '横机管理', exact: true }).click();
+  const { context, page } = await openKnitModule(browser, server, null, instrument);
   await page.locator('[data-win="machine_main_w"]').getByRole('button', { name: '数据分析' }).click();
   await page.locator('[data-win="resport_w"] [data-test="report-entry"][data-id="8"]').click();
   await page.locator('[data-frame="alarmProcessingOverview_f"] [data-test="report-card"]').first().waitFor();

@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, type StandIn, test, win } from './fixtures';
 import type { Lang } from './machine-helpers';
-import { NOW, openReportMenu } from './report-helpers';
+import { bottomOf, NOW, openReportMenu } from './report-helpers';
 
 const OVERVIEW = 'alarmProcessingOverview_f';
 const DETAILS = 'alarmProcessingDetails_f';
@@ -21,22 +21,6 @@ const bars = (report: Locator) => frame(report, CHART).locator('.vm-chart-rows l
 
 async function monitorCalls(server: StandIn): Promise<Array<Record<string, unknown>>> {
   return (await server.calls('Knit/GetMonitorReport')).map((c) => c.params);
-}
-
-/** One bottom-of-page event on a scrolling element: scroll to its end, or wheel past it. */
-async function bottomOf(page: Page, scroller: Locator): Promise<void> {
-  await expect(page.locator('ion-alert')).toHaveCount(0);
-  const scrolled = await scroller.evaluate((el) => {
-    if (el.scrollHeight <= el.clientHeight + 4 || el.scrollTop + el.clientHeight >= el.scrollHeight - 4)
-      return false;
-    el.scrollTop = el.scrollHeight;
-    return true;
-  });
-  if (!scrolled) {
-    const box = (await scroller.boundingBox())!;
-    await page.mouse.move(box.x + box.width / 2, box.y + box.height - 40);
-    await page.mouse.wheel(0, 600);
-  }
 }
 
 /** A pull-to-refresh starting `from` pixels below the scroller's top (under any fixed header). */

@@ -2,21 +2,10 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { createServer, type StandIn } from '../app';
 import { DEMO } from '../demo';
 import { floorOf } from '../floor';
+import { formClient } from '../testClient';
 
 let s: StandIn;
-let cookie = '';
-
-async function post(url: string, form: Record<string, string>) {
-  const res = await s.app.inject({
-    method: 'POST',
-    url: `/${url}`,
-    headers: { 'content-type': 'application/x-www-form-urlencoded', cookie },
-    payload: new URLSearchParams(form).toString(),
-  });
-  const set = res.headers['set-cookie'];
-  if (set) cookie = String(set).split(';')[0]!;
-  return res.json() as { rt: string; data: string; tips: string };
-}
+const post = formClient(() => s);
 
 type Row = Record<string, string | number>;
 

@@ -32,7 +32,7 @@ import { defineTexts, SHARED } from '../../script/texts';
 import { PULL_TEXTS } from '../pagedList';
 import { readHandBack } from './codec';
 import { type ReportTree, treeLang } from './reply';
-import type { Criteria } from './reportList';
+import { type Criteria, openSearchOverlay, reportSearchBar } from './reportList';
 import { type SwitcherConfig, viewSwitcher } from './switcher';
 import './report.css';
 import './exposed';
@@ -84,15 +84,7 @@ export function barChartFrame<R>(page: Page, cfg: BarChartFrameConfig<R>): BarCh
   let criteria: Criteria = Object.fromEntries(cfg.criteria.map((n) => [n, '']));
   let seq = 0;
 
-  const showFac_qrcode = () => {
-    const overlay = page.openFrame(cfg.overlay, {
-      rect: { x: 0, y: 0, w: 'auto', h: 'auto' },
-      dim: 0.6,
-      slideIn: true,
-      bounces: false,
-    });
-    overlay.el.classList.add('rp-overlay');
-  };
+  const showFac_qrcode = () => openSearchOverlay(page, cfg.overlay);
 
   const frame = document.createElement('div');
   frame.className = 'rc-frame';
@@ -100,11 +92,7 @@ export function barChartFrame<R>(page: Page, cfg: BarChartFrameConfig<R>): BarCh
   fixed.className = 'rp-fixed rc-fixed';
   render(
     html`${viewSwitcher(page, cfg.switcher)}
-      <button class="rp-searchbar" data-test="report-search" aria-label=${lang === 'en' ? 'Search' : '搜索'}
-        @click=${showFac_qrcode}>
-        <span class="rp-search-box"></span>
-        <img src="/image/navibar_search_icon_search.svg" alt="" width="20" height="20" />
-      </button>
+      ${reportSearchBar(lang, showFac_qrcode)}
       ${cfg.heading ? html`<div class="rc-heading" data-test="chart-heading">${cfg.heading}</div>` : ''}`,
     fixed,
   );
