@@ -1,4 +1,4 @@
-import type { PageLoader } from '../../platform/windows';
+import type { PageEntry } from '../../platform/windows';
 
 export default {
   resport_w: () => import('./resport_w'),
@@ -14,4 +14,4 @@ export default {
   alarmProcessingDetails_search: () => import('./productioninformation/alarmProcessingDetails_search'),
   alarmProcessingOverviewGraph_search: () =>
     import('./productioninformation/alarmProcessingOverviewGraph_search'),
-} satisfies Record<string, PageLoader>;
+} satisfies Record<string, PageEntry>;

@@ -1,8 +1,6 @@
-/** The functions the report frames and overlays expose by name to other pages. */
+/** The functions the chart frames, the search overlays and the view switchers expose by name (`returnSearch`: reportList.ts). */
 declare module '../../platform/windows' {
   interface ExposedFunctions {
-    /** A search overlay hands its values back as one hand-back string. */
-    returnSearch: [text: string];
     /** Opens the frame's search overlay. */
     showFac_qrcode: [];
     /** Loads the first page (a chart: the series). */

@@ -180,3 +180,10 @@ export function reportList<R, D>(page: Page, cfg: ReportListConfig<R, D>): Repor
     showFac_qrcode,
   };
 }
+
+declare module '../../platform/windows' {
+  interface ExposedFunctions {
+    /** A report list frame takes a search: the hand-back string of its overlay. */
+    returnSearch: [handBack: string];
+  }
+}
