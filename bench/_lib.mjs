@@ -57,14 +57,12 @@ export const launchArgs = [
 const MANAGER = { phone: '13800000001', password: 'demo1234' };
 
 /**
- * Fresh demo data with one flat-knitting area of `machines` machines (the demo floor when
- * null), a phone-sized page with `instrument` run before the app, the demo manager signed in and
- * the machine module open.
+ * Fresh demo data with one flat-knitting area of `machines` machines, a phone-sized page with
+ * `instrument` run before the app, the demo manager signed in and the machine module open.
  */
 export async function openKnitModule(browser, server, machines, instrument) {
   await server.post('/__test/reset');
-  if (machines !== null)
-    await server.post('/__test/floor', { kind: 'knit', areas: [{ region03: 'Bench', seed: machines }] });
+  await server.post('/__test/floor', { kind: 'knit', areas: [{ region03: 'Bench', seed: machines }] });
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, baseURL: server.base });
   const page = await context.newPage();
   await page.addInitScript(instrument);

@@ -100,7 +100,8 @@ const server = await startServer();
 const browser = await chromium.launch({ executablePath: chromiumPath(), args: launchArgs });
 try {
   for (const rate of [1, 4]) {
-    const { context, page } = await openKnitModule(browser, server, null, instrument);
+    // 150 machines: ten days give well over 1,000 rows.
+    const { context, page } = await openKnitModule(browser, server, 150, instrument);
     const cdp = await context.newCDPSession(page);
     await page.locator('[data-win="machine_main_w"]').getByRole('button', { name: '数据分析' }).click();
     await page.locator('[data-win="resport_w"] [data-test="report-entry"][data-id="3"]').click();
@@ -108,10 +109,7 @@ try {
     console.log(`\nCPU slowdown ${rate}x`);
     for (const size of SIZES) {
       // Pages of 15 up to the size, then the measured page on top of it.
-      while ((await cardCount(page)) < size) {
-        await nextPage(page);
-        await page.waitForTimeout(420); // the bottom event is throttled
-      }
+      while ((await cardCount(page)) < size) await nextPage(page);
       const times = [];
       for (let i = 0; i < RUNS; i++) {
         if (size === 15 && i > 0) await pullDown(page);
