@@ -77,16 +77,13 @@ export async function pullDown(page: Page, list: Locator): Promise<void> {
  * One bottom-of-list gesture: a scroll to the bottom when the list can still move, else a wheel
  * turn past the end. Never both, so a slow machine cannot turn one gesture into two events.
  */
-export async function scrollToBottom(page: Page, list: Locator): Promise<void> {
-  const moved = await list.evaluate((el) => {
+export async function scrollToBottom(_page: Page, list: Locator): Promise<void> {
+  await list.evaluate((el) => {
     const before = el.scrollTop;
     el.scrollTop = el.scrollHeight;
-    return el.scrollTop !== before;
+    // Already at the bottom: a wheel turn past the end asks again.
+    if (el.scrollTop === before) el.dispatchEvent(new WheelEvent('wheel', { deltaY: 600, bubbles: true }));
   });
-  if (moved) return;
-  const box = (await list.boundingBox())!;
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await page.mouse.wheel(0, 600);
 }
 
 export { DEMO };

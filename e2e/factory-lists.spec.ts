@@ -36,6 +36,10 @@ test('the factory list pages, searches and refreshes', async ({ page, server }) 
       { page: 2, rows: 15, total: '1000' },
       { page: 3, rows: 15, total: '1000' },
     ]);
+  // Back to the top first, so the shorter result list is not clamped into a bottom event of its own.
+  await scroller.evaluate((el) => {
+    el.scrollTop = 0;
+  });
   await list.getByPlaceholder('搜索工厂名称').fill('针织');
   await list.locator('[data-test="search"]').click();
   await expect(rows).toHaveCount(5);
