@@ -128,7 +128,7 @@ const fmt = (ms) => `${ms.toFixed(1)} ms${ms <= 16.7 ? '' : ' (over one frame)'}
 const kb = (n) => `${(n / 1024).toFixed(1)} KiB`;
 
 async function signIn(browser, server) {
-  const { context, page } = await openKnitModule(browser, server, null, instrument);
+  const { context, page } = await openKnitModule(browser, server, 12, instrument);
   await page.locator('[data-win="machine_main_w"]').getByRole('button', { name: '数据分析' }).click();
   await page.locator(`[data-win="resport_w"] [data-test="report-entry"][data-id="${current.entry}"]`).click();
   await page.locator(`[data-frame="${current.list}"] [data-test="report-card"]`).first().waitFor();
