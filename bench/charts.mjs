@@ -1,9 +1,10 @@
 #!/usr/bin/env node
-// Bar-chart frame benchmark: the alarm chart at the phone viewport in headless Chromium.
+// Bar-chart frame benchmark: the alarm chart, the shutdown ranking and the standby chart at the
+// phone viewport in headless Chromium.
 // Prints, without and with 4x CPU slowdown: the time from a chart reply to its first page drawn
 // (median and worst, against one 16.7 ms frame; the chart draws without animation), the time
 // per page turn and the long frames while paging through 1,000 rows; then the bytes of the chart
-// chunk (raw, gzip) and the script and style bytes the alarm overview list loads without it.
+// chunk (raw, gzip) and the script and style bytes each overview list loads without it.
 // Usage: node bench/charts.mjs [--no-build]
 import { readdirSync, readFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
@@ -12,7 +13,32 @@ import { buildUnlessAsked, chromiumPath, launchArgs, median, openKnitModule, sta
 
 const RUNS = 7;
 const TURNS = 20;
-const CHART = '[data-frame="alarmProcessingOverviewGraph_f"]';
+const CHARTS = [
+  {
+    name: 'Alarm chart',
+    entry: 8,
+    list: 'alarmProcessingOverview_f',
+    frame: 'alarmProcessingOverviewGraph_f',
+    value: 'cnt',
+  },
+  {
+    name: 'Shutdown ranking',
+    entry: 6,
+    list: 'dailyShutdownOverview_f',
+    frame: 'dailyShutdownGraph_f',
+    value: 'offhour',
+  },
+  {
+    name: 'Standby chart',
+    entry: 7,
+    list: 'dailyStandbyOverview_f',
+    frame: 'dailyStandbyOverviewGraph_f',
+    value: 'freehour',
+  },
+];
+/** The chart being measured. */
+let current = CHARTS[0];
+let CHART = '';
 
 // Runs in the page before the app: marks when each monitor report reply has been read, and
 // counts frames longer than 50 ms.
@@ -41,7 +67,7 @@ const series = (n) =>
   JSON.stringify(
     Array.from({ length: n }, (_, i) => ({
       date: `2027-${String(1 + (i % 12)).padStart(2, '0')}-${i}`,
-      cnt: (i * 7) % 40,
+      [current.value]: (i * 7) % 40,
     })),
   );
 
@@ -102,10 +128,10 @@ const fmt = (ms) => `${ms.toFixed(1)} ms${ms <= 16.7 ? '' : ' (over one frame)'}
 const kb = (n) => `${(n / 1024).toFixed(1)} KiB`;
 
 async function signIn(browser, server) {
-  const { context, page } = await openKnitModule(browser, server, null, instrument);
+  const { context, page } = await openKnitModule(browser, server, 12, instrument);
   await page.locator('[data-win="machine_main_w"]').getByRole('button', { name: '数据分析' }).click();
-  await page.locator('[data-win="resport_w"] [data-test="report-entry"][data-id="8"]').click();
-  await page.locator('[data-frame="alarmProcessingOverview_f"] [data-test="report-card"]').first().waitFor();
+  await page.locator(`[data-win="resport_w"] [data-test="report-entry"][data-id="${current.entry}"]`).click();
+  await page.locator(`[data-frame="${current.list}"] [data-test="report-card"]`).first().waitFor();
   return { context, page };
 }
 
@@ -125,62 +151,64 @@ buildUnlessAsked();
 const server = await startServer();
 const browser = await chromium.launch({ executablePath: chromiumPath(), args: launchArgs });
 try {
-  for (const rate of [1, 4]) {
-    const { context, page } = await signIn(browser, server);
-    const cdp = await context.newCDPSession(page);
-    if (rate === 1) {
-      const list = await loadedBytes(page);
-      console.log(
-        `Alarm overview list loads ${kb(list.decoded)} of script and style (${kb(list.transfer)} transferred); chart chunk loaded: ${list.chart ? 'yes' : 'no'}`,
-      );
-    }
-    await page
-      .locator('[data-frame="alarmProcessingOverview_f"] [data-test="view-switcher"] button')
-      .nth(2)
-      .click();
-    await page.locator(`${CHART} [data-test="bar-chart"] canvas`).waitFor();
-    console.log(`\nCPU slowdown ${rate}x`);
+  for (const chart of CHARTS) {
+    current = chart;
+    CHART = `[data-frame="${chart.frame}"]`;
+    console.log(`\n== ${chart.name}`);
+    for (const rate of [1, 4]) {
+      const { context, page } = await signIn(browser, server);
+      const cdp = await context.newCDPSession(page);
+      if (rate === 1) {
+        const list = await loadedBytes(page);
+        console.log(
+          `${chart.list} loads ${kb(list.decoded)} of script and style (${kb(list.transfer)} transferred); chart chunk loaded: ${list.chart ? 'yes' : 'no'}`,
+        );
+      }
+      await page.locator(`[data-frame="${chart.list}"] [data-test="view-switcher"] button`).nth(2).click();
+      await page.locator(`${CHART} [data-test="bar-chart"] canvas`).waitFor();
+      console.log(`\nCPU slowdown ${rate}x`);
 
-    const draws = [];
-    for (let i = 0; i < RUNS; i++) {
+      const draws = [];
+      for (let i = 0; i < RUNS; i++) {
+        await server.post('/__test/script', {
+          endpoint: 'Knit/GetMonitorReport',
+          replies: [{ rt: '1', data: series(15) }],
+        });
+        await markOld(page);
+        await page.locator(`${CHART} [data-test="report-search"]`).click();
+        await page.locator('[data-test="search-ok"]').waitFor();
+        await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+        await page.locator('[data-test="search-ok"]').click();
+        draws.push(await drawnAfter(page, 'reply'));
+        await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+      }
+      console.log(
+        `  reply to first page drawn (15 bars): median ${fmt(median(draws))}, worst ${fmt(Math.max(...draws))}`,
+      );
+
       await server.post('/__test/script', {
         endpoint: 'Knit/GetMonitorReport',
-        replies: [{ rt: '1', data: series(15) }],
+        replies: [{ rt: '1', data: series(1000) }],
       });
       await markOld(page);
       await page.locator(`${CHART} [data-test="report-search"]`).click();
-      await page.locator('[data-test="search-ok"]').waitFor();
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate });
       await page.locator('[data-test="search-ok"]').click();
-      draws.push(await drawnAfter(page, 'reply'));
+      await drawnAfter(page, 'reply');
+      await page.waitForTimeout(450);
+      const turns = [];
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+      const longBefore = await page.evaluate(() => globalThis.__chartBench.long);
+      for (let i = 0; i < TURNS; i++) {
+        turns.push(await turn(page));
+        await page.waitForTimeout(420); // the bottom event is throttled
+      }
+      const long = (await page.evaluate(() => globalThis.__chartBench.long)) - longBefore;
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+      console.log(
+        `  page turn in a 1,000-row series (${TURNS} turns): median ${fmt(median(turns))}, worst ${fmt(Math.max(...turns))}; long frames ${long}`,
+      );
+      await context.close();
     }
-    console.log(
-      `  reply to first page drawn (15 bars): median ${fmt(median(draws))}, worst ${fmt(Math.max(...draws))}`,
-    );
-
-    await server.post('/__test/script', {
-      endpoint: 'Knit/GetMonitorReport',
-      replies: [{ rt: '1', data: series(1000) }],
-    });
-    await markOld(page);
-    await page.locator(`${CHART} [data-test="report-search"]`).click();
-    await page.locator('[data-test="search-ok"]').click();
-    await drawnAfter(page, 'reply');
-    await page.waitForTimeout(450);
-    const turns = [];
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate });
-    const longBefore = await page.evaluate(() => globalThis.__chartBench.long);
-    for (let i = 0; i < TURNS; i++) {
-      turns.push(await turn(page));
-      await page.waitForTimeout(420); // the bottom event is throttled
-    }
-    const long = (await page.evaluate(() => globalThis.__chartBench.long)) - longBefore;
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-    console.log(
-      `  page turn in 1,000 rows (${TURNS} turns): median ${fmt(median(turns))}, worst ${fmt(Math.max(...turns))}; long frames ${long}`,
-    );
-    await context.close();
   }
   const chunk = readdirSync('dist/assets').find((f) => /^chartjs-.*\.js$/.test(f));
   if (chunk) {

@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, type StandIn, test, win } from './fixtures';
+import { expect, test, win } from './fixtures';
 import type { Lang } from './machine-helpers';
-import { bottomOf, NOW, openReportMenu } from './report-helpers';
+import { bottomOf, frame, monitorCalls, NOW, openReportMenu, pullOf } from './report-helpers';
 
 const OVERVIEW = 'alarmProcessingOverview_f';
 const DETAILS = 'alarmProcessingDetails_f';
@@ -15,27 +15,8 @@ async function openAlarm(page: Page, lang: Lang = 'en', now = NOW): Promise<Loca
   return report;
 }
 
-const frame = (report: Locator, name: string) => report.locator(`[data-frame="${name}"]`);
 const cards = (report: Locator, name = OVERVIEW) => frame(report, name).locator('[data-test="report-card"]');
 const bars = (report: Locator) => frame(report, CHART).locator('.vm-chart-rows li');
-
-async function monitorCalls(server: StandIn): Promise<Array<Record<string, unknown>>> {
-  return (await server.calls('Knit/GetMonitorReport')).map((c) => c.params);
-}
-
-/** A pull-to-refresh starting `from` pixels below the scroller's top (under any fixed header). */
-async function pullOf(page: Page, scroller: Locator, from = 10): Promise<void> {
-  await scroller.evaluate((el) => {
-    el.scrollTop = 0;
-  });
-  const box = (await scroller.boundingBox())!;
-  const x = box.x + box.width / 2;
-  await page.mouse.move(x, box.y + from);
-  await page.mouse.down();
-  await page.mouse.move(x, box.y + from + 90, { steps: 6 });
-  await page.mouse.move(x, box.y + from + 190, { steps: 6 });
-  await page.mouse.up();
-}
 
 const listScroller = (report: Locator, name = OVERVIEW) => frame(report, name).locator('.rp-scroll');
 const chartScroller = (report: Locator) => frame(report, CHART).locator('.rc-scroll');

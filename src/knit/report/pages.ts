@@ -1,5 +1,6 @@
 import { configured, type Page, type PageEntry, type PageLoader } from '../../platform/windows';
 import type { ReportTree } from '../../shared/report/reply';
+import { monitorPages } from './productioninformation/monitorPages';
 
 /** The pages of a pattern picker instance: its header frame and its list frame. */
 const patternPicker = (name: string, list: string): Record<string, PageEntry> => ({
@@ -90,14 +91,9 @@ export default {
   ...workerAndSummary('live'),
   ...workerAndSummary('embr'),
   ...workerAndSummary('report'),
-  alarmProcessing_w: () => import('./productioninformation/alarmProcessing_w'),
-  alarmProcessingOverview_f: () => import('./productioninformation/alarmProcessingOverview_f'),
-  alarmProcessingDetails_f: () => import('./productioninformation/alarmProcessingDetails_f'),
-  alarmProcessingOverviewGraph_f: () => import('./productioninformation/alarmProcessingOverviewGraph_f'),
-  alarmProcessingOverview_search: () => import('./productioninformation/alarmProcessingOverview_search'),
-  alarmProcessingDetails_search: () => import('./productioninformation/alarmProcessingDetails_search'),
-  alarmProcessingOverviewGraph_search: () =>
-    import('./productioninformation/alarmProcessingOverviewGraph_search'),
+  ...monitorPages('alarm'),
+  ...monitorPages('shutdown'),
+  ...monitorPages('standby'),
 } satisfies Record<string, PageEntry>;
 
 declare module '../../platform/windows' {

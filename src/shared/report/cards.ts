@@ -7,8 +7,8 @@ export function reportWindow(page: Page, cfg: { title: string; frame: string }):
   framedWindow(page, { title: cfg.title, frame: cfg.frame, bounces: true });
 }
 
-/** A line of a card: the left and the right text (plain text, `strong` for a heading line). */
-export type CardLine = [left: string, right: string, look?: 'strong' | 'label'];
+/** A line of a card: the left and the right text (plain text, `strong` for a heading line, `value` in large type). */
+export type CardLine = [left: string, right: string, look?: 'strong' | 'label' | 'value'];
 
 /** A report card of lines with a left and a right part; the card does nothing when tapped. */
 export function reportCard(lines: readonly CardLine[]): TemplateResult {

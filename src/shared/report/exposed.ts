@@ -11,6 +11,14 @@ declare module '../../platform/windows' {
     alarmProcessingOverview_f: [];
     alarmProcessingDetails_f: [];
     alarmProcessingOverviewGraph_f: [];
+    /** Switcher handlers of the daily shutdown report. */
+    ShutdownOverview: [];
+    ShutdownDetail: [];
+    ShutdownGraph: [];
+    /** Switcher handlers of the daily standby report, named after the frames they open. */
+    dailyStandbyOverview_f: [];
+    dailyStandbyMachineDetails_f: [];
+    dailyStandbyOverviewGraph_f: [];
   }
 }
 

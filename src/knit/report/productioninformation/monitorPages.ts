@@ -1,0 +1,16 @@
+import { configured, type PageEntry } from '../../../platform/windows';
+import { MONITOR_REPORTS, type MonitorReportName, type ViewIndex } from './reports';
+
+/** The pages of a monitor report: its window, three views and their search overlays. */
+export function monitorPages(report: MonitorReportName): Record<string, PageEntry> {
+  const def = MONITOR_REPORTS[report];
+  const pages: Record<string, PageEntry> = {
+    [def.window]: configured(() => import('./monitorWindow_w'), report),
+    [def.frames[2]]: configured(() => import('./monitorChart_f'), report),
+  };
+  for (const view of [0, 1, 2] as ViewIndex[]) {
+    if (view < 2) pages[def.frames[view]] = configured(() => import('./monitorList_f'), { report, view });
+    pages[def.overlays[view]] = configured(() => import('./monitorSearch'), { report, view });
+  }
+  return pages;
+}

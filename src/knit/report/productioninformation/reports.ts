@@ -1,0 +1,139 @@
+/**
+ * The three monitor reports of the switcher layout (alarm handling, daily shutdown, daily
+ * standby) as one table: per report its window, its three views (overview list, details list,
+ * chart) with their frames, switcher handlers, search overlays and type codes, its texts and its
+ * cards. The pages of `monitorPages.ts` are configured by a report and a view index:
+ *
+ *   configured(() => import('./monitorList_f'), { report: 'shutdown', view: 1 })
+ */
+import type { TemplateResult } from 'lit-html';
+import type { ExposedName, Lang } from '../../../platform/windows';
+import { timeStamp, timeStampEn } from '../../../script/timeStamp';
+import { reportCard } from '../../../shared/report/cards';
+import type { MonitorRow, MonitorType } from '../../../shared/report/monitorReport';
+import type { SwitcherItem } from '../../../shared/report/switcher';
+import '../../../shared/report/exposed';
+
+export type MonitorReportName = 'alarm' | 'shutdown' | 'standby';
+/** 0 overview list, 1 details list, 2 chart. */
+export type ViewIndex = 0 | 1 | 2;
+
+export interface MonitorPageConfig {
+  report: MonitorReportName;
+  view: ViewIndex;
+}
+
+type Three<T> = readonly [T, T, T];
+
+export interface MonitorReportTexts {
+  title: string;
+  views: Three<string>;
+  /** The chart's heading bar; none when empty. */
+  heading: string;
+}
+
+export interface MonitorReportDef {
+  window: string;
+  frames: Three<string>;
+  handlers: Three<ExposedName>;
+  overlays: Three<string>;
+  types: Three<MonitorType>;
+  /** The machine pickers of the two list overlays (a machine filter), by view. */
+  knit?: readonly [string, string];
+  texts: Record<Lang, MonitorReportTexts>;
+  /** A list card of a row in a view (0 or 1). */
+  card: (row: MonitorRow, lang: Lang, view: 0 | 1) => TemplateResult;
+  chart: { spaceAbove: number; valueFormat: string; value: (row: MonitorRow) => string };
+}
+
+const duration = (lang: Lang, seconds: string | number) => (lang === 'en' ? timeStampEn : timeStamp)(seconds);
+
+/** A duration card: the day (details: area-machine at the left), the caption, the duration in large type. */
+const durationCard =
+  (caption: Record<Lang, string>, field: 'offsecond' | 'freesecond') =>
+  (r: MonitorRow, lang: Lang, view: 0 | 1): TemplateResult =>
+    reportCard([
+      [view === 0 ? '' : `${r.region}-${r.macnum}`, r.date, 'strong'],
+      [caption[lang], '', 'label'],
+      // Rows arrive as text: the number 0 reads "0" here and, as the number, gives no duration.
+      [duration(lang, r[field] === '0' ? 0 : r[field]), '', 'value'],
+    ]);
+
+const ALARM_CAPTIONS = {
+  en: { number: 'Number', detailNumber: 'Number', time: 'Time' },
+  zh: { number: '警报数量', detailNumber: '处理警报数量', time: '平均处理时间' },
+};
+
+export const MONITOR_REPORTS: Record<MonitorReportName, MonitorReportDef> = {
+  alarm: {
+    window: 'alarmProcessing_w',
+    frames: ['alarmProcessingOverview_f', 'alarmProcessingDetails_f', 'alarmProcessingOverviewGraph_f'],
+    handlers: ['alarmProcessingOverview_f', 'alarmProcessingDetails_f', 'alarmProcessingOverviewGraph_f'],
+    overlays: [
+      'alarmProcessingOverview_search',
+      'alarmProcessingDetails_search',
+      'alarmProcessingOverviewGraph_search',
+    ],
+    types: ['dailywarneff', 'dailywarneff_emp', 'dailywarneff_chart'],
+    texts: {
+      en: { title: 'Alarm handling', views: ['Overview', 'Details', 'Chart'], heading: 'Number of alarms' },
+      zh: { title: '警报处理', views: ['警报处理总览', '警报处理明细', '图表'], heading: '报警数量' },
+    },
+    card: (r, lang, view) => {
+      const t = ALARM_CAPTIONS[lang];
+      return reportCard([
+        [view === 0 ? '' : r.workname, r.date, 'strong'],
+        [view === 0 ? t.number : t.detailNumber, t.time, 'label'],
+        [r.cnt, duration(lang, r.avgwarnsecond)],
+      ]);
+    },
+    chart: { spaceAbove: 120, valueFormat: '{value}', value: (r) => r.cnt },
+  },
+  shutdown: {
+    window: 'dailyShutdown_w',
+    frames: ['dailyShutdownOverview_f', 'dailyShutdownDetails_f', 'dailyShutdownGraph_f'],
+    handlers: ['ShutdownOverview', 'ShutdownDetail', 'ShutdownGraph'],
+    overlays: ['dailyShutdownOverview_search', 'dailyShutdownDetails_search', 'dailyShutdownGraph_search'],
+    types: ['dailyofftime', 'dailyofftime_mac', 'dailyofftime_chart'],
+    knit: ['dailyShutdownOverviewKnit_w', 'dailyShutdownDetailsKnit_w'],
+    texts: {
+      en: { title: 'Daily PowerOff', views: ['Overview', 'Details', 'Ranking'], heading: '' },
+      zh: { title: '每日停机时间', views: ['停机总览', '停机明细', '停机排名'], heading: '' },
+    },
+    card: durationCard({ en: 'Power-Off', zh: '停机时间' }, 'offsecond'),
+    chart: { spaceAbove: 82, valueFormat: '{value} h', value: (r) => r.offhour },
+  },
+  standby: {
+    window: 'dailyStandby_w',
+    frames: ['dailyStandbyOverview_f', 'dailyStandbyMachineDetails_f', 'dailyStandbyOverviewGraph_f'],
+    handlers: ['dailyStandbyOverview_f', 'dailyStandbyMachineDetails_f', 'dailyStandbyOverviewGraph_f'],
+    overlays: [
+      'dailyStandbyOverview_search',
+      'dailyStandbyMachineDetails_search',
+      'dailyStandbyOverviewGraph_search',
+    ],
+    types: ['dailyfreetime', 'dailyfreetime_mac', 'dailyfreetime_mactopN'],
+    texts: {
+      en: {
+        title: 'Daily Standby Time',
+        views: ['Overview', 'Details', 'Chart'],
+        heading: 'Flat machine daily standby time',
+      },
+      zh: { title: '每日待机时间', views: ['每日待机总览', '待机明细', '图表'], heading: '横机每日待机时长' },
+    },
+    card: durationCard({ en: 'Standby time', zh: '待机时间' }, 'freesecond'),
+    chart: { spaceAbove: 120, valueFormat: '{value} h', value: (r) => r.freehour },
+  },
+};
+
+/** Where a switched view opens in the report window. */
+export const VIEW_Y = 50;
+
+/** A report's switcher items, in view order. */
+export function monitorSwitcher(def: MonitorReportDef, lang: Lang): SwitcherItem[] {
+  return def.frames.map((frame, i) => ({
+    label: def.texts[lang].views[i]!,
+    handler: def.handlers[i]!,
+    frame,
+  }));
+}
