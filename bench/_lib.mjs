@@ -66,12 +66,17 @@ export async function openKnitModule(browser, server, machines, instrument) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, baseURL: server.base });
   const page = await context.newPage();
   await page.addInitScript(instrument);
+  await signInAs(page);
+  await page.locator('[data-win="main_w"]').getByRole('button', { name: '横机管理', exact: true }).click();
+  return { context, page };
+}
+
+/** Signs the demo manager in on the Chinese login window. */
+export async function signInAs(page) {
   await page.goto('/');
   await page.locator('[data-win="login_w"] input[name="phone"]').fill(MANAGER.phone);
   await page.locator('[data-win="login_w"] input[name="password"]').fill(MANAGER.password);
   await page.locator('[data-win="login_w"] button[type="submit"]').click();
-  await page.locator('[data-win="main_w"]').getByRole('button', { name: '横机管理', exact: true }).click();
-  return { context, page };
 }
 
 /**
