@@ -125,4 +125,48 @@ test.describe('network send', () => {
     await expectToast(page, '发布文件失败');
     await expect(tile(picker, first)).toHaveClass(/machine-green/);
   });
+
+  test('a picked local file: upload folder, upload failure told, then uploaded and sent', async ({
+    page,
+    server,
+  }) => {
+    await server.control('messages-delivered');
+    await signIn(page, 'zh', DEMO.manager);
+    await win(page, 'main_w').locator('[data-frame="home_f"] [data-app="1"]').click();
+    const docs = win(page, 'document_main_w');
+    await docs.locator('[data-btn="localFile"]').click();
+    const chooser = page.waitForEvent('filechooser');
+    await docs.locator('[data-test="pick-local"]').click();
+    await (await chooser).setFiles({
+      name: 'P.ppp',
+      mimeType: 'application/octet-stream',
+      buffer: Buffer.from('xyz'),
+    });
+    await docs
+      .locator('[data-frame="file_localfile_option_f"] button')
+      .filter({ hasText: '发送到设备' })
+      .click();
+    await pickKind(page, '横机管理');
+    const upload = win(page, 'file_upload_option_w');
+    await expect(upload.locator('.vm-title')).toHaveText('上传目录选择');
+    const folders = frame(upload, 'file_upload_option_f');
+    await upload.locator('[data-test="next"]').click();
+    await expectAlert(page, '请先进入文件夹');
+    await folders.locator('[data-folder]').filter({ hasText: '本机上传' }).click();
+    await expect(folders.locator('[data-test="crumb"]')).toHaveText('文件目录:/本机上传/');
+    await upload.locator('[data-test="next"]').click();
+    const picker = win(page, 'file_sendTo_mc_w');
+    const first = (await picker.locator('.fp-tile').first().innerText()).trim();
+    await tile(picker, first).click();
+    await server.script('uploadfile', { rt: '0', tips: '空间不足' });
+    await picker.locator('[data-test="send"]').click();
+    await expectAlert(page, '空间不足');
+    const sent = page.waitForRequest((r) => /knit\/PatternFileSend$/i.test(new URL(r.url()).pathname));
+    await picker.locator('[data-test="send"]').click();
+    const params = JSON.parse(new URLSearchParams((await sent).postData() ?? '').get('Params') ?? '{}');
+    await expectAlert(page, '文件发布成功');
+    await expect(docs).toBeVisible();
+    expect(params.file).toEqual([{ fileid: expect.stringMatching(/^D/) }]);
+    expect(await server.calls('uploadfile')).toHaveLength(2);
+  });
 });
