@@ -18,7 +18,7 @@ import {
   median,
   openKnitModule,
   ratio,
-  signInAs,
+  signedInOnArea,
   startServer,
   tileSnapshot,
 } from './_lib.mjs';
@@ -119,12 +119,7 @@ async function ours(browser, server, n) {
 
 /** The network machine picker: a cloud file sent from the documents window to an area of `n` machines. */
 async function picker(browser, server, n) {
-  await server.post('/__test/reset');
-  await server.post('/__test/floor', { kind: 'knit', areas: [{ region03: 'Bench', seed: n }] });
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, baseURL: server.base });
-  const page = await context.newPage();
-  await page.addInitScript(instrument);
-  await signInAs(page);
+  const { context, page } = await signedInOnArea(browser, server, n, instrument);
   await page.locator('[data-win="main_w"] [data-frame="home_f"] [data-app="1"]').click();
   const docs = page.locator('[data-win="document_main_w"]');
   await docs.locator('[data-frame="ws_main_f"] [data-wid]').filter({ hasText: '花型资料' }).click();

@@ -6,7 +6,7 @@ import { prefs } from '../platform/prefs';
 import type { Page } from '../platform/windows';
 import { like, listFrame, type PagedParams, type Where } from '../shared/pagedList';
 import { searchBar } from '../shared/ui';
-import { loadFileKinds, say } from './common';
+import { crumbBar, loadFileKinds, say } from './common';
 import {
   folderEntries as asEntries,
   breadcrumb,
@@ -83,11 +83,7 @@ export default function cloudFolderFrame(page: Page): void {
 
   function drawHead(): void {
     render(
-      html`<div class="doc-crumb-bar">
-          <span class="doc-crumb" data-test="crumb">${crumb}</span>
-          <button class="doc-up" data-test="up" aria-label="up" @click=${onReturn}>
-            <img src="/image/icon_p2pshare_setting.svg" alt="" width="24" height="24" /></button>
-        </div>
+      html`${crumbBar(crumb, onReturn)}
         ${searchBar(
           t.searchContent,
           (text) => {

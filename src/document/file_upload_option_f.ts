@@ -6,6 +6,7 @@ import { dialog } from '../platform/dialog';
 import { prefs } from '../platform/prefs';
 import type { Page } from '../platform/windows';
 import { listFrame, type PagedParams } from '../shared/pagedList';
+import { crumbBar } from './common';
 import { breadcrumb, type FolderEntry, type FolderStep, folderEntries, sizeText } from './model';
 import { sendTexts } from './sendTexts';
 
@@ -64,14 +65,7 @@ export default function uploadFolderFrame(page: Page, kind: 'knit' | 'embr' = 'k
   head.className = 'doc-cloud-head';
   page.$('.vm-list-frame')?.prepend(head);
   function drawHead(): void {
-    render(
-      html`<div class="doc-crumb-bar">
-        <span class="doc-crumb" data-test="crumb">${crumb}</span>
-        <button class="doc-up" data-test="up" aria-label="up" @click=${onReturn}>
-          <img src="/image/icon_p2pshare_setting.svg" alt="" width="24" height="24" /></button>
-      </div>`,
-      head,
-    );
+    render(crumbBar(crumb, onReturn), head);
   }
 
   function showFolder(fid: string | number): void {
