@@ -61,17 +61,28 @@ const MANAGER = { phone: '13800000001', password: 'demo1234' };
  * `instrument` run before the app, the demo manager signed in and the machine module open.
  */
 export async function openKnitModule(browser, server, machines, instrument) {
+  const { context, page } = await signedInOnArea(browser, server, machines, instrument);
+  await page.locator('[data-win="main_w"]').getByRole('button', { name: '横机管理', exact: true }).click();
+  return { context, page };
+}
+
+/** A fresh server with one flat-knitting area of `machines` machines; the manager signed in. */
+export async function signedInOnArea(browser, server, machines, instrument) {
   await server.post('/__test/reset');
   await server.post('/__test/floor', { kind: 'knit', areas: [{ region03: 'Bench', seed: machines }] });
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, baseURL: server.base });
   const page = await context.newPage();
   await page.addInitScript(instrument);
+  await signInAs(page);
+  return { context, page };
+}
+
+/** Signs the demo manager in on the Chinese login window. */
+async function signInAs(page) {
   await page.goto('/');
   await page.locator('[data-win="login_w"] input[name="phone"]').fill(MANAGER.phone);
   await page.locator('[data-win="login_w"] input[name="password"]').fill(MANAGER.password);
   await page.locator('[data-win="login_w"] button[type="submit"]').click();
-  await page.locator('[data-win="main_w"]').getByRole('button', { name: '横机管理', exact: true }).click();
-  return { context, page };
 }
 
 /**

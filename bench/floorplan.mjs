@@ -4,6 +4,9 @@
 // and the main-thread cost of one drag move. Its floor: a page that inserts the same tiles
 // (absolutely placed, same pictures and labels) in one fragment, timed to its first frame in
 // the same browser. Each figure is the median of RUNS. Needs the built app (`npx vite build`).
+// It also times the network machine picker of the documents window (the send of a cloud file)
+// drawing an area of 500 machines, from the machine list reply to the first frame, against one
+// frame (16.7 ms).
 // Usage: node bench/floorplan.mjs [counts…]
 import { existsSync } from 'node:fs';
 import { chromium } from '@playwright/test';
@@ -15,6 +18,7 @@ import {
   median,
   openKnitModule,
   ratio,
+  signedInOnArea,
   startServer,
   tileSnapshot,
 } from './_lib.mjs';
@@ -30,7 +34,7 @@ function instrument() {
   const text = Response.prototype.text;
   Response.prototype.text = async function () {
     const body = await text.call(this);
-    if (/GetDev$/i.test(new URL(this.url).pathname)) mark.reply = performance.now();
+    if (/GetDev(ByAuth)?$/i.test(new URL(this.url).pathname)) mark.reply = performance.now();
     return body;
   };
   new MutationObserver(() => {
@@ -113,6 +117,27 @@ async function ours(browser, server, n) {
   return { ...m, drag, snap };
 }
 
+/** The network machine picker: a cloud file sent from the documents window to an area of `n` machines. */
+async function picker(browser, server, n) {
+  const { context, page } = await signedInOnArea(browser, server, n, instrument);
+  await page.locator('[data-win="main_w"] [data-frame="home_f"] [data-app="1"]').click();
+  const docs = page.locator('[data-win="document_main_w"]');
+  await docs.locator('[data-frame="ws_main_f"] [data-wid]').filter({ hasText: '花型资料' }).click();
+  await docs.locator('[data-frame="file_cloudFloder_f"] [data-file]').filter({ hasText: '小样.prm' }).click();
+  await page.evaluate((want) => {
+    globalThis.__floorBench.want = want;
+  }, n);
+  await docs.locator('[data-test="footer_cloudFolder"] [data-btn="sendTo"]').click();
+  await page.locator('ion-action-sheet').getByText('横机管理', { exact: true }).click();
+  await page.waitForFunction(() => globalThis.__floorBench.painted > 0, null, { timeout: 30_000 });
+  const m = await page.evaluate(() => {
+    const b = globalThis.__floorBench;
+    return { drawn: b.drawn - b.reply, painted: b.painted - b.reply };
+  });
+  await context.close();
+  return m;
+}
+
 async function floor(browser, floors, snap) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   const page = await context.newPage();
@@ -133,6 +158,7 @@ async function run() {
     `machines | reply→tiles in DOM | reply→first frame | floor: in DOM / first frame | ratio (first frame) | nodes/tile | drag move (avg / max)   [medians of ${RUNS}]`,
   );
   const ratios = [];
+  let floor500 = 0;
   try {
     for (const n of counts) {
       const a = [];
@@ -149,10 +175,18 @@ async function run() {
       const dragAvg = median(a.map((m) => m.drag.avg));
       const dragMax = median(a.map((m) => m.drag.max));
       ratios.push(`${n} tiles ${ratio(painted, fPainted)}`);
+      if (n === 500) floor500 = fPainted;
       console.log(
         `${String(n).padStart(8)} | ${drawn.toFixed(1).padStart(14)} ms | ${painted.toFixed(1).padStart(13)} ms | ${fDrawn.toFixed(1).padStart(9)} ms / ${fPainted.toFixed(1).padStart(6)} ms | ${ratio(painted, fPainted).padStart(19)} | ${a[0].nodes.toFixed(1).padStart(10)} | ${dragAvg.toFixed(3)} ms / ${dragMax.toFixed(3)} ms`,
       );
     }
+    const p = [];
+    for (let i = 0; i < RUNS; i++) p.push(await picker(browser, server, 500));
+    const pDrawn = median(p.map((m) => m.drawn));
+    const pPainted = median(p.map((m) => m.painted));
+    console.log(
+      `picker, 500 machines: reply→tiles in DOM ${pDrawn.toFixed(1)} ms, reply→first frame ${pPainted.toFixed(1)} ms (one frame: 16.7 ms)${floor500 ? `, ratio to the floor page ${ratio(pPainted, floor500)}` : ''}`,
+    );
   } finally {
     await browser.close();
     floors.stop();

@@ -1,3 +1,4 @@
+import { html, type TemplateResult } from 'lit-html';
 import { alertText } from '../api/alerts';
 import { request } from '../api/client';
 import { anyRecord, listOf } from '../api/decode';
@@ -30,3 +31,12 @@ export function warn(page: Page, msg: string): Promise<void> {
 
 /** The alert of the cloud folder and workspace screens: English "Warning"/"OK", Chinese the text alone. */
 export const say = (page: Page, msg: string): Promise<void> => alertText(page, msg);
+
+/** The bar of the folder lists: the breadcrumb and, at its right end, the up button. */
+export function crumbBar(crumb: string, onReturn: () => void): TemplateResult {
+  return html`<div class="doc-crumb-bar">
+    <span class="doc-crumb" data-test="crumb">${crumb}</span>
+    <button class="doc-up" data-test="up" aria-label="up" @click=${onReturn}>
+      <img src="/image/icon_p2pshare_setting.svg" alt="" width="24" height="24" /></button>
+  </div>`;
+}

@@ -1,51 +1,27 @@
 import { html, render } from 'lit-html';
 import { request } from '../api/client';
-import { json, record, rowsOf, text } from '../api/decode';
+import { json, text } from '../api/decode';
 import { fileIconPath } from '../api/fileIcons';
 import { prefs } from '../platform/prefs';
 import type { Page } from '../platform/windows';
 import { like, listFrame, type PagedParams, type Where } from '../shared/pagedList';
 import { searchBar } from '../shared/ui';
-import { loadFileKinds, say } from './common';
+import { crumbBar, loadFileKinds, say } from './common';
 import {
+  folderEntries as asEntries,
   breadcrumb,
   checkFileType,
+  type FolderEntry as Entry,
   extensionOf,
   type FileKinds,
   type FolderStep,
-  hasListSeparator,
   noKinds,
   packagedIcon,
-  sendList,
   sizeText,
   treeSteps,
 } from './model';
+import { hasListSeparator, sendList } from './sendItems';
 import { texts } from './texts';
-
-interface Entry {
-  fid: string;
-  fname: string;
-  folder: boolean;
-  fsize: string;
-  fcreatedate: string;
-  checked: boolean;
-}
-
-const asEntry = record({ fid: text, fname: text, ftype: text, fsize: text, fcreatedate: text });
-const asEntries = rowsOf((v): Entry | undefined => {
-  const r = asEntry(v);
-  // 0 and "0" both mean a folder.
-  return (
-    r && {
-      fid: r.fid,
-      fname: r.fname,
-      folder: r.ftype === '0',
-      fsize: r.fsize,
-      fcreatedate: r.fcreatedate,
-      checked: false,
-    }
-  );
-});
 
 /** The icon of a file kind: the server's when the kind's icon preference names one. */
 function fileIcon(ext: string): string {
@@ -107,11 +83,7 @@ export default function cloudFolderFrame(page: Page): void {
 
   function drawHead(): void {
     render(
-      html`<div class="doc-crumb-bar">
-          <span class="doc-crumb" data-test="crumb">${crumb}</span>
-          <button class="doc-up" data-test="up" aria-label="up" @click=${onReturn}>
-            <img src="/image/icon_p2pshare_setting.svg" alt="" width="24" height="24" /></button>
-        </div>
+      html`${crumbBar(crumb, onReturn)}
         ${searchBar(
           t.searchContent,
           (text) => {
