@@ -245,3 +245,81 @@ test('a search loads page 1 with the filter', async ({ page, server }) => {
     rows: 3,
   });
 });
+
+test.describe('the file send switch', () => {
+  /**
+   * Answers the file send in the browser with these replies, one a request, and records the
+   * `Params` sent.
+   */
+  async function answerSends(page: Page, ...replies: object[]): Promise<object[]> {
+    const sent: object[] = [];
+    await page.route('**/knit/PatternFileSend', async (route) => {
+      const form = new URLSearchParams(route.request().postData() ?? '');
+      sent.push(JSON.parse(form.get('Params') ?? '{}') as object);
+      const reply = replies.shift();
+      if (!reply) return route.fulfill({ status: 502, body: '' });
+      await route.fulfill({ contentType: 'application/json', body: JSON.stringify(reply) });
+    });
+    return sent;
+  }
+  const switchOf = (ok: Locator) =>
+    frame(ok, 'scheduling_ok_f').getByRole('switch', { name: '是否下发文件' });
+
+  test('on: the file goes to the machine first, then the task is added', async ({ page, server }) => {
+    const regId = await machineTwo(server);
+    const sent = await answerSends(page, { rt: '1', data: { code: 'patternfilesend1', tips: '' } });
+    const ok = await confirmByMachine(page);
+    await expect(switchOf(ok)).toHaveAttribute('aria-checked', 'false');
+    const box = await switchOf(ok).boundingBox();
+    expect([box?.width, box?.height]).toEqual([45, 25]);
+    await switchOf(ok).click();
+    await confirm(ok, '5');
+    await expectAlert(page, '添加排产成功!');
+    expect(sent).toHaveLength(1);
+    expect(sent[0]).toMatchObject({ memo: '', machine: [{ id: regId }] });
+    const fileid = (sent[0] as { file: Array<{ fileid: string }> }).file;
+    expect(fileid).toHaveLength(1);
+    expect(fileid[0]!.fileid).toMatch(/^D\d+$/);
+    expect(await server.calls('Knit/AddSchedule')).toHaveLength(1);
+  });
+
+  test('on then off: nothing is sent', async ({ page, server }) => {
+    const sent = await answerSends(page);
+    const ok = await confirmByMachine(page);
+    await switchOf(ok).click();
+    await switchOf(ok).click();
+    await confirm(ok, '5');
+    await expectAlert(page, '添加排产成功!');
+    expect(sent).toEqual([]);
+    expect(await server.calls('Knit/AddSchedule')).toHaveLength(1);
+  });
+
+  test('a send answered with another code or not at all adds nothing and keeps the confirmation', async ({
+    page,
+    server,
+  }) => {
+    const sent = await answerSends(page, {
+      rt: '1',
+      data: JSON.stringify({ code: 'patternfilesend0', tips: '机器离线' }),
+    });
+    const ok = await confirmByMachine(page);
+    await switchOf(ok).click();
+    await confirm(ok, '5');
+    await expectAlert(page, '机器离线');
+    await ok.locator('[data-test="ok"]').click();
+    await expect(page.locator('ion-toast').last()).toHaveJSProperty('message', '发布文件失败');
+    expect(sent).toHaveLength(2);
+    expect(await server.calls('Knit/AddSchedule')).toEqual([]);
+    await expect(ok).toBeVisible();
+    await expect(frame(ok, 'scheduling_ok_f').getByPlaceholder('本次排产数量')).toHaveValue('5');
+  });
+
+  test('off again at the next opening', async ({ page }) => {
+    const ok = await confirmByMachine(page);
+    await switchOf(ok).click();
+    await ok.locator('[data-test="cancel"]').click();
+    const patterns = frame(win(page, 'scheduling_pattern_w'), 'scheduling_pattern_f');
+    await patterns.locator('[data-test="pattern"]').first().locator('[data-test="schedule"]').click();
+    await expect(switchOf(win(page, 'scheduling_ok_w'))).toHaveAttribute('aria-checked', 'false');
+  });
+});
