@@ -2,9 +2,9 @@ import { html } from 'lit-html';
 import { request } from '../api/client';
 import { rowsOf, textRecord } from '../api/decode';
 import { device } from '../platform/device';
-import { listEvents } from '../platform/listEvents';
 import type { Page } from '../platform/windows';
-import { like, PULL_TEXTS } from '../shared/pagedList';
+import { like } from '../shared/pagedList';
+import { orderListEvents } from './orderListEvents';
 import { t } from './texts';
 import { morePages, rowsPerPage } from './wizard';
 
@@ -66,19 +66,12 @@ export default function schedulingOrderFrame(page: Page): void {
 
   draw();
   const host = page.$<HTMLElement>('.sc-view')!;
-  const pull = PULL_TEXTS.zh;
-  const events = listEvents().attach(host, {
-    pullText: pull.pull,
-    releaseText: pull.release,
-    onRefresh: () => {
-      events.endRefresh();
-      void load(Math.max(1, pageNo - 1), false);
-    },
+  orderListEvents(page, host, {
+    onPull: () => void load(Math.max(1, pageNo - 1), false),
     onBottom: () => {
       if (more && !busy) void load(pageNo + 1, true);
     },
   });
-  page.onDestroy(() => events.detach());
 
   page.expose('search', (text = '') => {
     filter = text ? like(text) : '';
