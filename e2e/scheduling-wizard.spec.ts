@@ -2,7 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { expectAlert } from './dialogs';
 import { pullDown, scrollToBottom } from './factories-helpers';
 import { expect, type StandIn, test, win } from './fixtures';
-import { openModule } from './machine-helpers';
+import { openModule, setFloor } from './machine-helpers';
 
 /** Records every orientation the app asks for, in `window.__turns`. */
 async function watchOrientation(page: Page): Promise<void> {
@@ -321,5 +321,38 @@ test.describe('the file send switch', () => {
     const patterns = frame(win(page, 'scheduling_pattern_w'), 'scheduling_pattern_f');
     await patterns.locator('[data-test="pattern"]').first().locator('[data-test="schedule"]').click();
     await expect(switchOf(win(page, 'scheduling_ok_w'))).toHaveAttribute('aria-checked', 'false');
+  });
+});
+
+test('a "#" in area, order style and pattern names keeps every field in place', async ({ page, server }) => {
+  await setFloor(server, 'knit', [{ region03: '乙#区', machines: [{ reqpt03: '9' }] }]);
+  const { regId } = (await server.control('scheduling-queue', {
+    area: '乙#区',
+    machine: '9',
+    tasks: [],
+  })) as {
+    regId: string;
+  };
+  await server.control('scheduling-patterns', { order: 'WO261211', patterns: [['H#X', 40]] });
+  const machines = await openSheet(page, '机器排产');
+  await frame(machines, 'scheduling_machine_f').locator('[data-test="machine"]').dblclick();
+  await expect(page.locator('[data-win="scheduling_order_w"]')).toHaveCount(1);
+  const patterns = await pickOrder(page, 'WO261211');
+  await patterns.locator('[data-test="schedule"]').click();
+  const ok = win(page, 'scheduling_ok_w');
+  await expect(frame(ok, 'scheduling_ok_f').locator('[data-test="line"]')).toHaveText([
+    '工单号-WO261211',
+    '款式-圆领套头衫',
+    '花型-H#X',
+    '乙#区-9',
+    '40',
+  ]);
+  await confirm(ok, '40');
+  await expectAlert(page, '添加排产成功!');
+  await expect(win(page, 'area_w').locator('.vm-title')).toHaveText('乙#区-9');
+  await expect(win(page, 'area_w').locator('[data-test="task"]')).toHaveCount(1);
+  expect((await server.calls('Knit/AddSchedule'))[0]!.params).toMatchObject({
+    schedule04: 'H#X',
+    schedule05: regId,
   });
 });
