@@ -61,7 +61,7 @@ test.describe('documents window', () => {
     const second = await enterWorkspace(docs, '横机专区');
     await expect(crumb(second)).toHaveText('File Directory:/');
     await expect(fileRow(second, '上传花型.pat')).toBeVisible();
-    await expect(second.locator('[data-folder]')).toHaveCount(0);
+    await expect(second.locator('[data-folder]')).toHaveCount(1);
   });
 
   test('back key: unchecks first, then leaves the workspace, then closes', async ({ page, server }) => {

@@ -25,6 +25,8 @@ export interface Entry {
   ftype: number;
   fsize: number;
   fcreatedate: string;
+  /** The bytes of an uploaded file; demo files are made up from their name. */
+  bytes?: Buffer;
 }
 
 interface Tables {
@@ -114,12 +116,14 @@ function seed(w: World): void {
   add('W2001', '0', '款式说明.txt', 1, 640);
   add('W2001', '0', 'README', 1, 100);
   add('W2000', '0', '上传花型.pat', 1, 2200);
+  add('W2000', '0', '本机上传', 0);
   add('W2002', '0', '牡丹.dst', 1, 36000);
   add('W2003', '0', '样衣清单.prm', 1, 900);
 }
 
 /** The bytes of a demo file: its size, a repeating line naming it. */
 function content(e: Entry): Buffer {
+  if (e.bytes) return e.bytes;
   const line = Buffer.from(`${e.fname}\n`);
   const out = Buffer.alloc(e.fsize);
   for (let i = 0; i < e.fsize; i++) out[i] = line[i % line.length]!;

@@ -1,5 +1,5 @@
 import { dialog } from '../platform/dialog';
-import { http, withQuery } from '../platform/http';
+import { type FilePart, http, withQuery } from '../platform/http';
 import { prefs } from '../platform/prefs';
 import type { Lang, Page } from '../platform/windows';
 import { SHARED } from '../script/texts';
@@ -13,6 +13,8 @@ export interface RequestSpec {
   params?: object;
   /** The fields themselves as form values, without `Params`. */
   values?: Record<string, string>;
+  /** Files as a multipart form, without `Params`. */
+  parts?: FilePart[];
   /** Values added to the address (encoded). */
   query?: Record<string, string>;
   method?: 'GET' | 'POST';
@@ -51,6 +53,7 @@ export async function send(endpoint: string, spec: RequestSpec = {}): Promise<En
     url: endpointUrl(endpoint, spec.query),
     method: spec.method ?? 'POST',
     form,
+    ...(spec.parts ? { parts: spec.parts } : {}),
     timeout: spec.timeout ?? 10,
   });
   return toEnvelope(body);

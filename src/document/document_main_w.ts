@@ -8,7 +8,7 @@ import { HEADER_HEIGHT, header } from '../shared/ui';
 import { loadFileKinds, warn } from './common';
 import { startDownloads } from './download';
 import { checkFileType, noKinds } from './model';
-import { type DocWindowState, sendTo } from './sendTo';
+import { type DocWindowState, sendPicked, sendTo } from './sendTo';
 import { texts } from './texts';
 import {
   backAction,
@@ -146,7 +146,7 @@ export default function documentWindow(page: Page): void {
     scrollEnabled: false,
   });
 
-  page.on('file_sendTo', (extra) => sendTo(page, win, text(extra.files), 'cloudFile'));
+  page.on('file_sendTo', (extra) => void sendTo(page, win, text(extra.files), 'cloudFile'));
   page.on('file_down', (extra) => void startDownloads(page, fid, text(extra.files)));
 
   page.expose('enterWorkspace', (wid = '', name = '') => {
@@ -166,10 +166,12 @@ export default function documentWindow(page: Page): void {
     'sendTo_localFile_ble2',
     () => void page.openWin('file_sendTo_ble_w', { pageParam: { files: win.localFilePath } }),
   );
-  page.expose('sendTo_localFile', (files = '', kind = 'localFile') =>
-    sendTo(page, win, files, kind === 'cloudFile' ? 'cloudFile' : 'localFile'),
+  page.expose(
+    'sendTo_localFile',
+    (files = '', kind = 'localFile') =>
+      void sendTo(page, win, files, kind === 'cloudFile' ? 'cloudFile' : 'localFile'),
   );
-  page.expose('sendTo_localFile2', () => sendTo(page, win, win.localFilePath, 'localFile'));
+  page.expose('sendTo_localFile2', () => void sendPicked(page, win));
 
   void loadFileKinds(page).then((k) => {
     win.kinds = k;

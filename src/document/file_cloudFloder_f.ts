@@ -1,6 +1,6 @@
 import { html, render } from 'lit-html';
 import { request } from '../api/client';
-import { json, record, rowsOf, text } from '../api/decode';
+import { json, text } from '../api/decode';
 import { fileIconPath } from '../api/fileIcons';
 import { prefs } from '../platform/prefs';
 import type { Page } from '../platform/windows';
@@ -8,44 +8,20 @@ import { like, listFrame, type PagedParams, type Where } from '../shared/pagedLi
 import { searchBar } from '../shared/ui';
 import { loadFileKinds, say } from './common';
 import {
+  folderEntries as asEntries,
   breadcrumb,
   checkFileType,
+  type FolderEntry as Entry,
   extensionOf,
   type FileKinds,
   type FolderStep,
-  hasListSeparator,
   noKinds,
   packagedIcon,
-  sendList,
   sizeText,
   treeSteps,
 } from './model';
+import { hasListSeparator, sendList } from './sendItems';
 import { texts } from './texts';
-
-interface Entry {
-  fid: string;
-  fname: string;
-  folder: boolean;
-  fsize: string;
-  fcreatedate: string;
-  checked: boolean;
-}
-
-const asEntry = record({ fid: text, fname: text, ftype: text, fsize: text, fcreatedate: text });
-const asEntries = rowsOf((v): Entry | undefined => {
-  const r = asEntry(v);
-  // 0 and "0" both mean a folder.
-  return (
-    r && {
-      fid: r.fid,
-      fname: r.fname,
-      folder: r.ftype === '0',
-      fsize: r.fsize,
-      fcreatedate: r.fcreatedate,
-      checked: false,
-    }
-  );
-});
 
 /** The icon of a file kind: the server's when the kind's icon preference names one. */
 function fileIcon(ext: string): string {

@@ -4,7 +4,8 @@
  */
 import { type DownloadRecord, localPath } from '../platform/downloads';
 import { completedRows } from './downloadRows';
-import { checkFileType, hasListSeparator } from './model';
+import { checkFileType } from './model';
+import { hasListSeparator } from './sendItems';
 
 export interface LocalRow {
   id: string;

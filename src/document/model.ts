@@ -2,7 +2,7 @@
  * Pure rules of the documents screens: file kinds, the extension test, size texts, the
  * breadcrumb, send items and the download address.
  */
-import { isRecord, json, text } from '../api/decode';
+import { isRecord, json, record, rowsOf, text } from '../api/decode';
 import { isPlainFileName } from '../platform/files';
 import { pad2 } from '../script/dates';
 
@@ -85,16 +85,6 @@ export function treeSteps(data: unknown): FolderStep[] | undefined {
   return steps;
 }
 
-/** Send list separators: a name holding one cannot travel in a send file list. */
-export function hasListSeparator(name: string): boolean {
-  return name.includes(',') || name.includes('|');
-}
-
-/** A send file list: `id|name|size` items joined by ",". */
-export function sendList(files: ReadonlyArray<{ fid: string; fname: string; fsize: string }>): string {
-  return files.map((f) => `${f.fid}|${f.fname}|${f.fsize}`).join(',');
-}
-
 /** A file row's packaged picture when its kind has no icon of the server. */
 export function packagedIcon(ext: string): string {
   if (ext === '001') return '/image/001.svg';
@@ -156,3 +146,30 @@ export function dayText(date: unknown): string {
   if (!m) return text(date);
   return `${m[1]}-${pad2(m[2])}-${pad2(m[3])}`;
 }
+
+/** A folder entry as the folder lists show it. */
+export interface FolderEntry {
+  fid: string;
+  fname: string;
+  folder: boolean;
+  fsize: string;
+  fcreatedate: string;
+  checked: boolean;
+}
+
+const asFolderEntry = record({ fid: text, fname: text, ftype: text, fsize: text, fcreatedate: text });
+/** The paged rows of `Folder/GetList`. */
+export const folderEntries = rowsOf((v): FolderEntry | undefined => {
+  const r = asFolderEntry(v);
+  // 0 and "0" both mean a folder.
+  return (
+    r && {
+      fid: r.fid,
+      fname: r.fname,
+      folder: r.ftype === '0',
+      fsize: r.fsize,
+      fcreatedate: r.fcreatedate,
+      checked: false,
+    }
+  );
+});

@@ -1,4 +1,4 @@
-import type { PageEntry } from '../platform/windows';
+import { configured, type PageEntry } from '../platform/windows';
 
 export default {
   document_main_w: () => import('./document_main_w'),
@@ -19,7 +19,25 @@ export default {
   download_w: () => import('./download_w'),
   download_success_f: () => import('./download_success_f'),
   download_current_f: () => import('./download_current_f'),
+  file_sendTo_mc_w: configured(() => import('./file_sendTo_mc_w'), 'knit'),
+  embr_file_sendTo_mc_w: configured(() => import('./file_sendTo_mc_w'), 'embr'),
+  file_upload_option_w: configured(() => import('./file_upload_option_w'), 'knit'),
+  embr_file_upload_option_w: configured(() => import('./file_upload_option_w'), 'embr'),
+  file_upload_option_f: configured(() => import('./file_upload_option_f'), 'knit'),
+  embr_file_upload_option_f: configured(() => import('./file_upload_option_f'), 'embr'),
+  file_select_w: () => import('./file_select_w'),
+  file_select_f: () => import('./file_select_f'),
+  file_select_reault: () => import('./file_select_reault'),
 } satisfies Record<string, PageEntry>;
+
+/** Page parameters of the network machine pickers (all texts). */
+export interface PickerParams {
+  files: string;
+  fileType: string;
+  wid?: string;
+  fid?: string;
+  f_data?: string;
+}
 
 declare module '../platform/windows' {
   interface PageParams {
@@ -29,6 +47,22 @@ declare module '../platform/windows' {
     file_currentBleSendToLog_w: { sendLog: string };
     file_currentBleSendToLog_f: { sendLog: string };
     ws_join_w: { wid: string; wname: string };
+    /**
+     * The network machine pickers. `files`: the send file list ("cloudFile"), the chosen local
+     * files ("localFile", read when `f_data` is absent) or the first five fields of a scheduling
+     * task text ("scheduling", Chinese flat-knitting picker only); `wid`/`fid`: the upload
+     * workspace and folder; `f_data`: the send file list of the local files, local paths first.
+     */
+    file_sendTo_mc_w: PickerParams;
+    embr_file_sendTo_mc_w: PickerParams;
+    /** The upload folder windows: the chosen local files and their send file list. */
+    file_upload_option_w: { files: string; fileData: string };
+    embr_file_upload_option_w: { files: string; fileData: string };
+    /** The unit and rate screens: the lookup reply as JSON text, the list as received, its origin. */
+    file_select_w: { Json: string; filenames: string; fileType: string };
+    file_select_f: { Json: string; filenames: string; fileType: string };
+    /** One row of the unit and rate screen: its key, file name, unit code and rate. */
+    file_select_reault: { row: string; filename: string; unit: string; rate: string };
   }
   interface ExposedFunctions {
     /** The workspace list hands the tapped workspace to the documents window. */
@@ -47,6 +81,13 @@ declare module '../platform/windows' {
     getSendFiles: [];
     getSendFiles_ble: [];
     delFile: [];
+    /** The upload folder frame hands its choice (workspace id, folder id) to its window. */
+    onNext2: [wid: string, folderId: string];
+    getFloderId: [];
+    /** The unit and rate window: the frame builds the list and opens the next window. */
+    sendFile: [];
+    /** Hand-back of one edited row: its key, unit code and rate. */
+    getFilename: [row: string, unit: string, rate: string];
     /** Reloads the completed downloads. */
     reflashData: [];
   }

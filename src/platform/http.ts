@@ -5,8 +5,17 @@ export interface HttpRequest {
   method: 'GET' | 'POST';
   /** Form values, sent urlencoded (POST) or appended to the query (GET). */
   form?: Record<string, string>;
+  /** Files sent as a multipart form (one part each, in order) in place of `form`. */
+  parts?: FilePart[];
   /** Time-out in seconds; 0 or absent for none. */
   timeout?: number;
+}
+
+/** One file part of a multipart form. */
+export interface FilePart {
+  name: string;
+  fileName: string;
+  bytes: Uint8Array;
 }
 
 /** Form requests to the app server; the reply parsed from JSON, or null for no reply. */
@@ -33,6 +42,10 @@ export class WebHttpClient implements HttpClient {
       let url = req.url;
       if (req.method === 'GET') {
         if (req.form) url = withQuery(url, req.form);
+      } else if (req.parts) {
+        const body = new FormData();
+        for (const p of req.parts) body.append(p.name, new Blob([p.bytes as BlobPart]), p.fileName);
+        init.body = body;
       } else if (req.form) {
         init.body = new URLSearchParams(req.form);
       }
