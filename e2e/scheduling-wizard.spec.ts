@@ -247,27 +247,12 @@ test('a search loads page 1 with the filter', async ({ page, server }) => {
 });
 
 test.describe('the file send switch', () => {
-  /**
-   * Answers the file send in the browser with these replies, one a request, and records the
-   * `Params` sent.
-   */
-  async function answerSends(page: Page, ...replies: object[]): Promise<object[]> {
-    const sent: object[] = [];
-    await page.route('**/knit/PatternFileSend', async (route) => {
-      const form = new URLSearchParams(route.request().postData() ?? '');
-      sent.push(JSON.parse(form.get('Params') ?? '{}') as object);
-      const reply = replies.shift();
-      if (!reply) return route.fulfill({ status: 502, body: '' });
-      await route.fulfill({ contentType: 'application/json', body: JSON.stringify(reply) });
-    });
-    return sent;
-  }
+  const sends = async (server: StandIn) => (await server.calls('knit/PatternFileSend')).map((c) => c.params);
   const switchOf = (ok: Locator) =>
     frame(ok, 'scheduling_ok_f').getByRole('switch', { name: '是否下发文件' });
 
   test('on: the file goes to the machine first, then the task is added', async ({ page, server }) => {
     const regId = await machineTwo(server);
-    const sent = await answerSends(page, { rt: '1', data: { code: 'patternfilesend1', tips: '' } });
     const ok = await confirmByMachine(page);
     await expect(switchOf(ok)).toHaveAttribute('aria-checked', 'false');
     const box = await switchOf(ok).boundingBox();
@@ -275,22 +260,22 @@ test.describe('the file send switch', () => {
     await switchOf(ok).click();
     await confirm(ok, '5');
     await expectAlert(page, '添加排产成功!');
-    expect(sent).toHaveLength(1);
-    expect(sent[0]).toMatchObject({ memo: '', machine: [{ id: regId }] });
-    const fileid = (sent[0] as { file: Array<{ fileid: string }> }).file;
-    expect(fileid).toHaveLength(1);
-    expect(fileid[0]!.fileid).toMatch(/^D\d+$/);
-    expect(await server.calls('Knit/AddSchedule')).toHaveLength(1);
+    const sent = await sends(server);
+    expect(sent).toEqual([
+      { memo: '', file: [{ fileid: expect.stringMatching(/^D\d+$/) }], machine: [{ id: regId }] },
+    ]);
+    const adds = await server.calls('Knit/AddSchedule');
+    expect(adds).toHaveLength(1);
+    expect(adds[0]!.at).toBeGreaterThanOrEqual((await server.calls('knit/PatternFileSend'))[0]!.at);
   });
 
   test('on then off: nothing is sent', async ({ page, server }) => {
-    const sent = await answerSends(page);
     const ok = await confirmByMachine(page);
     await switchOf(ok).click();
     await switchOf(ok).click();
     await confirm(ok, '5');
     await expectAlert(page, '添加排产成功!');
-    expect(sent).toEqual([]);
+    expect(await sends(server)).toEqual([]);
     expect(await server.calls('Knit/AddSchedule')).toHaveLength(1);
   });
 
@@ -298,17 +283,18 @@ test.describe('the file send switch', () => {
     page,
     server,
   }) => {
-    const sent = await answerSends(page, {
-      rt: '1',
-      data: JSON.stringify({ code: 'patternfilesend0', tips: '机器离线' }),
-    });
+    await server.script(
+      'knit/PatternFileSend',
+      { rt: '1', data: JSON.stringify({ code: 'patternfilesend0', tips: '机器离线' }) },
+      { noreply: true },
+    );
     const ok = await confirmByMachine(page);
     await switchOf(ok).click();
     await confirm(ok, '5');
     await expectAlert(page, '机器离线');
     await ok.locator('[data-test="ok"]').click();
     await expect(page.locator('ion-toast').last()).toHaveJSProperty('message', '发布文件失败');
-    expect(sent).toHaveLength(2);
+    expect(await sends(server)).toHaveLength(2);
     expect(await server.calls('Knit/AddSchedule')).toEqual([]);
     await expect(ok).toBeVisible();
     await expect(frame(ok, 'scheduling_ok_f').getByPlaceholder('本次排产数量')).toHaveValue('5');
@@ -355,4 +341,47 @@ test('a "#" in area, order style and pattern names keeps every field in place', 
     schedule04: 'H#X',
     schedule05: regId,
   });
+});
+
+test('by work order: picker in landscape, tile, confirmation upright, cancel, tile, confirm → order progress', async ({
+  page,
+  server,
+}) => {
+  await watchOrientation(page);
+  const regId = await machineTwo(server);
+  await openSheet(page, '工单排产');
+  const patterns = await pickOrder(page, 'WO261211');
+  expect(await turns(page)).toEqual([]);
+  await patterns.locator('[data-test="pattern"]').first().locator('[data-test="schedule"]').click();
+  const picker = win(page, 'file_sendTo_mc_w');
+  await expect(picker).toBeVisible();
+  await expect.poll(() => turns(page)).toEqual(['landscape-primary']);
+  const tile = picker.locator(`.fp-tile[data-id="${regId}"]`);
+  // A double tap opens one confirmation.
+  await tile.dblclick();
+  const ok = win(page, 'scheduling_ok_w');
+  await expect(ok).toBeVisible();
+  await expect(page.locator('[data-win="scheduling_ok_w"]')).toHaveCount(1);
+  expect(await turns(page)).toEqual(['landscape-primary', 'portrait-primary']);
+  await expect(frame(ok, 'scheduling_ok_f').locator('[data-test="line"]').nth(3)).toHaveText('一号车间-2');
+  await ok.locator('[data-test="cancel"]').click();
+  await expect(picker).toBeVisible();
+  await expect(tile).toHaveClass(/machine-green/);
+  expect(await turns(page)).toEqual(['landscape-primary', 'portrait-primary', 'landscape-primary']);
+  // The picker's send control does nothing in this mode.
+  await picker.locator('[data-test="send"]').click();
+  await tile.click();
+  await expect(ok).toBeVisible();
+  await confirm(ok, '7');
+  await expectAlert(page, '添加排产成功!');
+  const progress = win(page, 'order_w');
+  await expect(progress).toBeVisible();
+  await expect(progress.locator('[data-test="order"]')).toHaveText('工单号-WO261211');
+  expect(await server.calls('knit/PatternFileSend')).toEqual([]);
+  expect((await server.calls('Knit/AddSchedule')).map((c) => c.params)).toEqual([
+    { schedule03: 'WO261211', schedule04: 'HX11-01', schedule05: regId, schedule07: '7', schedule21: '4' },
+  ]);
+  await progress.getByRole('button', { name: 'back' }).click();
+  await expect(win(page, 'machine_main_w')).toBeVisible();
+  await expect(page.locator('[data-win="file_sendTo_mc_w"]')).toHaveCount(0);
 });

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { machineText, quantityProblem, readTask, rowsPerPage, taskText, withPickedMachine } from './wizard';
+import { appendFields } from '../shared/hashFields';
+import { machineText, quantityProblem, readTask, rowsPerPage, taskText } from './wizard';
 
 describe('quantity check', () => {
   it.each([
@@ -55,7 +56,7 @@ describe('task text', () => {
   });
 
   it('by work order, the picker completes eight fields and leaves the area id empty', () => {
-    const text = withPickedMachine(taskText(row('WO#2', 'S', 'P')), '二#号', '3', 'R3');
+    const text = appendFields(taskText(row('WO#2', 'S', 'P')), ['二#号', '3', 'R3']);
     expect(text.split('#').length).toBe(8);
     expect(readTask(text)).toMatchObject({
       orderNo: 'WO#2',

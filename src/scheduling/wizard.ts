@@ -6,7 +6,7 @@
  *   const task = readTask(text);                                        // back into named fields
  *   const problem = quantityProblem(typed, task.unscheduled);          // alert text or undefined
  */
-import { appendFields, joinFields, splitFields } from '../shared/hashFields';
+import { joinFields, splitFields } from '../shared/hashFields';
 import type { MachineChoice } from './machineChoice';
 import { t } from './texts';
 
@@ -28,11 +28,6 @@ export function taskText(r: PatternRow): string {
 /** The machine choice text: area name, machine number, registration id, area id. */
 export function machineText(c: MachineChoice): string {
   return joinFields([c.area.region03, c.machine.reqpt03, c.machine.reqpt14, c.area.region02]);
-}
-
-/** A task text with the machine chosen on the picker: area name, machine number, registration id. */
-export function withPickedMachine(task: string, areaName: string, number: string, regId: string): string {
-  return appendFields(task, [areaName, number, regId]);
 }
 
 export interface Task {
