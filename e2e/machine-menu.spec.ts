@@ -70,9 +70,11 @@ test('scheduling sheet: cancel opens nothing; a button opens its window', async 
   await main.getByRole('button', { name: '智能排产' }).click();
   await page.locator('ion-action-sheet').getByRole('button', { name: '工单排产' }).click();
   await expect(page.locator('ion-action-sheet')).toHaveCount(0);
-  // The scheduling windows come later: opening one says so and leaves the menu on show.
-  await expect(page.locator('ion-toast .toast-message')).toHaveText('该页面暂不可用');
-  await expect(main).toBeVisible();
+  await expect(win(page, 'scheduling_order_w')).toBeVisible();
+  await win(page, 'scheduling_order_w').getByRole('button', { name: 'back' }).click();
+  await main.getByRole('button', { name: '智能排产' }).click();
+  await page.locator('ion-action-sheet').getByRole('button', { name: '机器排产' }).click();
+  await expect(win(page, 'scheduling_machine_w')).toBeVisible();
 });
 
 test('the scheduling sheet stands in one row of four places, 10 px apart', async ({ page }) => {

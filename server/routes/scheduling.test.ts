@@ -4,6 +4,7 @@ import type { Envelope } from '../api';
 import { createServer, type StandIn } from '../app';
 import { DEMO } from '../demo';
 import { floorOf } from '../floor';
+import { docs } from './workspaces';
 
 let s: StandIn;
 let cookie = '';
@@ -117,5 +118,61 @@ describe('areas', () => {
     expect(Object.keys(r.rows[0]!)).toEqual(['region02', 'region03']);
     knitFloor().areas = [];
     expect(await rows('knit/GetRegion', { region02: '', region03: '' })).toEqual({ rows: [], total: 0 });
+  });
+});
+
+describe('scheduling a task', () => {
+  const post = async (endpoint: string, params: object): Promise<Envelope> => {
+    const res = await s.app.inject({
+      method: 'POST',
+      url: `/${endpoint}`,
+      headers: { 'content-type': 'application/x-www-form-urlencoded', cookie },
+      payload: new URLSearchParams({ Params: JSON.stringify(params) }).toString(),
+    });
+    return res.json() as Envelope;
+  };
+  const patterns = async (orderid: string) =>
+    (await rows('Knit/GetOrderSchedule', { where: { orderid }, total: '0', page: '1', rows: '9999' })).rows;
+
+  it('answers the patterns of an order with real cloud files, one planned at 0 and a full order', async () => {
+    const files = new Set(docs(s.api.world).entries.map((e) => e.fid));
+    const two = await patterns('WO261202');
+    expect(two.length).toBeGreaterThanOrEqual(2);
+    for (const p of two) expect(files.has(String(p.fileid))).toBe(true);
+    expect((await patterns('WO261205')).some((p) => p.p_plannum === 0)).toBe(true);
+    expect((await patterns('WO261209')).every((p) => p.unschedulednum === 0)).toBe(true);
+    expect(await patterns('nope')).toEqual([]);
+  });
+
+  it('appends the task to the machine queue and lowers the unscheduled quantity', async () => {
+    const m = knitFloor().machines[1]!;
+    const before = Number((await patterns('WO261211'))[0]!.unschedulednum);
+    const add = (schedule07: string, schedule05 = m.reqpt14) =>
+      post('Knit/AddSchedule', {
+        schedule03: 'WO261211',
+        schedule04: 'HX11-01',
+        schedule05,
+        schedule07,
+        schedule21: '4',
+      });
+    expect((await add('10')).rt).toBe('1');
+    expect(Number((await patterns('WO261211'))[0]!.unschedulednum)).toBe(before - 10);
+    const queue = await rows('Knit/GetSchedule', { where: { reqpt02: m.reqpt02, reqpt03: m.reqpt03 } });
+    expect(queue.rows.at(-1)).toMatchObject({
+      schedule03: 'WO261211',
+      schedule04: 'HX11-01',
+      schedule07: 10,
+    });
+    for (const [qty, reg] of [
+      [String(before - 9), m.reqpt14],
+      ['0', m.reqpt14],
+      ['2.5', m.reqpt14],
+      ['1', 'unknown'],
+    ]) {
+      const r = await add(qty!, reg);
+      expect(r.rt).toBe('0');
+      expect(r.tips).not.toBe('');
+    }
+    expect(Number((await patterns('WO261211'))[0]!.unschedulednum)).toBe(before - 10);
   });
 });

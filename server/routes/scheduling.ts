@@ -1,16 +1,19 @@
-import { type Api, ok, rowsOf, text } from '../api';
+import { type Api, fail, ok, rowsOf, text } from '../api';
 import { DEMO } from '../demo';
 import { floorOf } from '../floor';
 import { applyWhere, listReply } from '../paging';
 import {
   addTask,
   finishedOf,
+  type OrderPattern,
   queueOf,
   seedWorkOrders,
   type Task,
   unscheduledOf,
   workOrderBook,
 } from '../workOrders';
+import type { World } from '../world';
+import { docs } from './workspaces';
 
 /** Production scheduling: work-order lists, their patterns, machine queues and order progress. */
 
@@ -37,6 +40,18 @@ function ordered<T extends object>(rows: T[], orderby: unknown): T[] {
     .map(({ r }) => r);
 }
 
+/**
+ * The cloud file of a pattern: a demo pattern names a placeholder until first read, then takes
+ * one of the demo factory's cloud pattern files (the workspaces are seeded after the book).
+ */
+function fileOf(w: World, p: OrderPattern): string {
+  const files = docs(w).entries.filter((e) => e.ftype === 1 && /\.pat$/i.test(e.fname) && e.fsize > 0);
+  if (p.fileid === '' || files.some((e) => e.fid === p.fileid) || files.length === 0) return p.fileid;
+  const n = Number.parseInt(p.fileid.replace(/\D/g, ''), 10) || 0;
+  p.fileid = files[n % files.length]!.fid;
+  return p.fileid;
+}
+
 export default function schedulingRoutes(api: Api): void {
   api.seed(seedWorkOrders);
   api.factory.post('Knit/GetOrderList', ({ world, fid, params }) => {
@@ -60,6 +75,40 @@ export default function schedulingRoutes(api: Api): void {
     }));
     const found = applyWhere(rows, whereOf(params));
     return ok(found.length ? rowsOf(found) : '[]');
+  });
+
+  api.factory.post('Knit/GetOrderSchedule', ({ world, fid, params }) => {
+    const book = workOrderBook(world, fid);
+    const orderNo = text(whereOf(params).orderid);
+    const order = book.orders.find((o) => o.order02 === orderNo);
+    if (!order) return ok('[]');
+    const rows = book.patterns
+      .filter((p) => p.orderid === orderNo)
+      .map((p) => ({
+        orderid: orderNo,
+        stylename: order.order03,
+        pattern: p.pattern,
+        fileid: fileOf(world, p),
+        unschedulednum: p.unscheduled,
+        p_plannum: p.plannum,
+      }));
+    return ok(rows.length ? rowsOf(rows) : '[]');
+  });
+
+  // A new waiting task on a machine's queue; the quantity is a whole number up to what is left.
+  api.factory.post('Knit/AddSchedule', ({ world, fid, params }) => {
+    const book = workOrderBook(world, fid);
+    const machine = floorOf(world, 'knit', fid).machines.find((m) => m.reqpt14 === text(params.schedule05));
+    if (!machine) return fail('机器不存在');
+    const p = book.patterns.find(
+      (x) => x.orderid === text(params.schedule03) && x.pattern === text(params.schedule04),
+    );
+    if (!p) return fail('工单花型不存在');
+    const typed = text(params.schedule07);
+    if (!/^\d+$/.test(typed) || Number(typed) <= 0) return fail('排产数量只能是正整数');
+    if (Number(typed) > p.unscheduled) return fail('排产数量超过未排产数量');
+    addTask(world, book, p, machine, Number(typed)).schedule21 = text(params.schedule21) || '4';
+    return ok();
   });
 
   api.factory.post('Knit/GetSchedule', ({ world, fid, params }) => {

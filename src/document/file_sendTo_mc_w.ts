@@ -7,6 +7,7 @@ import { files as appFiles } from '../platform/files';
 import type { FilePart } from '../platform/http';
 import type { Page } from '../platform/windows';
 import { FloorPlan, planButton, type Tile } from '../shared/floorplan/floorplan';
+import { appendFields } from '../shared/hashFields';
 import { loadFileKinds } from './common';
 import { applyStates, chooseOnly, type McTile, mcLook, newMcTile } from './mcSend';
 import { type EntryShape, fileEntry, type SendItem, splitItems, uploaded, uploadIds } from './sendItems';
@@ -87,14 +88,26 @@ export default async function machinePicker(page: Page, kind: 'knit' | 'embr' = 
     paint(m);
   }
 
+  /** Whether the scheduling confirmation is being opened. */
+  let confirming = false;
+
   /**
    * Scheduling mode (Chinese flat-knitting picker, opened by the scheduling wizard): one machine
-   * is chosen at a time. The wizard completes this hook: it appends area name, machine number
-   * and id to `files` and opens its confirmation window; the picker itself sends nothing.
+   * is chosen at a time, and the tap opens the wizard's confirmation upright with the task text
+   * completed by the area name, machine number and id; the picker itself sends nothing. Only
+   * one confirmation opens, however often the tile is tapped.
    */
   function schedulingTap(m: McTile): void {
-    if (!chooseOnly(tiles, m)) return;
-    for (const x of tiles) paint(x);
+    if (chooseOnly(tiles, m)) for (const x of tiles) paint(x);
+    if (confirming || page.findWin('scheduling_ok_w')) return;
+    confirming = true;
+    const data = appendFields(text(p.files), [plan.current.region03, m.number, m.id]);
+    void device().setOrientation('portrait_up');
+    void page
+      .openWin('scheduling_ok_w', { bounces: false, pageParam: { data, type: 'order' } })
+      .finally(() => {
+        confirming = false;
+      });
   }
 
   /** The states of the drawn tiles, read once per drawing. */

@@ -3,10 +3,10 @@ import { live } from 'lit-html/directives/live.js';
 import { alertText } from '../api/alerts';
 import { request } from '../api/client';
 import { rowsOf, textRecord } from '../api/decode';
-import { listEvents } from '../platform/listEvents';
 import type { Page } from '../platform/windows';
 import { joinFields } from '../shared/hashFields';
-import { like, PULL_TEXTS } from '../shared/pagedList';
+import { like } from '../shared/pagedList';
+import { orderListEvents } from './orderListEvents';
 import { t } from './texts';
 
 const ROWS = 10;
@@ -119,12 +119,8 @@ export default function schedulingInquiryOrder(page: Page): void {
 
   draw();
   const host = page.$<HTMLElement>('.sc-order-scroll')!;
-  const pull = PULL_TEXTS.zh;
-  const events = listEvents().attach(host, {
-    pullText: pull.pull,
-    releaseText: pull.release,
-    onRefresh: () => {
-      events.endRefresh();
+  orderListEvents(page, host, {
+    onPull: () => {
       if (mode !== 'orders') return;
       patterns = [];
       markedPattern = -1;
@@ -137,7 +133,6 @@ export default function schedulingInquiryOrder(page: Page): void {
       if (mode === 'orders' && more) void load(pageNo + 1, 'next');
     },
   });
-  page.onDestroy(() => events.detach());
 
   page.expose('funcGoto', () => {
     if (chosenOrder === undefined) {

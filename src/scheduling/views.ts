@@ -42,7 +42,7 @@ export interface ProgressRow {
 const ORANGE = '255,152,0';
 
 /** A horizontal bar filled to a percentage, in a colour ("r,g,b") or the queue's own look. */
-function bar(percent: number, colour?: string): TemplateResult {
+export function bar(percent: number, colour?: string): TemplateResult {
   const fill = fillOf(percent);
   return colour
     ? html`<div class="sc-track" style="background:rgba(${colour},0.6)"><div class="sc-fill" data-test="fill"
@@ -84,16 +84,17 @@ function taskCard(r: ProgressRow, colour: string, withPattern: boolean): Templat
   </div>`;
 }
 
-const head = (orderNo: string, style: string, total: number) =>
+/** The order line and the style line with a total at its right. */
+export const orderHead = (orderNo: string, style: string, total: number) =>
   html`<div class="sc-orderline" data-test="order">${t.orderPrefix}${orderNo}</div>
     <div class="sc-styleline"><span data-test="style">${style}</span><span class="sc-total" data-test="total">${total}</span></div>`;
 
 /** The order progress view: a vertical bar per pattern, a card per task. */
 export function orderProgress(orderNo: string, rows: readonly ProgressRow[]): TemplateResult {
-  if (rows.length === 0) return head(orderNo, '', 0);
+  if (rows.length === 0) return orderHead(orderNo, '', 0);
   const ks = patternIndexes(rows.map((r) => r.pattern));
   const firsts = rows.filter((_r, i) => ks.indexOf(ks[i]!) === i);
-  return html`${head(orderNo, rows[0]!.stylename, wholeSum(rows.map((r) => r.schedulenum)))}
+  return html`${orderHead(orderNo, rows[0]!.stylename, wholeSum(rows.map((r) => r.schedulenum)))}
     <div class="sc-bars">
       <img class="sc-pattern-icon" src="/img/scheduling/pattern.svg" alt="" width="28" height="28" />
       ${firsts.map((r, k) => {
@@ -109,9 +110,9 @@ export function orderProgress(orderNo: string, rows: readonly ProgressRow[]): Te
 
 /** The progress view of one pattern of an order, in orange. */
 export function patternProgress(orderNo: string, rows: readonly ProgressRow[]): TemplateResult {
-  if (rows.length === 0) return head(orderNo, '', 0);
+  if (rows.length === 0) return orderHead(orderNo, '', 0);
   const first = rows[0]!;
-  return html`${head(orderNo, first.stylename, wholeSum(rows.map((r) => r.schedulenum)))}
+  return html`${orderHead(orderNo, first.stylename, wholeSum(rows.map((r) => r.schedulenum)))}
     <div class="sc-patternline" data-test="pattern">${t.patternPrefix}${first.pattern}</div>
     <div class="sc-patternbar" data-test="pattern-bar">${bar(percentOf(first.finishnum, first.schedulenum), ORANGE)}</div>
     ${rows.map((r) => taskCard(r, ORANGE, false))}`;
