@@ -174,7 +174,10 @@ describe('named page paths', () => {
     Promise.resolve({
       default: (p: Page, tree: string) => void runs.push({ path: p.path, folder: p.folder, tree }),
     });
-  const tree = (t: string) => ({ 'np-menu_w': configured(treeModule, t), 'np-list_f': configured(treeModule, t) });
+  const tree = (t: string) => ({
+    'np-menu_w': configured(treeModule, t),
+    'np-list_f': configured(treeModule, t),
+  });
   registerPages({ ...tree('live'), 'np-only_w': configured(treeModule, 'global') }, { folder: 'np/live' });
   registerPages(tree('embr'), { folder: 'np/embr/report', scoped: true });
   registerPages(tree('report'), { folder: 'np/report', scoped: true });
