@@ -440,6 +440,11 @@ export class Page {
     windowManager.closeToWin(name);
   }
 
+  /** Closes every window but the root one. */
+  closeToRoot(): void {
+    windowManager.closeAll();
+  }
+
   /** Opens a frame in this page's window. */
   openFrame<N extends string>(name: N, opts: OpenFrameOptions<ParamOf<N>> = {}): Page {
     return this.window.addFrame(name, { lang: this.lang, ...opts }, this.folder);
