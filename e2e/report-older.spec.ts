@@ -103,6 +103,21 @@ test.describe('older report trees', () => {
     });
   }
 
+  test('an older menu opens the windows of its tree: machine, worker and summary', async ({ page }) => {
+    const menu = await openOlderMenu(page, 'embr/report', 'en');
+    for (const [id, name, title] of [
+      ['3', 'FlatKnittingProduction_w', '横机产量'],
+      ['4', 'WorkersProductionlist_w', '工人产量'],
+      ['5', 'ProductionSummary_w', '产量汇总'],
+    ] as const) {
+      await menu.locator(`[data-test="report-entry"][data-id="${id}"]`).click();
+      const w = olderWin(page, 'embr/report', name);
+      await expect(w.locator('.vm-title')).toHaveText(title);
+      await w.locator('.vm-back').first().click();
+      await expect(w).toHaveCount(0);
+    }
+  });
+
   const LIST: Array<{ folder: Folder; lang: Lang; title: string; labels: string[]; piece: string }> = [
     {
       folder: 'embr/report',
