@@ -98,8 +98,8 @@ export function reportFailure(page: Page, failure: Failure, reply: Envelope | un
   }
   if (failure === 'session') {
     const login = loginWindowOf(page.lang);
-    if (page.findWin(login)) page.closeToWin(login);
-    else {
+    page.closeToWin(login);
+    if (!page.findWin(login)) {
       // A run entered by a developer page has no login window below: every window but the
       // root closes and the login window opens over it.
       page.closeToRoot();
