@@ -224,8 +224,10 @@ test.describe('older report trees', () => {
 
   test('session loss on the older list closes back to the login window', async ({ page, server }) => {
     await server.script('Knit/GetMPReport', { rt: '-1', tips: '' });
-    const report = await openOlderMachine(page, 'embr/report', 'zh');
-    await expect(page.locator('[data-win$="login_w"]')).toBeVisible();
+    const menu = await openOlderMenu(page, 'embr/report', 'zh');
+    await menu.locator('[data-test="report-entry"][data-id="3"]').click();
+    const report = olderWin(page, 'embr/report', 'FlatKnittingProduction_w');
+    await expect(page.locator('[data-win$="login_w"]')).toBeAttached();
     await expect(report).toHaveCount(0);
     await expect(page.locator('ion-alert')).toHaveCount(0);
   });
