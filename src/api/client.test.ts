@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { dialog, FakeDialogService } from '../platform/dialog';
 import { FakeHttpClient, http } from '../platform/http';
 import { FakePreferenceStore, prefs } from '../platform/prefs';
@@ -14,6 +14,7 @@ registerPages({
   EN_login_w: () => Promise.resolve(() => {}),
   login_w: () => Promise.resolve(() => {}),
   'client-test-w': () => Promise.resolve(() => {}),
+  'client-test-w2': () => Promise.resolve(() => {}),
 });
 
 async function openPage(lang: 'en' | 'zh'): Promise<Page> {
@@ -104,6 +105,18 @@ describe('reply handling', () => {
       expect(page.alive).toBe(false);
     }
     expect(dialogs.log).toEqual([]);
+  });
+
+  it('session loss without a login window below closes every window but the root and opens it', async () => {
+    windowManager.closeAll();
+    if (!windowManager.stack[0]) await windowManager.openWin('client-test-root');
+    await windowManager.openWin('client-test-w', { lang: 'en' });
+    const page = (await windowManager.openWin('client-test-w2', { lang: 'en' }))!;
+    net.on('X/Y', { rt: '-1', tips: '' });
+    await request(page, 'X/Y');
+    await vi.waitFor(() =>
+      expect(windowManager.stack.map((p) => p.name)).toEqual(['client-test-root', 'EN_login_w']),
+    );
   });
 
   it('treats data that should be JSON and does not parse as no reply', async () => {

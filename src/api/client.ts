@@ -100,7 +100,14 @@ export function reportFailure(page: Page, failure: Failure, reply: Envelope | un
     return;
   }
   if (failure === 'session') {
-    page.closeToWin(loginWindowOf(page.lang));
+    const login = loginWindowOf(page.lang);
+    page.closeToWin(login);
+    if (!page.findWin(login)) {
+      // A run entered by a developer page has no login window below: every window but the
+      // root closes and the login window opens over it.
+      page.closeToRoot();
+      void page.openWin(login, { reload: true });
+    }
     return;
   }
   if (h.refused === 'silent') return;

@@ -31,11 +31,11 @@ export const DEV_PAGES: DevEntry[] = [
   { page: 'ble', variants: BOTH, note: '横机列表' },
 ];
 
-/**
- * Report menus of the older report trees, listed with the developer pages once they exist
- * (each `{ page, variants, note }` as above).
- */
-export const REPORT_MENUS: DevEntry[] = [];
+/** Report menus of the older report trees, by their page paths: nothing else opens them. */
+export const REPORT_MENUS: DevEntry[] = [
+  { page: 'embr/report/resport_w', variants: BOTH, note: '报表管理 (embr/report)' },
+  { page: 'report/resport_w', variants: BOTH, note: 'Data Analysis / 数据分析 (report)' },
+];
 
 /** `devpages`: the plain index of the developer pages; also opens the page its address names. */
 export default function devIndex(page: Page): void {

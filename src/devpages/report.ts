@@ -12,8 +12,12 @@ const PERMITTED: Entry[] = [
 ];
 const ALWAYS: Entry[] = [{ id: 'a1', name: '报表管理', picture: '/img/machine/report.svg' }];
 
-/** The window each tile opens; "a1" is the tabbed report layout's English menu. */
-const WINDOWS: Record<string, string> = { '22': 'machine_add_w', '5': 'machine_monitor_w', a1: 'resport_w' };
+/** The window each tile opens; "a1" is the English menu of the older report tree `report/`. */
+const WINDOWS: Record<string, string> = {
+  '22': 'machine_add_w',
+  '5': 'machine_monitor_w',
+  a1: 'report/resport_w',
+};
 
 /** `report`: an early copy of the flat-knitting machine menu. */
 export default async function reportPage(page: Page): Promise<void> {

@@ -167,6 +167,71 @@ describe('page registration', () => {
   });
 });
 
+describe('named page paths', () => {
+  // One module serving the same window and frame names in a global folder and two scoped ones.
+  const runs: Array<{ path: string; folder?: string; tree: string }> = [];
+  const treeModule = () =>
+    Promise.resolve({
+      default: (p: Page, tree: string) => void runs.push({ path: p.path, folder: p.folder, tree }),
+    });
+  const tree = (t: string) => ({
+    'np-menu_w': configured(treeModule, t),
+    'np-list_f': configured(treeModule, t),
+  });
+  registerPages({ ...tree('live'), 'np-only_w': configured(treeModule, 'global') }, { folder: 'np/live' });
+  registerPages(tree('embr'), { folder: 'np/embr/report', scoped: true });
+  registerPages(tree('report'), { folder: 'np/report', scoped: true });
+
+  beforeEach(() => {
+    runs.length = 0;
+  });
+
+  it('opens a window by path and, from within it, the names of its own folder first, then the global ones', async () => {
+    const menu = (await windowManager.openWin('np/embr/report/np-menu_w'))!;
+    expect(menu.name).toBe('np-menu_w');
+    expect(menu.el.dataset).toMatchObject({ win: 'np-menu_w', folder: 'np/embr/report' });
+    const frame = menu.openFrame('np-list_f');
+    await vi.waitFor(() => expect(runs).toHaveLength(2));
+    expect(frame.el.dataset).toMatchObject({ frame: 'np-list_f', folder: 'np/embr/report' });
+    // A frame of an older tree opens its tree's windows; a name its folder lacks is the global one.
+    await frame.openWin('np-menu_w', { reload: true });
+    await frame.openWin('np-only_w');
+    await menu.openWin('wm-a');
+    expect(runs).toEqual([
+      { path: 'np/embr/report/np-menu_w', folder: 'np/embr/report', tree: 'embr' },
+      { path: 'np/embr/report/np-list_f', folder: 'np/embr/report', tree: 'embr' },
+      { path: 'np/embr/report/np-menu_w', folder: 'np/embr/report', tree: 'embr' },
+      { path: 'np-only_w', folder: 'np/live', tree: 'global' },
+    ]);
+    expect(names().slice(-3)).toEqual(['np-menu_w', 'np-only_w', 'wm-a']);
+  });
+
+  it('keeps windows of one name from two folders apart, and a global name is its folder path too', async () => {
+    await windowManager.openWin('np-menu_w');
+    await windowManager.openWin('np/report/np-menu_w');
+    await windowManager.openWin('np/live/np-menu_w');
+    expect(runs.map((r) => r.tree)).toEqual(['live', 'report']);
+    expect(windowManager.stack.slice(-2).map((p) => p.folder)).toEqual(['np/report', 'np/live']);
+    expect(windowManager.find('np/report/np-menu_w')?.folder).toBe('np/report');
+    windowManager.closeWin('np/live/np-menu_w');
+    expect(windowManager.stack.at(-1)?.folder).toBe('np/report');
+  });
+
+  it('lets a scoped folder reuse names, never a global one, and fails on an unknown path', async () => {
+    expect(() => registerPages({ 'np-menu_w': treeModule }, { folder: 'np/other' })).toThrow(
+      'page registered twice: np-menu_w',
+    );
+    expect(() => registerPages({ 'np-list_f': treeModule }, { folder: 'np/report', scoped: true })).toThrow(
+      'page registered twice: np/report/np-list_f',
+    );
+    // A path names exactly that folder's page: it never falls back to the global name.
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => {});
+    expect(await windowManager.openWin('np/embr/report/np-only_w')).toBeUndefined();
+    errors.mockRestore();
+    expect(runs).toEqual([]);
+  });
+});
+
 describe('cross-page calls and events', () => {
   it('calls a named function of a frame of a named window with text arguments', async () => {
     await windowManager.openWin('wm-a');

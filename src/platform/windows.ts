@@ -39,7 +39,12 @@ export type ExposedName = keyof ExposedFunctions & string;
 type ExposedArgs<K extends ExposedName> = ExposedFunctions[K] extends unknown[] ? ExposedFunctions[K] : never;
 type ReceivedArgs<K extends ExposedName> =
   Partial<ExposedArgs<K>> extends infer A extends unknown[] ? A : never;
-type ParamOf<N extends string> = N extends keyof PageParams ? PageParams[N] : PageParam;
+/** A named page path (`embr/report/resport_w`) takes the parameters of its page name. */
+type ParamOf<N extends string> = N extends `${string}/${infer Base}`
+  ? ParamOf<Base>
+  : N extends keyof PageParams
+    ? PageParams[N]
+    : PageParam;
 
 /** A page's start-up routine; pages registered with a configuration get it as second argument. */
 export type PageStart<C = undefined> = (page: Page, config: C) => void | Promise<void>;
@@ -64,18 +69,58 @@ export function configured<C>(load: () => Promise<{ default: PageStart<C> }>, co
 
 export type PageEntry = PageLoader | ConfiguredPage;
 
-const registry = new Map<string, ConfiguredPage>();
+interface Registered extends ConfiguredPage {
+  /** The folder whose page table holds the page. */
+  folder?: string;
+}
+
+/**
+ * Pages by path. A folder's pages are known by their named page path, folder + "/" + name
+ * (`embr/report/resport_w`), and, unless the folder is scoped, by their name alone: the global
+ * names, which must be unique. Scoped folders (the older copies of a screen tree) reuse the
+ * names of another folder and are reached by path, or by name from a page of the same folder.
+ */
+const registry = new Map<string, Registered>();
+
+export interface RegisterOptions {
+  folder?: string;
+  /** The folder's names are not global: only its path or its own pages reach them. */
+  scoped?: boolean;
+}
 
 /** Makes pages known by name. Each screen folder registers its own. */
-export function registerPages(map: Record<string, PageEntry>): void {
-  for (const [name, entry] of Object.entries(map)) {
-    if (registry.has(name)) throw new Error(`page registered twice: ${name}`);
-    registry.set(name, typeof entry === 'function' ? { load: entry, config: undefined } : entry);
+export function registerPages(map: Record<string, PageEntry>, opts: RegisterOptions = {}): void {
+  const add = (key: string, entry: Registered) => {
+    if (registry.has(key)) throw new Error(`page registered twice: ${key}`);
+    registry.set(key, entry);
+  };
+  for (const [name, e] of Object.entries(map)) {
+    const entry: Registered = {
+      ...(typeof e === 'function' ? { load: e, config: undefined } : e),
+      folder: opts.folder,
+    };
+    if (opts.folder !== undefined) add(`${opts.folder}/${name}`, entry);
+    if (!opts.scoped) add(name, entry);
   }
 }
 
-async function loadStart(name: string): Promise<{ start: AnyStart; config: unknown } | undefined> {
-  const entry = registry.get(name);
+/**
+ * The registered path a name means on a page of `folder`: the folder's own page of that name
+ * first, else the name as given (a global name, or a full page path); undefined when unknown.
+ */
+export function resolvePage(name: string, folder?: string): string | undefined {
+  if (folder !== undefined && !name.includes('/')) {
+    const own = `${folder}/${name}`;
+    if (registry.has(own)) return own;
+  }
+  return registry.has(name) ? name : undefined;
+}
+
+/** The page name of a path: its last segment. */
+const baseName = (path: string) => path.slice(path.lastIndexOf('/') + 1);
+
+async function loadStart(path: string): Promise<{ start: AnyStart; config: unknown } | undefined> {
+  const entry = registry.get(path);
   if (!entry) return undefined;
   const mod = await entry.load();
   return { start: typeof mod === 'function' ? mod : mod.default, config: entry.config };
@@ -152,6 +197,8 @@ class FrameGroup {
     readonly owner: Page,
     readonly opts: FrameGroupOptions,
     readonly onIndex: (index: number) => void,
+    /** The folder of the page that opened the group, in which the frame names are looked up. */
+    readonly from?: string,
   ) {
     this.el = document.createElement('div');
     this.el.className = 'vm-group';
@@ -160,7 +207,7 @@ class FrameGroup {
     for (const f of opts.frames) {
       const pane = document.createElement('div');
       pane.className = 'vm-frame vm-pane';
-      pane.dataset.frame = f.name;
+      pane.dataset.frame = baseName(f.name);
       pane.hidden = true;
       this.panes.push(pane);
       this.el.append(pane);
@@ -178,14 +225,14 @@ class FrameGroup {
       const spec = this.opts.frames[index]!;
       const page = new Page(
         'frame',
-        spec.name,
+        resolvePage(spec.name, this.from) ?? spec.name,
         this.opts.lang ?? this.owner.lang,
         spec.pageParam ?? {},
         this.panes[index]!,
         this.owner,
       );
       this.pages[index] = page;
-      this.owner.frames.set(spec.name, page);
+      this.owner.frames.set(page.name, page);
       void page.start();
     }
     this.onIndex(index);
@@ -232,16 +279,26 @@ export class Page {
   readonly backKeyListeners: Array<() => void> = [];
   /** The window that holds this page (itself for a window). */
   readonly window: Page;
+  /** The page name: windows, frames and cross-page calls go by it. */
+  readonly name: string;
+  /**
+   * The folder whose page table holds the page: the names this page opens are looked up there
+   * first, so a page of an older screen tree opens the pages of its own tree.
+   */
+  readonly folder: string | undefined;
 
+  /** `path` is the registered page path or name the page was opened by. */
   constructor(
     readonly kind: 'window' | 'frame',
-    readonly name: string,
+    readonly path: string,
     readonly lang: Lang,
     public pageParam: PageParam,
     readonly el: HTMLElement,
     owner?: Page,
   ) {
     this.window = owner ?? this;
+    this.name = baseName(path);
+    this.folder = registry.get(path)?.folder;
   }
 
   /**
@@ -256,7 +313,7 @@ export class Page {
   async start(): Promise<void> {
     let loaded: Awaited<ReturnType<typeof loadStart>>;
     try {
-      loaded = await loadStart(this.name);
+      loaded = await loadStart(this.path);
     } catch (err) {
       console.error(`cannot load page ${this.name}`, err);
     }
@@ -351,7 +408,7 @@ export class Page {
   }
 
   openWin<N extends string>(name: N, opts: OpenWinOptions<ParamOf<N>> = {}): Promise<Page | undefined> {
-    return windowManager.openWin(name, { lang: this.lang, ...opts });
+    return windowManager.openWin(name, { lang: this.lang, ...opts }, this.folder);
   }
 
   /**
@@ -383,21 +440,26 @@ export class Page {
     windowManager.closeToWin(name);
   }
 
+  /** Closes every window but the root one. */
+  closeToRoot(): void {
+    windowManager.closeAll();
+  }
+
   /** Opens a frame in this page's window. */
   openFrame<N extends string>(name: N, opts: OpenFrameOptions<ParamOf<N>> = {}): Page {
-    return this.window.addFrame(name, { lang: this.lang, ...opts });
+    return this.window.addFrame(name, { lang: this.lang, ...opts }, this.folder);
   }
 
   /** Closes the named frame of this window, or this frame. */
   closeFrame(name?: string): void {
-    const target = name ? this.window.frames.get(name) : this.kind === 'frame' ? this : undefined;
+    const target = name ? this.window.frames.get(baseName(name)) : this.kind === 'frame' ? this : undefined;
     target?.destroy();
   }
 
   openFrameGroup(opts: FrameGroupOptions, onIndex: (index: number) => void = () => {}): void {
     const win = this.window;
     win.groups.get(opts.name)?.destroy();
-    const group = new FrameGroup(win, { lang: this.lang, ...opts }, onIndex);
+    const group = new FrameGroup(win, { lang: this.lang, ...opts }, onIndex, this.folder);
     win.groups.set(opts.name, group);
     win.el.append(group.el);
     group.setIndex(opts.index);
@@ -424,7 +486,7 @@ export class Page {
    */
   execScript<K extends ExposedName>(target: ScriptTarget, fn: K, ...args: ExposedArgs<K>): void {
     const win = target.win ? windowManager.find(target.win) : this.window;
-    const page = target.frame ? win?.frames.get(target.frame) : win;
+    const page = target.frame ? win?.frames.get(baseName(target.frame)) : win;
     const textArgs = (args as unknown[]).map((a) => String(a));
     setTimeout(() => {
       const where = [target.win, target.frame].filter(Boolean).join(' / ') || this.window.name;
@@ -434,8 +496,10 @@ export class Page {
     }, 0);
   }
 
-  addFrame(name: string, opts: OpenFrameOptions<unknown>): Page {
-    const existing = this.frames.get(name);
+  /** Opens a frame in this window; `from` is the folder its name is looked up in first. */
+  addFrame(name: string, opts: OpenFrameOptions<unknown>, from = this.folder): Page {
+    const path = resolvePage(name, from) ?? name;
+    const existing = this.frames.get(baseName(path));
     if (existing && !opts.reload) {
       this.el.append(existing.el.closest('.vm-frame-host') ?? existing.el);
       return existing;
@@ -448,14 +512,15 @@ export class Page {
     const el = document.createElement('div');
     el.className = 'vm-frame';
     if (opts.slideIn) el.classList.add('vm-slide-in');
-    el.dataset.frame = name;
+    el.dataset.frame = baseName(path);
     applyRect(el, opts.rect);
     host.append(el);
     this.el.append(host);
     const param = (opts.pageParam ?? {}) as PageParam;
-    const page = new Page('frame', name, opts.lang ?? this.lang, param, el, this);
+    const page = new Page('frame', path, opts.lang ?? this.lang, param, el, this);
+    if (page.folder !== undefined) el.dataset.folder = page.folder;
     page.onDestroy(() => host.remove());
-    this.frames.set(name, page);
+    this.frames.set(page.name, page);
     void page.start();
     return page;
   }
@@ -509,31 +574,39 @@ export class WindowManager {
     return this.host;
   }
 
+  /** The open window of a name, or of a page path (`embr/report/resport_w`) exactly. */
   find(name: string): Page | undefined {
-    return this.stack.find((p) => p.name === name);
+    if (!name.includes('/')) return this.stack.find((p) => p.name === name);
+    const entry = registry.get(name);
+    return this.stack.find((p) => p.path === name || (entry !== undefined && registry.get(p.path) === entry));
   }
 
   current(): Page | undefined {
     return this.stack.at(-1);
   }
 
-  async openWin(name: string, opts: OpenWinOptions<unknown> = {}): Promise<Page | undefined> {
+  /** Opens a window by name or page path; `from` is the folder its name is looked up in first. */
+  async openWin(name: string, opts: OpenWinOptions<unknown> = {}, from?: string): Promise<Page | undefined> {
     const lang = opts.lang ?? 'zh';
-    if (!registry.has(name)) {
+    const path = resolvePage(name, from);
+    if (path === undefined) {
       console.error(`no window named ${name}`);
       notAvailable(lang);
       return undefined;
     }
-    const existing = this.find(name);
+    // A window of the same name from another folder is another window.
+    const entry = registry.get(path);
+    const existing = this.stack.find((p) => registry.get(p.path) === entry);
     if (existing && !opts.reload) {
       this.toFront(existing);
       return existing;
     }
     const el = document.createElement('div');
     el.className = 'vm-win';
-    el.dataset.win = name;
     el.lang = lang === 'en' ? 'en' : 'zh-CN';
-    const page = new Page('window', name, lang, (opts.pageParam ?? {}) as PageParam, el);
+    const page = new Page('window', path, lang, (opts.pageParam ?? {}) as PageParam, el);
+    el.dataset.win = page.name;
+    if (page.folder !== undefined) el.dataset.folder = page.folder;
     if (existing) {
       const at = this.stack.indexOf(existing);
       existing.destroy();

@@ -3,9 +3,9 @@ import type { ReportTree } from '../../shared/report/reply';
 import { monitorPages } from './productioninformation/monitorPages';
 
 /** The pages of a pattern picker instance: its header frame and its list frame. */
-const patternPicker = (name: string, list: string): Record<string, PageEntry> => ({
-  [name]: configured(() => import('./analysis/patternPicker_w'), name),
-  [list]: configured(() => import('./analysis/patternPicker_f'), name),
+const patternPicker = (name: string, list: string, tree: ReportTree = 'live'): Record<string, PageEntry> => ({
+  [name]: configured(() => import('./analysis/patternPicker_w'), { name, tree }),
+  [list]: configured(() => import('./analysis/patternPicker_f'), { name, tree }),
 });
 
 /** The pages of the worker picker in a tree. */
@@ -68,10 +68,32 @@ function workerAndSummary(tree: ReportTree): Record<string, PageEntry> {
 }
 
 /** The pages of a machine picker instance. */
-const machinePicker = (name: string, list: string): Record<string, PageEntry> => ({
-  [name]: configured(() => import('./analysis/machinePicker_w'), name),
-  [list]: configured(() => import('./analysis/machinePicker_f'), name),
+const machinePicker = (name: string, list: string, tree: ReportTree = 'live'): Record<string, PageEntry> => ({
+  [name]: configured(() => import('./analysis/machinePicker_w'), { name, tree }),
+  [list]: configured(() => import('./analysis/machinePicker_f'), { name, tree }),
 });
+
+/**
+ * The pages of an older report tree (`embr/report/`, `report/`): the same page names, run with
+ * the tree. Its folder's table registers them scoped, so each tree opens its own pages.
+ */
+export function olderReportPages(tree: Exclude<ReportTree, 'live'>): Record<string, PageEntry> {
+  return {
+    resport_w: configured(() => import('./resport_w'), tree),
+    resport_f: configured(() => import('./resport_f'), tree),
+    FlatKnittingProduction_w: configured(() => import('./analysis/FlatKnittingProduction_w'), tree),
+    FlatKnittingProductionlist_f: configured(() => import('./analysis/FlatKnittingProductionlist_f'), tree),
+    FlatKnittingProductionlist_search: configured(
+      () => import('./analysis/FlatKnittingProductionlist_search'),
+      tree,
+    ),
+    ...patternPicker('FlatKnittingProductionFlower_w', 'FlatKnittingProductionFlower_f', tree),
+    ...machinePicker('FlatKnittingProductionKnit_w', 'FlatKnittingProductionKnit_f', tree),
+    // The menu's worker and summary windows; their frames go by the tree's prefixed names.
+    WorkersProductionlist_w: configured(() => import('./analysis/WorkersProductionlist_w'), tree),
+    ProductionSummary_w: configured(() => import('./analysis/ProductionSummary_w'), tree),
+  };
+}
 
 export default {
   resport_w: () => import('./resport_w'),

@@ -4,10 +4,17 @@ import type { ReportTree } from '../../shared/report/reply';
 import { entryWindow, reportMenu } from './texts';
 import './report.css';
 
-/** Opens the report window of an entry id; any other id does nothing. */
+/**
+ * Opens the report window of an entry id; any other id does nothing. An older tree opens the
+ * window of its own folder only, never the live screen of that name.
+ */
 export function openResport(page: Page, tree: ReportTree, id: number): void {
   const win = entryWindow(tree, id);
-  if (win) void page.openWin(win, { reload: true, bounces: false });
+  if (!win) return;
+  void page.openWin(tree === 'live' || !page.folder ? win : `${page.folder}/${win}`, {
+    reload: true,
+    bounces: false,
+  });
 }
 
 /** `resport_f`: four section cards, one button an entry. */

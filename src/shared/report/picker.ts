@@ -30,6 +30,12 @@ import { HEADER_HEIGHT, header, inputValue } from '../ui';
 import { type ReportTree, reportRequest, treeLang } from './reply';
 import './search.css';
 
+/** What a picker page runs with: its instance, named by its header frame, and its tree. */
+export interface PickerPage {
+  name: string;
+  tree: ReportTree;
+}
+
 /** Opens a picker's header frame from an overlay: over the whole window, no bounce, reloaded. */
 export function openPicker(page: Page, name: string): void {
   stackHigh(page.openFrame(name, { rect: { x: 0, y: 0 }, bounces: false, reload: true }));
