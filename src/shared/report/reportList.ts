@@ -78,6 +78,28 @@ export interface ReportList<R> {
   showFac_qrcode(): void;
 }
 
+/** Opens a report search overlay frame over the whole window, dimmed at 60 %, sliding in. */
+export function openReportOverlay(page: Page, name: string): void {
+  const overlay = page.openFrame(name, {
+    rect: { x: 0, y: 0, w: 'auto', h: 'auto' },
+    dim: 0.6,
+    slideIn: true,
+    bounces: false,
+  });
+  // The dimmed frame shows through the overlay around its card.
+  overlay.el.classList.add('rp-overlay');
+}
+
+/** The report search bar: a search icon in a white field, no text, tappable as a whole. */
+export function reportSearchBar(page: Page, tree: ReportTree, onTap: () => void): TemplateResult {
+  return html`<button class="rp-searchbar" data-test="report-search" aria-label=${
+    treeLang(page, tree) === 'en' ? 'Search' : '搜索'
+  } @click=${onTap}>
+      <span class="rp-search-box"></span>
+      <img src="/image/navibar_search_icon_search.svg" alt="" width="20" height="20" />
+    </button>`;
+}
+
 const emptyCriteria = (names: readonly string[]): Criteria => Object.fromEntries(names.map((n) => [n, '']));
 
 /** Draws a report list frame into its page; see the module note. */
@@ -89,28 +111,14 @@ export function reportList<R, D>(page: Page, cfg: ReportListConfig<R, D>): Repor
   let defaults: D | undefined;
   let firstSeq = 0;
 
-  const showFac_qrcode = () => {
-    const overlay = page.openFrame(cfg.overlay, {
-      rect: { x: 0, y: 0, w: 'auto', h: 'auto' },
-      dim: 0.6,
-      slideIn: true,
-      bounces: false,
-    });
-    // The dimmed list shows through the overlay around its card.
-    overlay.el.classList.add('rp-overlay');
-  };
+  const showFac_qrcode = () => openReportOverlay(page, cfg.overlay);
 
   const frame = document.createElement('div');
   frame.className = older ? 'rp-list-frame rp-older' : 'rp-list-frame';
   page.el.append(frame);
   const host = document.createElement('div');
   host.className = 'rp-scroll';
-  const bar = html`<button class="rp-searchbar" data-test="report-search" aria-label=${
-    treeLang(page, tree) === 'en' ? 'Search' : '搜索'
-  } @click=${showFac_qrcode}>
-      <span class="rp-search-box"></span>
-      <img src="/image/navibar_search_icon_search.svg" alt="" width="20" height="20" />
-    </button>`;
+  const bar = reportSearchBar(page, tree, showFac_qrcode);
   if (older) {
     const strip = document.createElement('div');
     render(bar, strip);
