@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import type { LineChartSpec } from '../../platform/charts';
 import { mountPage } from '../../platform/testing';
-import { type ChartPoint, type ChartQuery, chartLists, lineChartFrame } from './lineChartFrame';
+import { type ChartPoint, chartLists, type LineChartQuery, lineChartFrame } from './lineChartFrame';
 
 interface Pending {
-  q: ChartQuery;
+  q: LineChartQuery;
   current: () => boolean;
   resolve: (points: ChartPoint[] | undefined) => void;
 }

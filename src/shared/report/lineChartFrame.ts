@@ -24,8 +24,9 @@ import { dialog } from '../../platform/dialog';
 import type { Lang, Page } from '../../platform/windows';
 import { readHandBack } from './codec';
 import { type ReportTree, treeLang } from './reply';
-import { type Criteria, openReportOverlay, reportSearchBar } from './reportList';
+import { type Criteria, openSearchOverlay, reportSearchBar } from './reportList';
 import './report.css';
+import './exposed';
 
 /** Height of the chart area in CSS pixels. */
 export const CHART_AREA_HEIGHT = 400;
@@ -36,7 +37,7 @@ export const CHART_CRITERIA = ['regionid', 'begindate', 'enddate'] as const;
 export type ChartPoint = Record<string, unknown>;
 
 /** What one chart load asks for. */
-export interface ChartQuery {
+export interface LineChartQuery {
   page: 1;
   rows: 15;
   searched: boolean;
@@ -52,7 +53,7 @@ export interface LineChartFrameConfig {
   seriesName: string;
   markNames: LineChartSpec['markNames'];
   /** Sends one chart request; resolves with its points, or undefined when it failed (and was reported). */
-  fetch: (q: ChartQuery, current: () => boolean) => Promise<ChartPoint[] | undefined>;
+  fetch: (q: LineChartQuery, current: () => boolean) => Promise<ChartPoint[] | undefined>;
 }
 
 export interface LineChartFrame {
@@ -93,12 +94,12 @@ export function lineChartFrame(page: Page, cfg: LineChartFrameConfig): LineChart
   let criteria = emptyCriteria();
   let seq = 0;
 
-  const showFac_qrcode = () => openReportOverlay(page, cfg.overlay);
+  const showFac_qrcode = () => openSearchOverlay(page, cfg.overlay);
   const frame = document.createElement('div');
   frame.className = 'rp-chart-frame';
   const bar = document.createElement('div');
   bar.className = 'rp-chart-bar';
-  render(reportSearchBar(page, cfg.tree, showFac_qrcode), bar);
+  render(reportSearchBar(lang, showFac_qrcode), bar);
   const area = document.createElement('div');
   area.className = 'rp-chart-area';
   area.dataset.test = 'report-chart';
@@ -133,6 +134,8 @@ export function lineChartFrame(page: Page, cfg: LineChartFrameConfig): LineChart
     return loadData();
   };
   page.expose('returnSearch', (t) => void returnSearch(t ?? ''));
+  page.expose('loadData', () => void loadData());
+  page.expose('showFac_qrcode', showFac_qrcode);
   void loadData();
 
   return {
