@@ -1,7 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import type { LineChartSpec } from '../../platform/charts';
 import { mountPage } from '../../platform/testing';
-import { type ChartPoint, chartLists, type LineChartQuery, lineChartFrame } from './lineChartFrame';
+import {
+  type ChartPoint,
+  chartLists,
+  type LineChartQuery,
+  lineChartFrame,
+  tabbedChartParams,
+} from './lineChartFrame';
 
 interface Pending {
   q: LineChartQuery;
@@ -36,7 +42,7 @@ describe('line chart frame', () => {
     const { m, frame, calls, drawn } = await mount();
     expect(frame.area.style.height).toBe('400px');
     expect(calls.map((c) => c.q)).toEqual([
-      { page: 1, rows: 15, searched: false, criteria: { regionid: '', begindate: '', enddate: '' } },
+      { page: 1, rows: 15, searched: false, criteria: { regionid: '', start: '', end: '' } },
     ]);
     calls[0]!.resolve([
       { date: '2027-01-03', cnt: 4 },
@@ -53,7 +59,7 @@ describe('line chart frame', () => {
     expect(calls).toHaveLength(2);
     expect(calls[1]!.q).toMatchObject({
       searched: true,
-      criteria: { regionid: '7', begindate: '2027-01-01 08:00:00', enddate: '2027-01-02 09:00:59' },
+      criteria: { regionid: '7', start: '2027-01-01 08:00:00', end: '2027-01-02 09:00:59' },
     });
     // A load empties the chart at once; an empty reply leaves it empty without a message.
     expect(drawn()).toBeUndefined();
@@ -89,4 +95,42 @@ describe('line chart frame', () => {
       values: ['3', undefined],
     });
   });
+
+  it.each(['dailywarneff_chart', 'dailyofftime_chart', 'dailyfreetime_mactopN'] as const)(
+    'asks page 1 of 15 rows for %s, with the handed-back texts after a search',
+    (type) => {
+      const now = new Date(2027, 0, 31, 23, 30);
+      const keys = (p: object) => Object.keys(p);
+      const plain = tabbedChartParams(type, { page: 1, rows: 15, searched: false, criteria: {} }, now);
+      expect(plain).toEqual({
+        page: 1,
+        rows: 15,
+        regionid: '',
+        total: '1000',
+        type,
+        begindate: '20270122',
+        enddate: '20270131',
+        where: { date: '20270122:20270201' },
+      });
+      expect(keys(plain)).toEqual([
+        'page',
+        'rows',
+        'regionid',
+        'total',
+        'type',
+        'begindate',
+        'enddate',
+        'where',
+      ]);
+      const criteria = { regionid: '3', start: '2027-02-27 08:00:00', end: '2027-02-28 09:15:59' };
+      expect(tabbedChartParams(type, { page: 1, rows: 15, searched: true, criteria }, now)).toMatchObject({
+        page: 1,
+        rows: 15,
+        regionid: '3',
+        begindate: '2027-02-27 08:00:00',
+        enddate: '2027-02-28 09:15:59',
+        where: { date: '20270227:20270301' },
+      });
+    },
+  );
 });

@@ -7,7 +7,8 @@
  *     valueField: 'cnt',
  *     seriesName: 'Number of alarms',
  *     markNames: { max: 'Maximum', min: 'Min', average: 'Average' },
- *     fetch: (q, current) => reportRequest(page, 'report', 'Some/Endpoint', paramsOf(q), points, current),
+ *     fetch: (q, current) =>
+ *       monitorRequest(page, 'report', tabbedChartParams('dailywarneff_chart', q, new Date()), current),
  *   });
  *
  * The frame loads once at start-up and once after each search (`returnSearch`: area id, start,
@@ -23,6 +24,14 @@ import { ChartLoadError, charts, type LineChartSpec } from '../../platform/chart
 import { dialog } from '../../platform/dialog';
 import type { Lang, Page } from '../../platform/windows';
 import { readHandBack } from './codec';
+import {
+  MONITOR_VIEWS,
+  type MonitorType,
+  type MonitorView,
+  monitorCriteria,
+  monitorDefaults,
+  monitorParams,
+} from './monitorReport';
 import { type ReportTree, treeLang } from './reply';
 import { type Criteria, openSearchOverlay, reportSearchBar } from './reportList';
 import './report.css';
@@ -31,7 +40,16 @@ import './exposed';
 /** Height of the chart area in CSS pixels. */
 export const CHART_AREA_HEIGHT = 400;
 /** Names of the hand-back values of a chart's search overlay, in their order. */
-export const CHART_CRITERIA = ['regionid', 'begindate', 'enddate'] as const;
+export const CHART_CRITERIA = ['regionid', 'start', 'end'] as const;
+
+/**
+ * The `Params` of a tabbed chart load: `page` 1 and `rows` 15 whatever the chart type, and
+ * after a search the start and end texts as handed back.
+ */
+export function tabbedChartParams(type: MonitorType, q: LineChartQuery, now: Date): Record<string, unknown> {
+  const v: MonitorView = { ...MONITOR_VIEWS[type], paging: 'list', machine: false, days: false, values: 3 };
+  return monitorParams(v, monitorCriteria(v, q.searched, q.criteria), monitorDefaults(now), 1);
+}
 
 /** One element of a chart reply, as it came. */
 export type ChartPoint = Record<string, unknown>;
