@@ -66,6 +66,16 @@ function workerAndSummary(tree: ReportTree): Record<string, PageEntry> {
   };
 }
 
+const tabbedAlarmPage = () => import('./productioninformation/tabbedAlarm');
+
+/** The older trees' tabbed alarm handling report, under the tree's names. */
+const tabbedAlarm = (tree: ReportTree): Record<string, PageEntry> => ({
+  [`${tree}_alarmProcessing_w`]: configured(tabbedAlarmPage, { tree, part: 'window' as const }),
+  [`${tree}_alarmProcessingOverview_f`]: configured(tabbedAlarmPage, { tree, part: 'overview' as const }),
+  [`${tree}_alarmProcessingDetails_f`]: configured(tabbedAlarmPage, { tree, part: 'details' as const }),
+  [`${tree}_alarmProcessingOverviewGraph_f`]: configured(tabbedAlarmPage, { tree, part: 'chart' as const }),
+});
+
 /** The pages of a machine picker instance. */
 const machinePicker = (name: string, list: string): Record<string, PageEntry> => ({
   [name]: configured(() => import('./analysis/machinePicker_w'), name),
@@ -90,6 +100,8 @@ export default {
   ...workerAndSummary('live'),
   ...workerAndSummary('embr'),
   ...workerAndSummary('report'),
+  ...tabbedAlarm('embr'),
+  ...tabbedAlarm('report'),
   alarmProcessing_w: () => import('./productioninformation/alarmProcessing_w'),
   alarmProcessingOverview_f: () => import('./productioninformation/alarmProcessingOverview_f'),
   alarmProcessingDetails_f: () => import('./productioninformation/alarmProcessingDetails_f'),
