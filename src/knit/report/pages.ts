@@ -67,6 +67,7 @@ function workerAndSummary(tree: ReportTree): Record<string, PageEntry> {
 }
 
 const tabbedAlarmPage = () => import('./productioninformation/tabbedAlarm');
+const tabbedSearchPage = () => import('./productioninformation/tabbedSearch');
 
 /** The older trees' tabbed alarm handling report, under the tree's names. */
 const tabbedAlarm = (tree: ReportTree): Record<string, PageEntry> => ({
@@ -74,6 +75,18 @@ const tabbedAlarm = (tree: ReportTree): Record<string, PageEntry> => ({
   [`${tree}_alarmProcessingOverview_f`]: configured(tabbedAlarmPage, { tree, part: 'overview' as const }),
   [`${tree}_alarmProcessingDetails_f`]: configured(tabbedAlarmPage, { tree, part: 'details' as const }),
   [`${tree}_alarmProcessingOverviewGraph_f`]: configured(tabbedAlarmPage, { tree, part: 'chart' as const }),
+  [`${tree}_alarmProcessingOverview_search`]: configured(tabbedSearchPage, {
+    tree,
+    list: 'alarmProcessingOverview_f',
+  }),
+  [`${tree}_alarmProcessingDetails_search`]: configured(tabbedSearchPage, {
+    tree,
+    list: 'alarmProcessingDetails_f',
+  }),
+  [`${tree}_alarmProcessingOverviewGraph_search`]: configured(tabbedSearchPage, {
+    tree,
+    list: 'alarmProcessingOverviewGraph_f',
+  }),
 });
 
 /** The pages of a machine picker instance. */

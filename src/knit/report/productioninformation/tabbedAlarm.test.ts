@@ -1,8 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { mountPage } from '../../../platform/testing';
-import { registerPages } from '../../../platform/windows';
+import { Page, registerPages } from '../../../platform/windows';
+import { readHandBack } from '../../../shared/report/codec';
 import pages from '../pages';
 import tabbedAlarm from './tabbedAlarm';
+import tabbedSearch from './tabbedSearch';
 
 registerPages(pages);
 
@@ -62,6 +64,44 @@ describe('the older tabbed alarm handling report', () => {
         ) as HTMLElement,
       );
       expect(chart).toMatchObject({ labels: ['2027-01-02'], values: ['5'] });
+    },
+  );
+
+  it.each([
+    ['embr', 'en', ['区\u00a0域:', '开始时间:', '结束时间:'], '全部', '(开始时间)'],
+    ['report', 'en', ['Area:', 'Start:', 'End:'], 'All', '(Start)'],
+  ] as const)(
+    '%s overlay in an %s app: labels, hints, and the hand-back to its own tree',
+    async (tree, lang, labels, all, hint) => {
+      const m = await mountPage((p) => tabbedSearch(p, { tree, list: 'alarmProcessingDetails_f' }), {
+        name: `${tree}_alarmProcessingDetails_search`,
+        kind: 'frame',
+        lang,
+        replies: {
+          'knit/GetRegion': { rt: '1', tips: '', data: JSON.stringify([{ id: 'A1', name: 'All' }]) },
+        },
+      });
+      await m.settle();
+      const handed: string[] = [];
+      const win = m.page.window;
+      const list = new Page(
+        'frame',
+        `${tree}_alarmProcessingDetails_f`,
+        lang,
+        {},
+        document.createElement('div'),
+        win,
+      );
+      list.expose('returnSearch', (t) => handed.push(t ?? ''));
+      win.frames.set(list.name, list);
+      expect([...m.page.el.querySelectorAll('.rs-label')].map((l) => l.textContent)).toEqual(labels);
+      expect(m.page.$('[data-test="search-area"]')?.textContent).toBe(all);
+      m.page.$<HTMLInputElement>('input[name="start"]')!.value = '';
+      expect(m.page.$<HTMLInputElement>('input[name="start"]')?.placeholder).toBe(hint);
+      m.page.$<HTMLElement>('[data-test="search-ok"]')!.click();
+      await m.settle();
+      expect(readHandBack(handed[0]!, 3)).toHaveLength(3);
+      expect(readHandBack(handed[0]!, 3)[0]).toBe('');
     },
   );
 });
