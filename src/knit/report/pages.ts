@@ -1,5 +1,6 @@
 import { configured, type Page, type PageEntry, type PageLoader } from '../../platform/windows';
 import type { ReportTree } from '../../shared/report/reply';
+import { searchOf, TABBED_REPORTS, type TabbedReportName } from './productioninformation/tabbedReports';
 
 /** The pages of a pattern picker instance: its header frame and its list frame. */
 const patternPicker = (name: string, list: string): Record<string, PageEntry> => ({
@@ -66,28 +67,22 @@ function workerAndSummary(tree: ReportTree): Record<string, PageEntry> {
   };
 }
 
-const tabbedAlarmPage = () => import('./productioninformation/tabbedAlarm');
+const tabbedReportPage = () => import('./productioninformation/tabbedReport');
 const tabbedSearchPage = () => import('./productioninformation/tabbedSearch');
 
-/** The older trees' tabbed alarm handling report, under the tree's names. */
-const tabbedAlarm = (tree: ReportTree): Record<string, PageEntry> => ({
-  [`${tree}_alarmProcessing_w`]: configured(tabbedAlarmPage, { tree, part: 'window' as const }),
-  [`${tree}_alarmProcessingOverview_f`]: configured(tabbedAlarmPage, { tree, part: 'overview' as const }),
-  [`${tree}_alarmProcessingDetails_f`]: configured(tabbedAlarmPage, { tree, part: 'details' as const }),
-  [`${tree}_alarmProcessingOverviewGraph_f`]: configured(tabbedAlarmPage, { tree, part: 'chart' as const }),
-  [`${tree}_alarmProcessingOverview_search`]: configured(tabbedSearchPage, {
-    tree,
-    list: 'alarmProcessingOverview_f',
-  }),
-  [`${tree}_alarmProcessingDetails_search`]: configured(tabbedSearchPage, {
-    tree,
-    list: 'alarmProcessingDetails_f',
-  }),
-  [`${tree}_alarmProcessingOverviewGraph_search`]: configured(tabbedSearchPage, {
-    tree,
-    list: 'alarmProcessingOverviewGraph_f',
-  }),
-});
+/** An older tree's tabbed report, under the tree's names: window, three frames, three overlays. */
+function tabbedReport(tree: ReportTree, report: TabbedReportName): Record<string, PageEntry> {
+  const r = TABBED_REPORTS[report];
+  return {
+    [`${tree}_${r.window}`]: configured(tabbedReportPage, { tree, report, part: 'window' as const }),
+    ...Object.fromEntries(
+      r.frames.flatMap((f, part) => [
+        [`${tree}_${f}`, configured(tabbedReportPage, { tree, report, part: part as 0 | 1 | 2 })],
+        [`${tree}_${searchOf(f)}`, configured(tabbedSearchPage, { tree, report, list: f })],
+      ]),
+    ),
+  };
+}
 
 /** The pages of a machine picker instance. */
 const machinePicker = (name: string, list: string): Record<string, PageEntry> => ({
@@ -113,8 +108,10 @@ export default {
   ...workerAndSummary('live'),
   ...workerAndSummary('embr'),
   ...workerAndSummary('report'),
-  ...tabbedAlarm('embr'),
-  ...tabbedAlarm('report'),
+  ...tabbedReport('embr', 'alarm'),
+  ...tabbedReport('report', 'alarm'),
+  ...tabbedReport('embr', 'standby'),
+  ...tabbedReport('report', 'standby'),
   alarmProcessing_w: () => import('./productioninformation/alarmProcessing_w'),
   alarmProcessingOverview_f: () => import('./productioninformation/alarmProcessingOverview_f'),
   alarmProcessingDetails_f: () => import('./productioninformation/alarmProcessingDetails_f'),

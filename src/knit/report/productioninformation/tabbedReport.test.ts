@@ -3,7 +3,7 @@ import { mountPage } from '../../../platform/testing';
 import { Page, registerPages } from '../../../platform/windows';
 import { readHandBack } from '../../../shared/report/codec';
 import pages from '../pages';
-import tabbedAlarm from './tabbedAlarm';
+import tabbedReport from './tabbedReport';
 import tabbedSearch from './tabbedSearch';
 
 registerPages(pages);
@@ -29,7 +29,7 @@ describe('the older tabbed alarm handling report', () => {
   ] as const)(
     '%s copy in an %s app: lists load at opening, the chart when shown',
     async (tree, lang, title, labels) => {
-      const m = await mountPage((p) => tabbedAlarm(p, { tree, part: 'window' }), {
+      const m = await mountPage((p) => tabbedReport(p, { tree, report: 'alarm', part: 'window' }), {
         name: `${tree}_alarmProcessing_w`,
         lang,
         replies: {
@@ -73,14 +73,17 @@ describe('the older tabbed alarm handling report', () => {
   ] as const)(
     '%s overlay in an %s app: labels, hints, and the hand-back to its own tree',
     async (tree, lang, labels, all, hint) => {
-      const m = await mountPage((p) => tabbedSearch(p, { tree, list: 'alarmProcessingDetails_f' }), {
-        name: `${tree}_alarmProcessingDetails_search`,
-        kind: 'frame',
-        lang,
-        replies: {
-          'knit/GetRegion': { rt: '1', tips: '', data: JSON.stringify([{ id: 'A1', name: 'All' }]) },
+      const m = await mountPage(
+        (p) => tabbedSearch(p, { tree, report: 'alarm', list: 'alarmProcessingDetails_f' }),
+        {
+          name: `${tree}_alarmProcessingDetails_search`,
+          kind: 'frame',
+          lang,
+          replies: {
+            'knit/GetRegion': { rt: '1', tips: '', data: JSON.stringify([{ id: 'A1', name: 'All' }]) },
+          },
         },
-      });
+      );
       await m.settle();
       const handed: string[] = [];
       const win = m.page.window;
@@ -104,4 +107,45 @@ describe('the older tabbed alarm handling report', () => {
       expect(readHandBack(handed[0]!, 3)[0]).toBe('');
     },
   );
+
+  it.each([
+    ['report', 'en', ['Date:', 'AreaName:', 'MachineNum:', 'StandbyTime:'], '1 m 30 s'],
+    ['embr', 'en', ['日期:', '区域名称:', '横机序号:', '待机时间:'], '1 分钟 30 秒'],
+  ] as const)('standby details cards and chart (%s copy, %s app)', async (tree, lang, labels, time) => {
+    const m = await mountPage((p) => tabbedReport(p, { tree, report: 'standby', part: 1 }), {
+      name: `${tree}_dailyStandbyMachineDetails_f`,
+      kind: 'frame',
+      lang,
+      replies: {
+        'Knit/GetMonitorReport': reply([{ date: '2027-01-02', region: 'A', macnum: '7', freesecond: '90' }]),
+      },
+    });
+    await m.settle();
+    expect(types(m)).toEqual(['dailyfreetime_mac']);
+    const lines = [...m.page.el.querySelectorAll('.rp-line')].map((l) =>
+      [...l.children].map((c) => c.textContent),
+    );
+    expect(lines.map((l) => l[0])).toEqual(labels);
+    expect(lines.map((l) => l[1]?.trim())).toEqual(['2027-01-02', 'A', '7', time]);
+
+    const c = await mountPage((p) => tabbedReport(p, { tree, report: 'standby', part: 2 }), {
+      name: `${tree}_dailyStandbyOverviewGraph_f`,
+      kind: 'frame',
+      lang,
+      replies: { 'Knit/GetMonitorReport': reply([{ date: '2027-01-02', freehour: '1.5', cnt: '9' }], false) },
+    });
+    await c.settle();
+    expect(c.sent('Knit/GetMonitorReport')[0]).toMatchObject({
+      page: 1,
+      rows: 15,
+      type: 'dailyfreetime_mactopN',
+    });
+    const chart = c.fakes.charts.chartOn(
+      c.page.el.querySelector('[data-test="report-chart"]') as HTMLElement,
+    );
+    expect(chart).toMatchObject({
+      values: ['1.5'],
+      markNames: { max: '最大值', min: '最小值', average: '平均值' },
+    });
+  });
 });
