@@ -19,6 +19,7 @@ registerPages({
   'wm-f': track('wm-f'),
   'wm-g0': track('wm-g0'),
   'wm-g1': track('wm-g1'),
+  'wm-g2': track('wm-g2'),
 });
 
 // One module registered under two page names, each with its own configuration.
@@ -295,6 +296,22 @@ describe('frame groups', () => {
     await vi.waitFor(() => expect(pages.get('wm-g0')?.alive).toBe(true));
     expect(seen).toEqual([1, 0]);
     expect(a.frameGroupIndex('grp')).toBe(0);
+  });
+
+  it('starts the given number of frames beyond the shown one, each only once', async () => {
+    await windowManager.openWin('wm-a');
+    const a = pages.get('wm-a')!;
+    const frames = [{ name: 'wm-g0' }, { name: 'wm-g1' }, { name: 'wm-g2' }];
+    a.openFrameGroup({ name: 'grp', index: 0, frames, preload: 1 });
+    await vi.waitFor(() => expect(pages.get('wm-g1')?.alive).toBe(true));
+    expect(started.map((s) => s.name)).toEqual(['wm-a', 'wm-g0', 'wm-g1']);
+    expect(a.el.querySelector<HTMLElement>('[data-frame="wm-g1"]')!.hidden).toBe(true);
+    a.setFrameGroupIndex('grp', 1);
+    await vi.waitFor(() => expect(pages.get('wm-g2')?.alive).toBe(true));
+    a.setFrameGroupIndex('grp', 0);
+    a.setFrameGroupIndex('grp', 2);
+    await Promise.resolve();
+    expect(started.map((s) => s.name)).toEqual(['wm-a', 'wm-g0', 'wm-g1', 'wm-g2']);
   });
 
   it('closes a group by name, its frames with it, from the window or one of its frames', async () => {

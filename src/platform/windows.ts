@@ -170,6 +170,8 @@ export interface FrameGroupOptions {
   rect?: Rect;
   /** Lets the user swipe between the frames. */
   scrollEnabled?: boolean;
+  /** How many frames beyond the shown one start in advance (0 unless given). */
+  preload?: number;
   lang?: Lang;
 }
 
@@ -221,21 +223,27 @@ class FrameGroup {
     this.panes.forEach((p, i) => {
       p.hidden = i !== index;
     });
-    if (!this.pages[index]) {
-      const spec = this.opts.frames[index]!;
-      const page = new Page(
-        'frame',
-        resolvePage(spec.name, this.from) ?? spec.name,
-        this.opts.lang ?? this.owner.lang,
-        spec.pageParam ?? {},
-        this.panes[index]!,
-        this.owner,
-      );
-      this.pages[index] = page;
-      this.owner.frames.set(page.name, page);
-      void page.start();
-    }
+    this.start(index);
+    // Frames started in advance stay hidden; once started a frame is never started again.
+    const ahead = Math.max(0, Math.floor(this.opts.preload ?? 0));
+    for (let i = index + 1; i <= index + ahead && i < this.opts.frames.length; i++) this.start(i);
     this.onIndex(index);
+  }
+
+  private start(index: number): void {
+    if (this.pages[index]) return;
+    const spec = this.opts.frames[index]!;
+    const page = new Page(
+      'frame',
+      resolvePage(spec.name, this.from) ?? spec.name,
+      this.opts.lang ?? this.owner.lang,
+      spec.pageParam ?? {},
+      this.panes[index]!,
+      this.owner,
+    );
+    this.pages[index] = page;
+    this.owner.frames.set(page.name, page);
+    void page.start();
   }
 
   private enableSwipe(): void {

@@ -86,6 +86,8 @@ export interface TabbedWindowConfig {
   swipe?: boolean;
   /** Opens the frame group only when `open()` is called (until then the tabs do nothing). */
   deferred?: boolean;
+  /** How many frames beyond the shown one the group starts in advance. */
+  preload?: number;
 }
 
 export interface TabbedWindow {
@@ -93,6 +95,8 @@ export interface TabbedWindow {
   readonly index: number;
   /** Shows a tab's frame and marks its tab (nothing while the group is not open). */
   select(index: number): void;
+  /** Marks a tab and moves the underline, leaving the shown frame as it is. */
+  mark(index: number): void;
   /** Opens the frame group. */
   open(): void;
   /** Draws the header and the tab bar again. */
@@ -139,6 +143,9 @@ export function tabbedWindow(page: Page, cfg: TabbedWindowConfig): TabbedWindow 
       page.setFrameGroupIndex(cfg.group, i);
       mark(i);
     },
+    mark(i) {
+      if (i >= 0 && i < cfg.frames.length) mark(i);
+    },
     open() {
       opened = true;
       page.openFrameGroup(
@@ -150,6 +157,7 @@ export function tabbedWindow(page: Page, cfg: TabbedWindowConfig): TabbedWindow 
             ? { x: 0, y: HEADER_HEIGHT, w: 'auto', h: 'auto', marginBottom: bar.height }
             : { x: 0, y: HEADER_HEIGHT + bar.height, w: 'auto', h: 'auto' },
           scrollEnabled: cfg.swipe ?? false,
+          preload: cfg.preload,
         },
         mark,
       );

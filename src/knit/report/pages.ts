@@ -1,6 +1,7 @@
 import { configured, type Page, type PageEntry, type PageLoader } from '../../platform/windows';
 import type { ReportTree } from '../../shared/report/reply';
 import { monitorPages } from './productioninformation/monitorPages';
+import { searchOf, TABBED_REPORTS, type TabbedReportName } from './productioninformation/tabbedReports';
 
 /** The pages of a pattern picker instance: its header frame and its list frame. */
 const patternPicker = (name: string, list: string, tree: ReportTree = 'live'): Record<string, PageEntry> => ({
@@ -67,6 +68,23 @@ function workerAndSummary(tree: ReportTree): Record<string, PageEntry> {
   };
 }
 
+const tabbedReportPage = () => import('./productioninformation/tabbedReport');
+const tabbedSearchPage = () => import('./productioninformation/tabbedSearch');
+
+/** An older tree's tabbed report, under the tree's names: window, three frames, three overlays. */
+function tabbedReport(tree: ReportTree, report: TabbedReportName): Record<string, PageEntry> {
+  const r = TABBED_REPORTS[report];
+  return {
+    [`${tree}_${r.window}`]: configured(tabbedReportPage, { tree, report, part: 'window' as const }),
+    ...Object.fromEntries(
+      r.frames.flatMap((f, part) => [
+        [`${tree}_${f}`, configured(tabbedReportPage, { tree, report, part: part as 0 | 1 | 2 })],
+        [`${tree}_${searchOf(f)}`, configured(tabbedSearchPage, { tree, report, list: f })],
+      ]),
+    ),
+  };
+}
+
 /** The pages of a machine picker instance. */
 const machinePicker = (name: string, list: string, tree: ReportTree = 'live'): Record<string, PageEntry> => ({
   [name]: configured(() => import('./analysis/machinePicker_w'), { name, tree }),
@@ -116,6 +134,10 @@ export default {
   ...monitorPages('alarm'),
   ...monitorPages('shutdown'),
   ...monitorPages('standby'),
+  ...tabbedReport('embr', 'alarm'),
+  ...tabbedReport('report', 'alarm'),
+  ...tabbedReport('embr', 'standby'),
+  ...tabbedReport('report', 'standby'),
 } satisfies Record<string, PageEntry>;
 
 declare module '../../platform/windows' {

@@ -12,8 +12,9 @@
  *
  * A tap on a tab runs `setNavSelected(index)`: the tab is marked and the group shows its frame.
  * Every index change the group reports, swipes included, runs `setNavClass(index)`: the tab is
- * marked and the underline slides under it. A frame starts when first shown and keeps its list
- * when the user comes back to it (tab changes never reload). Both are exposed by name.
+ * marked and the underline slides under it; `setNavClass` alone only marks. A frame starts when
+ * first shown, or in advance with `preload: n` (the n frames after the shown one), and keeps its
+ * list when the user comes back to it (tab changes never reload). Both are exposed by name.
  */
 import type { Page } from '../../platform/windows';
 import { type TabbedWindow, tabbedWindow } from '../shells';
@@ -28,6 +29,8 @@ export interface ReportTabsConfig {
   tabs: readonly string[];
   /** The frame of each tab. */
   frames: readonly string[];
+  /** Frames beyond the shown one started in advance (1: the second list loads at opening). */
+  preload?: number;
 }
 
 /** Draws the report tab window; see the module note. */
@@ -37,6 +40,7 @@ export function reportTabs(page: Page, cfg: ReportTabsConfig): TabbedWindow {
     frames: [...cfg.frames],
     index: 0,
     swipe: true,
+    preload: cfg.preload ?? 0,
     header: () => header(cfg.title, () => page.closeWin()),
     tabBar: { look: 'underline', height: REPORT_TAB_HEIGHT, slider: true, tab: (i) => cfg.tabs[i] ?? '' },
   });
@@ -45,11 +49,13 @@ export function reportTabs(page: Page, cfg: ReportTabsConfig): TabbedWindow {
     return Number.isInteger(i) && i >= 0 && i < cfg.frames.length ? i : undefined;
   };
   // Selecting the shown tab again changes nothing in the group; it only marks the tab.
-  const setNavSelected = (text?: string) => {
+  page.expose('setNavSelected', (text?: string) => {
     const i = indexOf(text);
     if (i !== undefined) shell.select(i);
-  };
-  page.expose('setNavSelected', setNavSelected);
-  page.expose('setNavClass', setNavSelected);
+  });
+  page.expose('setNavClass', (text?: string) => {
+    const i = indexOf(text);
+    if (i !== undefined) shell.mark(i);
+  });
   return shell;
 }

@@ -1,0 +1,64 @@
+import type { Page } from '../../../platform/windows';
+import { timeStamp, timeStampEn } from '../../../script/timeStamp';
+import { labelCard } from '../../../shared/report/cards';
+import { lineChartFrame, tabbedChartParams } from '../../../shared/report/lineChartFrame';
+import { monitorList } from '../../../shared/report/monitorList';
+import { type MonitorRow, monitorRequest } from '../../../shared/report/monitorReport';
+import { type ReportTree, treeLang, treeName } from '../../../shared/report/reply';
+import { reportTabs } from '../../../shared/report/tabs';
+import {
+  searchOf,
+  TABBED_REPORTS,
+  type TabbedPart,
+  type TabbedReport,
+  type TabbedReportName,
+} from './tabbedReports';
+
+/**
+ * An older tree's tabbed report: the report tab window and its three frames (two label-card
+ * lists and the line chart), one module configured by tree, report and part. The embroidery
+ * copy is Chinese in either language.
+ */
+export default function tabbedReport(
+  page: Page,
+  cfg: { tree: ReportTree; report: TabbedReportName; part: TabbedPart },
+): void {
+  const { tree, part } = cfg;
+  const r: TabbedReport = TABBED_REPORTS[cfg.report];
+  const lang = treeLang(page, tree);
+  const t = r.texts[lang];
+  const duration = lang === 'en' ? timeStampEn : timeStamp;
+  if (part === 'window') {
+    reportTabs(page, {
+      title: t.title,
+      tabs: t.tabs,
+      frames: r.frames.map((f) => treeName(tree, f)),
+      preload: 1,
+    });
+  } else if (part === 2) {
+    lineChartFrame(page, {
+      tree,
+      overlay: treeName(tree, searchOf(r.frames[2])),
+      valueField: r.value,
+      seriesName: t.series,
+      markNames: t.marks,
+      fetch: (q, current) =>
+        monitorRequest(page, tree, tabbedChartParams(r.types[2], q, new Date()), current),
+    });
+  } else {
+    const fields = r.cards[part];
+    const labels = t.labels[part];
+    monitorList(page, {
+      type: r.types[part],
+      overlay: treeName(tree, searchOf(r.frames[part])),
+      tree,
+      card: (row) =>
+        labelCard(
+          fields.map((f, i): [string, string] => [
+            labels[i] ?? '',
+            f.startsWith('~') ? duration(row[f.slice(1) as keyof MonitorRow]) : row[f as keyof MonitorRow],
+          ]),
+        ),
+    });
+  }
+}

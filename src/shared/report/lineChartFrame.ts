@@ -1,0 +1,171 @@
+/**
+ * The line chart frame of the tabbed reports: a search bar over a chart area 400 px high.
+ *
+ *   lineChartFrame(page, {
+ *     tree: 'report',
+ *     overlay: 'alarmProcessingOverviewGraph_search',
+ *     valueField: 'cnt',
+ *     seriesName: 'Number of alarms',
+ *     markNames: { max: 'Maximum', min: 'Min', average: 'Average' },
+ *     fetch: (q, current) =>
+ *       monitorRequest(page, 'report', tabbedChartParams('dailywarneff_chart', q, new Date()), current),
+ *   });
+ *
+ * The frame loads once at start-up and once after each search (`returnSearch`: area id, start,
+ * end by position); there is no paging and no pull-to-refresh. Every load asks page 1 of 15
+ * rows, empties the chart area at once and draws the reply's points in reply order: `date` as
+ * the category, `valueField` as the value (values that are not numbers are gaps). Only the
+ * reply to the latest load is used; an empty reply leaves the area empty without a message.
+ * When the chart code cannot be loaded the user is told by a toast in the tree's language.
+ */
+import { render } from 'lit-html';
+import { text } from '../../api/decode';
+import { ChartLoadError, charts, type LineChartSpec } from '../../platform/charts';
+import { dialog } from '../../platform/dialog';
+import type { Lang, Page } from '../../platform/windows';
+import { readHandBack } from './codec';
+import {
+  MONITOR_VIEWS,
+  type MonitorType,
+  type MonitorView,
+  monitorCriteria,
+  monitorDefaults,
+  monitorParams,
+} from './monitorReport';
+import { type ReportTree, treeLang } from './reply';
+import { type Criteria, openSearchOverlay, reportSearchBar } from './reportList';
+import './report.css';
+import './exposed';
+
+/** Height of the chart area in CSS pixels. */
+export const CHART_AREA_HEIGHT = 400;
+/** Names of the hand-back values of a chart's search overlay, in their order. */
+export const CHART_CRITERIA = ['regionid', 'start', 'end'] as const;
+
+/**
+ * The `Params` of a tabbed chart load: `page` 1 and `rows` 15 whatever the chart type, and
+ * after a search the start and end texts as handed back.
+ */
+export function tabbedChartParams(type: MonitorType, q: LineChartQuery, now: Date): Record<string, unknown> {
+  const v: MonitorView = { ...MONITOR_VIEWS[type], paging: 'list', machine: false, days: false, values: 3 };
+  return monitorParams(v, monitorCriteria(v, q.searched, q.criteria), monitorDefaults(now), 1);
+}
+
+/** One element of a chart reply, as it came. */
+export type ChartPoint = Record<string, unknown>;
+
+/** What one chart load asks for. */
+export interface LineChartQuery {
+  page: 1;
+  rows: 15;
+  searched: boolean;
+  criteria: Criteria;
+}
+
+export interface LineChartFrameConfig {
+  tree: ReportTree;
+  /** Frame name of the chart's search overlay. */
+  overlay: string;
+  /** The field of a point plotted as its value. */
+  valueField: string;
+  seriesName: string;
+  markNames: LineChartSpec['markNames'];
+  /** Sends one chart request; resolves with its points, or undefined when it failed (and was reported). */
+  fetch: (q: LineChartQuery, current: () => boolean) => Promise<ChartPoint[] | undefined>;
+}
+
+export interface LineChartFrame {
+  readonly area: HTMLElement;
+  readonly searched: boolean;
+  readonly criteria: Criteria;
+  loadData(): Promise<void>;
+  returnSearch(text: string): Promise<void>;
+  showFac_qrcode(): void;
+}
+
+const TEXTS: Record<Lang, { unavailable: string; switchTitles: NonNullable<LineChartSpec['switchTitles']> }> =
+  {
+    en: {
+      unavailable: 'The chart cannot be shown',
+      switchTitles: { toBar: 'Bar chart', toLine: 'Line chart' },
+    },
+    zh: {
+      unavailable: '图表无法显示',
+      switchTitles: { toBar: '柱状图', toLine: '折线图' },
+    },
+  };
+
+const emptyCriteria = (): Criteria => Object.fromEntries(CHART_CRITERIA.map((n) => [n, '']));
+
+/** The two lists a line chart draws, in reply order. */
+export function chartLists(
+  points: readonly ChartPoint[],
+  valueField: string,
+): { labels: string[]; values: unknown[] } {
+  return { labels: points.map((p) => text(p.date)), values: points.map((p) => p[valueField]) };
+}
+
+/** Draws a line chart frame into its page; see the module note. */
+export function lineChartFrame(page: Page, cfg: LineChartFrameConfig): LineChartFrame {
+  const lang = treeLang(page, cfg.tree);
+  let searched = false;
+  let criteria = emptyCriteria();
+  let seq = 0;
+
+  const showFac_qrcode = () => openSearchOverlay(page, cfg.overlay);
+  const frame = document.createElement('div');
+  frame.className = 'rp-chart-frame';
+  const bar = document.createElement('div');
+  bar.className = 'rp-chart-bar';
+  render(reportSearchBar(lang, showFac_qrcode), bar);
+  const area = document.createElement('div');
+  area.className = 'rp-chart-area';
+  area.dataset.test = 'report-chart';
+  area.style.height = `${CHART_AREA_HEIGHT}px`;
+  frame.append(bar, area);
+  page.el.append(frame);
+
+  const loadData = async () => {
+    seq += 1;
+    const mine = seq;
+    const current = () => mine === seq && page.alive;
+    charts().drop(area);
+    const points = await cfg.fetch({ page: 1, rows: 15, searched, criteria: { ...criteria } }, current);
+    if (!current() || !points || points.length === 0) return;
+    try {
+      await charts().drawLine(area, {
+        ...chartLists(points, cfg.valueField),
+        seriesName: cfg.seriesName,
+        markNames: cfg.markNames,
+        switchTitles: TEXTS[lang].switchTitles,
+      });
+    } catch (e) {
+      if (!(e instanceof ChartLoadError)) throw e;
+      if (current()) dialog().toast(TEXTS[lang].unavailable);
+    }
+  };
+
+  const returnSearch = (handBack: string) => {
+    const values = readHandBack(handBack, CHART_CRITERIA.length);
+    criteria = Object.fromEntries(CHART_CRITERIA.map((n, i) => [n, values[i]!]));
+    searched = true;
+    return loadData();
+  };
+  page.expose('returnSearch', (t) => void returnSearch(t ?? ''));
+  page.expose('loadData', () => void loadData());
+  page.expose('showFac_qrcode', showFac_qrcode);
+  void loadData();
+
+  return {
+    area,
+    get searched() {
+      return searched;
+    },
+    get criteria() {
+      return { ...criteria };
+    },
+    loadData,
+    returnSearch,
+    showFac_qrcode,
+  };
+}
