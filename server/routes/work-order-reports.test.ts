@@ -4,8 +4,13 @@ import { signedInClient } from '../testClient';
 let client: Awaited<ReturnType<typeof signedInClient>>;
 
 type Row = Record<string, unknown>;
-async function rows(endpoint: string, params: Record<string, unknown>): Promise<{ rows: Row[]; total: number }> {
-  const r = await client.post(endpoint, { Params: JSON.stringify({ page: 1, rows: 15, total: '1000', ...params }) });
+async function rows(
+  endpoint: string,
+  params: Record<string, unknown>,
+): Promise<{ rows: Row[]; total: number }> {
+  const r = await client.post(endpoint, {
+    Params: JSON.stringify({ page: 1, rows: 15, total: '1000', ...params }),
+  });
   expect(r.rt).toBe('1');
   return JSON.parse(r.data) as { rows: Row[]; total: number };
 }
@@ -40,7 +45,12 @@ describe('work-order reports', () => {
       where: { orderid: 'WO261130', custname: '', styleid: '', pattern: 'HX30-02' },
     });
     expect(d.rows).toEqual([
-      expect.objectContaining({ orderid: 'WO261130', pattern: 'HX30-02', o_schedulednum: 200, finishnum: 200 }),
+      expect.objectContaining({
+        orderid: 'WO261130',
+        pattern: 'HX30-02',
+        o_schedulednum: 200,
+        finishnum: 200,
+      }),
     ]);
     expect((await rows('Knit/GetStyle', {})).total).toBe(20);
     expect((await rows('Knit/GetStyle', { where: { style02: 'KS020' } })).rows).toEqual([

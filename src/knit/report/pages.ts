@@ -66,6 +66,18 @@ function workerAndSummary(tree: ReportTree): Record<string, PageEntry> {
   };
 }
 
+/** The pages of a work-order report: window, list, overlay and style picker. */
+const orderReport = (report: 'basic' | 'detail', names: [string, string, string, string, string]) => {
+  const [win, list, search, styleW, styleF] = names;
+  return {
+    [win]: configured(() => import('./ordermanagement/order_w'), report),
+    [list]: configured(() => import('./ordermanagement/order_f'), report),
+    [search]: configured(() => import('./ordermanagement/order_search'), report),
+    [styleW]: configured(() => import('./ordermanagement/orderStyle_w'), report),
+    [styleF]: configured(() => import('./ordermanagement/orderStyle_f'), report),
+  } satisfies Record<string, PageEntry>;
+};
+
 /** The pages of a machine picker instance. */
 const machinePicker = (name: string, list: string): Record<string, PageEntry> => ({
   [name]: configured(() => import('./analysis/machinePicker_w'), name),
@@ -87,6 +99,20 @@ export default {
   ...machinePicker('FlatKnittingProductionKnit_w', 'FlatKnittingProductionKnit_f'),
   ...machinePicker('dailyShutdownDetailsKnit_w', 'dailyShutdownDetailsKnit_f'),
   ...machinePicker('dailyShutdownOverviewKnit_w', 'dailyShutdownOverviewKnit_f'),
+  ...orderReport('basic', [
+    'orderBasicInformation_w',
+    'orderBasicInformation_f',
+    'orderBasicInformation_search',
+    'orderBasicInformationStyle_w',
+    'orderBasicInformationStyle_f',
+  ]),
+  ...orderReport('detail', [
+    'orderDetail_w',
+    'orderDetail_f',
+    'orderDetail_search',
+    'orderDetailStyle_w',
+    'orderDetailStyle_f',
+  ]),
   ...workerAndSummary('live'),
   ...workerAndSummary('embr'),
   ...workerAndSummary('report'),
