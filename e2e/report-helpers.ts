@@ -34,9 +34,8 @@ export function reportScroller(report: Locator): Locator {
 
 export const cards = (report: Locator) => report.locator('[data-test="report-card"]');
 
-/** One bottom-of-list event: a scroll to the bottom, or a wheel past it when the list cannot scroll. */
-export async function bottom(page: Page, report: Locator): Promise<void> {
-  const list = reportScroller(report);
+/** One bottom-of-list event on a scrolling element: a scroll to its bottom, or a wheel past it when it cannot scroll. */
+export async function bottomOf(page: Page, list: Locator): Promise<void> {
   await expect(page.locator('ion-alert')).toHaveCount(0);
   const scrolled = await list.evaluate((el) => {
     if (el.scrollHeight <= el.clientHeight + 4 || el.scrollTop + el.clientHeight >= el.scrollHeight - 4)
@@ -50,6 +49,9 @@ export async function bottom(page: Page, report: Locator): Promise<void> {
     await page.mouse.wheel(0, 600);
   }
 }
+
+/** One bottom-of-list event of the report's list. */
+export const bottom = (page: Page, report: Locator): Promise<void> => bottomOf(page, reportScroller(report));
 
 export async function pull(page: Page, report: Locator): Promise<void> {
   await pullDown(page, reportScroller(report));

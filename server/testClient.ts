@@ -6,6 +6,7 @@ import { createServer, type StandIn } from './app';
  *   const c = await signedInClient();          // in beforeAll
  *   const r = await c.post('knit/GetRegion', { Params: '{}' });
  *   await c.close();                            // in afterAll
+ *   c.server.api.world                          // the stand-in's data, where a test checks against it
  */
 export async function signedInClient() {
   const s: StandIn = await createServer({ testMode: true, distDir: '/nonexistent' });
@@ -23,5 +24,5 @@ export async function signedInClient() {
   };
   await post('login', { loginName: '13800000001', loginPwd: 'demo1234' });
   await post('enter', { Params: '{}' });
-  return { post, close: () => s.app.close() };
+  return { post, close: () => s.app.close(), server: s };
 }

@@ -116,6 +116,14 @@ export default {
   ...workerAndSummary('live'),
   ...workerAndSummary('embr'),
   ...workerAndSummary('report'),
+  alarmProcessing_w: () => import('./productioninformation/alarmProcessing_w'),
+  alarmProcessingOverview_f: () => import('./productioninformation/alarmProcessingOverview_f'),
+  alarmProcessingDetails_f: () => import('./productioninformation/alarmProcessingDetails_f'),
+  alarmProcessingOverviewGraph_f: () => import('./productioninformation/alarmProcessingOverviewGraph_f'),
+  alarmProcessingOverview_search: () => import('./productioninformation/alarmProcessingOverview_search'),
+  alarmProcessingDetails_search: () => import('./productioninformation/alarmProcessingDetails_search'),
+  alarmProcessingOverviewGraph_search: () =>
+    import('./productioninformation/alarmProcessingOverviewGraph_search'),
 } satisfies Record<string, PageEntry>;
 
 declare module '../../platform/windows' {

@@ -28,7 +28,7 @@
  * follow the tree's language and the older alerts apply (`reply.ts`).
  */
 import { html, render, type TemplateResult } from 'lit-html';
-import type { Page } from '../../platform/windows';
+import type { Lang, Page } from '../../platform/windows';
 import { type LoadKind, PagedList } from '../pagedList';
 import { readHandBack } from './codec';
 import { type ReportTree, treeLang } from './reply';
@@ -78,6 +78,28 @@ export interface ReportList<R> {
   showFac_qrcode(): void;
 }
 
+/** Opens a report search overlay frame over the whole window, dimmed at 60 % and sliding in. */
+export function openSearchOverlay(page: Page, name: string): void {
+  const overlay = page.openFrame(name, {
+    rect: { x: 0, y: 0, w: 'auto', h: 'auto' },
+    dim: 0.6,
+    slideIn: true,
+    bounces: false,
+  });
+  // The dimmed list shows through the overlay around its card.
+  overlay.el.classList.add('rp-overlay');
+}
+
+/** The search bar of a report frame: a grey bar with a magnifier; a tap runs `open`. */
+export function reportSearchBar(lang: Lang, open: () => void): TemplateResult {
+  return html`<button class="rp-searchbar" data-test="report-search" aria-label=${
+    lang === 'en' ? 'Search' : '搜索'
+  } @click=${open}>
+      <span class="rp-search-box"></span>
+      <img src="/image/navibar_search_icon_search.svg" alt="" width="20" height="20" />
+    </button>`;
+}
+
 const emptyCriteria = (names: readonly string[]): Criteria => Object.fromEntries(names.map((n) => [n, '']));
 
 /** Draws a report list frame into its page; see the module note. */
@@ -89,28 +111,14 @@ export function reportList<R, D>(page: Page, cfg: ReportListConfig<R, D>): Repor
   let defaults: D | undefined;
   let firstSeq = 0;
 
-  const showFac_qrcode = () => {
-    const overlay = page.openFrame(cfg.overlay, {
-      rect: { x: 0, y: 0, w: 'auto', h: 'auto' },
-      dim: 0.6,
-      slideIn: true,
-      bounces: false,
-    });
-    // The dimmed list shows through the overlay around its card.
-    overlay.el.classList.add('rp-overlay');
-  };
+  const showFac_qrcode = () => openSearchOverlay(page, cfg.overlay);
 
   const frame = document.createElement('div');
   frame.className = older ? 'rp-list-frame rp-older' : 'rp-list-frame';
   page.el.append(frame);
   const host = document.createElement('div');
   host.className = 'rp-scroll';
-  const bar = html`<button class="rp-searchbar" data-test="report-search" aria-label=${
-    treeLang(page, tree) === 'en' ? 'Search' : '搜索'
-  } @click=${showFac_qrcode}>
-      <span class="rp-search-box"></span>
-      <img src="/image/navibar_search_icon_search.svg" alt="" width="20" height="20" />
-    </button>`;
+  const bar = reportSearchBar(treeLang(page, tree), showFac_qrcode);
   if (older) {
     const strip = document.createElement('div');
     render(bar, strip);

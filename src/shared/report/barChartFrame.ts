@@ -1,0 +1,204 @@
+/**
+ * The report bar-chart frame: asks once for a whole series and pages it on the phone, 15 bars a
+ * page, on the chart service. The bottom of the page shows the next page ("No more data" on
+ * the last), pulling down the previous one ("Already the first page" on the first); paging
+ * never asks the server. The search bar opens the chart's overlay, whose hand-back
+ * (`returnSearch`) reloads with the searched criteria.
+ *
+ *   barChartFrame<MonitorRow>(page, {
+ *     switcher: { items, current: 2, y: 50 },   // see switcher.ts
+ *     heading: 'Number of alarms',              // the heading bar; none when left out
+ *     spaceAbove: 120,                          // room above the chart, under the fixed header
+ *     overlay: 'alarmProcessingOverviewGraph_search',
+ *     criteria: ['regionid', 'start', 'end'],   // hand-back value names
+ *     label: (r) => r.date,
+ *     value: (r) => r.cnt,
+ *     valueFormat: '{value}',
+ *     emptyOnLoad: true,                        // a load empties the drawing and the rows at once
+ *     fetch: (q, current) => monitorRequest(page, 'live', paramsOf(q), current),
+ *   });
+ *
+ * With `emptyOnLoad` false the drawing and its paging stay until a successful reply replaces
+ * them (a failed reload keeps them). Either way only the reply of the latest load counts, and
+ * each load starts again from the first page.
+ */
+import { html, render } from 'lit-html';
+import { barPageCount, barPageRows, turnPage } from '../../platform/chartModel';
+import { ChartLoadError, charts } from '../../platform/charts';
+import { dialog } from '../../platform/dialog';
+import { listEvents } from '../../platform/listEvents';
+import type { Page } from '../../platform/windows';
+import { defineTexts, SHARED } from '../../script/texts';
+import { PULL_TEXTS } from '../pagedList';
+import { readHandBack } from './codec';
+import { type ReportTree, treeLang } from './reply';
+import { type Criteria, openSearchOverlay, reportSearchBar } from './reportList';
+import { type SwitcherConfig, viewSwitcher } from './switcher';
+import './report.css';
+import './exposed';
+
+export const CHART_TEXTS = defineTexts({
+  en: { noMore: 'No more data', first: 'Already the first page' },
+  zh: { noMore: '无更多数据', first: '已经是第一页了' },
+});
+
+export interface ChartQuery {
+  searched: boolean;
+  criteria: Criteria;
+}
+
+export interface BarChartFrameConfig<R> {
+  switcher: SwitcherConfig;
+  heading?: string;
+  spaceAbove: number;
+  overlay: string;
+  criteria: readonly string[];
+  label: (row: R) => string;
+  value: (row: R) => number | string;
+  valueFormat: string;
+  emptyOnLoad: boolean;
+  /** Sends the request; resolves with the series, or undefined once a failure was told. */
+  fetch: (q: ChartQuery, current: () => boolean) => Promise<R[] | undefined>;
+  tree?: ReportTree;
+}
+
+export interface BarChartFrame<R> {
+  readonly rows: readonly R[];
+  readonly pageIndex: number;
+  readonly pageCount: number;
+  readonly searched: boolean;
+  loadData(): Promise<void>;
+  loadingData(): Promise<void>;
+  returnSearch(text: string): Promise<void>;
+  showFac_qrcode(): void;
+}
+
+/** Draws a bar-chart frame into its page; see the module note. */
+export function barChartFrame<R>(page: Page, cfg: BarChartFrameConfig<R>): BarChartFrame<R> {
+  const lang = treeLang(page, cfg.tree ?? 'live');
+  const texts = CHART_TEXTS[lang];
+  let rows: R[] = [];
+  let pageIndex = 0;
+  let pageCount = 0;
+  let searched = false;
+  let criteria: Criteria = Object.fromEntries(cfg.criteria.map((n) => [n, '']));
+  let seq = 0;
+
+  const showFac_qrcode = () => openSearchOverlay(page, cfg.overlay);
+
+  const frame = document.createElement('div');
+  frame.className = 'rc-frame';
+  const fixed = document.createElement('div');
+  fixed.className = 'rp-fixed rc-fixed';
+  render(
+    html`${viewSwitcher(page, cfg.switcher)}
+      ${reportSearchBar(lang, showFac_qrcode)}
+      ${cfg.heading ? html`<div class="rc-heading" data-test="chart-heading">${cfg.heading}</div>` : ''}`,
+    fixed,
+  );
+  const scroller = document.createElement('div');
+  scroller.className = 'rc-scroll';
+  const chartEl = document.createElement('div');
+  chartEl.className = 'rc-chart';
+  chartEl.dataset.test = 'bar-chart';
+  chartEl.style.marginTop = `${cfg.spaceAbove}px`;
+  scroller.append(chartEl);
+  frame.append(scroller, fixed);
+  page.el.append(frame);
+
+  const toTop = () => {
+    scroller.scrollTop = 0;
+  };
+
+  const loadingData = async () => {
+    const shown = barPageRows(rows, pageIndex);
+    try {
+      await charts().drawBars(chartEl, {
+        labels: shown.map(cfg.label),
+        values: shown.map(cfg.value),
+        valueFormat: cfg.valueFormat,
+      });
+    } catch (e) {
+      if (!(e instanceof ChartLoadError)) throw e;
+      if (page.alive) dialog().toast(SHARED[lang].getFailed);
+    }
+    toTop();
+  };
+
+  const turn = (step: 1 | -1) => {
+    const next = turnPage(pageIndex, pageCount, step);
+    if (next === undefined) {
+      dialog().toast(step === 1 ? texts.noMore : texts.first);
+      if (step === 1) toTop();
+      return;
+    }
+    charts().drop(chartEl);
+    pageIndex = next;
+    void loadingData();
+  };
+
+  const loadData = async () => {
+    seq += 1;
+    const mine = seq;
+    pageIndex = 0;
+    if (cfg.emptyOnLoad) {
+      charts().drop(chartEl);
+      chartEl.style.height = '0px';
+      rows = [];
+      pageCount = 0;
+    }
+    const got = await cfg.fetch({ searched, criteria: { ...criteria } }, () => mine === seq && page.alive);
+    if (mine !== seq || !page.alive || got === undefined) return;
+    charts().drop(chartEl);
+    rows = got;
+    pageIndex = 0;
+    pageCount = barPageCount(rows.length);
+    await loadingData();
+  };
+
+  const returnSearch = (text: string) => {
+    charts().drop(chartEl);
+    const values = readHandBack(text, cfg.criteria.length);
+    criteria = Object.fromEntries(cfg.criteria.map((n, i) => [n, values[i]!]));
+    searched = true;
+    return loadData();
+  };
+
+  const handle = listEvents().attach(scroller, {
+    pullText: PULL_TEXTS[lang].pull,
+    releaseText: PULL_TEXTS[lang].release,
+    onRefresh: () => {
+      handle.endRefresh();
+      turn(-1);
+    },
+    onBottom: () => turn(1),
+  });
+  page.onDestroy(() => {
+    handle.detach();
+    charts().drop(chartEl);
+  });
+  page.expose('returnSearch', (text) => void returnSearch(text ?? ''));
+  page.expose('showFac_qrcode', showFac_qrcode);
+  page.expose('loadData', () => void loadData());
+  page.expose('loadingData', () => void loadingData());
+  void loadData();
+
+  return {
+    get rows() {
+      return rows;
+    },
+    get pageIndex() {
+      return pageIndex;
+    },
+    get pageCount() {
+      return pageCount;
+    },
+    get searched() {
+      return searched;
+    },
+    loadData,
+    loadingData,
+    returnSearch,
+    showFac_qrcode,
+  };
+}
