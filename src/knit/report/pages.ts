@@ -31,6 +31,7 @@ const olderPatternPicker = (tree: ReportTree, name: string, list: string): Recor
     ),
 });
 
+const effSearch = () => import('./productivity/efficiency_search');
 const summaryView = () => import('./analysis/productionSummary_f');
 const summarySearch = () => import('./analysis/productionSummary_search');
 
@@ -99,6 +100,12 @@ export default {
   ...machinePicker('FlatKnittingProductionKnit_w', 'FlatKnittingProductionKnit_f'),
   ...machinePicker('dailyShutdownDetailsKnit_w', 'dailyShutdownDetailsKnit_f'),
   ...machinePicker('dailyShutdownOverviewKnit_w', 'dailyShutdownOverviewKnit_f'),
+  productionEfficiencylist_w: () => import('./productivity/productionEfficiencylist_w'),
+  productionEfficiencylist_f: () => import('./productivity/productionEfficiencylist_f'),
+  productionEfficiencyGraph_f: () => import('./productivity/productionEfficiencyGraph_f'),
+  productionEfficiency_search: configured(effSearch, 'productionEfficiencylist_f'),
+  productionEfficiencylist_search: configured(effSearch, 'productionEfficiencylist_f'),
+  productionEfficiencyGraph_search: configured(effSearch, 'productionEfficiencyGraph_f'),
   ...orderReport('basic', [
     'orderBasicInformation_w',
     'orderBasicInformation_f',
@@ -135,5 +142,8 @@ declare module '../../platform/windows' {
     /** The report tab window: a tap on a tab, and an index change of its frame group. */
     setNavSelected: [index: string];
     setNavClass: [index: string];
+    /** The daily efficiency switcher, named after the views it opens. */
+    productionEfficiencylist_f: [];
+    productionEfficiencyGraph_f: [];
   }
 }
