@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, type StandIn, test, win } from './fixtures';
 import type { Lang } from './machine-helpers';
-import { bottomOf, openReportMenu } from './report-helpers';
+import { bottomOf, openReportMenu, pullFrom } from './report-helpers';
 
 const LIST = 'productionEfficiencylist_f';
 const CHART = 'productionEfficiencyGraph_f';
@@ -16,19 +16,6 @@ async function openEfficiency(page: Page, lang: Lang, now: Date): Promise<Locato
   const report = win(page, 'productionEfficiencylist_w');
   await expect(frame(report, LIST).locator('[data-test="report-card"]').first()).toBeVisible();
   return report;
-}
-
-async function pullOf(page: Page, scroller: Locator, from = 150): Promise<void> {
-  await scroller.evaluate((el) => {
-    el.scrollTop = 0;
-  });
-  const box = (await scroller.boundingBox())!;
-  const x = box.x + box.width / 2;
-  await page.mouse.move(x, box.y + from);
-  await page.mouse.down();
-  await page.mouse.move(x, box.y + from + 90, { steps: 6 });
-  await page.mouse.move(x, box.y + from + 190, { steps: 6 });
-  await page.mouse.up();
 }
 
 const days = (n: number) => ({
@@ -72,9 +59,9 @@ test.describe('daily production efficiency', () => {
     await page.waitForTimeout(450);
     await bottomOf(page, scroller);
     await expect(toasts.last()).toHaveJSProperty('message', 'No more data');
-    await pullOf(page, scroller);
+    await pullFrom(page, scroller, 150);
     await expect(bars(report)).toHaveCount(15);
-    await pullOf(page, scroller);
+    await pullFrom(page, scroller, 150);
     await expect(toasts.last()).toHaveJSProperty('message', 'Already the first page');
     expect(await params(server, 'Knit/GetKnitEffChart')).toHaveLength(1);
   });

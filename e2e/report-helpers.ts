@@ -175,3 +175,17 @@ export async function patternTypeOk(
   await overlay.locator('[data-test="search-ok"]').click();
   await expect(overlay).toHaveCount(0);
 }
+
+/** A pull-to-refresh starting `from` pixels below the scroller's top (under any fixed header). */
+export async function pullFrom(page: Page, scroller: Locator, from = 10): Promise<void> {
+  await scroller.evaluate((el) => {
+    el.scrollTop = 0;
+  });
+  const box = (await scroller.boundingBox())!;
+  const x = box.x + box.width / 2;
+  await page.mouse.move(x, box.y + from);
+  await page.mouse.down();
+  await page.mouse.move(x, box.y + from + 90, { steps: 6 });
+  await page.mouse.move(x, box.y + from + 190, { steps: 6 });
+  await page.mouse.up();
+}
