@@ -62,10 +62,22 @@ export interface Task {
   orderdetail08: number;
 }
 
+/** A style record: number and name. */
+export interface Style {
+  style02: string;
+  style03: string;
+}
+
 export interface WorkOrderBook {
+  /** The open work orders, which can be scheduled. */
   orders: WorkOrder[];
+  /** Completed work orders: reported, never scheduled. */
+  closed: WorkOrder[];
   patterns: OrderPattern[];
   tasks: Task[];
+  styles: Style[];
+  /** Progress of an order as a fraction, by order number, as the reports show it ('' = not known). */
+  progress: Record<string, number | string>;
 }
 
 const books = table('workorders', () => new Map<string, WorkOrderBook>());
@@ -75,7 +87,7 @@ export function workOrderBook(w: World, fid: string): WorkOrderBook {
   const all = books(w);
   let book = all.get(fid);
   if (!book) {
-    book = { orders: [], patterns: [], tasks: [] };
+    book = { orders: [], closed: [], patterns: [], tasks: [], styles: [], progress: {} };
     all.set(fid, book);
   }
   return book;
@@ -130,9 +142,23 @@ export function addTask(
 }
 
 const STYLES = ['圆领套头衫', 'V领开衫', '高领毛衣', '羊绒背心', '提花围巾'];
+const MORE_STYLES = ['麻花毛衣', '条纹开衫', '宽松卫衣', '短款针织衫', '马海毛外套'];
+
+/** The style number of a style name of the book; '' for a name it does not hold. */
+export function styleNoOf(book: WorkOrderBook, name: string): string {
+  return book.styles.find((s) => s.style03 === name)?.style02 ?? '';
+}
+
+/** Progress of the open demo orders in turn; the closed ones are done or overdone. */
+const OPEN_PROGRESS: Array<number | string> = [0, 0.125, 0.29, 0.5, '', '0.75'];
+const CLOSED_PROGRESS: Array<number | string> = [1, 1.2];
 
 function demoBook(w: World, fid: string): WorkOrderBook {
-  const book: WorkOrderBook = { orders: [], patterns: [], tasks: [] };
+  const book: WorkOrderBook = { orders: [], closed: [], patterns: [], tasks: [], styles: [], progress: {} };
+  for (let i = 0; i < 20; i++) {
+    const base = [...STYLES, ...MORE_STYLES][i % 10]!;
+    book.styles.push({ style02: `KS${String(i + 1).padStart(3, '0')}`, style03: i < 10 ? base : `${base}B` });
+  }
   for (let n = 1; n <= 25; n++) {
     const order02 = `WO2612${String(n).padStart(2, '0')}`;
     book.orders.push({
@@ -198,6 +224,31 @@ function demoBook(w: World, fid: string): WorkOrderBook {
       const p = book.patterns[(i * 7) % book.patterns.length]!;
       addTask(w, book, p, busy, 1 + (i % 5), i === 0 ? 1 : 0);
     }
+  }
+  book.orders.forEach((o, i) => {
+    book.progress[o.order02] = OPEN_PROGRESS[i % OPEN_PROGRESS.length]!;
+  });
+  // Fifteen completed orders, two patterns each, over the other fifteen styles.
+  for (let n = 26; n <= 40; n++) {
+    const order02 = `WO2611${String(n).padStart(2, '0')}`;
+    book.closed.push({
+      order01: w.nextId('O'),
+      order02,
+      order03: book.styles[(n - 1) % 20]!.style03,
+      order04: n % 3 ? '温州羊绒' : '杭州衣尚',
+      order06: `2026-11-${String(n - 10).padStart(2, '0')}`,
+    });
+    book.progress[order02] = CLOSED_PROGRESS[n % 2]!;
+    for (let k = 1; k <= 2; k++)
+      book.patterns.push({
+        id: w.nextId('P'),
+        orderid: order02,
+        pattern: `HX${n}-${String(k).padStart(2, '0')}`,
+        fileid: `CF${n}${String(k).padStart(2, '0')}`,
+        plannum: 100 * k,
+        unscheduled: 0,
+        secondsEach: 600,
+      });
   }
   return book;
 }

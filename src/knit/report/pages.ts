@@ -33,6 +33,7 @@ const olderPatternPicker = (tree: ReportTree, name: string, list: string): Recor
     ),
 });
 
+const effSearch = () => import('./productivity/efficiency_search');
 const summaryView = () => import('./analysis/productionSummary_f');
 const summarySearch = () => import('./analysis/productionSummary_search');
 
@@ -85,6 +86,18 @@ function tabbedReport(tree: ReportTree, report: TabbedReportName): Record<string
   };
 }
 
+/** The pages of a work-order report: window, list, overlay and style picker. */
+const orderReport = (report: 'basic' | 'detail', names: [string, string, string, string, string]) => {
+  const [win, list, search, styleW, styleF] = names;
+  return {
+    [win]: configured(() => import('./ordermanagement/order_w'), report),
+    [list]: configured(() => import('./ordermanagement/order_f'), report),
+    [search]: configured(() => import('./ordermanagement/order_search'), report),
+    [styleW]: configured(() => import('./ordermanagement/orderStyle_w'), report),
+    [styleF]: configured(() => import('./ordermanagement/orderStyle_f'), report),
+  } satisfies Record<string, PageEntry>;
+};
+
 /** The pages of a machine picker instance. */
 const machinePicker = (name: string, list: string, tree: ReportTree = 'live'): Record<string, PageEntry> => ({
   [name]: configured(() => import('./analysis/machinePicker_w'), { name, tree }),
@@ -128,6 +141,26 @@ export default {
   ...machinePicker('FlatKnittingProductionKnit_w', 'FlatKnittingProductionKnit_f'),
   ...machinePicker('dailyShutdownDetailsKnit_w', 'dailyShutdownDetailsKnit_f'),
   ...machinePicker('dailyShutdownOverviewKnit_w', 'dailyShutdownOverviewKnit_f'),
+  productionEfficiencylist_w: () => import('./productivity/productionEfficiencylist_w'),
+  productionEfficiencylist_f: () => import('./productivity/productionEfficiencylist_f'),
+  productionEfficiencyGraph_f: () => import('./productivity/productionEfficiencyGraph_f'),
+  productionEfficiency_search: configured(effSearch, 'productionEfficiencylist_f'),
+  productionEfficiencylist_search: configured(effSearch, 'productionEfficiencylist_f'),
+  productionEfficiencyGraph_search: configured(effSearch, 'productionEfficiencyGraph_f'),
+  ...orderReport('basic', [
+    'orderBasicInformation_w',
+    'orderBasicInformation_f',
+    'orderBasicInformation_search',
+    'orderBasicInformationStyle_w',
+    'orderBasicInformationStyle_f',
+  ]),
+  ...orderReport('detail', [
+    'orderDetail_w',
+    'orderDetail_f',
+    'orderDetail_search',
+    'orderDetailStyle_w',
+    'orderDetailStyle_f',
+  ]),
   ...workerAndSummary('live'),
   ...workerAndSummary('embr'),
   ...workerAndSummary('report'),
@@ -149,5 +182,8 @@ declare module '../../platform/windows' {
     /** The report tab window: a tap on a tab, and an index change of its frame group. */
     setNavSelected: [index: string];
     setNavClass: [index: string];
+    /** The daily efficiency switcher, named after the views it opens. */
+    productionEfficiencylist_f: [];
+    productionEfficiencyGraph_f: [];
   }
 }

@@ -61,7 +61,7 @@ export interface PickerListConfig<R> {
   /** The picker's header frame, closed after a pick. */
   header: string;
   /** The overlay frame and receiver a pick hands its value to. */
-  target: { frame: string; fn: 'returnFlower' | 'returnKnit' | 'returnWorkers' };
+  target: { frame: string; fn: 'returnFlower' | 'returnKnit' | 'returnWorkers' | 'returnStyle' };
   endpoint: string;
   parse: Decoder<Rows<R>>;
   params: (pageNo: number) => object;

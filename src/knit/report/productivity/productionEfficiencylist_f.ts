@@ -1,0 +1,44 @@
+import { rowsOf, textRecord } from '../../../api/decode';
+import type { Page } from '../../../platform/windows';
+import { timeStamp, timeStampEn } from '../../../script/timeStamp';
+import { reportCard } from '../../../shared/report/cards';
+import { reportRequest } from '../../../shared/report/reply';
+import { reportList } from '../../../shared/report/reportList';
+import { viewSwitcher } from '../../../shared/report/switcher';
+import { EFF_CRITERIA, EFF_TEXTS, EFF_VIEW_Y, effParams, effSwitcher } from './efficiency';
+
+const asDay = textRecord(['knitdate', 'maccnt', 'knitcnt', 'knitsecond'] as const);
+type DayRow = { knitdate: string; maccnt: string; knitcnt: string; knitsecond: string };
+
+/** `productionEfficiencylist_f`: one card a day, newest first, 15 a page. */
+export default function efficiencyList(page: Page): void {
+  const t = EFF_TEXTS[page.lang];
+  const duration = page.lang === 'en' ? timeStampEn : timeStamp;
+  reportList<DayRow, Date>(page, {
+    overlay: page.lang === 'en' ? 'productionEfficiency_search' : 'productionEfficiencylist_search',
+    criteria: EFF_CRITERIA,
+    defaults: () => new Date(),
+    fetch: (q, current) =>
+      reportRequest(
+        page,
+        'live',
+        'Knit/GetKnitEffReport',
+        effParams('list', q.pageNo, q, q.defaults),
+        rowsOf(asDay),
+        current,
+      ),
+    card: (r) =>
+      reportCard([
+        ['', r.knitdate, 'strong'],
+        [t.captions[0]!, r.maccnt],
+        [t.captions[1]!, r.knitcnt],
+        [t.captions[2]!, duration(r.knitsecond)],
+      ]),
+    head: viewSwitcher(page, {
+      items: effSwitcher(page.lang),
+      current: 0,
+      y: EFF_VIEW_Y,
+      delay: page.lang === 'en' ? 500 : undefined,
+    }),
+  });
+}
