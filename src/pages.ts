@@ -1,6 +1,25 @@
-import { type PageLoader, registerPages } from './platform/windows';
+import { type ConfiguredPage, type PageEntry, type PageLoader, registerPages } from './platform/windows';
+import { loadTranslations } from './script/tranf';
 
 // Every screen folder lists its pages (name → loader) in a pages.ts of its own; the pages
 // themselves are loaded when first opened.
-const folders = import.meta.glob<{ default: Record<string, PageLoader> }>('./**/pages.ts', { eager: true });
-for (const mod of Object.values(folders)) registerPages(mod.default);
+const folders = import.meta.glob<{ default: Record<string, PageEntry> }>('./**/pages.ts', { eager: true });
+
+/** Pages of the start-up, which never translate server texts: they open without the table. */
+const START_PAGES = new Set(['root', 'login_w', 'EN_login_w']);
+
+/** Every other page is loaded together with the translation table, so its texts are ready. */
+const withTable =
+  (load: PageLoader): PageLoader =>
+  () =>
+    Promise.all([load(), loadTranslations()]).then(([mod]) => mod);
+
+for (const mod of Object.values(folders)) {
+  const pages: Record<string, PageEntry> = {};
+  for (const [name, entry] of Object.entries(mod.default)) {
+    if (START_PAGES.has(name)) pages[name] = entry;
+    else if (typeof entry === 'function') pages[name] = withTable(entry);
+    else pages[name] = { ...entry, load: withTable(entry.load) } satisfies ConfiguredPage;
+  }
+  registerPages(pages);
+}
