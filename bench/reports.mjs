@@ -4,6 +4,8 @@
 // when appended to lists of 15, 300 and 1,000 cards, and the time to lay out and paint a list of
 // 1,000 cards again (shown after being hidden): the main-thread work up to laid out, and the
 // time to the frame painted (which includes waiting for that frame). One frame is 16.7 ms.
+// It also prints the time from a menu tap to the first page's cards painted for "Employee" and
+// "Summary", and from a tap on the summary's view switcher to the new view's first page painted.
 // Usage: node bench/reports.mjs [--no-build]
 import { chromium } from '@playwright/test';
 import { buildUnlessAsked, chromiumPath, launchArgs, openKnitModule, startServer } from './_lib.mjs';
@@ -89,6 +91,71 @@ async function pullDown(page) {
   await page.waitForFunction(() => document.querySelectorAll('[data-test="report-card"]').length === 15);
 }
 
+/** Taps `tap` and waits until `frame` shows 15 cards, painted: ms from the tap. */
+async function tapToCards(page, tap, frame) {
+  return page.evaluate(
+    async ({ tap, frame }) => {
+      const t0 = performance.now();
+      document.querySelector(tap).click();
+      const shown = () =>
+        document.querySelector(`${frame} .rp-scroll`)?.querySelectorAll('[data-test="report-card"]');
+      await new Promise((resolve) => {
+        const check = () => (shown()?.length === 15 ? resolve(true) : requestAnimationFrame(check));
+        check();
+      });
+      await new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)));
+      return performance.now() - t0;
+    },
+    { tap, frame },
+  );
+}
+
+/** Menu tap to first page painted for "Employee" and "Summary", and switcher taps, at a CPU rate. */
+async function openings(browser, server, rate) {
+  const { context, page } = await openKnitModule(browser, server, null, instrument);
+  const cdp = await context.newCDPSession(page);
+  await page.locator('[data-win="machine_main_w"]').getByRole('button', { name: '数据分析' }).click();
+  await page.locator('[data-win="resport_w"] [data-test="report-entry"]').first().waitFor();
+  const entry = (id) => `[data-win="resport_w"] [data-test="report-entry"][data-id="${id}"]`;
+  const measure = async (label, id, win, frame) => {
+    const times = [];
+    for (let i = 0; i < RUNS; i++) {
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+      times.push(await tapToCards(page, entry(id), `[data-win="${win}"] [data-frame="${frame}"]`));
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+      if (i < RUNS - 1) {
+        await page.locator(`[data-win="${win}"] .vm-back`).first().click();
+        await page.locator(`[data-win="${win}"]`).waitFor({ state: 'detached' });
+      }
+    }
+    console.log(
+      `  ${label}: menu tap to 15 cards painted median ${median(times).toFixed(1)} ms, worst ${Math.max(...times).toFixed(1)} ms`,
+    );
+  };
+  await measure('"Employee"', 4, 'WorkersProductionlist_w', 'WorkersProductionlist_f');
+  await page.locator('[data-win="WorkersProductionlist_w"] .vm-back').first().click();
+  await measure('"Summary"', 5, 'ProductionSummary_w', 'productionSummaryDetails_f');
+  const views = ['productionSummaryDetails_f', 'productionSummaryArea_f', 'productionSummaryFlower_f'];
+  const times = [];
+  for (let i = 0; i < RUNS * 2; i++) {
+    const from = i % 3;
+    const to = (i + 1) % 3;
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+    times.push(
+      await tapToCards(
+        page,
+        `[data-frame="${views[from]}"] .rp-seg:nth-child(${to + 1})`,
+        `[data-win="ProductionSummary_w"] [data-frame="${views[to]}"]`,
+      ),
+    );
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  }
+  console.log(
+    `  summary switcher: tap to the new view's 15 cards painted median ${median(times).toFixed(1)} ms, worst ${Math.max(...times).toFixed(1)} ms`,
+  );
+  await context.close();
+}
+
 const cardCount = (page) =>
   page.evaluate(() => document.querySelectorAll('[data-test="report-card"]').length);
 
@@ -99,6 +166,10 @@ buildUnlessAsked();
 const server = await startServer();
 const browser = await chromium.launch({ executablePath: chromiumPath(), args: launchArgs });
 try {
+  for (const rate of [1, 4]) {
+    console.log(`\nCPU slowdown ${rate}x: openings`);
+    await openings(browser, server, rate);
+  }
   for (const rate of [1, 4]) {
     // 150 machines: ten days give well over 1,000 rows.
     const { context, page } = await openKnitModule(browser, server, 150, instrument);

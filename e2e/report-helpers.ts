@@ -154,3 +154,22 @@ export async function search(
   await overlay.locator('[data-test="search-ok"]').click();
   await expect(overlay).toHaveCount(0);
 }
+
+/** In an open overlay: picks a pattern (the server answers with that one record), a statistic type, then OK. */
+export async function patternTypeOk(
+  overlay: Locator,
+  server: StandIn,
+  pattern: string,
+  groupby: 'date' | 'month' | 'week',
+): Promise<void> {
+  const page = overlay.page();
+  await server.script('knit/GetPattern', {
+    rt: '1',
+    data: JSON.stringify({ rows: [{ pattern02: pattern, pattern05: 'A', pattern06: '1' }], total: 1 }),
+  });
+  await pickFirst(page, overlay, 'pattern');
+  await overlay.locator('[data-test="search-type"]').click();
+  await popupRows(page).nth(['date', 'month', 'week'].indexOf(groupby)).click();
+  await overlay.locator('[data-test="search-ok"]').click();
+  await expect(overlay).toHaveCount(0);
+}

@@ -86,3 +86,28 @@ describe('production report', () => {
     expect(bad.rt).toBe('0');
   });
 });
+
+describe('summary views', () => {
+  it('some patterns are produced in more than one area, so the area view and the summary differ', async () => {
+    const all = async (type: string) => {
+      const rows: Row[] = [];
+      for (let page = 1; page < 40; page++) {
+        const r = await report({ type, page, rows: 100, ...DEFAULT, where: { pattern: '' } });
+        if (r.length === 0) break;
+        rows.push(...r);
+      }
+      return rows;
+    };
+    const areaRows = await all('total2');
+    const regionsOf = new Map<string, Set<string>>();
+    for (const r of areaRows) {
+      const set = regionsOf.get(String(r.pattern)) ?? new Set();
+      set.add(String(r.region));
+      regionsOf.set(String(r.pattern), set);
+    }
+    expect([...regionsOf.values()].filter((s) => s.size > 1).length).toBeGreaterThanOrEqual(2);
+    const summary = await all('total3');
+    expect(new Set(summary.map((r) => r.pattern)).size).toBe(summary.length);
+    expect(summary.length).toBeLessThan(areaRows.length);
+  });
+});

@@ -17,6 +17,7 @@
  *     header: () => header(t.title, () => page.closeWin()),
  *     tabBar: { look: 'underline', height: 44, tab: (i) => t.tabs[i] },
  *   });
+ *   // `slider: true` in the tab bar: one underline a tab wide that slides to the chosen tab.
  *   shell.select(1);   // shows the second frame and redraws
  *   shell.close();     // closes the frame group
  */
@@ -67,6 +68,8 @@ export interface TabBar {
   height: number;
   /** The content of a tab. */
   tab: (index: number) => TemplateResult | string;
+  /** Underline look: one bar a tab wide that slides to the chosen tab (0.25 s) instead of each tab's own rule. */
+  slider?: boolean;
 }
 
 export interface TabbedWindowConfig {
@@ -106,7 +109,7 @@ export function tabbedWindow(page: Page, cfg: TabbedWindowConfig): TabbedWindow 
   const foot = bar.look === 'foot';
   const draw = () =>
     page.render(html`${cfg.header(index)}
-      <nav class="vm-tabbar vm-tabbar-${bar.look}" role="tablist"
+      <nav class="vm-tabbar vm-tabbar-${bar.look} ${bar.slider ? 'vm-tabbar-slider' : ''}" role="tablist"
         style="height:${bar.height}px;${foot ? '' : `top:${HEADER_HEIGHT}px`}">
         ${cfg.frames.map(
           (
@@ -116,6 +119,12 @@ export function tabbedWindow(page: Page, cfg: TabbedWindowConfig): TabbedWindow 
             data-test="tab" data-index=${i} aria-selected=${i === index ? 'true' : 'false'}
             @click=${() => shell.select(i)}>${bar.tab(i)}</button>`,
         )}
+        ${
+          bar.slider
+            ? html`<span class="vm-tab-slider" data-test="tab-slider"
+              style="width:${100 / cfg.frames.length}%;transform:translateX(${index * 100}%)"></span>`
+            : ''
+        }
       </nav>`);
   const mark = (i: number) => {
     index = i;

@@ -131,3 +131,45 @@ export const OLDER_MACHINE_LABELS = defineTexts({
   en: { card: ['AreaName:', 'MachineNum:', 'TimeRange:', 'Pattern:', 'Poduction:', 'Unit:'] },
   zh: { card: ['区域名:', '横机序号:', '时间:', '花型:', '产量:', '单位:'] },
 });
+
+/** Texts of production by worker. */
+export const WORKER_REPORT_TEXTS = defineTexts({
+  en: {
+    title: 'Employee Production',
+    pattern: 'Pattern',
+    produce: 'Produce',
+    card: ['WorkerNum:', 'WorkerName:', 'TimeRange:', 'Pattern:', 'Production:', 'Unit:'],
+  },
+  zh: {
+    title: '工人产量',
+    pattern: '花型',
+    produce: '产量',
+    card: ['工号:', '姓名:', '时间:', '花型:', '产量:', '单位:'],
+  },
+});
+
+/** Texts of the production summary: the live window and switcher, the older tabbed window and cards. */
+export const SUMMARY_TEXTS = defineTexts({
+  en: {
+    title: 'Production Analysis',
+    segments: ['Detail', 'Area', 'Summary'],
+    olderTitle: 'Output Summary',
+    tabs: ['Pattern Production Detail', 'Area Pattern Production', 'Pattern Production Summary'],
+    pattern: 'Pattern',
+    produce: 'Produce',
+    details: ['TimeRange:', 'Pattern:', 'Poduction:', 'Unit:'],
+    area: ['AreaName:', 'TimeRange:', 'Pattern:', 'Poduction:', 'Unit:'],
+    flower: ['Pattern:', 'Production:', 'Unit:'],
+  },
+  zh: {
+    title: '产量汇总',
+    segments: ['花型产量明细', '区域花型产量', '花型产量汇总'],
+    olderTitle: '产量汇总',
+    tabs: ['花型产量明细', '区域花型产量', '花型产量汇总'],
+    pattern: '花型',
+    produce: '产量',
+    details: ['时间:', '花型:', '产量:', '单位:'],
+    area: ['横机区域:', '时间:', '花型:', '产量:', '单位:'],
+    flower: ['花型:', '产量:', '单位:'],
+  },
+});

@@ -60,6 +60,10 @@ export interface MpReportConfig {
   open?: boolean;
   card: (row: ProductionRow) => TemplateResult;
   tree?: ReportTree;
+  /** Above the search bar (the view switcher). */
+  head?: TemplateResult;
+  /** A refusal is alerted under "Warning" / "OK" in both languages. */
+  warning?: boolean;
 }
 
 /** The parameter object of one `Knit/GetMPReport` page. */
@@ -79,9 +83,12 @@ export function mpReportList(page: Page, cfg: MpReportConfig): ReportList<Produc
     criteria: cfg.criteria,
     defaults: () => defaultBounds(new Date()),
     fetch: (q, current) =>
-      reportRequest(page, cfg.tree ?? 'live', 'Knit/GetMPReport', mpParams(cfg, q), parse, current),
+      reportRequest(page, cfg.tree ?? 'live', 'Knit/GetMPReport', mpParams(cfg, q), parse, current, {
+        warning: cfg.warning,
+      }),
     card: cfg.card,
     open: cfg.open,
     tree: cfg.tree,
+    head: cfg.head,
   });
 }

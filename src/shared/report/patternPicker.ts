@@ -17,7 +17,7 @@ import { defineTexts } from '../../script/texts';
 import { like, pagedParams } from '../pagedList';
 import { openReportMenu, pickerMenu } from './areas';
 import { clearBox, pickerBar, pickerHeader, pickerList } from './picker';
-import { type ReportTree, treeLang } from './reply';
+import { type ReportTree, treeLang, treeName } from './reply';
 import { unitText } from './units';
 
 export interface PatternPickerEntry {
@@ -123,7 +123,10 @@ export type PatternRow = { pattern02: string; pattern05: string; pattern06: stri
 /** The pattern picker's header frame. */
 export function patternPickerHeader(page: Page, name: string, tree: ReportTree = 'live'): void {
   const entry = PATTERN_PICKERS[name]!;
-  pickerHeader(page, { title: patternTexts(entry, tree, treeLang(page, tree)).title, list: entry.list });
+  pickerHeader(page, {
+    title: patternTexts(entry, tree, treeLang(page, tree)).title,
+    list: treeName(tree, entry.list),
+  });
 }
 
 /** The pattern picker's list frame. */
@@ -151,8 +154,8 @@ export function patternPickerList(page: Page, name: string, tree: ReportTree = '
   };
 
   const picker = pickerList<PatternRow>(page, {
-    header: name,
-    target: { frame: entry.overlay, fn: 'returnFlower' },
+    header: treeName(tree, name),
+    target: { frame: treeName(tree, entry.overlay), fn: 'returnFlower' },
     endpoint: 'knit/GetPattern',
     parse: rowsOf(asPattern),
     params: (pageNo) => patternParams(q, pageNo),

@@ -67,6 +67,11 @@ export interface PickerListConfig<R> {
   tree?: ReportTree;
   /** Loads whose refusals are alerted as the server's message alone. */
   plainAlert?: LoadKind;
+  /**
+   * The worker pickers' paging: the opening load is a next-page load (page 1 at first), and a
+   * first-page load keeps the list until its rows come and then always moves on to page 2.
+   */
+  workerPaging?: boolean;
 }
 
 export interface PickerList<R> {
@@ -137,8 +142,8 @@ export function pickerList<R>(page: Page, cfg: PickerListConfig<R>): PickerList<
         plainAlert: cfg.plainAlert === kind || (tree !== 'live' && tree !== undefined),
       }),
     row: (r) => cfg.row(r, clickFac),
-    emptyBeforeFirst: true,
-    stayOnEmptyFirst: true,
+    emptyBeforeFirst: !cfg.workerPaging,
+    stayOnEmptyFirst: !cfg.workerPaging,
     pullLang: treeLang(page, tree),
     onRefresh: () => {
       cfg.onPull();
@@ -148,6 +153,7 @@ export function pickerList<R>(page: Page, cfg: PickerListConfig<R>): PickerList<
   });
   drawBar();
   const loadData = () => list.loadFirst();
-  void loadData();
+  if (cfg.workerPaging) void list.loadNext();
+  else void loadData();
   return { list, loadData, loadTopData: () => list.loadNext(), clickFac, drawBar };
 }

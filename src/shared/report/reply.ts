@@ -16,6 +16,14 @@ export function treeLang(page: Page, tree: ReportTree): Lang {
   return tree === 'embr' ? 'zh' : page.lang;
 }
 
+/**
+ * A page's name in a tree: the older trees' copies carry the tree before the name
+ * (`report_ProductionSummary_w`), so that the copies of one screen live side by side.
+ */
+export function treeName(tree: ReportTree, name: string): string {
+  return tree === 'live' ? name : `${tree}_${name}`;
+}
+
 const FAILED_TEXT: Record<Lang, string> = { en: SHARED.en.getFailed, zh: SHARED.zh.getFailed };
 
 /**
@@ -23,7 +31,7 @@ const FAILED_TEXT: Record<Lang, string> = { en: SHARED.en.getFailed, zh: SHARED.
  * reply comes, whether the load still counts: a superseded load reports no failure either.
  * Session loss closes back to the login window in every tree. `opts.progress` shows the modal
  * progress with that title while the request runs; `opts.plainAlert` alerts a refusal's message
- * without a title.
+ * without a title; `opts.warning` gives a live screen the "Warning" / "OK" alert in both languages.
  */
 export async function reportRequest<T>(
   page: Page,
@@ -32,7 +40,7 @@ export async function reportRequest<T>(
   params: object,
   parse: Decoder<Rows<T>>,
   current: () => boolean = () => true,
-  opts: { progress?: string; plainAlert?: boolean } = {},
+  opts: { progress?: string; plainAlert?: boolean; warning?: boolean } = {},
 ): Promise<T[] | undefined> {
   const lang = treeLang(page, tree);
   const h: Handling<Rows<T>> = {
@@ -52,12 +60,12 @@ export async function reportRequest<T>(
     const tips = r.reply?.tips ?? '';
     const msg = tips === '' ? FAILED_TEXT[lang] : tree === 'embr' ? tips : shownTips(lang, tips);
     void dialog().alert({ owner: page, msg, button: lang === 'en' ? 'OK' : '确定' });
-  } else if (tree === 'live') {
+  } else if (tree === 'live' && !opts.warning) {
     reportFailure(page, r.failure, r.reply, { noReplyText: FAILED_TEXT[lang] });
   } else {
-    // The older trees: always "Warning" and "OK"; only the English `report/` tree translates.
+    // The older trees (and screens asking for it): always "Warning" and "OK"; `embr/` never translates.
     const tips = r.reply?.tips ?? '';
-    const msg = tips === '' ? FAILED_TEXT[lang] : tree === 'report' ? shownTips(lang, tips) : tips;
+    const msg = tips === '' ? FAILED_TEXT[lang] : tree === 'embr' ? tips : shownTips(lang, tips);
     void dialog().alert({ owner: page, title: 'Warning', msg, button: 'OK' });
   }
   return undefined;

@@ -20,6 +20,7 @@
  *     fetch: (q, current) => reportRequest(page, 'live', 'Some/Endpoint', paramsOf(q), parse, current),
  *     card: (row) => html`…`,
  *     open: false,                      // no load at start-up (the default loads page 1)
+ *     head: viewSwitcher(page, …),      // optional, above the search bar
  *   });
  *
  * `mpReportList` (mpReport.ts) is this frame for `Knit/GetMPReport`. The older trees pass
@@ -63,6 +64,8 @@ export interface ReportListConfig<R, D> {
   /** Loads page 1 at start-up (true unless given). */
   open?: boolean;
   tree?: ReportTree;
+  /** Drawn above the search bar in the fixed top part (the view switcher); live tree only. */
+  head?: TemplateResult;
 }
 
 export interface ReportList<R> {
@@ -115,7 +118,8 @@ export function reportList<R, D>(page: Page, cfg: ReportListConfig<R, D>): Repor
   } else {
     const fixed = document.createElement('div');
     fixed.className = 'rp-fixed';
-    render(bar, fixed);
+    if (cfg.head) frame.classList.add('rp-with-head');
+    render(cfg.head ? html`${cfg.head}${bar}` : bar, fixed);
     frame.append(fixed);
   }
   frame.append(host);

@@ -1,0 +1,123 @@
+/**
+ * The worker picker on the picker shell: the operators of the entered factory from
+ * `Knit/GetMonitorSet` (the older trees: the members of `Factory/GetUser`), narrowed by a part of
+ * the name; a tap hands the name to the by-worker overlay's `returnWorkers`.
+ *
+ *   workerPickerHeader(page, tree);   // the `WorkersProductionWorkname_w` page
+ *   workerPickerList(page, tree);     // the `WorkersProductionWorkname_f` page
+ *
+ * Its loaders have the other roles than in the report lists: `loadTopData` asks page 1 (search
+ * icon, pull), `loadData` the next page (the bottom of the list, and the load at opening). The
+ * search icon applies the typed text as it is, untrimmed; `where` {`uname`: "*text*"} goes out
+ * only while a text is applied. A pull reloads page 1 with the applied text. A first page moves
+ * the next page on to 2 even without rows; a next page without rows changes nothing.
+ */
+import { html } from 'lit-html';
+import { rowsOf, textRecord } from '../../api/decode';
+import { prefs } from '../../platform/prefs';
+import type { Lang, Page } from '../../platform/windows';
+import { defineTexts } from '../../script/texts';
+import { like, pagedParams } from '../pagedList';
+import { inputValue } from '../ui';
+import { pickerHeader, pickerList } from './picker';
+import { type ReportTree, treeLang, treeName } from './reply';
+
+export const WORKER_PICKER = 'WorkersProductionWorkname_w';
+export const WORKER_LIST = 'WorkersProductionWorkname_f';
+export const WORKER_OVERLAY = 'WorkersProductionlist_search';
+
+export const WORKER_TEXTS = defineTexts({
+  en: {
+    title: 'Responsible person selection',
+    placeholder: 'Search name..',
+    jobNumber: 'Job number:',
+    loading: 'loading..',
+    manager: 'administrator',
+    employee: 'Employee',
+  },
+  zh: {
+    title: '责任人选择',
+    placeholder: '搜索姓名..',
+    jobNumber: '工号:',
+    loading: '数据加载中..',
+    manager: '管理员',
+    employee: '员工',
+  },
+});
+
+/** The params of one page: `where` only while a text is applied. */
+export function workerParams(fid: string, applied: string, pageNo: number) {
+  return pagedParams(pageNo, 15, applied === '' ? undefined : { uname: like(applied) }, { fid });
+}
+
+const asOperator = textRecord(['monitorset02', 'monitorset03'] as const);
+const asMember = textRecord(['uname', 'lname', 'ismng'] as const);
+type Operator = { monitorset02: string; monitorset03: string };
+type Member = { uname: string; lname: string; ismng: string };
+
+/** The older trees' row title: the name with the role after it. */
+export function memberTitle(lang: Lang, m: Member): string {
+  const t = WORKER_TEXTS[lang];
+  return `${m.uname}(${m.ismng === '1' ? t.manager : t.employee})`;
+}
+
+/** The worker picker's header frame. */
+export function workerPickerHeader(page: Page, tree: ReportTree = 'live'): void {
+  pickerHeader(page, { title: WORKER_TEXTS[treeLang(page, tree)].title, list: treeName(tree, WORKER_LIST) });
+}
+
+/** The worker picker's list frame. */
+export function workerPickerList(page: Page, tree: ReportTree = 'live') {
+  const lang = treeLang(page, tree);
+  const t = WORKER_TEXTS[lang];
+  const fid = prefs().get('fid') ?? '';
+  let applied = '';
+  let typed = '';
+  const person = html`<img class="rk-person" src="/img/user.svg" alt="" width="36" height="36" />`;
+  const common = {
+    header: treeName(tree, WORKER_PICKER),
+    target: { frame: treeName(tree, WORKER_OVERLAY), fn: 'returnWorkers' as const },
+    params: (pageNo: number) => workerParams(fid, applied, pageNo),
+    progress: { first: t.loading, next: t.loading },
+    tree,
+    workerPaging: true,
+    // A pull keeps the applied text.
+    onPull: () => {},
+    bar: () => html`<div class="rk-worker-bar">
+        <button type="button" data-test="picker-search" aria-label="search" @click=${() => onSearch()}>
+          <img src="/image/navibar_search_icon_search.svg" alt="" width="18" height="18" /></button>
+        <input type="search" name="search" placeholder=${t.placeholder}
+          @input=${(e: Event) => {
+            typed = inputValue(e);
+          }} />
+      </div>`,
+  };
+  const picker =
+    tree === 'live'
+      ? pickerList<Operator>(page, {
+          ...common,
+          endpoint: 'Knit/GetMonitorSet',
+          parse: rowsOf(asOperator),
+          row: (r, pick) => html`<button type="button" class="rk-row rk-worker" data-test="picker-row"
+            @click=${() => pick(r.monitorset03)}>${person}
+            <span class="rk-worker-text"><span class="rk-name">${r.monitorset03}</span>
+              <span class="rk-sub">${t.jobNumber}${r.monitorset02}</span></span>
+          </button>`,
+        })
+      : pickerList<Member>(page, {
+          ...common,
+          endpoint: 'Factory/GetUser',
+          parse: rowsOf(asMember),
+          row: (m, pick) => html`<button type="button" class="rk-row rk-worker" data-test="picker-row"
+            @click=${() => pick(m.uname)}>${person}
+            <span class="rk-worker-text"><span class="rk-name">${memberTitle(lang, m)}</span>
+              <span class="rk-sub">${m.lname}</span></span>
+          </button>`,
+        });
+  const onSearch = () => {
+    applied = typed;
+    void picker.loadData();
+  };
+  // The reversed roles: the first page is `loadTopData`, the next one `loadData`.
+  return { ...picker, loadTopData: picker.loadData, loadData: picker.loadTopData, onSearch };
+}
