@@ -3,6 +3,7 @@ import { type FilePart, http, withQuery } from '../platform/http';
 import { prefs } from '../platform/prefs';
 import type { Lang, Page } from '../platform/windows';
 import { SHARED } from '../script/texts';
+import { loadTranslations } from '../script/tranf';
 import { alertText, shownTips } from './alerts';
 import type { Envelope } from './wire';
 
@@ -117,7 +118,8 @@ export function reportFailure(page: Page, failure: Failure, reply: Envelope | un
     dialog().toast(own ?? tips);
     return;
   }
-  void alertText(page, own ?? (h.translateTips === false ? tips : shownTips(page.lang, tips)));
+  if (own !== undefined || h.translateTips === false || page.lang !== 'en') void alertText(page, own ?? tips);
+  else void loadTranslations().then(() => alertText(page, shownTips(page.lang, tips)));
 }
 
 /**
