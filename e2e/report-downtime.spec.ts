@@ -149,7 +149,8 @@ test.describe('daily shutdown and standby reports', () => {
 
     report = await openReport(page, SHUTDOWN, 'en');
     await server.script('knit/GetRegion', { rt: '-1', tips: '' });
-    overlay = await openSearch(report);
+    // The overlay's area request loses the session: it may close before it has fully shown.
+    await report.locator('[data-test="report-search"]').click();
     await expect(win(page, 'EN_login_w')).toBeVisible();
   });
 

@@ -43,11 +43,8 @@ export async function bottomOf(page: Page, list: Locator): Promise<void> {
     el.scrollTop = el.scrollHeight;
     return true;
   });
-  if (!scrolled) {
-    const box = (await list.boundingBox())!;
-    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-    await page.mouse.wheel(0, 600);
-  }
+  // A dispatched wheel turn scrolls nothing, so rows arriving meanwhile cannot add a scroll event.
+  if (!scrolled) await list.dispatchEvent('wheel', { deltaY: 600 });
 }
 
 /** One bottom-of-list event of the report's list. */
