@@ -1,4 +1,5 @@
 import { createServer, type StandIn } from './app';
+import { DEMO } from './demo';
 
 /**
  * A stand-in server for server unit tests, with one signed-in demo session in the demo factory:
@@ -22,7 +23,7 @@ export async function signedInClient() {
     if (set) cookie = String(set).split(';')[0]!;
     return res.json() as { rt: string; data: string; tips: string };
   };
-  await post('login', { loginName: '13800000001', loginPwd: 'demo1234' });
+  await post('login', { loginName: DEMO.manager.phone, loginPwd: DEMO.manager.password });
   await post('enter', { Params: '{}' });
   return { post, close: () => s.app.close(), server: s };
 }
