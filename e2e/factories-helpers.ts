@@ -57,18 +57,19 @@ export function toast(page: Page): Locator {
 /** A reply the app cannot read: to the app the same as no reply at all. */
 export const NO_REPLY = { raw: '' };
 
-/** Pulls a list down far enough to refresh it. */
-export async function pullDown(page: Page, list: Locator): Promise<void> {
+/** A pull-to-refresh starting `from` pixels below the list's top (under any fixed header). */
+export async function pullDown(page: Page, list: Locator, from = 10): Promise<void> {
   // A load under way holds the modal progress, which takes every touch.
   await expect(page.locator('ion-loading')).toHaveCount(0);
   await list.evaluate((el) => {
     el.scrollTop = 0;
   });
   const box = (await list.boundingBox())!;
-  await page.mouse.move(box.x + box.width / 2, box.y + 10);
+  const x = box.x + box.width / 2;
+  await page.mouse.move(x, box.y + from);
   await page.mouse.down();
-  await page.mouse.move(box.x + box.width / 2, box.y + 100, { steps: 6 });
-  await page.mouse.move(box.x + box.width / 2, box.y + 200, { steps: 6 });
+  await page.mouse.move(x, box.y + from + 90, { steps: 6 });
+  await page.mouse.move(x, box.y + from + 190, { steps: 6 });
   await page.mouse.up();
 }
 

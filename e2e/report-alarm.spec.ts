@@ -1,7 +1,8 @@
 import type { Locator, Page } from '@playwright/test';
+import { pullDown } from './factories-helpers';
 import { expect, test, win } from './fixtures';
 import type { Lang } from './machine-helpers';
-import { bottomOf, frame, monitorCalls, NOW, openReportMenu, pullOf } from './report-helpers';
+import { bottomOf, frame, monitorCalls, NOW, openReportMenu } from './report-helpers';
 
 const OVERVIEW = 'alarmProcessingOverview_f';
 const DETAILS = 'alarmProcessingDetails_f';
@@ -113,7 +114,7 @@ test.describe('alarm handling report', () => {
     const report = await openAlarm(page, 'en');
     await expect(cards(report).first()).toBeVisible();
     await server.script('Knit/GetMonitorReport', { rt: '-1', tips: '' });
-    await pullOf(page, listScroller(report));
+    await pullDown(page, listScroller(report));
     await expect(win(page, 'EN_login_w')).toBeVisible();
     await expect(report).toHaveCount(0);
   });
@@ -238,10 +239,10 @@ test.describe('alarm handling report', () => {
     await expect(toasts.last()).toHaveJSProperty('message', 'No more data');
     await expect(bars(report)).toHaveText(pages[2]!);
     for (const back of [pages[1]!, pages[0]!]) {
-      await pullOf(page, scroller, 150);
+      await pullDown(page, scroller, 150);
       await expect(bars(report)).toHaveText(back);
     }
-    await pullOf(page, scroller, 150);
+    await pullDown(page, scroller, 150);
     await expect(toasts.last()).toHaveJSProperty('message', 'Already the first page');
     expect(await monitorCalls(server)).toHaveLength(3);
   });
@@ -287,7 +288,7 @@ test.describe('alarm handling report', () => {
     await page.clock.setFixedTime(new Date(2027, 1, 1, 0, 1));
     await bottomOf(page, listScroller(report, DETAILS));
     await expect.poll(async () => (await cards(report, DETAILS).count()) > 15).toBe(true);
-    await pullOf(page, listScroller(report, DETAILS));
+    await pullDown(page, listScroller(report, DETAILS));
     await expect.poll(async () => (await monitorCalls(server)).length).toBe(4);
     const bounds = (await monitorCalls(server))
       .slice(1)

@@ -1,4 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
+import { pullDown } from './factories-helpers';
 import { expect, test, win } from './fixtures';
 import type { Lang } from './machine-helpers';
 import {
@@ -10,7 +11,6 @@ import {
   overlayOf,
   pickFirst,
   popupRows,
-  pullOf,
 } from './report-helpers';
 
 const SHUTDOWN = {
@@ -90,7 +90,7 @@ test.describe('daily shutdown and standby reports', () => {
       await expect.poll(async () => (await monitorCalls(server)).length).toBe(before + 2);
       expect((await monitorCalls(server)).at(-1)).toMatchObject({ regionid: '', machineregid: 'Q|7' });
 
-      await pullOf(page, frame(report, details).locator('.rp-scroll'), 80);
+      await pullDown(page, frame(report, details).locator('.rp-scroll'), 80);
       await expect.poll(async () => (await monitorCalls(server)).length).toBe(before + 3);
       expect((await monitorCalls(server)).at(-1)).toMatchObject({ page: 1, regionid: '', machineregid: '' });
       await expect(cards(report, details)).toHaveCount(15);
@@ -137,14 +137,14 @@ test.describe('daily shutdown and standby reports', () => {
     let report = await openReport(page, STANDBY, 'zh');
     const shown = await cards(report, STANDBY.frames[0]!).count();
     const calls = (await monitorCalls(server)).length;
-    let overlay = await openSearch(report);
+    const overlay = await openSearch(report);
     await overlay.locator('[data-test="search-cancel"]').click();
     await expect(overlay).toHaveCount(0);
     await expect(cards(report, STANDBY.frames[0]!)).toHaveCount(shown);
     expect((await monitorCalls(server)).length).toBe(calls);
 
     await server.script('Knit/GetMonitorReport', { rt: '-1', tips: '' });
-    await pullOf(page, frame(report, STANDBY.frames[0]!).locator('.rp-scroll'), 80);
+    await pullDown(page, frame(report, STANDBY.frames[0]!).locator('.rp-scroll'), 80);
     await expect(win(page, 'login_w')).toBeVisible();
 
     report = await openReport(page, SHUTDOWN, 'en');

@@ -1,7 +1,8 @@
 import type { Locator, Page } from '@playwright/test';
+import { pullDown } from './factories-helpers';
 import { expect, type StandIn, test, win } from './fixtures';
 import type { Lang } from './machine-helpers';
-import { bottomOf, openReportMenu, pullOf } from './report-helpers';
+import { bottomOf, openReportMenu } from './report-helpers';
 
 const LIST = 'productionEfficiencylist_f';
 const CHART = 'productionEfficiencyGraph_f';
@@ -59,9 +60,9 @@ test.describe('daily production efficiency', () => {
     await page.waitForTimeout(450);
     await bottomOf(page, scroller);
     await expect(toasts.last()).toHaveJSProperty('message', 'No more data');
-    await pullOf(page, scroller, 150);
+    await pullDown(page, scroller, 150);
     await expect(bars(report)).toHaveCount(15);
-    await pullOf(page, scroller, 150);
+    await pullDown(page, scroller, 150);
     await expect(toasts.last()).toHaveJSProperty('message', 'Already the first page');
     expect(await params(server, 'Knit/GetKnitEffChart')).toHaveLength(1);
   });

@@ -180,17 +180,3 @@ export const frame = (report: Locator, name: string): Locator => report.locator(
 export async function monitorCalls(server: StandIn): Promise<Array<Record<string, unknown>>> {
   return (await server.calls('Knit/GetMonitorReport')).map((c) => c.params);
 }
-
-/** A pull-to-refresh starting `from` pixels below the scroller's top (under any fixed header). */
-export async function pullOf(page: Page, scroller: Locator, from = 10): Promise<void> {
-  await scroller.evaluate((el) => {
-    el.scrollTop = 0;
-  });
-  const box = (await scroller.boundingBox())!;
-  const x = box.x + box.width / 2;
-  await page.mouse.move(x, box.y + from);
-  await page.mouse.down();
-  await page.mouse.move(x, box.y + from + 90, { steps: 6 });
-  await page.mouse.move(x, box.y + from + 190, { steps: 6 });
-  await page.mouse.up();
-}
