@@ -1,7 +1,8 @@
 import { configured, type Page, type PageEntry, type PageLoader } from '../../platform/windows';
-import type { ReportTree } from '../../shared/report/reply';
+import { type ReportTree, treeName } from '../../shared/report/reply';
 import { monitorPages } from './productioninformation/monitorPages';
 import { searchOf, TABBED_REPORTS, type TabbedReportName } from './productioninformation/tabbedReports';
+import { TABBED_EFF_PAGES, type TabbedEffPart } from './productivity/efficiency';
 
 /** The pages of a pattern picker instance: its header frame and its list frame. */
 const patternPicker = (name: string, list: string, tree: ReportTree = 'live'): Record<string, PageEntry> => ({
@@ -86,17 +87,55 @@ function tabbedReport(tree: ReportTree, report: TabbedReportName): Record<string
   };
 }
 
-/** The pages of a work-order report: window, list, overlay and style picker. */
-const orderReport = (report: 'basic' | 'detail', names: [string, string, string, string, string]) => {
+type OrderNames = [win: string, list: string, search: string, styleW: string, styleF: string];
+const BASIC_ORDER: OrderNames = [
+  'orderBasicInformation_w',
+  'orderBasicInformation_f',
+  'orderBasicInformation_search',
+  'orderBasicInformationStyle_w',
+  'orderBasicInformationStyle_f',
+];
+const DETAIL_ORDER: OrderNames = [
+  'orderDetail_w',
+  'orderDetail_f',
+  'orderDetail_search',
+  'orderDetailStyle_w',
+  'orderDetailStyle_f',
+];
+const orderWindow = () => import('./ordermanagement/order_w');
+
+/**
+ * The pages of a work-order report in a tree: window, list, overlay and style picker. The older
+ * trees' frames go by their prefixed names; their windows are in the trees' own tables.
+ */
+const orderReport = (report: 'basic' | 'detail', names: OrderNames, tree: ReportTree = 'live') => {
   const [win, list, search, styleW, styleF] = names;
+  const c = { report, tree };
   return {
-    [win]: configured(() => import('./ordermanagement/order_w'), report),
-    [list]: configured(() => import('./ordermanagement/order_f'), report),
-    [search]: configured(() => import('./ordermanagement/order_search'), report),
-    [styleW]: configured(() => import('./ordermanagement/orderStyle_w'), report),
-    [styleF]: configured(() => import('./ordermanagement/orderStyle_f'), report),
+    ...(tree === 'live' ? { [win]: configured(orderWindow, c) } : {}),
+    [treeName(tree, list)]: configured(() => import('./ordermanagement/order_f'), c),
+    [treeName(tree, search)]: configured(() => import('./ordermanagement/order_search'), c),
+    [treeName(tree, styleW)]: configured(() => import('./ordermanagement/orderStyle_w'), c),
+    [treeName(tree, styleF)]: configured(() => import('./ordermanagement/orderStyle_f'), c),
   } satisfies Record<string, PageEntry>;
 };
+
+/** The older trees' work-order reports and the detail search's pattern picker. */
+const olderOrderReports = (tree: Exclude<ReportTree, 'live'>): Record<string, PageEntry> => ({
+  ...orderReport('basic', BASIC_ORDER, tree),
+  ...orderReport('detail', DETAIL_ORDER, tree),
+  ...olderPatternPicker(tree, 'orderDetailFlowers_w', 'orderDetailsFlowers_f'),
+});
+
+const tabbedEffPage = () => import('./productivity/efficiencyTabbed');
+
+/** The older trees' tabbed daily efficiency: list, chart and their overlays, under the tree's names. */
+const tabbedEfficiency = (tree: Exclude<ReportTree, 'live'>): Record<string, PageEntry> =>
+  Object.fromEntries(
+    (Object.entries(TABBED_EFF_PAGES) as Array<[TabbedEffPart, string]>)
+      .filter(([part]) => part !== 'window')
+      .map(([part, name]) => [treeName(tree, name), configured(tabbedEffPage, { tree, part })]),
+  );
 
 /** The pages of a machine picker instance. */
 const machinePicker = (name: string, list: string, tree: ReportTree = 'live'): Record<string, PageEntry> => ({
@@ -123,6 +162,10 @@ export function olderReportPages(tree: Exclude<ReportTree, 'live'>): Record<stri
     // The menu's worker and summary windows; their frames go by the tree's prefixed names.
     WorkersProductionlist_w: configured(() => import('./analysis/WorkersProductionlist_w'), tree),
     ProductionSummary_w: configured(() => import('./analysis/ProductionSummary_w'), tree),
+    // The tabbed daily efficiency and the work-order windows; their frames likewise.
+    productionEfficiency_w: configured(tabbedEffPage, { tree, part: 'window' as const }),
+    orderBasicInformation_w: configured(orderWindow, { report: 'basic' as const, tree }),
+    orderDetail_w: configured(orderWindow, { report: 'detail' as const, tree }),
   };
 }
 
@@ -147,20 +190,12 @@ export default {
   productionEfficiency_search: configured(effSearch, 'productionEfficiencylist_f'),
   productionEfficiencylist_search: configured(effSearch, 'productionEfficiencylist_f'),
   productionEfficiencyGraph_search: configured(effSearch, 'productionEfficiencyGraph_f'),
-  ...orderReport('basic', [
-    'orderBasicInformation_w',
-    'orderBasicInformation_f',
-    'orderBasicInformation_search',
-    'orderBasicInformationStyle_w',
-    'orderBasicInformationStyle_f',
-  ]),
-  ...orderReport('detail', [
-    'orderDetail_w',
-    'orderDetail_f',
-    'orderDetail_search',
-    'orderDetailStyle_w',
-    'orderDetailStyle_f',
-  ]),
+  ...orderReport('basic', BASIC_ORDER),
+  ...orderReport('detail', DETAIL_ORDER),
+  ...olderOrderReports('embr'),
+  ...olderOrderReports('report'),
+  ...tabbedEfficiency('embr'),
+  ...tabbedEfficiency('report'),
   ...workerAndSummary('live'),
   ...workerAndSummary('embr'),
   ...workerAndSummary('report'),

@@ -13,8 +13,8 @@
  *
  * The frame loads once at start-up and once after each search (`returnSearch`: area id, start,
  * end by position); there is no paging and no pull-to-refresh. Every load asks page 1 of 15
- * rows, empties the chart area at once and draws the reply's points in reply order: `date` as
- * the category, `valueField` as the value (values that are not numbers are gaps). Only the
+ * rows, empties the chart area at once and draws the reply's points in reply order: `date` (or
+ * `labelField`) as the category, `valueField` as the value (values that are not numbers are gaps). Only the
  * reply to the latest load is used; an empty reply leaves the area empty without a message.
  * When the chart code cannot be loaded the user is told by a toast in the tree's language.
  */
@@ -68,6 +68,8 @@ export interface LineChartFrameConfig {
   overlay: string;
   /** The field of a point plotted as its value. */
   valueField: string;
+  /** The field of a point that is its category label (`date` unless given). */
+  labelField?: string;
   seriesName: string;
   markNames: LineChartSpec['markNames'];
   /** Sends one chart request; resolves with its points, or undefined when it failed (and was reported). */
@@ -101,8 +103,9 @@ const emptyCriteria = (): Criteria => Object.fromEntries(CHART_CRITERIA.map((n) 
 export function chartLists(
   points: readonly ChartPoint[],
   valueField: string,
+  labelField = 'date',
 ): { labels: string[]; values: unknown[] } {
-  return { labels: points.map((p) => text(p.date)), values: points.map((p) => p[valueField]) };
+  return { labels: points.map((p) => text(p[labelField])), values: points.map((p) => p[valueField]) };
 }
 
 /** Draws a line chart frame into its page; see the module note. */
@@ -134,7 +137,7 @@ export function lineChartFrame(page: Page, cfg: LineChartFrameConfig): LineChart
     if (!current() || !points || points.length === 0) return;
     try {
       await charts().drawLine(area, {
-        ...chartLists(points, cfg.valueField),
+        ...chartLists(points, cfg.valueField, cfg.labelField),
         seriesName: cfg.seriesName,
         markNames: cfg.markNames,
         switchTitles: TEXTS[lang].switchTitles,

@@ -65,6 +65,7 @@ export const PATTERN_PICKERS: Record<string, PatternPickerEntry> = {
     list: 'orderDetailsFlowers_f',
     overlay: 'orderDetail_search',
     olderPlaceholder: 'Search pattern file name..',
+    olderNameLabel: 'Pattern:',
   },
 };
 

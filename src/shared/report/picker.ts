@@ -71,8 +71,11 @@ export interface PickerListConfig<R> {
   /** Pull-to-refresh: drops the picker's criteria before page 1 is reloaded. */
   onPull: () => void;
   tree?: ReportTree;
-  /** Loads whose refusals are alerted as the server's message alone. */
-  plainAlert?: LoadKind;
+  /**
+   * Loads whose refusals are alerted as the server's message alone (the older trees: every
+   * load, unless 'never' keeps their "Warning" alert).
+   */
+  plainAlert?: LoadKind | 'never';
   /**
    * The worker pickers' paging: the opening load is a next-page load (page 1 at first), and a
    * first-page load keeps the list until its rows come and then always moves on to page 2.
@@ -145,7 +148,7 @@ export function pickerList<R>(page: Page, cfg: PickerListConfig<R>): PickerList<
     load: (pageNo, kind) =>
       reportRequest(page, tree, cfg.endpoint, cfg.params(pageNo), cfg.parse, () => page.alive, {
         progress: kind === 'first' ? cfg.progress.first : cfg.progress.next,
-        plainAlert: cfg.plainAlert === kind || (tree !== 'live' && tree !== undefined),
+        plainAlert: cfg.plainAlert !== 'never' && (cfg.plainAlert === kind || tree !== 'live'),
       }),
     row: (r) => cfg.row(r, clickFac),
     emptyBeforeFirst: !cfg.workerPaging,
