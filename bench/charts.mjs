@@ -9,7 +9,15 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
-import { buildUnlessAsked, chromiumPath, launchArgs, median, openKnitModule, startServer } from './_lib.mjs';
+import {
+  buildUnlessAsked,
+  chromiumPath,
+  launchArgs,
+  median,
+  openKnitModule,
+  signedInOnArea,
+  startServer,
+} from './_lib.mjs';
 
 const RUNS = 7;
 const TURNS = 20;
@@ -219,3 +227,86 @@ try {
   await browser.close();
   server.stop();
 }
+
+// ---------------------------------------------------------------------------------------------
+// Tabbed daily efficiency: the line chart of an older report tree drawing a 1,000-day reply.
+// Prints, without and with 4x CPU slowdown, the time from the reply read to the chart drawn
+// (median and worst of RUNS searches), against one 16.7 ms frame.
+async function tabbedLineChart() {
+  const instrumentEff = () => {
+    const b = { replyAt: 0 };
+    globalThis.__effBench = b;
+    const native = globalThis.fetch.bind(globalThis);
+    globalThis.fetch = async (...args) => {
+      const res = await native(...args);
+      if (!String(args[0]).includes('GetKnitEffReport')) return res;
+      const text = await res.text();
+      b.replyAt = performance.now();
+      return new Response(text, { status: res.status, headers: res.headers });
+    };
+  };
+  const days = JSON.stringify({
+    rows: Array.from({ length: 1000 }, (_, i) => {
+      const d = new Date(2027, 0, 14 - i);
+      const date = `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+      return { knitdate: date, knithour: ((i * 37) % 90) / 4 };
+    }),
+    total: 1000,
+  });
+  const sel = '[data-frame="report_productionEfficiencyGraph_f"]';
+  const server = await startServer();
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: launchArgs });
+  try {
+    console.log('\n== Tabbed daily efficiency line chart (1,000 days)');
+    for (const rate of [1, 4]) {
+      const { context, page } = await signedInOnArea(browser, server, 12, instrumentEff);
+      await page.locator('[data-win="main_w"]').waitFor();
+      await page.goto('/?dev=devpages');
+      await page.locator('[data-dev="report/resport_w"] a', { hasText: '中文' }).click();
+      await page.locator('[data-win="resport_w"] [data-test="report-entry"][data-id="1"]').click();
+      await page.locator('[data-win="productionEfficiency_w"] [data-test="tab"]').nth(1).click();
+      await page.locator(`${sel} [data-test="report-chart"] canvas`).waitFor();
+      const cdp = await context.newCDPSession(page);
+      const draws = [];
+      for (let i = 0; i < RUNS; i++) {
+        await server.post('/__test/script', {
+          endpoint: 'Knit/GetKnitEffReport',
+          replies: [{ rt: '1', data: days }],
+        });
+        await page.evaluate((s) => {
+          const c = document.querySelector(`${s} [data-test="report-chart"] canvas`);
+          if (c) c.dataset.old = '1';
+        }, sel);
+        await page.locator(`${sel} [data-test="report-search"]`).click();
+        await page.locator('[data-test="search-ok"]').waitFor();
+        await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+        await page.locator('[data-test="search-ok"]').click();
+        draws.push(
+          await page.evaluate(async (s) => {
+            const el = document.querySelector(`${s} [data-test="report-chart"]`);
+            const t0 = performance.now();
+            await new Promise((resolve) => {
+              const check = () => {
+                const c = el.querySelector('canvas');
+                if ((c && !c.dataset.old) || performance.now() - t0 > 10000) resolve();
+                else requestAnimationFrame(check);
+              };
+              check();
+            });
+            await new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)));
+            return performance.now() - globalThis.__effBench.replyAt;
+          }, sel),
+        );
+        await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+      }
+      console.log(
+        `  CPU slowdown ${rate}x: reply to 1,000-point line chart drawn: median ${fmt(median(draws))}, worst ${fmt(Math.max(...draws))}`,
+      );
+      await context.close();
+    }
+  } finally {
+    await browser.close();
+    server.stop();
+  }
+}
+await tabbedLineChart();

@@ -200,3 +200,21 @@ export async function openOlderMenu(page: Page, folder: Folder, lang: Lang, now 
   await expect(menu.locator('[data-test="report-entry"]')).toHaveCount(10);
   return menu;
 }
+
+/** The params of every request to an endpoint so far. */
+export async function callParams(server: StandIn, endpoint: string): Promise<Array<Record<string, unknown>>> {
+  return (await server.calls(endpoint)).map((c) => c.params as Record<string, unknown>);
+}
+
+/** Taps OK in a search overlay; resolves with the params of the endpoint's `nth` request (from 1), which it causes. */
+export async function okSends(
+  overlay: Locator,
+  server: StandIn,
+  endpoint: string,
+  nth: number,
+): Promise<Record<string, unknown>> {
+  await overlay.locator('[data-test="search-ok"]').click();
+  await expect(overlay).toHaveCount(0);
+  await expect.poll(async () => (await callParams(server, endpoint)).length).toBe(nth);
+  return (await callParams(server, endpoint))[nth - 1]!;
+}

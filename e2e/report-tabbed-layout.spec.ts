@@ -1,10 +1,17 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, type StandIn, test, win } from './fixtures';
+import { expect, test, win } from './fixtures';
 import type { Lang } from './machine-helpers';
-import { cards, type Folder, frame, olderWin, openOlderMenu, overlayOf, popupRows } from './report-helpers';
-
-const paramsOf = async (server: StandIn, endpoint: string) =>
-  (await server.calls(endpoint)).map((c) => c.params as Record<string, unknown>);
+import {
+  cards,
+  type Folder,
+  frame,
+  okSends,
+  olderWin,
+  openOlderMenu,
+  overlayOf,
+  callParams as paramsOf,
+  popupRows,
+} from './report-helpers';
 
 /** The older tree's frame names carry the tree before the name. */
 const prefix = (folder: Folder) => (folder === 'embr/report' ? 'embr_' : 'report_');
@@ -177,10 +184,7 @@ test.describe('tabbed work-order reports', () => {
       await overlay.locator('[data-test="search-completed-arrow"]').click();
       await popupRows(page).nth(1).click();
       await expect(overlay.locator('[data-test="search-completed"]')).toHaveText(yes);
-      await overlay.locator('[data-test="search-ok"]').click();
-      await expect(overlay).toHaveCount(0);
-      await expect.poll(async () => (await paramsOf(server, 'Knit/GetOrderReport')).length).toBe(2);
-      expect((await paramsOf(server, 'Knit/GetOrderReport'))[1]).toEqual({
+      expect(await okSends(overlay, server, 'Knit/GetOrderReport', 2)).toEqual({
         page: 1,
         rows: 15,
         total: '1000',
@@ -223,9 +227,7 @@ test.describe('tabbed work-order reports', () => {
     await flowers.locator('[data-test="picker-row"]').first().click();
     await expect(flowers).toHaveCount(0);
     await expect(overlay.locator('[data-test="search-flower"]')).toHaveText('HX|01');
-    await overlay.locator('[data-test="search-ok"]').click();
-    await expect.poll(async () => (await paramsOf(server, 'Knit/GetOrderDetailReport')).length).toBe(2);
-    expect((await paramsOf(server, 'Knit/GetOrderDetailReport'))[1]).toMatchObject({
+    expect(await okSends(overlay, server, 'Knit/GetOrderDetailReport', 2)).toMatchObject({
       where: { orderid: '', custname: '', styleid: styleNo, pattern: 'HX|01' },
     });
 
