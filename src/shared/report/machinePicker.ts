@@ -33,8 +33,8 @@ export interface MachinePickerEntry {
   plainFirst?: boolean;
   /**
    * The older trees name this instance's pages with the tree before the name (the tabbed
-   * shutdown searches, `report_dailyShutdownOverview_search`…); other instances live in the
-   * trees' own tables under the live names.
+   * shutdown searches, `report_dailyShutdownOverview_search`…) and alert a session loss before
+   * the login window; other instances live in the trees' own tables under the live names.
    */
   treeNames?: boolean;
 }
@@ -181,6 +181,7 @@ export function machinePickerList(page: Page, name: string, tree: ReportTree = '
     progress: { first: t.loading, next: t.nextLoading },
     tree,
     plainAlert: entry.plainFirst && lang === 'en' && tree === 'live' ? 'first' : undefined,
+    sessionAlert: entry.treeNames === true && tree !== 'live',
     onPull: () => {
       q.searched = false;
       q.area = '';

@@ -61,11 +61,7 @@ export async function reportRequest<T>(
   if (r.ok) return current() ? r.data.rows : undefined;
   if (opts.sessionAlert && r.failure === 'refused' && r.reply?.rt === '-1') {
     // The session is gone whichever load saw it first.
-    const win = page.window;
-    if (losing.has(win)) return undefined;
-    losing.add(win);
-    await failureAlert(page, tree, r.reply.tips, false);
-    if (page.alive) closeToLogin(page);
+    await sessionLost(page, tree, r.reply.tips, opts.plainAlert === true);
     return undefined;
   }
   if (r.failure === 'gone' || r.failure === 'session' || !current()) return undefined;
@@ -77,6 +73,18 @@ export async function reportRequest<T>(
     void failureAlert(page, tree, r.reply?.tips ?? '', opts.plainAlert === true);
   }
   return undefined;
+}
+
+/**
+ * A session loss told first: the tree's failure alert of `tips` (without title with `plain`),
+ * once a window, then the window closes back to the login window of the app's language.
+ */
+export async function sessionLost(page: Page, tree: ReportTree, tips: string, plain = false): Promise<void> {
+  const win = page.window;
+  if (losing.has(win)) return;
+  losing.add(win);
+  await failureAlert(page, tree, tips, plain);
+  if (page.alive) closeToLogin(page);
 }
 
 /**

@@ -255,6 +255,28 @@ describe('the older tabbed daily shutdown report', () => {
     },
   );
 
+  it('overlay areas: without areas each tap asks again, silently; a session loss is told, then the login window', async () => {
+    const m = await mountPage(
+      (p) => tabbedSearch(p, { tree: 'embr', report: 'shutdown', list: 'dailyShutdownOverview_f' }),
+      {
+        name: 'embr_dailyShutdownOverview_search',
+        kind: 'frame',
+        lang: 'en',
+        replies: { 'knit/GetRegion': { rt: '1', tips: '', data: '[]' } },
+      },
+    );
+    m.page.$<HTMLElement>('[data-test="search-area-arrow"]')!.click();
+    await m.settle();
+    expect(m.sent('knit/GetRegion')).toHaveLength(2);
+    expect([m.fakes.popupMenu.log, m.dialogs]).toEqual([[], []]);
+
+    m.fakes.http.on('knit/GetRegion', { rt: '-1', tips: '登录超时或未登录', data: '' });
+    m.page.$<HTMLElement>('[data-test="search-area-arrow"]')!.click();
+    await m.settle();
+    expect(m.dialogs).toEqual([{ kind: 'alert', msg: '登录超时或未登录', button: '确定' }]);
+    expect(m.closed).toEqual(['to:EN_login_w']);
+  });
+
   it('the chart overlay has no machine row; the chart asks page 1 of 15 for its type', async () => {
     const s = await mountPage(
       (p) => tabbedSearch(p, { tree: 'report', report: 'shutdown', list: 'dailyShutdownGraph_f' }),

@@ -27,5 +27,6 @@ export default function tabbedSearch(
       end: { en: r.texts.en.end, zh: r.texts.zh.end },
     },
     tree: cfg.tree,
+    tabbed: true,
   });
 }
