@@ -1,4 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
+import { expectAlert } from './dialogs';
 import { expect, test, win } from './fixtures';
 import type { Lang } from './machine-helpers';
 import {
@@ -25,13 +26,11 @@ async function openEntry(page: Page, folder: Folder, lang: Lang, id: number, nam
   return report;
 }
 
-/** Session loss: the login window comes back (after the alert, where one is shown) and the report goes. */
-async function expectLogin(page: Page, report: Locator, lang: Lang): Promise<void> {
-  const login = win(page, lang === 'en' ? 'EN_login_w' : 'login_w');
-  const alert = page.locator('ion-alert');
-  await expect(login.or(alert).first()).toBeVisible();
-  if (await alert.count()) await alert.locator('button').first().click();
-  await expect(login).toBeVisible();
+/** Session loss: the tree's alert with the server's message, then the login window, the report gone. */
+async function expectLogin(page: Page, report: Locator, tips: string): Promise<void> {
+  await expect(page.locator('ion-alert .alert-title')).toHaveText('Warning');
+  await expectAlert(page, tips, 'OK');
+  await expect(win(page, 'EN_login_w')).toBeVisible();
   await expect(report).toHaveCount(0);
 }
 
@@ -121,11 +120,11 @@ test.describe('tabbed daily efficiency', () => {
     });
 
     await report.locator('[data-test="tab"]').first().click();
-    await server.script('Knit/GetKnitEffReport', { rt: '-1', tips: '' });
+    await server.script('Knit/GetKnitEffReport', { rt: '-1', tips: 'Not logged in' });
     const list = frame(report, 'report_productionEfficiencylist_f');
     await list.locator('[data-test="report-search"]').click();
     await effOverlay().locator('[data-test="search-ok"]').click();
-    await expectLogin(page, report, 'en');
+    await expectLogin(page, report, 'Not logged in');
   });
 });
 
@@ -231,9 +230,9 @@ test.describe('tabbed work-order reports', () => {
       where: { orderid: '', custname: '', styleid: styleNo, pattern: 'HX|01' },
     });
 
-    await server.script('Knit/GetOrderDetailReport', { rt: '-1', tips: '' });
+    await server.script('Knit/GetOrderDetailReport', { rt: '-1', tips: '登录超时' });
     await report.locator('[data-test="report-search"]').click();
     await overlayOf(report).locator('[data-test="search-ok"]').click();
-    await expectLogin(page, report, 'en');
+    await expectLogin(page, report, '登录超时');
   });
 });

@@ -25,6 +25,7 @@ export default function styleList(page: Page, { report, tree }: OrderPage): void
     target: { frame: treeName(tree, entry.overlay), fn: 'returnStyle' },
     tree,
     plainAlert: 'never',
+    sessionAlert: tree !== 'live',
     endpoint: 'Knit/GetStyle',
     parse: rowsOf(asStyle),
     params: (pageNo) => styleParams(pageNo, q),

@@ -6,7 +6,8 @@
  *
  * Both frames ask `Knit/GetKnitEffReport`: the list 15 rows a page, the chart one page of up to
  * 1000 days (`effParams`). The chart plots `knithour` by `knitdate` as the rows come; a day
- * without a number is a gap, left out of the marks and the average.
+ * without a number is a gap, left out of the marks and the average. A session loss is alerted
+ * before the login window, as in the other tabbed reports.
  */
 import { record, rowsOf, text, textRecord } from '../../../api/decode';
 import type { Page } from '../../../platform/windows';
@@ -89,6 +90,7 @@ export default function tabbedEfficiency(page: Page, cfg: { tree: ReportTree; pa
             effParams('list', q.pageNo, q, q.defaults),
             rowsOf(asDay),
             current,
+            { sessionAlert: true },
           ),
         card: (r) =>
           labelCard([
@@ -117,6 +119,7 @@ export default function tabbedEfficiency(page: Page, cfg: { tree: ReportTree; pa
             tabbedEffChartParams(q, new Date()),
             rowsOf(asPoint),
             current,
+            { sessionAlert: true },
           ),
       });
       return;
@@ -126,6 +129,7 @@ export default function tabbedEfficiency(page: Page, cfg: { tree: ReportTree; pa
         fields: ['area', 'start', 'end'],
         labels: SEARCH_LABELS,
         tree,
+        tabbed: true,
       });
   }
 }
