@@ -31,7 +31,8 @@ const FAILED_TEXT: Record<Lang, string> = { en: SHARED.en.getFailed, zh: SHARED.
  * reply comes, whether the load still counts: a superseded load reports no failure either.
  * Session loss closes back to the login window in every tree. `opts.progress` shows the modal
  * progress with that title while the request runs; `opts.plainAlert` alerts a refusal's message
- * without a title; `opts.warning` gives a live screen the "Warning" / "OK" alert in both languages.
+ * without a title; `opts.warning` gives a live screen the "Warning" / "OK" alert in both languages;
+ * `opts.lang` tells a failure in that language where a page's texts do not follow its tree.
  */
 export async function reportRequest<T>(
   page: Page,
@@ -40,21 +41,22 @@ export async function reportRequest<T>(
   params: object,
   parse: Decoder<Rows<T>>,
   current: () => boolean = () => true,
-  opts: { progress?: string; plainAlert?: boolean; warning?: boolean } = {},
+  opts: { progress?: string; plainAlert?: boolean; warning?: boolean; lang?: Lang } = {},
 ): Promise<T[] | undefined> {
   const lang = treeLang(page, tree);
+  const failed = FAILED_TEXT[opts.lang ?? lang];
   const h: Handling<Rows<T>> = {
     parse,
     progress: opts.progress,
     noReply: 'silent',
     refused: 'silent',
-    noReplyText: FAILED_TEXT[lang],
+    noReplyText: failed,
   };
   const r = await request(page, endpoint, { params }, h);
   if (r.ok) return current() ? r.data.rows : undefined;
   if (r.failure === 'gone' || r.failure === 'session' || !current()) return undefined;
   if (r.failure === 'noreply') {
-    dialog().toast(FAILED_TEXT[lang]);
+    dialog().toast(failed);
   } else if (opts.plainAlert) {
     // The server's message alone, without title (translated where the tree translates).
     const tips = r.reply?.tips ?? '';

@@ -111,6 +111,8 @@ describe('presets and hand-back', () => {
       worker: 'W',
       type: 'week',
       typeTitle: 'Week',
+      top: '5',
+      topTitle: '',
       start: '2027-01-05 10:30',
       end: '2027-01-14 10:30',
     };
