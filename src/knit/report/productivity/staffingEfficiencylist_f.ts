@@ -1,12 +1,12 @@
 import { rowsOf, textRecord } from '../../../api/decode';
 import type { Page } from '../../../platform/windows';
 import { defaultBounds } from '../../../script/dates';
-import { timeStamp, timeStampEn } from '../../../script/timeStamp';
 import { labelCard, reportCard } from '../../../shared/report/cards';
 import { type ReportTree, reportRequest, treeLang, treeName } from '../../../shared/report/reply';
 import { reportList } from '../../../shared/report/reportList';
 import { viewSwitcher } from '../../../shared/report/switcher';
 import {
+  durationText,
   STAFF_LIST_CRITERIA,
   STAFF_LIST_SEARCH,
   STAFF_ROW_FIELDS,
@@ -26,7 +26,7 @@ const asStaff = textRecord(STAFF_ROW_FIELDS);
  */
 export default function staffingList(page: Page, tree: ReportTree = 'live'): void {
   const lang = treeLang(page, tree);
-  const duration = lang === 'en' ? timeStampEn : timeStamp;
+  const duration = (seconds: string) => durationText(lang, seconds);
   const live = tree === 'live';
   const t = STAFF_TEXTS[lang];
   const labels = TABBED_STAFF_TEXTS[lang].labels;
