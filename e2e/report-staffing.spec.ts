@@ -1,7 +1,16 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, type StandIn, test, win } from './fixtures';
-import { type Lang, signIn } from './machine-helpers';
-import { bottomOf, cards, frame, NOW, openReportMenu, popupRows } from './report-helpers';
+import type { Lang } from './machine-helpers';
+import {
+  bottomOf,
+  cards,
+  type Folder,
+  frame,
+  olderWin,
+  openOlderMenu,
+  openReportMenu,
+  popupRows,
+} from './report-helpers';
 
 const LIST = 'staffingEfficiencylist_f';
 const CHART = 'staffingEfficiencyGraph_f';
@@ -176,34 +185,26 @@ test.describe('employee knitting efficiency', () => {
   });
 });
 
-type Folder = 'embr/report' | 'report';
-
 async function openTabbed(page: Page, folder: Folder, lang: Lang): Promise<Locator> {
-  await signIn(page, lang);
-  await page.clock.setFixedTime(NOW);
-  await page.goto('/?dev=devpages');
-  await page
-    .locator(`[data-dev="${folder}/resport_w"] a`, { hasText: lang === 'en' ? 'English' : '中文' })
-    .click();
-  const menu = page.locator(`[data-win="resport_w"][data-folder="${folder}"]`);
+  const menu = await openOlderMenu(page, folder, lang);
   await menu.locator('[data-test="report-entry"][data-id="2"]').click();
-  const report = page.locator(`[data-win="staffingEfficiency_w"][data-folder="${folder}"]`);
+  const report = olderWin(page, folder, 'staffingEfficiency_w');
   await expect(report.locator('[data-test="report-card"]').first()).toBeVisible();
   return report;
 }
 
+/** The Chinese-text tree's texts. */
+const CHINESE_TEXT_TREE = {
+  title: '员工编制效率',
+  tabs: ['表格', '图表'],
+  labels: ['工号:', '姓名:', '有效片数:', '有效编织机时:', '员工总工时:', '员工效率值:'],
+  top: 'T\u00a0o\u00a0p:',
+  staff: '员\u00a0工:',
+  picker: '员工信息',
+};
+
 const TABBED = [
-  {
-    folder: 'embr/report' as const,
-    lang: 'en' as const,
-    tree: 'embr',
-    title: '员工编制效率',
-    tabs: ['表格', '图表'],
-    labels: ['工号:', '姓名:', '有效片数:', '有效编织机时:', '员工总工时:', '员工效率值:'],
-    top: 'T\u00a0o\u00a0p:',
-    staff: '员\u00a0工:',
-    picker: '员工信息',
-  },
+  { folder: 'embr/report' as const, lang: 'en' as const, tree: 'embr', ...CHINESE_TEXT_TREE },
   {
     folder: 'report' as const,
     lang: 'en' as const,
@@ -222,17 +223,7 @@ const TABBED = [
     staff: 'Staff:',
     picker: '责任人选择',
   },
-  {
-    folder: 'report' as const,
-    lang: 'zh' as const,
-    tree: 'report',
-    title: '员工编制效率',
-    tabs: ['表格', '图表'],
-    labels: ['工号:', '姓名:', '有效片数:', '有效编织机时:', '员工总工时:', '员工效率值:'],
-    top: 'T\u00a0o\u00a0p:',
-    staff: '员\u00a0工:',
-    picker: '员工信息',
-  },
+  { folder: 'report' as const, lang: 'zh' as const, tree: 'report', ...CHINESE_TEXT_TREE },
 ];
 
 test.describe('employee knitting efficiency in the tab window', () => {
