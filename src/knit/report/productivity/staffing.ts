@@ -14,8 +14,8 @@
  */
 import type { Lang } from '../../../platform/windows';
 import { defaultBounds } from '../../../script/dates';
-import { timeStamp, timeStampEn } from '../../../script/timeStamp';
 import { defineTexts } from '../../../script/texts';
+import { timeStamp, timeStampEn } from '../../../script/timeStamp';
 import type { SwitcherItem } from '../../../shared/report/switcher';
 
 /** Hand-back values of the list search: worker, start, end. */
