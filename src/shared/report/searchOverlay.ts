@@ -19,9 +19,10 @@
  * N of a ranking: "5" until one of "5", "10", "15", "20" is picked from its pop-up (the card
  * look shows its hint until then). `look` picks the live card or the older trees' rows apart
  * from the tree, `lang` fixes the texts' language (a screen shown in English in both), and
- * `labels` may also name the `ok` and `cancel` buttons. OK refuses a start later than the end; otherwise it calls the
- * list frame's `returnSearch` with the values in hand-back order (codec; the start with ":00",
- * the end with ":59"; "date" for an untouched statistic type) and closes. Cancel closes.
+ * `labels` may also name the `ok` and `cancel` buttons. OK refuses a start later than the
+ * end; otherwise it calls the list frame's `returnSearch` with the values in hand-back order
+ * (codec; the start with ":00", the end with ":59"; "date" for an untouched statistic type)
+ * and closes. Cancel closes.
  */
 import { html, type TemplateResult } from 'lit-html';
 import { alertText } from '../../api/alerts';
