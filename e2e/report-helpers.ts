@@ -19,6 +19,25 @@ export async function openReportMenu(page: Page, lang: Lang = 'zh', now = NOW): 
   return menu;
 }
 
+export type Folder = 'embr/report' | 'report';
+
+/** A window of an older report tree. */
+export const olderWin = (page: Page, folder: Folder, name: string): Locator =>
+  page.locator(`[data-win="${name}"][data-folder="${folder}"]`);
+
+/** Signs in at the fixed clock and opens an older tree's report menu from the developer index. */
+export async function openOlderMenu(page: Page, folder: Folder, lang: Lang, now = NOW): Promise<Locator> {
+  await signIn(page, lang);
+  await page.clock.setFixedTime(now);
+  await page.goto('/?dev=devpages');
+  await page
+    .locator(`[data-dev="${folder}/resport_w"] a`, { hasText: lang === 'en' ? 'English' : '中文' })
+    .click();
+  const menu = olderWin(page, folder, 'resport_w');
+  await expect(menu.locator('[data-test="report-entry"]')).toHaveCount(10);
+  return menu;
+}
+
 /** Opens production by machine from the report menu. */
 export async function openMachineReport(page: Page, lang: Lang = 'zh', now = NOW): Promise<Locator> {
   const menu = await openReportMenu(page, lang, now);
@@ -179,23 +198,4 @@ export const frame = (report: Locator, name: string): Locator => report.locator(
 /** The params of every monitor report request so far. */
 export async function monitorCalls(server: StandIn): Promise<Array<Record<string, unknown>>> {
   return (await server.calls('Knit/GetMonitorReport')).map((c) => c.params);
-}
-
-export type Folder = 'embr/report' | 'report';
-
-/** A window of an older report tree. */
-export const olderWin = (page: Page, folder: Folder, name: string): Locator =>
-  page.locator(`[data-win="${name}"][data-folder="${folder}"]`);
-
-/** Signs in at the fixed clock and opens an older tree's report menu from the developer index. */
-export async function openOlderMenu(page: Page, folder: Folder, lang: Lang): Promise<Locator> {
-  await signIn(page, lang);
-  await page.clock.setFixedTime(NOW);
-  await page.goto('/?dev=devpages');
-  await page
-    .locator(`[data-dev="${folder}/resport_w"] a`, { hasText: lang === 'en' ? 'English' : '中文' })
-    .click();
-  const menu = olderWin(page, folder, 'resport_w');
-  await expect(menu.locator('[data-test="report-entry"]')).toHaveCount(10);
-  return menu;
 }

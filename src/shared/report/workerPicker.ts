@@ -33,8 +33,11 @@ export interface WorkerPickerInstance {
   receiver: 'returnWorkers' | 'returnSearch';
   /** The header text in a tree and its language. */
   title: (tree: ReportTree, lang: Lang) => string;
-  /** The older trees show the other texts in Chinese whatever their language. */
-  olderChinese: boolean;
+  /**
+   * The older trees' copies belong to a tabbed report: their other texts are Chinese whatever
+   * the language, and a session loss is alerted before the login window.
+   */
+  tabbed: boolean;
 }
 
 export const WORKER_PICKERS = {
@@ -44,7 +47,7 @@ export const WORKER_PICKERS = {
     overlay: () => 'WorkersProductionlist_search',
     receiver: 'returnWorkers',
     title: (_tree, lang) => WORKER_TEXTS[lang].title,
-    olderChinese: false,
+    tabbed: false,
   },
   staffing: {
     header: 'staffingEfficiencylistworkname_w',
@@ -59,7 +62,7 @@ export const WORKER_PICKERS = {
         : lang === 'en'
           ? '责任人选择'
           : '员工信息',
-    olderChinese: true,
+    tabbed: true,
   },
 } as const satisfies Record<string, WorkerPickerInstance>;
 
@@ -117,7 +120,8 @@ export function workerPickerList(
   name: WorkerPickerName = 'production',
 ) {
   const w: WorkerPickerInstance = WORKER_PICKERS[name];
-  const lang = tree !== 'live' && w.olderChinese ? 'zh' : treeLang(page, tree);
+  const tabbed = tree !== 'live' && w.tabbed;
+  const lang = tabbed ? 'zh' : treeLang(page, tree);
   const t = WORKER_TEXTS[lang];
   const fid = prefs().get('fid') ?? '';
   let applied = '';
@@ -127,6 +131,7 @@ export function workerPickerList(
     header: treeName(tree, w.header),
     target: { frame: treeName(tree, w.overlay(tree)), fn: w.receiver },
     lang,
+    sessionAlert: tabbed,
     params: (pageNo: number) => workerParams(fid, applied, pageNo),
     progress: { first: t.loading, next: t.loading },
     tree,

@@ -41,6 +41,7 @@ export default function staffingChart(page: Page, tree: ReportTree = 'live'): vo
           staffChartParams(q, new Date()),
           rowsOf(anyRecord),
           current,
+          { sessionAlert: true },
         ),
     });
     return;

@@ -42,6 +42,7 @@ export default function staffingList(page: Page, tree: ReportTree = 'live'): voi
         staffListParams(q.pageNo, q, q.defaults),
         rowsOf(asStaff),
         current,
+        { sessionAlert: !live },
       ),
     card: (r) =>
       live
