@@ -1,4 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
+import { expectAlert } from './dialogs';
 import { expect, type StandIn, test, win } from './fixtures';
 import type { Lang } from './machine-helpers';
 import {
@@ -284,4 +285,19 @@ test.describe('employee knitting efficiency in the tab window', () => {
       });
     });
   }
+
+  test('session loss at opening: one alert for both requests, then the login window', async ({
+    page,
+    server,
+  }) => {
+    const lost = { rt: '-1', tips: '登录超时或未登录' };
+    await server.script('Knit/GetEffReport', lost, lost);
+    const menu = await openOlderMenu(page, 'report', 'zh');
+    await menu.locator('[data-test="report-entry"][data-id="2"]').click();
+    await expect(page.locator('ion-alert .alert-title')).toHaveText('Warning');
+    await expectAlert(page, '登录超时或未登录', 'OK');
+    await expect(page.locator('[data-win="login_w"]')).toBeVisible();
+    await expect(olderWin(page, 'report', 'staffingEfficiency_w')).toHaveCount(0);
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+  });
 });
