@@ -48,15 +48,15 @@ const CHARTS = [
 let current = CHARTS[0];
 let CHART = '';
 
-// Runs in the page before the app: marks when each monitor report reply has been read, and
-// counts frames longer than 50 ms.
+// Runs in the page before the app: marks when each monitor report or employee efficiency reply
+// has been read, and counts frames longer than 50 ms.
 function instrument() {
   const b = { replyAt: 0, long: 0 };
   globalThis.__chartBench = b;
   const native = globalThis.fetch.bind(globalThis);
   globalThis.fetch = async (...args) => {
     const res = await native(...args);
-    if (String(args[0]).includes('GetMonitorReport')) {
+    if (/GetMonitorReport|GetEffReport/.test(String(args[0]))) {
       const text = await res.text();
       b.replyAt = performance.now();
       return new Response(text, { status: res.status, headers: res.headers });
@@ -232,24 +232,9 @@ try {
 // The time from the ranking reply read to its chart drawn (one canvas of 20 bars, 800 px high),
 // without and with 4x CPU slowdown; its own server and browser, after the sections above.
 
-/** Runs in the page before the app: marks when each employee efficiency reply has been read. */
-function instrumentRanking() {
-  const b = { replyAt: 0 };
-  globalThis.__rankingBench = b;
-  const native = globalThis.fetch.bind(globalThis);
-  globalThis.fetch = async (...args) => {
-    const res = await native(...args);
-    if (String(args[0]).includes('GetEffReport')) {
-      const text = await res.text();
-      b.replyAt = performance.now();
-      return new Response(text, { status: res.status, headers: res.headers });
-    }
-    return res;
-  };
-}
-
 async function rankingSection() {
   const RANK = '[data-frame="staffingEfficiencyGraph_f"]';
+  CHART = RANK; // read by markOld and drawnAfter
   const entries = JSON.stringify(
     Array.from({ length: 20 }, (_, i) => ({ workname: `Worker ${i + 1}`, empeff: 90 - i * 2.5 })),
   );
@@ -258,7 +243,7 @@ async function rankingSection() {
   try {
     console.log('\n== Employee efficiency ranking (20 bars drawn whole)');
     for (const rate of [1, 4]) {
-      const { context, page } = await openKnitModule(rBrowser, rServer, 12, instrumentRanking);
+      const { context, page } = await openKnitModule(rBrowser, rServer, 12, instrument);
       await page.locator('[data-win="machine_main_w"]').getByRole('button', { name: '数据分析' }).click();
       await page.locator('[data-win="resport_w"] [data-test="report-entry"][data-id="2"]').click();
       await page
@@ -277,30 +262,12 @@ async function rankingSection() {
           endpoint: 'Knit/GetEffReport',
           replies: [{ rt: '1', data: entries }],
         });
-        await page.evaluate((sel) => {
-          const c = document.querySelector(`${sel} [data-test="bar-chart"] canvas`);
-          if (c) c.dataset.old = '1';
-        }, RANK);
+        await markOld(page);
         await page.locator(`${RANK} [data-test="report-search"]`).click();
         await page.locator('[data-test="search-ok"]').waitFor();
         await cdp.send('Emulation.setCPUThrottlingRate', { rate });
         await page.locator('[data-test="search-ok"]').click();
-        draws.push(
-          await page.evaluate(async (sel) => {
-            const el = document.querySelector(`${sel} [data-test="bar-chart"]`);
-            const t0 = performance.now();
-            await new Promise((resolve) => {
-              const check = () => {
-                const c = el.querySelector('canvas');
-                if ((c && !c.dataset.old) || performance.now() - t0 > 5000) resolve();
-                else requestAnimationFrame(check);
-              };
-              check();
-            });
-            await new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)));
-            return performance.now() - globalThis.__rankingBench.replyAt;
-          }, RANK),
-        );
+        draws.push(await drawnAfter(page, 'reply'));
         await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
       }
       const height = await page.locator(`${RANK} [data-test="bar-chart"]`).evaluate((el) => el.style.height);
