@@ -52,6 +52,8 @@ export interface SearchOverlayConfig {
   look?: 'card' | 'rows';
   /** The language of the texts and wheels; the tree's unless given. */
   lang?: Lang;
+  /** The date wheels' now-button caption, where it is not the wheel language's own ("Today" on Chinese wheels). */
+  todayText?: string;
   /** The receiver the worker picker calls with the name. */
   workerReceiver?: 'returnWorkers' | 'returnSearch';
   /**
@@ -321,9 +323,14 @@ export function searchOverlay(page: Page, cfg: SearchOverlayConfig): { values: S
   for (const f of ['start', 'end'] as const) {
     const input = page.$<HTMLInputElement>(`input[name="${f}"]`);
     if (input)
-      dateTimeField(input, lang, (value) => {
-        v[f] = value;
-      });
+      dateTimeField(
+        input,
+        lang,
+        (value) => {
+          v[f] = value;
+        },
+        cfg.todayText,
+      );
   }
   void areas?.load();
   return { values: v };

@@ -15,7 +15,6 @@
 import type { Lang } from '../../../platform/windows';
 import { defaultBounds } from '../../../script/dates';
 import { defineTexts } from '../../../script/texts';
-import { timeStamp, timeStampEn } from '../../../script/timeStamp';
 import type { SwitcherItem } from '../../../shared/report/switcher';
 
 /** Hand-back values of the list search: worker, start, end. */
@@ -87,15 +86,6 @@ export const STAFF_ROW_FIELDS = [
   'worksecond',
   'empeff',
 ] as const;
-
-/**
- * The duration text of a seconds field as it came: a zero, whether it came as a number or as a
- * text, shows empty as a missing one does.
- */
-export function durationText(lang: Lang, seconds: string): string {
-  if (seconds.trim() !== '' && Number(seconds) === 0) return '';
-  return lang === 'en' ? timeStampEn(seconds) : timeStamp(seconds);
-}
 
 /** Top of the view frames: the window's header and its rule. */
 export const STAFF_VIEW_Y = 49;

@@ -27,6 +27,7 @@ export default function staffingSearch(page: Page, cfg: { view: 'list' | 'chart'
       searchOverlay(page, {
         list: STAFF_CHART,
         fields: ['top', 'start', 'end'],
+        todayText: 'Today',
         labels: {
           top: both('5'),
           start: both('Start'),

@@ -5,8 +5,8 @@ import { labelCard, reportCard } from '../../../shared/report/cards';
 import { type ReportTree, reportRequest, treeLang, treeName } from '../../../shared/report/reply';
 import { reportList } from '../../../shared/report/reportList';
 import { viewSwitcher } from '../../../shared/report/switcher';
+import { durationText } from '../../../shared/report/units';
 import {
-  durationText,
   STAFF_LIST_CRITERIA,
   STAFF_LIST_SEARCH,
   STAFF_ROW_FIELDS,
