@@ -48,15 +48,15 @@ const CHARTS = [
 let current = CHARTS[0];
 let CHART = '';
 
-// Runs in the page before the app: marks when each monitor report reply has been read, and
-// counts frames longer than 50 ms.
+// Runs in the page before the app: marks when each monitor report or employee efficiency reply
+// has been read, and counts frames longer than 50 ms.
 function instrument() {
   const b = { replyAt: 0, long: 0 };
   globalThis.__chartBench = b;
   const native = globalThis.fetch.bind(globalThis);
   globalThis.fetch = async (...args) => {
     const res = await native(...args);
-    if (String(args[0]).includes('GetMonitorReport')) {
+    if (/GetMonitorReport|GetEffReport/.test(String(args[0]))) {
       const text = await res.text();
       b.replyAt = performance.now();
       return new Response(text, { status: res.status, headers: res.headers });
@@ -227,6 +227,62 @@ try {
   await browser.close();
   server.stop();
 }
+
+// ==== Employee efficiency ranking: the whole 20-bar chart ======================================
+// The time from the ranking reply read to its chart drawn (one canvas of 20 bars, 800 px high),
+// without and with 4x CPU slowdown; its own server and browser, after the sections above.
+
+async function rankingSection() {
+  const RANK = '[data-frame="staffingEfficiencyGraph_f"]';
+  CHART = RANK; // read by markOld and drawnAfter
+  const entries = JSON.stringify(
+    Array.from({ length: 20 }, (_, i) => ({ workname: `Worker ${i + 1}`, empeff: 90 - i * 2.5 })),
+  );
+  const rServer = await startServer();
+  const rBrowser = await chromium.launch({ executablePath: chromiumPath(), args: launchArgs });
+  try {
+    console.log('\n== Employee efficiency ranking (20 bars drawn whole)');
+    for (const rate of [1, 4]) {
+      const { context, page } = await openKnitModule(rBrowser, rServer, 12, instrument);
+      await page.locator('[data-win="machine_main_w"]').getByRole('button', { name: '数据分析' }).click();
+      await page.locator('[data-win="resport_w"] [data-test="report-entry"][data-id="2"]').click();
+      await page
+        .locator('[data-frame="staffingEfficiencylist_f"] [data-test="report-card"]')
+        .first()
+        .waitFor();
+      await page
+        .locator('[data-frame="staffingEfficiencylist_f"] [data-test="view-switcher"] button')
+        .nth(1)
+        .click();
+      await page.locator(`${RANK} [data-test="bar-chart"] canvas`).waitFor();
+      const cdp = await context.newCDPSession(page);
+      const draws = [];
+      for (let i = 0; i < RUNS; i++) {
+        await rServer.post('/__test/script', {
+          endpoint: 'Knit/GetEffReport',
+          replies: [{ rt: '1', data: entries }],
+        });
+        await markOld(page);
+        await page.locator(`${RANK} [data-test="report-search"]`).click();
+        await page.locator('[data-test="search-ok"]').waitFor();
+        await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+        await page.locator('[data-test="search-ok"]').click();
+        draws.push(await drawnAfter(page, 'reply'));
+        await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+      }
+      const height = await page.locator(`${RANK} [data-test="bar-chart"]`).evaluate((el) => el.style.height);
+      console.log(
+        `CPU slowdown ${rate}x: reply to 20-bar chart drawn (${height}): median ${fmt(median(draws))}, worst ${fmt(Math.max(...draws))}`,
+      );
+      await context.close();
+    }
+  } finally {
+    await rBrowser.close();
+    rServer.stop();
+  }
+}
+await rankingSection();
+// ==== end of the employee efficiency ranking section ===========================================
 
 // ==== Tabbed line charts (older report trees) ==============================================
 // The older English tree's alarm report (report/resport_w, entry 8), its chart tab a line

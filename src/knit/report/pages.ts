@@ -1,5 +1,6 @@
 import { configured, type Page, type PageEntry, type PageLoader } from '../../platform/windows';
 import { type ReportTree, treeName } from '../../shared/report/reply';
+import type { WorkerPickerName } from '../../shared/report/workerPicker';
 import { monitorPages } from './productioninformation/monitorPages';
 import {
   searchOf,
@@ -15,17 +16,21 @@ const patternPicker = (name: string, list: string, tree: ReportTree = 'live'): R
   [list]: configured(() => import('./analysis/patternPicker_f'), { name, tree }),
 });
 
-/** The pages of the worker picker in a tree. */
-const workerPicker = (tree: ReportTree, prefix: string): Record<string, PageEntry> => ({
-  [`${prefix}WorkersProductionWorkname_w`]: configured(
-    () => import('./analysis/WorkersProductionWorkname_w'),
-    tree,
-  ),
-  [`${prefix}WorkersProductionWorkname_f`]: configured(
-    () => import('./analysis/WorkersProductionWorkname_f'),
-    tree,
-  ),
-});
+/** The pages of a worker picker instance in a tree, under the tree's names (`WORKER_PICKERS`). */
+const workerPicker = (
+  tree: ReportTree,
+  [header, list, picker]: [string, string, WorkerPickerName] = [
+    'WorkersProductionWorkname_w',
+    'WorkersProductionWorkname_f',
+    'production',
+  ],
+): Record<string, PageEntry> => {
+  const pre = tree === 'live' ? '' : `${tree}_`;
+  return {
+    [pre + header]: configured(() => import('./analysis/WorkersProductionWorkname_w'), { tree, picker }),
+    [pre + list]: configured(() => import('./analysis/WorkersProductionWorkname_f'), { tree, picker }),
+  };
+};
 
 /** The older trees' pattern picker instances, under the tree's names. */
 const olderPatternPicker = (tree: ReportTree, name: string, list: string): Record<string, PageLoader> => ({
@@ -40,6 +45,41 @@ const olderPatternPicker = (tree: ReportTree, name: string, list: string): Recor
 });
 
 const effSearch = () => import('./productivity/efficiency_search');
+const staffWindow = () => import('./productivity/staffingEfficiency_w');
+const staffList = () => import('./productivity/staffingEfficiencylist_f');
+const staffChart = () => import('./productivity/staffingEfficiencyGraph_f');
+const staffSearch = () => import('./productivity/staffingEfficiency_search');
+const STAFF_PICKER: [string, string, WorkerPickerName] = [
+  'staffingEfficiencylistworkname_w',
+  'staffingEfficiencylistworkname_f',
+  'staffing',
+];
+
+/**
+ * Employee efficiency in a tree: the live window, views and searches (the list search's frame is
+ * spelt "Effciency", its page "Efficiency"), or an older tree's tab window with its list, chart,
+ * overlays and member picker under the tree's names.
+ */
+function staffingPages(tree: ReportTree): Record<string, PageEntry> {
+  if (tree === 'live')
+    return {
+      staffingEfficiency_w: staffWindow,
+      staffingEfficiencylist_f: staffList,
+      staffingEfficiencyGraph_f: staffChart,
+      staffingEffciencylist_search: configured(staffSearch, { view: 'list' as const, tree }),
+      staffingEfficiencylist_search: configured(staffSearch, { view: 'list' as const, tree }),
+      staffingEfficiencyGraph_search: configured(staffSearch, { view: 'chart' as const, tree }),
+      ...workerPicker(tree, STAFF_PICKER),
+    };
+  return {
+    [`${tree}_staffingEfficiency_w`]: configured(staffWindow, tree),
+    [`${tree}_staffingEfficiencylist_f`]: configured(staffList, tree),
+    [`${tree}_staffingEfficiencyGraph_f`]: configured(staffChart, tree),
+    [`${tree}_staffingEfficiencylist_search_f`]: configured(staffSearch, { view: 'list' as const, tree }),
+    [`${tree}_staffingEfficiencyGraph_search_f`]: configured(staffSearch, { view: 'chart' as const, tree }),
+    ...workerPicker(tree, STAFF_PICKER),
+  };
+}
 const summaryView = () => import('./analysis/productionSummary_f');
 const summarySearch = () => import('./analysis/productionSummary_search');
 
@@ -55,7 +95,7 @@ function workerAndSummary(tree: ReportTree): Record<string, PageEntry> {
     [`${pre}WorkersProductionlist_w`]: older(() => import('./analysis/WorkersProductionlist_w')),
     [`${pre}WorkersProductionlist_f`]: older(() => import('./analysis/WorkersProductionlist_f')),
     [`${pre}WorkersProductionlist_search`]: older(() => import('./analysis/WorkersProductionlist_search')),
-    ...workerPicker(tree, pre),
+    ...workerPicker(tree),
     [`${pre}ProductionSummary_w`]: older(() => import('./analysis/ProductionSummary_w')),
     [`${pre}productionSummaryDetails_f`]: configured(summaryView, { view: 0, tree }),
     [`${pre}productionSummaryArea_f`]: configured(summaryView, { view: 1, tree }),
@@ -189,8 +229,10 @@ export function olderReportPages(tree: Exclude<ReportTree, 'live'>): Record<stri
     ),
     ...patternPicker('FlatKnittingProductionFlower_w', 'FlatKnittingProductionFlower_f', tree),
     ...machinePicker('FlatKnittingProductionKnit_w', 'FlatKnittingProductionKnit_f', tree),
-    // The menu's worker and summary windows; their frames go by the tree's prefixed names.
+    // The menu's worker, summary and employee efficiency windows; their frames go by the
+    // tree's prefixed names.
     WorkersProductionlist_w: configured(() => import('./analysis/WorkersProductionlist_w'), tree),
+    staffingEfficiency_w: configured(staffWindow, tree),
     ProductionSummary_w: configured(() => import('./analysis/ProductionSummary_w'), tree),
     ...tabbedWindows(tree),
     // The tabbed daily efficiency and the work-order windows; their frames go by prefixed names.
@@ -227,6 +269,9 @@ export default {
   ...olderOrderReports('report'),
   ...tabbedEfficiency('embr'),
   ...tabbedEfficiency('report'),
+  ...staffingPages('live'),
+  ...staffingPages('embr'),
+  ...staffingPages('report'),
   ...workerAndSummary('live'),
   ...workerAndSummary('embr'),
   ...workerAndSummary('report'),
