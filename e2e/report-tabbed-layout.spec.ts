@@ -59,6 +59,13 @@ test.describe('tabbed daily efficiency', () => {
       await expect(tab.first()).toHaveAttribute('aria-selected', 'true');
       const shift = () => slider.evaluate((el) => new DOMMatrix(getComputedStyle(el).transform).m41);
       expect(await shift()).toBe(0);
+      // Two tabs: the underline's track is 49 % of the bar, under a 40 px bar.
+      const [track, bar] = await slider.evaluate((el) => [
+        el.getBoundingClientRect().width,
+        el.parentElement!.getBoundingClientRect().width,
+      ]);
+      expect(track! / bar!).toBeCloseTo(0.49, 2);
+      await expect(report.locator('[role="tablist"]')).toHaveCSS('height', '40px');
       const list = frame(report, `${prefix(folder)}productionEfficiencylist_f`);
       const chart = frame(report, `${prefix(folder)}productionEfficiencyGraph_f`);
       await expect(chart.locator('.vm-chart-rows li').first()).toBeAttached();
@@ -77,8 +84,8 @@ test.describe('tabbed daily efficiency', () => {
       await expect(tab.nth(1)).toHaveAttribute('aria-selected', 'true');
       await expect(tab.first()).toHaveAttribute('aria-selected', 'false');
       await expect(chart).toBeVisible();
-      // One tab wide, so under the second of two tabs it lies half the bar to the right.
-      await expect.poll(shift).toBeCloseTo(box.width / 2, 0);
+      // It moves by its own width, so under the second of two tabs it lies 49 % of the bar to the right.
+      await expect.poll(shift).toBeCloseTo(box.width * 0.49, 0);
 
       await tab.first().click();
       await expect(list).toBeVisible();
