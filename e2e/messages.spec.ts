@@ -42,7 +42,8 @@ test('the inbox shows kinds, unread dots and texts on one line; a notice opens w
   await tab.getByPlaceholder('搜索发送人..').fill('赵');
   await tab.locator('[data-test="search"]').click();
   await expect(rows).toHaveCount(1);
-  expect((await server.calls('GetReceiveMsg')).at(-1)!.params).toEqual({
+  // The message poll asks the same endpoint meanwhile, so the search need not be the last call.
+  expect((await server.calls('GetReceiveMsg')).map((c) => c.params)).toContainEqual({
     page: 1,
     rows: 15,
     total: '1000',
