@@ -5,6 +5,7 @@ import type { Page } from '../../platform/windows';
 import { openAreaMenu } from '../areaMenu';
 import { clampDrag, isOffPlan, PLAN_HEADER, type TileRect, tileRect, type ViewSize } from './geometry';
 import { enterLandscape, type Landscape } from './landscape';
+import { type PictureFrame, PictureLayer, pictureOf } from './pictures';
 import { type AreaRecord, type MachineRecord, parseAreas, parseMachines } from './records';
 import './floorplan.css';
 
@@ -38,7 +39,7 @@ export interface Tile {
   machine: MachineRecord;
   /** Current place and size in pixels of the floor. */
   rect: TileRect;
-  /** Current look (class of the state picture). */
+  /** Current look: the element's classes besides `fp-tile`; the first that names a state picture is drawn under it. */
   look: string;
 }
 
@@ -103,7 +104,9 @@ export const DEFAULT_BACKGROUND = '/img/area_background.svg';
  *
  * The area floor plan of one window: header with the area selector, the landscape floor with
  * the area's background picture and one tile per machine. Tiles are single elements placed by
- * transforms; pointer events are handled once on the floor and routed to the window's callbacks.
+ * transforms that carry the label; their state pictures are drawn in one canvas under them (no
+ * style rule is keyed on a look's classes, so a look change restyles and repaints no tile).
+ * Pointer events are handled once on the floor and routed to the window's callbacks.
  */
 export class FloorPlan {
   readonly page: Page;
@@ -121,8 +124,14 @@ export class FloorPlan {
   private background = '';
   private active?: { tile: Tile; pointerId: number };
   private downOnTile = false;
-  /** Class text of each look, built once: the same string for every write lets the browser skip re-reading it. */
-  private readonly lookClasses = new Map<string, string>();
+  /** Class text and picture of each look, built once: the same string for every write lets the browser skip re-reading it. */
+  private readonly looks = new Map<string, { cls: string; pic: number }>();
+  /** Every tile element's tile, in the elements' order (tiles sharing an id included). */
+  private drawn: Tile[] = [];
+  /** The scale of tops and heights that `resizeFloor` last drew with. */
+  private yScale = 1;
+  private readonly pictures = new PictureLayer(() => this.pictureFrame());
+  private pictureSize = '';
 
   constructor(readonly opts: FloorPlanOptions) {
     this.page = opts.page;
@@ -130,6 +139,8 @@ export class FloorPlan {
 
   /** Turns to landscape, lays the window out and loads the area list. */
   async start(): Promise<void> {
+    this.page.onDestroy(() => this.pictures.destroy());
+    this.pictures.start();
     this.landscape = await enterLandscape(this.page);
     if (!this.page.alive) return;
     this.render();
@@ -154,11 +165,13 @@ export class FloorPlan {
    */
   resizeFloor(height: number | undefined, scale: number): void {
     this.floorOverride = height;
-    for (const tile of this.tiles.values()) {
+    this.yScale = scale;
+    for (const tile of this.drawn) {
       const r = tile.rect;
       const h = r.height * scale;
       tile.el.style.cssText = `width:${r.width}px;height:${h}px;line-height:${h}px;transform:translate(${r.left}px,${r.top * scale}px)`;
     }
+    this.pictures.invalidate();
     this.render();
   }
 
@@ -177,10 +190,35 @@ export class FloorPlan {
         @pointerdown=${this.onDown} @pointermove=${this.onMove} @pointerup=${this.onUp}
         @pointercancel=${this.onUp} @click=${this.onClick}>
         ${this.background ? html`<img class="fp-bg" alt="" src=${this.background} @error=${onBackgroundError} />` : nothing}
+        ${this.pictures.el}
         <div class="fp-tiles"></div>
       </div>
       ${o.extra?.() ?? ''}`);
     this.tilesEl = this.page.$('.fp-tiles') ?? undefined;
+    const size = `${this.view().width}x${this.floorHeight}`;
+    if (size !== this.pictureSize) {
+      this.pictureSize = size;
+      this.pictures.invalidate();
+    }
+  }
+
+  /** What the picture canvas shows now: each tile element's picture where the element is drawn. */
+  private pictureFrame(): PictureFrame {
+    const n = this.drawn.length;
+    const rects = new Float32Array(n * 4);
+    const pics = new Int8Array(n);
+    const s = this.yScale;
+    for (let i = 0; i < n; i++) {
+      const tile = this.drawn[i]!;
+      const r = tile.rect;
+      const o = i * 4;
+      rects[o] = r.left;
+      rects[o + 1] = r.top * s;
+      rects[o + 2] = r.width;
+      rects[o + 3] = r.height * s;
+      pics[i] = this.lookOf(tile.look).pic;
+    }
+    return { width: this.view().width, height: this.floorHeight, scale: devicePixelRatio || 1, rects, pics };
   }
 
   private params(extra: Record<string, unknown>): Record<string, unknown> {
@@ -273,8 +311,10 @@ export class FloorPlan {
 
   private clearTiles(): void {
     this.tiles.clear();
+    this.drawn = [];
     this.active = undefined;
     this.tilesEl?.replaceChildren();
+    this.pictures.invalidate();
   }
 
   /** Sets the floor's picture from the current area's `region09` (a path under "images/"). */
@@ -320,6 +360,8 @@ export class FloorPlan {
       added.push(tile);
     }
     this.tilesEl?.append(frag);
+    this.drawn.push(...added);
+    this.pictures.invalidate();
     if (added.length > 0) this.opts.afterDraw?.(added);
   }
 
@@ -336,7 +378,7 @@ export class FloorPlan {
     const rect = tileRect({ x: m.reqpt05, y: m.reqpt06, w: m.reqpt08, h: m.reqpt07 }, this.view());
     const el = document.createElement('div');
     const look = this.opts.look(m);
-    el.className = this.lookClass(look);
+    el.className = this.lookOf(look).cls;
     el.dataset.id = m.reqpt14;
     el.textContent = m.reqpt03;
     // One style write per tile: size, line height and place together.
@@ -351,7 +393,11 @@ export class FloorPlan {
   /** Adds one machine's tile (nothing when it lies off the plan). */
   addMachine(m: MachineRecord): Tile | undefined {
     const tile = this.makeTile(m);
-    if (tile) this.tilesEl?.append(tile.el);
+    if (tile) {
+      this.tilesEl?.append(tile.el);
+      this.drawn.push(tile);
+      this.pictures.invalidate();
+    }
     return tile;
   }
 
@@ -361,13 +407,16 @@ export class FloorPlan {
     if (!tile) return;
     tile.el.remove();
     this.tiles.delete(id);
+    this.drawn = this.drawn.filter((t) => t !== tile);
     if (this.active?.tile === tile) this.active = undefined;
+    this.pictures.invalidate();
   }
 
   /** Moves a tile to a place of the floor (pixels). */
   placeTile(tile: Tile, left: number, top: number): void {
     tile.rect = { ...tile.rect, left, top };
     tile.el.style.transform = `translate(${left}px,${top}px)`;
+    this.pictures.invalidate();
   }
 
   /** Puts a tile back at the place its stored fractions give. */
@@ -382,21 +431,27 @@ export class FloorPlan {
     tile.el.textContent = label;
   }
 
-  /** Changes one tile's look cheaply: one class write, none when it is unchanged. */
+  /**
+   * Changes one tile's look cheaply: one class write, none when it is unchanged; the picture
+   * canvas is drawn again (once for all the changes of the current task) when the picture changed.
+   */
   setLook(id: string, look: string): void {
     const tile = this.tiles.get(id);
     if (!tile || tile.look === look) return;
+    const was = this.lookOf(tile.look).pic;
+    const now = this.lookOf(look);
     tile.look = look;
-    tile.el.className = this.lookClass(look);
+    tile.el.className = now.cls;
+    if (now.pic !== was) this.pictures.invalidate();
   }
 
-  private lookClass(look: string): string {
-    let cls = this.lookClasses.get(look);
-    if (cls === undefined) {
-      cls = `fp-tile ${look}`;
-      this.lookClasses.set(look, cls);
+  private lookOf(look: string): { cls: string; pic: number } {
+    let l = this.looks.get(look);
+    if (l === undefined) {
+      l = { cls: `fp-tile ${look}`, pic: pictureOf(look) };
+      this.looks.set(look, l);
     }
-    return cls;
+    return l;
   }
 
   /** Clamps a dragged tile's corner to the floor's bounds. */
