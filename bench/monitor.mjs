@@ -1,7 +1,8 @@
 #!/usr/bin/env node
 // Live monitor benchmark: one area of 500 and of 2,000 machines in headless Chromium while the
 // stand-in server sends a monitor message naming every machine 10 times a second. Prints the
-// main-thread time per message (reading it, and applying it to the tiles at the next frame),
+// main-thread time per message (reading it — the channel's handler, and the handler of a
+// worker's answer where a worker reads it — and applying it to the tiles at the next frame),
 // the tile writes per frame, the main-thread time of a frame that applies one (script, style,
 // paint) and the frames dropped. Its floor: a page with the same tiles, unturned, that writes the
 // same number of look changes per message at the next frame, in the same browser.
@@ -54,6 +55,20 @@ function instrument() {
           b.msgMs += dt;
           b.msgMax = Math.max(b.msgMax, dt);
         }
+      };
+    }
+    get onmessage() {
+      return super.onmessage;
+    }
+  };
+  // Answers of workers (a worker may read the messages) are main-thread time of reading too.
+  const NativeWorker = Worker;
+  globalThis.Worker = class extends NativeWorker {
+    set onmessage(fn) {
+      super.onmessage = (e) => {
+        const t0 = performance.now();
+        fn(e);
+        if (b.on) b.msgMs += performance.now() - t0;
       };
     }
     get onmessage() {

@@ -91,5 +91,6 @@ describe('picture layer', () => {
     layer.invalidate();
     await Promise.resolve();
     expect(frames).toBe(2);
+    vi.unstubAllGlobals();
   });
 });
