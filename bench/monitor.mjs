@@ -43,38 +43,29 @@ function instrument() {
   };
   globalThis.__monBench = b;
   let writesThisFrame = 0;
-  const Native = WebSocket;
-  globalThis.WebSocket = class extends Native {
-    set onmessage(fn) {
-      super.onmessage = (e) => {
-        const t0 = performance.now();
-        fn(e);
-        const dt = performance.now() - t0;
-        if (b.on) {
-          b.messages++;
-          b.msgMs += dt;
-          b.msgMax = Math.max(b.msgMax, dt);
-        }
-      };
-    }
-    get onmessage() {
-      return super.onmessage;
-    }
-  };
+  // Times the `onmessage` handler of each object of a class (set as a property, as the app does).
+  const timed = (Native, took) =>
+    class extends Native {
+      set onmessage(fn) {
+        super.onmessage = (e) => {
+          const t0 = performance.now();
+          fn(e);
+          if (b.on) took(performance.now() - t0);
+        };
+      }
+      get onmessage() {
+        return super.onmessage;
+      }
+    };
+  globalThis.WebSocket = timed(WebSocket, (dt) => {
+    b.messages++;
+    b.msgMs += dt;
+    b.msgMax = Math.max(b.msgMax, dt);
+  });
   // Answers of workers (a worker may read the messages) are main-thread time of reading too.
-  const NativeWorker = Worker;
-  globalThis.Worker = class extends NativeWorker {
-    set onmessage(fn) {
-      super.onmessage = (e) => {
-        const t0 = performance.now();
-        fn(e);
-        if (b.on) b.msgMs += performance.now() - t0;
-      };
-    }
-    get onmessage() {
-      return super.onmessage;
-    }
-  };
+  globalThis.Worker = timed(Worker, (dt) => {
+    b.msgMs += dt;
+  });
   const raf = globalThis.requestAnimationFrame.bind(globalThis);
   // A frame's main-thread time: from its first callback to the first task after its rendering.
   let frameTs = -1;

@@ -12,6 +12,7 @@ import {
 import {
   channels,
   expectChannels,
+  liveMonitor,
   MONITOR,
   openMonitor,
   pickArea,
@@ -62,9 +63,7 @@ test.describe('live monitor', () => {
     page,
     server,
   }) => {
-    await twoAreas(server, 'knit');
-    const mon = await openMonitor(page, 'knit');
-    await expect.poll(async () => (await channels(server)).open.length).toBe(1);
+    const mon = await liveMonitor(page, server);
     await push(server, 'knit', [
       { machineregid: 'a1', generalstate: -1 },
       { machineregid: 'a2', generalstate: 1 },
@@ -88,9 +87,7 @@ test.describe('live monitor', () => {
     page,
     server,
   }) => {
-    await twoAreas(server, 'knit');
-    const mon = await openMonitor(page, 'knit');
-    await expect.poll(async () => (await channels(server)).open.length).toBe(1);
+    const mon = await liveMonitor(page, server);
     await push(server, 'knit', [{ machineregid: 'a2', generalstate: 1 }]);
     await expect(tile(mon, 'a2')).toHaveClass(/machine-blue/);
     await tile(mon, 'a2').click();
@@ -176,9 +173,7 @@ test.describe('live monitor', () => {
     page,
     server,
   }) => {
-    await twoAreas(server, 'knit');
-    const mon = await openMonitor(page, 'knit');
-    await expect.poll(async () => (await channels(server)).open.length).toBe(1);
+    const mon = await liveMonitor(page, server);
     await expect(mon.locator('[data-test="not-live"]')).toHaveCount(0);
     await server.control('monitor-close', { kind: 'knit' });
     await expect(mon.locator('[data-test="not-live"]')).toHaveText('监控已中断，状态不再更新');
