@@ -26,7 +26,8 @@ const RATE = 10;
 const SECONDS = 5;
 
 // Runs in the page before the app: times every channel message handler and every animation
-// frame callback, and watches the frame gaps. Nothing of it is part of the app.
+// frame callback, each with the microtasks it queued, and watches the frame gaps. Nothing of it
+// is part of the app.
 function instrument() {
   const b = {
     on: false,
@@ -50,7 +51,10 @@ function instrument() {
         super.onmessage = (e) => {
           const t0 = performance.now();
           fn(e);
-          if (b.on) took(performance.now() - t0);
+          // What the handler left to run right after it (queued microtasks) counts too.
+          queueMicrotask(() => {
+            if (b.on) took(performance.now() - t0);
+          });
         };
       }
       get onmessage() {
@@ -85,7 +89,9 @@ function instrument() {
         afterFrame.port2.postMessage(0);
       }
       cb(ts);
-      if (b.on) b.rafMs += performance.now() - t0;
+      queueMicrotask(() => {
+        if (b.on) b.rafMs += performance.now() - t0;
+      });
     });
   // Tile class writes, counted per frame.
   new MutationObserver((list) => {
