@@ -9,7 +9,15 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
-import { buildUnlessAsked, chromiumPath, launchArgs, median, openKnitModule, startServer } from './_lib.mjs';
+import {
+  buildUnlessAsked,
+  chromiumPath,
+  launchArgs,
+  median,
+  openKnitModule,
+  signedInOnArea,
+  startServer,
+} from './_lib.mjs';
 
 const RUNS = 7;
 const TURNS = 20;
@@ -219,3 +227,116 @@ try {
   await browser.close();
   server.stop();
 }
+
+// ==== Tabbed line charts (older report trees) ==============================================
+// The older English tree's alarm report (report/resport_w, entry 8), its chart tab a line
+// chart. Prints, without and with 4x CPU slowdown: the time from a chart reply to the line
+// chart drawn for 10 and 1,000 points, and the line/bar switch (click to the redrawn chart);
+// then the requests a round of tab switches sends once all three tabs have loaded (expected
+// none), and the script and style bytes loaded when the chart frame starts and when its
+// first chart is drawn (whether the chart chunk is among them).
+await (async function tabbedLineCharts() {
+  const SEL = '[data-frame="report_alarmProcessingOverviewGraph_f"]';
+  const points = (n) =>
+    JSON.stringify(
+      Array.from({ length: n }, (_, i) => ({ date: `D${String(i).padStart(4, '0')}`, cnt: (i * 7) % 40 })),
+    );
+  /** Ms from the reply read (`reply`), or from a click on the switch (`switch`), to the frame after a new canvas. */
+  const drawn = (page, since) =>
+    page.evaluate(
+      async ({ sel, since: what }) => {
+        const el = document.querySelector(`${sel} [data-test="report-chart"]`);
+        const t0 = performance.now();
+        if (what === 'switch') el.querySelector('.vm-chart-switch').click();
+        await new Promise((resolve) => {
+          const check = () => {
+            const c = el.querySelector('canvas');
+            if ((c && !c.dataset.old) || performance.now() - t0 > 5000) resolve();
+            else requestAnimationFrame(check);
+          };
+          check();
+        });
+        await new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)));
+        return performance.now() - (what === 'reply' ? globalThis.__chartBench.replyAt : t0);
+      },
+      { sel: SEL, since },
+    );
+  const markOldLine = (page) =>
+    page.evaluate((sel) => {
+      const c = document.querySelector(`${sel} [data-test="report-chart"] canvas`);
+      if (c) c.dataset.old = '1';
+    }, SEL);
+  const tabs = (page, i) =>
+    page.locator(`[data-win="alarmProcessing_w"] [data-test="tab"][data-index="${i}"]`);
+
+  const lserver = await startServer();
+  const lbrowser = await chromium.launch({ executablePath: chromiumPath(), args: launchArgs });
+  try {
+    console.log('\n== Tabbed line chart (older English tree, alarm handling)');
+    for (const rate of [1, 4]) {
+      const { context, page } = await signedInOnArea(lbrowser, lserver, 12, instrument);
+      await page.locator('[data-win="main_w"]').waitFor();
+      // The developer address reloads the app: uncached, so that every byte it loads counts.
+      const net = await context.newCDPSession(page);
+      await net.send('Network.enable');
+      await net.send('Network.setCacheDisabled', { cacheDisabled: true });
+      await page.goto('/?dev=report%2Fresport_w&lang=en');
+      await page.locator('[data-win="resport_w"] [data-test="report-entry"][data-id="8"]').click();
+      await page
+        .locator('[data-frame="report_alarmProcessingOverview_f"] [data-test="report-card"]')
+        .first()
+        .waitFor();
+      const cdp = await context.newCDPSession(page);
+      if (rate === 1) {
+        const before = await loadedBytes(page);
+        await tabs(page, 1).click();
+        await page.locator(`${SEL} [data-test="report-chart"] canvas`).waitFor({ state: 'attached' });
+        const after = await loadedBytes(page);
+        console.log(
+          `loaded before the chart frame starts: ${kb(before.decoded)} script and style (${kb(before.transfer)} transferred; chart chunk ${before.chart ? 'yes' : 'no'}); once its chart is drawn ${kb(after.decoded)} (${kb(after.transfer)}; chart chunk ${after.chart ? 'yes' : 'no'})`,
+        );
+        let sent = 0;
+        const count = (req) => {
+          if (!/\.(js|css|png|svg|json|woff2?)(\?|$)/.test(req.url()) && req.method() === 'POST') sent += 1;
+        };
+        page.on('request', count);
+        for (const i of [2, 0, 1, 2, 1, 0, 2]) {
+          await tabs(page, i).click();
+          await page.waitForTimeout(350);
+        }
+        page.off('request', count);
+        console.log(`requests sent by a round of 7 tab switches: ${sent}`);
+      }
+      await tabs(page, 2).click();
+      await page.locator(`${SEL} [data-test="report-chart"] canvas`).waitFor({ state: 'attached' });
+      console.log(`\nCPU slowdown ${rate}x`);
+      for (const n of [10, 1000]) {
+        const draws = [];
+        const switches = [];
+        for (let i = 0; i < RUNS; i++) {
+          await lserver.post('/__test/script', {
+            endpoint: 'Knit/GetMonitorReport',
+            replies: [{ rt: '1', data: points(n) }],
+          });
+          await markOldLine(page);
+          await page.locator(`${SEL} [data-test="report-search"]`).click();
+          await page.locator('[data-test="search-ok"]').waitFor();
+          await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+          await page.locator('[data-test="search-ok"]').click();
+          draws.push(await drawn(page, 'reply'));
+          await markOldLine(page);
+          switches.push(await drawn(page, 'switch'));
+          await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+        }
+        console.log(
+          `  ${n} points: reply to line chart drawn median ${fmt(median(draws))}, worst ${fmt(Math.max(...draws))}; line/bar switch median ${fmt(median(switches))}, worst ${fmt(Math.max(...switches))}`,
+        );
+      }
+      await context.close();
+    }
+  } finally {
+    await lbrowser.close();
+    lserver.stop();
+  }
+})();
+// ==== end of tabbed line charts ============================================================

@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { pullDown } from './factories-helpers';
 import { expect, type StandIn, win } from './fixtures';
-import { type Lang, openModule } from './machine-helpers';
+import { type Lang, openModule, signIn } from './machine-helpers';
 
 /** 10:30 on 14 January 2027, local time. */
 export const NOW = new Date(2027, 0, 14, 10, 30);
@@ -15,6 +15,25 @@ export async function openReportMenu(page: Page, lang: Lang = 'zh', now = NOW): 
   const main = await openModule(page, 'knit', lang);
   await main.getByRole('button', { name: lang === 'en' ? 'Data' : '数据分析' }).click();
   const menu = win(page, 'resport_w');
+  await expect(menu.locator('[data-test="report-entry"]')).toHaveCount(10);
+  return menu;
+}
+
+export type Folder = 'embr/report' | 'report';
+
+/** A window of an older report tree. */
+export const olderWin = (page: Page, folder: Folder, name: string): Locator =>
+  page.locator(`[data-win="${name}"][data-folder="${folder}"]`);
+
+/** Signs in at the fixed clock and opens an older tree's report menu from the developer index. */
+export async function openOlderMenu(page: Page, folder: Folder, lang: Lang, now = NOW): Promise<Locator> {
+  await signIn(page, lang);
+  await page.clock.setFixedTime(now);
+  await page.goto('/?dev=devpages');
+  await page
+    .locator(`[data-dev="${folder}/resport_w"] a`, { hasText: lang === 'en' ? 'English' : '中文' })
+    .click();
+  const menu = olderWin(page, folder, 'resport_w');
   await expect(menu.locator('[data-test="report-entry"]')).toHaveCount(10);
   return menu;
 }

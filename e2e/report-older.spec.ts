@@ -1,26 +1,16 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { type Lang, signIn } from './machine-helpers';
-import { cards, DEFAULT_BOUNDS, mpCalls, NOW, overlayOf, popupRows } from './report-helpers';
-
-type Folder = 'embr/report' | 'report';
-
-/** A window of an older report tree. */
-const olderWin = (page: Page, folder: Folder, name: string): Locator =>
-  page.locator(`[data-win="${name}"][data-folder="${folder}"]`);
-
-/** Signs in at the fixed clock and opens an older tree's report menu from the developer index. */
-async function openOlderMenu(page: Page, folder: Folder, lang: Lang): Promise<Locator> {
-  await signIn(page, lang);
-  await page.clock.setFixedTime(NOW);
-  await page.goto('/?dev=devpages');
-  await page
-    .locator(`[data-dev="${folder}/resport_w"] a`, { hasText: lang === 'en' ? 'English' : '中文' })
-    .click();
-  const menu = olderWin(page, folder, 'resport_w');
-  await expect(menu.locator('[data-test="report-entry"]')).toHaveCount(10);
-  return menu;
-}
+import type { Lang } from './machine-helpers';
+import {
+  cards,
+  DEFAULT_BOUNDS,
+  type Folder,
+  mpCalls,
+  olderWin,
+  openOlderMenu,
+  overlayOf,
+  popupRows,
+} from './report-helpers';
 
 /** Opens the older tree's production by machine from its menu. */
 async function openOlderMachine(page: Page, folder: Folder, lang: Lang): Promise<Locator> {

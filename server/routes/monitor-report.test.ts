@@ -97,6 +97,22 @@ describe('monitor report', () => {
     expect(Object.keys(free[0]!).sort()).toEqual(['date', 'freehour']);
   });
 
+  it('serves chart days out of calendar order on request, and back to newest first', async () => {
+    const chart = async () =>
+      ((await monitor({ type: 'dailyofftime_chart', page: 1, rows: 15, ...TEN_DAYS })) as Row[]).map((r) =>
+        String(r.date),
+      );
+    const newest = await chart();
+    const order = (o: string) => client.server.api.controls.get('monitor-chart-order')!({ order: o });
+    order('mixed');
+    const mixed = await chart();
+    expect([...mixed].sort()).toEqual([...newest].sort());
+    expect(mixed).not.toEqual([...mixed].sort());
+    expect(mixed).not.toEqual([...mixed].sort().reverse());
+    order('newest');
+    expect(await chart()).toEqual(newest);
+  });
+
   it('refuses an unknown type or period', async () => {
     const r = await post('Knit/GetMonitorReport', { Params: JSON.stringify({ type: 'x', ...TEN_DAYS }) });
     expect(r.rt).not.toBe('1');

@@ -3,6 +3,7 @@ import type { Floor } from '../floor';
 import { floorOf } from '../floor';
 import { pageOf } from '../paging';
 import { dayText, OPERATORS } from '../reportData';
+import { table } from '../world';
 
 /**
  * `Knit/GetMonitorReport`: alarm handling, power-off and standby figures of the flat-knitting
@@ -14,7 +15,9 @@ import { dayText, OPERATORS } from '../reportData';
  * The period is `where`.`date` ("yyyyMMdd:yyyyMMdd", the end exclusive); without it, the
  * compact `begindate` up to the day after the compact `enddate`. Filters: `regionid` (area
  * id) and, for the power-off types, `machineregid`. List types page by `page`/`rows`; chart
- * types answer the whole series. Rows are newest day first.
+ * types answer the whole series. Rows are newest day first; the control `monitor-chart-order`
+ * ({ order: 'mixed' }, `newest` to undo) makes the chart series come with their days out of
+ * calendar order (each two neighbouring days swapped).
  */
 
 type Kind = 'warn' | 'off' | 'free';
@@ -117,6 +120,14 @@ function period(p: Record<string, unknown>): [Date, Date] | undefined {
   return from && end ? [from, new Date(end.getFullYear(), end.getMonth(), end.getDate() + 1)] : undefined;
 }
 
+/** How the chart series are ordered; tests mix it up. */
+const chartOrder = table('monitorChartOrder', () => ({ mixed: false }));
+
+/** Each two neighbouring rows swapped: newest first becomes out of calendar order both ways. */
+export function mixedOrder<T>(rows: readonly T[]): T[] {
+  return rows.map((_, i) => rows[i % 2 === 0 ? Math.min(i + 1, rows.length - 1) : i - 1]!);
+}
+
 const hours = (seconds: number) => Math.round((seconds / 3600) * 100) / 100;
 
 /** The rows of a type over the events, newest day first. */
@@ -180,8 +191,13 @@ export default function monitorReport(api: Api): void {
       d.setDate(d.getDate() + 1);
     }
     const rows = monitorRows(type, events);
-    if (group === 'chart') return ok(JSON.stringify(rows));
+    if (group === 'chart') return ok(JSON.stringify(chartOrder(call.world).mixed ? mixedOrder(rows) : rows));
     const page = pageOf(rows, p);
     return ok(rowsOf(page.rows, page.total));
+  });
+
+  api.control('monitor-chart-order', (b) => {
+    chartOrder(api.world).mixed = text(b.order) === 'mixed';
+    return { ok: true };
   });
 }

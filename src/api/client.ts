@@ -90,6 +90,18 @@ export function loginWindowOf(lang: Lang): string {
   return lang === 'en' ? 'EN_login_w' : 'login_w';
 }
 
+/** Session loss: closes back to the login window of the page's language. */
+export function closeToLogin(page: Page): void {
+  const login = loginWindowOf(page.lang);
+  page.closeToWin(login);
+  if (!page.findWin(login)) {
+    // A run entered by a developer page has no login window below: every window but the
+    // root closes and the login window opens over it.
+    page.closeToRoot();
+    void page.openWin(login, { reload: true });
+  }
+}
+
 /** Reports a failed outcome the way the reply handling rule says. */
 export function reportFailure(page: Page, failure: Failure, reply: Envelope | undefined, h: Handling): void {
   if (failure === 'gone') return;
@@ -101,14 +113,7 @@ export function reportFailure(page: Page, failure: Failure, reply: Envelope | un
     return;
   }
   if (failure === 'session') {
-    const login = loginWindowOf(page.lang);
-    page.closeToWin(login);
-    if (!page.findWin(login)) {
-      // A run entered by a developer page has no login window below: every window but the
-      // root closes and the login window opens over it.
-      page.closeToRoot();
-      void page.openWin(login, { reload: true });
-    }
+    closeToLogin(page);
     return;
   }
   if (h.refused === 'silent') return;

@@ -66,6 +66,15 @@ describe('paged list', () => {
     expect(list.nextPage).toBe(2);
   });
 
+  it('a new page 1 starts at the top of the list', async () => {
+    const { list, calls, settle, host } = setup();
+    host.scrollTop = 400;
+    void list.loadFirst();
+    calls[0]!.resolve(['a']);
+    await settle();
+    expect(host.scrollTop).toBe(0);
+  });
+
   it('a failed load changes nothing', async () => {
     const { list, calls, shown, settle } = setup();
     void list.loadNext();

@@ -134,6 +134,9 @@ export class PagedList<R> {
     if (gen !== this.generation || !this.cfg.page.alive || !rows) return;
     this.rows = rows;
     this.nextPage = rows.length === 0 && this.cfg.stayOnEmptyFirst ? 1 : 2;
+    // A new page 1 starts at the top: left at the old offset, a shorter list would clamp the
+    // scroll to its bottom and raise a bottom-of-list event for rows nobody scrolled to.
+    this.cfg.host.scrollTop = 0;
     this.draw();
   }
 

@@ -1,7 +1,12 @@
 import { configured, type Page, type PageEntry, type PageLoader } from '../../platform/windows';
 import type { ReportTree } from '../../shared/report/reply';
 import { monitorPages } from './productioninformation/monitorPages';
-import { searchOf, TABBED_REPORTS, type TabbedReportName } from './productioninformation/tabbedReports';
+import {
+  searchOf,
+  TABBED_REPORTS,
+  type TabbedReport,
+  type TabbedReportName,
+} from './productioninformation/tabbedReports';
 
 /** The pages of a pattern picker instance: its header frame and its list frame. */
 const patternPicker = (name: string, list: string, tree: ReportTree = 'live'): Record<string, PageEntry> => ({
@@ -72,19 +77,39 @@ function workerAndSummary(tree: ReportTree): Record<string, PageEntry> {
 const tabbedReportPage = () => import('./productioninformation/tabbedReport');
 const tabbedSearchPage = () => import('./productioninformation/tabbedSearch');
 
-/** An older tree's tabbed report, under the tree's names: window, three frames, three overlays. */
-function tabbedReport(tree: ReportTree, report: TabbedReportName): Record<string, PageEntry> {
-  const r = TABBED_REPORTS[report];
+/**
+ * An older tree's tabbed report frames under the tree's names: three frames, three overlays and
+ * the machine pickers of the list overlays. Its window is in the tree's own table.
+ */
+function tabbedReport(
+  tree: Exclude<ReportTree, 'live'>,
+  report: TabbedReportName,
+): Record<string, PageEntry> {
+  const r: TabbedReport = TABBED_REPORTS[report];
   return {
-    [`${tree}_${r.window}`]: configured(tabbedReportPage, { tree, report, part: 'window' as const }),
     ...Object.fromEntries(
       r.frames.flatMap((f, part) => [
         [`${tree}_${f}`, configured(tabbedReportPage, { tree, report, part: part as 0 | 1 | 2 })],
         [`${tree}_${searchOf(f)}`, configured(tabbedSearchPage, { tree, report, list: f })],
       ]),
     ),
+    ...Object.fromEntries(
+      // A picker's list frame is its header frame's name ending in "_f".
+      (r.knit ?? []).flatMap((name) =>
+        Object.entries(machinePicker(`${tree}_${name}`, `${tree}_${name.replace(/_w$/, '_f')}`, tree, name)),
+      ),
+    ),
   };
 }
+
+/** The report tab windows of an older tree, under their own names (the tree's menu opens them). */
+const tabbedWindows = (tree: Exclude<ReportTree, 'live'>): Record<string, PageEntry> =>
+  Object.fromEntries(
+    (Object.keys(TABBED_REPORTS) as TabbedReportName[]).map((report) => [
+      TABBED_REPORTS[report].window,
+      configured(tabbedReportPage, { tree, report, part: 'window' as const }),
+    ]),
+  );
 
 /** The pages of a work-order report: window, list, overlay and style picker. */
 const orderReport = (report: 'basic' | 'detail', names: [string, string, string, string, string]) => {
@@ -98,10 +123,15 @@ const orderReport = (report: 'basic' | 'detail', names: [string, string, string,
   } satisfies Record<string, PageEntry>;
 };
 
-/** The pages of a machine picker instance. */
-const machinePicker = (name: string, list: string, tree: ReportTree = 'live'): Record<string, PageEntry> => ({
-  [name]: configured(() => import('./analysis/machinePicker_w'), { name, tree }),
-  [list]: configured(() => import('./analysis/machinePicker_f'), { name, tree }),
+/** The pages of a machine picker instance (registered under `name` and `list`, configured as `instance`). */
+const machinePicker = (
+  name: string,
+  list: string,
+  tree: ReportTree = 'live',
+  instance = name,
+): Record<string, PageEntry> => ({
+  [name]: configured(() => import('./analysis/machinePicker_w'), { name: instance, tree }),
+  [list]: configured(() => import('./analysis/machinePicker_f'), { name: instance, tree }),
 });
 
 /**
@@ -123,6 +153,7 @@ export function olderReportPages(tree: Exclude<ReportTree, 'live'>): Record<stri
     // The menu's worker and summary windows; their frames go by the tree's prefixed names.
     WorkersProductionlist_w: configured(() => import('./analysis/WorkersProductionlist_w'), tree),
     ProductionSummary_w: configured(() => import('./analysis/ProductionSummary_w'), tree),
+    ...tabbedWindows(tree),
   };
 }
 
@@ -169,6 +200,8 @@ export default {
   ...monitorPages('standby'),
   ...tabbedReport('embr', 'alarm'),
   ...tabbedReport('report', 'alarm'),
+  ...tabbedReport('embr', 'shutdown'),
+  ...tabbedReport('report', 'shutdown'),
   ...tabbedReport('embr', 'standby'),
   ...tabbedReport('report', 'standby'),
 } satisfies Record<string, PageEntry>;

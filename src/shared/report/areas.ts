@@ -17,7 +17,7 @@ import { json, rowsOf, textRecord } from '../../api/decode';
 import { type PopupMenuOptions, popupMenu } from '../../platform/popup';
 import type { Lang, Page } from '../../platform/windows';
 import { defineTexts } from '../../script/texts';
-import { type ReportTree, treeLang } from './reply';
+import { type ReportTree, sessionLost, treeLang } from './reply';
 
 export interface AreaOption {
   title: string;
@@ -80,9 +80,14 @@ export class AreaOptions {
   height = 0;
   private seq = 0;
 
+  /**
+   * `tabbed`: the older trees' tabbed report overlays, where a reply without areas is not told
+   * and a session loss is alerted before the login window.
+   */
   constructor(
     private readonly page: Page,
     private readonly tree: ReportTree = 'live',
+    private readonly tabbed = false,
   ) {}
 
   get titles(): string[] {
@@ -103,15 +108,20 @@ export class AreaOptions {
       this.page,
       'knit/GetRegion',
       { params: { region02: '', region03: '' } },
-      { parse: parseAreas, noReply: 'silent', refused: 'silent' },
+      { parse: parseAreas, noReply: 'silent', refused: 'silent', sessionLoss: !this.tabbed },
     );
-    if (seq !== this.seq || !this.page.alive) return;
+    if (!this.page.alive) return;
+    if (this.tabbed && !r.ok && r.reply?.rt === '-1') {
+      await sessionLost(this.page, this.tree, r.reply.tips, true);
+      return;
+    }
+    if (seq !== this.seq) return;
     if (r.ok) {
       const next = withReply({ options: this.options, loaded: this.loaded }, r.data, t.all);
       this.options = next.options;
       this.loaded = next.loaded;
       this.height = areaPopupHeight(this.options.length);
-      if (this.options.length === 0) void plainAlert(this.page, t.none);
+      if (this.options.length === 0 && !this.tabbed) void plainAlert(this.page, t.none);
       return;
     }
     if (r.failure === 'gone' || r.failure === 'session') return;

@@ -18,7 +18,7 @@ import { like, pagedParams } from '../pagedList';
 import { AreaOptions, areaTexts, openReportMenu, pickerMenu } from './areas';
 import { handBack } from './codec';
 import { clearBox, pickerBar, pickerHeader, pickerList } from './picker';
-import { type ReportTree, treeLang } from './reply';
+import { type ReportTree, treeLang, treeName } from './reply';
 
 export interface MachinePickerEntry {
   list: string;
@@ -31,6 +31,12 @@ export interface MachinePickerEntry {
   nextLoadingEn: string;
   /** The first-page load alerts a refusal as the message alone. */
   plainFirst?: boolean;
+  /**
+   * The older trees name this instance's pages with the tree before the name (the tabbed
+   * shutdown searches, `report_dailyShutdownOverview_search`…) and alert a session loss before
+   * the login window; other instances live in the trees' own tables under the live names.
+   */
+  treeNames?: boolean;
 }
 
 export const MACHINE_PICKERS: Record<string, MachinePickerEntry> = {
@@ -50,6 +56,7 @@ export const MACHINE_PICKERS: Record<string, MachinePickerEntry> = {
     olderPlaceholder: 'Please enter the serial number..',
     nextLoadingEn: 'loading..',
     plainFirst: true,
+    treeNames: true,
   },
   dailyShutdownOverviewKnit_w: {
     list: 'dailyShutdownOverviewKnit_f',
@@ -58,8 +65,13 @@ export const MACHINE_PICKERS: Record<string, MachinePickerEntry> = {
     olderNumberEn: 'Knit number:',
     olderPlaceholder: 'Please enter the serial number..',
     nextLoadingEn: 'loading..',
+    treeNames: true,
   },
 };
+
+/** A page name of an instance in a tree. */
+const nameIn = (entry: MachinePickerEntry, tree: ReportTree, name: string): string =>
+  entry.treeNames ? treeName(tree, name) : name;
 
 export const MACHINE_TEXTS = defineTexts({
   en: {
@@ -117,7 +129,10 @@ export type MachineRow = { reqpt03: string; mstate03: string; region03: string; 
 /** The machine picker's header frame. */
 export function machinePickerHeader(page: Page, name: string, tree: ReportTree = 'live'): void {
   const entry = MACHINE_PICKERS[name]!;
-  pickerHeader(page, { title: machineTexts(entry, tree, treeLang(page, tree)).title, list: entry.list });
+  pickerHeader(page, {
+    title: machineTexts(entry, tree, treeLang(page, tree)).title,
+    list: nameIn(entry, tree, entry.list),
+  });
 }
 
 /** The machine picker's list frame. */
@@ -158,14 +173,15 @@ export function machinePickerList(page: Page, name: string, tree: ReportTree = '
 
   void areas.load();
   const picker = pickerList<MachineRow>(page, {
-    header: name,
-    target: { frame: entry.overlay, fn: 'returnKnit' },
+    header: nameIn(entry, tree, name),
+    target: { frame: nameIn(entry, tree, entry.overlay), fn: 'returnKnit' },
     endpoint: 'knit/GetMacList',
     parse: rowsOf(asMachine),
     params: (pageNo) => machineParams(q, pageNo),
     progress: { first: t.loading, next: t.nextLoading },
     tree,
     plainAlert: entry.plainFirst && lang === 'en' && tree === 'live' ? 'first' : undefined,
+    sessionAlert: entry.treeNames === true && tree !== 'live',
     onPull: () => {
       q.searched = false;
       q.area = '';

@@ -35,6 +35,8 @@ export interface MonitorListConfig {
   tree?: ReportTree;
   /** Above the search bar (the view switcher). */
   head?: TemplateResult;
+  /** A session loss is alerted before the login window (the older trees' tabbed reports). */
+  sessionAlert?: boolean;
 }
 
 export function monitorList(page: Page, cfg: MonitorListConfig): ReportList<MonitorRow> {
@@ -50,6 +52,7 @@ export function monitorList(page: Page, cfg: MonitorListConfig): ReportList<Moni
         tree,
         monitorParams(v, monitorCriteria(v, q.searched, q.criteria), q.defaults, q.pageNo),
         current,
+        cfg.sessionAlert,
       ),
     card: cfg.card,
     tree,

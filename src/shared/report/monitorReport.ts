@@ -206,13 +206,15 @@ const parseRows = rowsOf(textRecord(MONITOR_FIELDS));
 /**
  * Sends one request with the reply handling of the tree: the rows (of a list page, or the
  * whole series of a chart), or undefined once a failure was told. A reply without rows (empty,
- * "[]", no `rows`) is an empty list. `current()` false drops the reply and its failure.
+ * "[]", no `rows`) is an empty list. `current()` false drops the reply and its failure;
+ * `sessionAlert` alerts a session loss before the login window (see `reportRequest`).
  */
 export function monitorRequest(
   page: Page,
   tree: ReportTree,
   params: Record<string, unknown>,
   current?: () => boolean,
+  sessionAlert = false,
 ): Promise<MonitorRow[] | undefined> {
-  return reportRequest(page, tree, 'Knit/GetMonitorReport', params, parseRows, current);
+  return reportRequest(page, tree, 'Knit/GetMonitorReport', params, parseRows, current, { sessionAlert });
 }

@@ -73,6 +73,8 @@ export interface PickerListConfig<R> {
   tree?: ReportTree;
   /** Loads whose refusals are alerted as the server's message alone. */
   plainAlert?: LoadKind;
+  /** A session loss is alerted before the login window (the tabbed reports' pickers). */
+  sessionAlert?: boolean;
   /**
    * The worker pickers' paging: the opening load is a next-page load (page 1 at first), and a
    * first-page load keeps the list until its rows come and then always moves on to page 2.
@@ -146,6 +148,7 @@ export function pickerList<R>(page: Page, cfg: PickerListConfig<R>): PickerList<
       reportRequest(page, tree, cfg.endpoint, cfg.params(pageNo), cfg.parse, () => page.alive, {
         progress: kind === 'first' ? cfg.progress.first : cfg.progress.next,
         plainAlert: cfg.plainAlert === kind || (tree !== 'live' && tree !== undefined),
+        sessionAlert: cfg.sessionAlert,
       }),
     row: (r) => cfg.row(r, clickFac),
     emptyBeforeFirst: !cfg.workerPaging,

@@ -71,6 +71,36 @@ describe('report reply handling by tree', () => {
     expect(page.alive).toBe(false);
   });
 
+  it.each<[ReportTree, Lang, string]>([
+    ['embr', 'en', TIPS],
+    ['report', 'en', 'Factory ID cannot be empty'],
+    ['report', 'zh', TIPS],
+  ])(
+    'a session loss told first in %s (%s): one alert a window, then the login window',
+    async (tree, lang, msg) => {
+      const page = await openPage(lang);
+      net.on('Knit/GetMPReport', { rt: '-1', data: '', tips: TIPS });
+      const shown: unknown[] = [];
+      let dismiss = () => {};
+      dialogs.alert = async ({ owner: _, ...o }) => {
+        shown.push(o);
+        await new Promise<void>((r) => {
+          dismiss = r;
+        });
+      };
+      const loads = [0, 1].map(() =>
+        reportRequest(page, tree, 'Knit/GetMPReport', {}, parse, () => false, { sessionAlert: true }),
+      );
+      await new Promise((r) => setTimeout(r, 0));
+      expect(shown).toEqual([{ title: 'Warning', msg, button: 'OK' }]);
+      expect(page.alive).toBe(true);
+      dismiss();
+      expect(await Promise.all(loads)).toEqual([undefined, undefined]);
+      expect(windowManager.current()?.name).toBe(lang === 'en' ? 'EN_login_w' : 'login_w');
+      expect(page.alive).toBe(false);
+    },
+  );
+
   it('a superseded load reports nothing and answers nothing', async () => {
     const page = await openPage('en');
     net.on('Knit/GetMPReport', { rt: '0', data: '', tips: TIPS });

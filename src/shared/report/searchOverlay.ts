@@ -43,6 +43,11 @@ export interface SearchOverlayConfig {
   pickers?: Partial<Record<'pattern' | 'machine' | 'worker', string>>;
   labels?: Partial<Record<SearchField, Record<Lang, string>>>;
   tree?: ReportTree;
+  /**
+   * The older trees' tabbed reports: as live, a tap on the area arrow before any area came asks
+   * again; a reply without areas is not told; a session loss is alerted first.
+   */
+  tabbed?: boolean;
 }
 
 export const STATISTIC_TYPES = ['date', 'month', 'week'] as const;
@@ -158,7 +163,8 @@ export function searchOverlay(page: Page, cfg: SearchOverlayConfig): { values: S
     start: preset.start,
     end: preset.end,
   };
-  const areas = has('area') ? new AreaOptions(page, tree) : undefined;
+  const areas = has('area') ? new AreaOptions(page, tree, cfg.tabbed) : undefined;
+  const asksAgain = !older || cfg.tabbed === true;
 
   const label = (f: SearchField) => cfg.labels?.[f]?.[lang] ?? (older ? o.labels[f] : t.labels[f]);
   const shown: Record<SearchField, () => string> = {
@@ -175,9 +181,9 @@ export function searchOverlay(page: Page, cfg: SearchOverlayConfig): { values: S
 
   const onOption = async () => {
     if (!areas) return;
-    if (older ? areas.options.length === 0 : !areas.loaded) {
-      // Live: a tap before the areas are loaded only loads them again; older: does nothing.
-      if (!older) void areas.load();
+    if (asksAgain ? !areas.loaded : areas.options.length === 0) {
+      // Live and tabbed: a tap before the areas are loaded only loads them again; older: does nothing.
+      if (asksAgain) void areas.load();
       return;
     }
     const i = await openReportMenu(page, arrowOf('area'), areas.titles, overlayMenu, areas.height);

@@ -1,9 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { mountPage } from '../../../platform/testing';
 import { Page, registerPages } from '../../../platform/windows';
-import { readHandBack } from '../../../shared/report/codec';
+import { handBack, readHandBack } from '../../../shared/report/codec';
+import { machinePickerList } from '../../../shared/report/machinePicker';
 import pages from '../pages';
 import tabbedReport from './tabbedReport';
+import { TABBED_REPORTS } from './tabbedReports';
 import tabbedSearch from './tabbedSearch';
 
 registerPages(pages);
@@ -147,5 +149,197 @@ describe('the older tabbed alarm handling report', () => {
       values: ['1.5'],
       markNames: { max: '最大值', min: '最小值', average: '平均值' },
     });
+  });
+});
+
+describe('the older tabbed daily shutdown report', () => {
+  const OFF_ROW = { date: '2027-01-02', region: 'A', macnum: '7', offsecond: '3605' };
+
+  it.each([
+    ['report', 0, ['Date:', 'Downtime:'], ['2027-01-02', '1 h 0 m 5 s']],
+    ['embr', 0, ['时间:', '停机时间:'], ['2027-01-02', '1 小时 0 分钟 5 秒']],
+    [
+      'report',
+      1,
+      ['Date:', 'AreaName:', 'MachineNum:', 'Downtime:'],
+      ['2027-01-02', 'A', '7', '1 h 0 m 5 s'],
+    ],
+    [
+      'embr',
+      1,
+      ['日期:', '区域名称:', '横机序号:', '停机时间:'],
+      ['2027-01-02', 'A', '7', '1 小时 0 分钟 5 秒'],
+    ],
+  ] as const)(
+    '%s list %i in an English app: cards, and machineregid before and after a search',
+    async (tree, part, labels, values) => {
+      const name = `${tree}_${TABBED_REPORTS.shutdown.frames[part]}`;
+      const m = await mountPage((p) => tabbedReport(p, { tree, report: 'shutdown', part }), {
+        name,
+        kind: 'frame',
+        lang: 'en',
+        replies: { 'Knit/GetMonitorReport': reply([OFF_ROW]) },
+      });
+      await m.settle();
+      const lines = [...m.page.el.querySelectorAll('.rp-line')].map((l) =>
+        [...l.children].map((c) => c.textContent?.replace(/\s+/g, ' ').trim()),
+      );
+      expect(lines).toEqual(labels.map((l, i) => [l, values[i]]));
+      const first = m.sent('Knit/GetMonitorReport')[0] as Record<string, unknown>;
+      expect(Object.keys(first)).toEqual([
+        'page',
+        'rows',
+        'regionid',
+        'total',
+        'type',
+        'begindate',
+        'enddate',
+        'machineregid',
+        'where',
+      ]);
+      expect(first).toMatchObject({ page: 1, rows: 15, regionid: '', machineregid: '' });
+
+      // The machine id comes second and a "|" inside a value shifts nothing.
+      m.page.execScript(
+        { frame: name },
+        'returnSearch',
+        handBack(['R|2', 'M|9', '2027-01-01 08:00:00', '2027-01-03 09:30:59']),
+      );
+      await m.settle();
+      expect(m.sent('Knit/GetMonitorReport')[1]).toMatchObject({
+        page: 1,
+        regionid: 'R|2',
+        type: TABBED_REPORTS.shutdown.types[part],
+        begindate: '2027-01-01 08:00:00',
+        enddate: '2027-01-03 09:30:59',
+        machineregid: 'M|9',
+        where: { date: '20270101:20270104' },
+      });
+    },
+  );
+
+  it.each([
+    ['report', 'en', ['Area:', 'Knit\u00a0:', 'Start:', 'End\u00a0:']],
+    ['embr', 'en', ['区\u00a0域:', '横机范围:', '开始时间:', '结束时间:']],
+  ] as const)(
+    "%s list overlay in an %s app: machine row from the tree's picker, four values back",
+    async (tree, lang, labels) => {
+      const m = await mountPage(
+        (p) => tabbedSearch(p, { tree, report: 'shutdown', list: 'dailyShutdownDetails_f' }),
+        { name: `${tree}_dailyShutdownDetails_search`, kind: 'frame', lang },
+      );
+      const handed: string[] = [];
+      const list = new Page(
+        'frame',
+        `${tree}_dailyShutdownDetails_f`,
+        lang,
+        {},
+        document.createElement('div'),
+        m.page.window,
+      );
+      list.expose('returnSearch', (t) => handed.push(t ?? ''));
+      m.page.window.frames.set(list.name, list);
+      expect([...m.page.el.querySelectorAll('.rs-label')].map((l) => l.textContent)).toEqual(labels);
+
+      m.page.$<HTMLElement>('[data-test="search-machine-arrow"]')!.click();
+      expect(m.frames.map((f) => f.name)).toEqual([`${tree}_dailyShutdownDetailsKnit_w`]);
+      m.page.execScript({ frame: m.page.name }, 'returnKnit', handBack(['K|1', 'REG1']));
+      m.page.execScript({ frame: m.page.name }, 'returnKnit', handBack(['K2', 'REG2']));
+      await m.settle();
+      expect(m.page.$('[data-test="search-machine"]')?.textContent).toBe('K2');
+      m.page.$<HTMLElement>('[data-test="search-ok"]')!.click();
+      await m.settle();
+      const [area, machine, start, end] = readHandBack(handed[0]!, 4);
+      expect([area, machine]).toEqual(['', 'REG2']);
+      expect([start?.endsWith(':00'), end?.endsWith(':59')]).toEqual([true, true]);
+    },
+  );
+
+  it('overlay areas: without areas each tap asks again, silently; a session loss is told, then the login window', async () => {
+    const m = await mountPage(
+      (p) => tabbedSearch(p, { tree: 'embr', report: 'shutdown', list: 'dailyShutdownOverview_f' }),
+      {
+        name: 'embr_dailyShutdownOverview_search',
+        kind: 'frame',
+        lang: 'en',
+        replies: { 'knit/GetRegion': { rt: '1', tips: '', data: '[]' } },
+      },
+    );
+    m.page.$<HTMLElement>('[data-test="search-area-arrow"]')!.click();
+    await m.settle();
+    expect(m.sent('knit/GetRegion')).toHaveLength(2);
+    expect([m.fakes.popupMenu.log, m.dialogs]).toEqual([[], []]);
+
+    m.fakes.http.on('knit/GetRegion', { rt: '-1', tips: '登录超时或未登录', data: '' });
+    m.page.$<HTMLElement>('[data-test="search-area-arrow"]')!.click();
+    await m.settle();
+    expect(m.dialogs).toEqual([{ kind: 'alert', msg: '登录超时或未登录', button: '确定' }]);
+    expect(m.closed).toEqual(['to:EN_login_w']);
+  });
+
+  it('the chart overlay has no machine row; the chart asks page 1 of 15 for its type', async () => {
+    const s = await mountPage(
+      (p) => tabbedSearch(p, { tree: 'report', report: 'shutdown', list: 'dailyShutdownGraph_f' }),
+      { name: 'report_dailyShutdownGraph_search', kind: 'frame', lang: 'en' },
+    );
+    expect([...s.page.el.querySelectorAll('.rs-label')].map((l) => l.textContent)).toEqual([
+      'Area:',
+      'Start:',
+      'End\u00a0:',
+    ]);
+    const c = await mountPage((p) => tabbedReport(p, { tree: 'report', report: 'shutdown', part: 2 }), {
+      name: 'report_dailyShutdownGraph_f',
+      kind: 'frame',
+      lang: 'en',
+      replies: { 'Knit/GetMonitorReport': reply([{ date: '2027-01-02', offhour: '2.5' }], false) },
+    });
+    await c.settle();
+    expect(c.sent('Knit/GetMonitorReport')).toEqual([
+      expect.objectContaining({ page: 1, rows: 15, type: 'dailyofftime_chart' }),
+    ]);
+    expect(c.sent('Knit/GetMonitorReport')[0]).not.toHaveProperty('machineregid');
+    const chart = c.fakes.charts.chartOn(
+      c.page.el.querySelector('[data-test="report-chart"]') as HTMLElement,
+    );
+    expect(chart).toMatchObject({ values: ['2.5'], seriesName: 'Downtime', markNames: { max: '最大值' } });
+  });
+
+  it("the tree's machine picker hands the machine to the tree's overlay and closes itself", async () => {
+    const m = await mountPage((p) => void machinePickerList(p, 'dailyShutdownOverviewKnit_w', 'embr'), {
+      name: 'embr_dailyShutdownOverviewKnit_f',
+      kind: 'frame',
+      lang: 'en',
+      replies: {
+        'knit/GetMacList': {
+          rt: '1',
+          tips: '',
+          data: JSON.stringify({ rows: [{ reqpt03: 'K|1', mstate03: '1', region03: 'A', reqpt14: 'R1' }] }),
+        },
+      },
+    });
+    const got: string[] = [];
+    const overlay = new Page(
+      'frame',
+      'embr_dailyShutdownOverview_search',
+      'en',
+      {},
+      document.createElement('div'),
+      m.page.window,
+    );
+    overlay.expose('returnKnit', (t) => got.push(t ?? ''));
+    m.page.window.frames.set(overlay.name, overlay);
+    const header = new Page(
+      'frame',
+      'embr_dailyShutdownOverviewKnit_w',
+      'en',
+      {},
+      document.createElement('div'),
+      m.page.window,
+    );
+    m.page.window.frames.set(header.name, header);
+    m.page.$<HTMLElement>('[data-test="picker-row"]')!.click();
+    await m.settle();
+    expect(got.map((t) => readHandBack(t, 2))).toEqual([['K|1', 'R1']]);
+    expect([header.alive, m.page.alive]).toEqual([false, false]);
   });
 });

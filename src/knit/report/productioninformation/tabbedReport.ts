@@ -17,7 +17,8 @@ import {
 /**
  * An older tree's tabbed report: the report tab window and its three frames (two label-card
  * lists and the line chart), one module configured by tree, report and part. The embroidery
- * copy is Chinese in either language.
+ * copy is Chinese in either language. A session loss is alerted as the copy alerts a failure,
+ * then the app closes back to the login window.
  */
 export default function tabbedReport(
   page: Page,
@@ -43,7 +44,7 @@ export default function tabbedReport(
       seriesName: t.series,
       markNames: t.marks,
       fetch: (q, current) =>
-        monitorRequest(page, tree, tabbedChartParams(r.types[2], q, new Date()), current),
+        monitorRequest(page, tree, tabbedChartParams(r.types[2], q, new Date()), current, true),
     });
   } else {
     const fields = r.cards[part];
@@ -52,6 +53,7 @@ export default function tabbedReport(
       type: r.types[part],
       overlay: treeName(tree, searchOf(r.frames[part])),
       tree,
+      sessionAlert: true,
       card: (row) =>
         labelCard(
           fields.map((f, i): [string, string] => [

@@ -22,6 +22,8 @@ export interface TabbedReport {
   cards: readonly [readonly CardField[], readonly CardField[]];
   /** The chart's value field. */
   value: keyof MonitorRow;
+  /** The machine pickers of the overview and details searches, where the lists filter by machine. */
+  knit?: readonly [string, string];
   texts: { zh: CopyTexts; en: CopyTexts };
 }
 
@@ -58,6 +60,41 @@ export const TABBED_REPORTS = {
         series: 'Number of alarms',
         marks: { max: 'Maximum', min: 'Min', average: 'Average' },
         end: 'End:',
+      },
+    },
+  },
+  shutdown: {
+    window: 'dailyShutdown_w',
+    frames: ['dailyShutdownOverview_f', 'dailyShutdownDetails_f', 'dailyShutdownGraph_f'],
+    types: ['dailyofftime', 'dailyofftime_mac', 'dailyofftime_chart'],
+    cards: [
+      ['date', '~offsecond'],
+      ['date', 'region', 'macnum', '~offsecond'],
+    ],
+    value: 'offhour',
+    knit: ['dailyShutdownOverviewKnit_w', 'dailyShutdownDetailsKnit_w'],
+    texts: {
+      zh: {
+        title: '每日停机时间',
+        tabs: ['停机总览', '停机明细', '横机每日停机排名线性图'],
+        labels: [
+          ['时间:', '停机时间:'],
+          ['日期:', '区域名称:', '横机序号:', '停机时间:'],
+        ],
+        series: '停机时长',
+        marks: { max: '最大值', min: '最小值', average: '平均值' },
+        end: '结束时间:',
+      },
+      en: {
+        title: 'Daily Downtime sum',
+        tabs: ['Downtime Overview', 'Downtime Detail', 'Chart'],
+        labels: [
+          ['Date:', 'Downtime:'],
+          ['Date:', 'AreaName:', 'MachineNum:', 'Downtime:'],
+        ],
+        series: 'Downtime',
+        marks: { max: '最大值', min: '最小值', average: '平均值' },
+        end: 'End\u00a0:',
       },
     },
   },

@@ -2,23 +2,31 @@ import type { Page } from '../../../platform/windows';
 import type { ReportTree } from '../../../shared/report/reply';
 import { treeName } from '../../../shared/report/reply';
 import { searchOverlay } from '../../../shared/report/searchOverlay';
-import { TABBED_REPORTS, type TabbedReportName } from './tabbedReports';
+import { TABBED_REPORTS, type TabbedReport, type TabbedReportName } from './tabbedReports';
 
-/** An older tree's tabbed search overlay: area, start and end, handed back to `list` of the tree. */
+/**
+ * An older tree's tabbed search overlay: area, start and end (the shutdown lists add the
+ * machine, from the list's picker of the tree), handed back to `list` of the tree.
+ */
 export default function tabbedSearch(
   page: Page,
   cfg: { tree: ReportTree; report: TabbedReportName; list: string },
 ): void {
-  const { texts } = TABBED_REPORTS[cfg.report];
+  const r: TabbedReport = TABBED_REPORTS[cfg.report];
+  const part = r.frames.indexOf(cfg.list);
+  const knit = part === 0 || part === 1 ? r.knit?.[part] : undefined;
   searchOverlay(page, {
     list: treeName(cfg.tree, cfg.list),
-    fields: ['area', 'start', 'end'],
-    // "区 域:" holds a no-break space.
+    fields: knit ? ['area', 'machine', 'start', 'end'] : ['area', 'start', 'end'],
+    pickers: knit ? { machine: treeName(cfg.tree, knit) } : undefined,
+    // "区 域:" and "Knit :" hold a no-break space.
     labels: {
       area: { en: 'Area:', zh: '区\u00a0域:' },
+      machine: { en: 'Knit\u00a0:', zh: '横机范围:' },
       start: { en: 'Start:', zh: '开始时间:' },
-      end: { en: texts.en.end, zh: texts.zh.end },
+      end: { en: r.texts.en.end, zh: r.texts.zh.end },
     },
     tree: cfg.tree,
+    tabbed: true,
   });
 }
