@@ -44,18 +44,28 @@ function instrument() {
   };
   globalThis.__monBench = b;
   let writesThisFrame = 0;
+  /** When the instrument's own observer (below) last finished. */
+  let observed = 0;
+  // Runs `fn` and reports its main-thread time with the microtasks it queued; the instrument's
+  // own observer, delivered right after `fn` when it wrote classes, is left out.
+  const measure = (fn, took) => {
+    const t0 = performance.now();
+    let fnEnd = 0;
+    queueMicrotask(() => {
+      fnEnd = performance.now();
+    });
+    const seen = observed;
+    fn();
+    queueMicrotask(() => {
+      const end = performance.now();
+      if (b.on) took(observed !== seen ? fnEnd - t0 + (end - observed) : end - t0);
+    });
+  };
   // Times the `onmessage` handler of each object of a class (set as a property, as the app does).
   const timed = (Native, took) =>
     class extends Native {
       set onmessage(fn) {
-        super.onmessage = (e) => {
-          const t0 = performance.now();
-          fn(e);
-          // What the handler left to run right after it (queued microtasks) counts too.
-          queueMicrotask(() => {
-            if (b.on) took(performance.now() - t0);
-          });
-        };
+        super.onmessage = (e) => measure(() => fn(e), took);
       }
       get onmessage() {
         return super.onmessage;
@@ -88,22 +98,26 @@ function instrument() {
         frameWrites = 0;
         afterFrame.port2.postMessage(0);
       }
-      cb(ts);
-      queueMicrotask(() => {
-        if (b.on) b.rafMs += performance.now() - t0;
-      });
+      measure(
+        () => cb(ts),
+        (dt) => {
+          b.rafMs += dt;
+        },
+      );
     });
   // Tile class writes, counted per frame.
   new MutationObserver((list) => {
-    if (!b.on) return;
-    let n = 0;
-    for (const m of list) if (m.type === 'attributes' && m.target.classList?.contains('fp-tile')) n++;
-    if (n) {
-      b.writes += n;
-      if (writesThisFrame === 0) b.applyFrames++;
-      writesThisFrame += n;
-      frameWrites += n;
+    if (b.on) {
+      let n = 0;
+      for (const m of list) if (m.type === 'attributes' && m.target.classList?.contains('fp-tile')) n++;
+      if (n) {
+        b.writes += n;
+        if (writesThisFrame === 0) b.applyFrames++;
+        writesThisFrame += n;
+        frameWrites += n;
+      }
     }
+    observed = performance.now();
   }).observe(document, { subtree: true, attributes: true, attributeFilter: ['class'] });
   let last = 0;
   const loop = (ts) => {
