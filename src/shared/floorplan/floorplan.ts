@@ -91,6 +91,11 @@ export interface FloorPlanOptions {
   afterDraw?(tiles: Tile[]): void;
 }
 
+/** A tile as the plan keeps it: with the picture its look shows. */
+interface PlanTile extends Tile {
+  pic: number;
+}
+
 const EMPTY_AREA: AreaRecord = { region02: '', region03: '', region04: '', region09: '' };
 
 /** Packaged picture of an area without one of its own. */
@@ -114,8 +119,8 @@ export class FloorPlan {
   areas: AreaRecord[] = [];
   /** The current area; all fields empty until one is current. */
   current: AreaRecord = { ...EMPTY_AREA };
-  readonly tiles = new Map<string, Tile>();
-  private readonly byEl = new WeakMap<Element, Tile>();
+  readonly tiles = new Map<string, PlanTile>();
+  private readonly byEl = new WeakMap<Element, PlanTile>();
   /** 'loaded' once the current area's machine list has been read. */
   machineState: 'none' | 'loading' | 'loaded' | 'failed' = 'none';
   private drawSeq = 0;
@@ -127,11 +132,13 @@ export class FloorPlan {
   /** Class text and picture of each look, built once: the same string for every write lets the browser skip re-reading it. */
   private readonly looks = new Map<string, { cls: string; pic: number }>();
   /** Every tile element's tile, in the elements' order (tiles sharing an id included). */
-  private drawn: Tile[] = [];
+  private drawn: PlanTile[] = [];
   /** The scale of tops and heights that `resizeFloor` last drew with. */
   private yScale = 1;
-  private readonly pictures = new PictureLayer(() => this.pictureFrame());
+  private readonly pictures = new PictureLayer((full) => this.pictureFrame(full));
   private pictureSize = '';
+  /** False once a tile came, went or moved: the next picture frame carries the places. */
+  private placesSent = false;
 
   constructor(readonly opts: FloorPlanOptions) {
     this.page = opts.page;
@@ -171,7 +178,7 @@ export class FloorPlan {
       const h = r.height * scale;
       tile.el.style.cssText = `width:${r.width}px;height:${h}px;line-height:${h}px;transform:translate(${r.left}px,${r.top * scale}px)`;
     }
-    this.pictures.invalidate();
+    this.redraw(true);
     this.render();
   }
 
@@ -198,27 +205,41 @@ export class FloorPlan {
     const size = `${this.view().width}x${this.floorHeight}`;
     if (size !== this.pictureSize) {
       this.pictureSize = size;
-      this.pictures.invalidate();
+      this.redraw(false);
     }
   }
 
-  /** What the picture canvas shows now: each tile element's picture where the element is drawn. */
-  private pictureFrame(): PictureFrame {
+  /** Asks for the picture canvas to be drawn again; `moved`: a tile came, went or moved. */
+  private redraw(moved: boolean): void {
+    if (moved) this.placesSent = false;
+    this.pictures.invalidate();
+  }
+
+  /** What the picture canvas shows now: each tile element's picture, and where it is drawn when asked or changed. */
+  private pictureFrame(full: boolean): PictureFrame {
     const n = this.drawn.length;
-    const rects = new Float32Array(n * 4);
     const pics = new Int8Array(n);
+    for (let i = 0; i < n; i++) pics[i] = this.drawn[i]!.pic;
+    const f: PictureFrame = {
+      width: this.view().width,
+      height: this.floorHeight,
+      scale: devicePixelRatio || 1,
+      pics,
+    };
+    if (!full && this.placesSent) return f;
+    this.placesSent = true;
+    const rects = new Float32Array(n * 4);
     const s = this.yScale;
     for (let i = 0; i < n; i++) {
-      const tile = this.drawn[i]!;
-      const r = tile.rect;
+      const r = this.drawn[i]!.rect;
       const o = i * 4;
       rects[o] = r.left;
       rects[o + 1] = r.top * s;
       rects[o + 2] = r.width;
       rects[o + 3] = r.height * s;
-      pics[i] = this.lookOf(tile.look).pic;
     }
-    return { width: this.view().width, height: this.floorHeight, scale: devicePixelRatio || 1, rects, pics };
+    f.rects = rects;
+    return f;
   }
 
   private params(extra: Record<string, unknown>): Record<string, unknown> {
@@ -314,7 +335,7 @@ export class FloorPlan {
     this.drawn = [];
     this.active = undefined;
     this.tilesEl?.replaceChildren();
-    this.pictures.invalidate();
+    this.redraw(true);
   }
 
   /** Sets the floor's picture from the current area's `region09` (a path under "images/"). */
@@ -352,7 +373,7 @@ export class FloorPlan {
     }
     this.machineState = 'loaded';
     const frag = document.createDocumentFragment();
-    const added: Tile[] = [];
+    const added: PlanTile[] = [];
     for (const m of r.data) {
       const tile = this.makeTile(m);
       if (!tile) continue;
@@ -361,7 +382,7 @@ export class FloorPlan {
     }
     this.tilesEl?.append(frag);
     this.drawn.push(...added);
-    this.pictures.invalidate();
+    this.redraw(true);
     if (added.length > 0) this.opts.afterDraw?.(added);
   }
 
@@ -373,17 +394,18 @@ export class FloorPlan {
     return this.machineState === 'loaded' ? (this.tilesEl?.childElementCount ?? 0) : undefined;
   }
 
-  private makeTile(m: MachineRecord): Tile | undefined {
+  private makeTile(m: MachineRecord): PlanTile | undefined {
     if (isOffPlan({ x: m.reqpt05, y: m.reqpt06, w: m.reqpt08, h: m.reqpt07 })) return undefined;
     const rect = tileRect({ x: m.reqpt05, y: m.reqpt06, w: m.reqpt08, h: m.reqpt07 }, this.view());
     const el = document.createElement('div');
     const look = this.opts.look(m);
-    el.className = this.lookOf(look).cls;
+    const l = this.lookOf(look);
+    el.className = l.cls;
     el.dataset.id = m.reqpt14;
     el.textContent = m.reqpt03;
     // One style write per tile: size, line height and place together.
     el.style.cssText = `width:${rect.width}px;height:${rect.height}px;line-height:${rect.height}px;transform:translate(${rect.left}px,${rect.top}px)`;
-    const tile: Tile = { id: m.reqpt14, el, machine: m, rect, look };
+    const tile: PlanTile = { id: m.reqpt14, el, machine: m, rect, look, pic: l.pic };
     this.byEl.set(el, tile);
     // Where two tiles share an id, state changes go to the first one drawn.
     if (!this.tiles.has(m.reqpt14)) this.tiles.set(m.reqpt14, tile);
@@ -396,7 +418,7 @@ export class FloorPlan {
     if (tile) {
       this.tilesEl?.append(tile.el);
       this.drawn.push(tile);
-      this.pictures.invalidate();
+      this.redraw(true);
     }
     return tile;
   }
@@ -409,14 +431,14 @@ export class FloorPlan {
     this.tiles.delete(id);
     this.drawn = this.drawn.filter((t) => t !== tile);
     if (this.active?.tile === tile) this.active = undefined;
-    this.pictures.invalidate();
+    this.redraw(true);
   }
 
   /** Moves a tile to a place of the floor (pixels). */
   placeTile(tile: Tile, left: number, top: number): void {
     tile.rect = { ...tile.rect, left, top };
     tile.el.style.transform = `translate(${left}px,${top}px)`;
-    this.pictures.invalidate();
+    this.redraw(true);
   }
 
   /** Puts a tile back at the place its stored fractions give. */
@@ -438,11 +460,13 @@ export class FloorPlan {
   setLook(id: string, look: string): void {
     const tile = this.tiles.get(id);
     if (!tile || tile.look === look) return;
-    const was = this.lookOf(tile.look).pic;
     const now = this.lookOf(look);
     tile.look = look;
     tile.el.className = now.cls;
-    if (now.pic !== was) this.pictures.invalidate();
+    if (now.pic !== tile.pic) {
+      tile.pic = now.pic;
+      this.redraw(false);
+    }
   }
 
   private lookOf(look: string): { cls: string; pic: number } {

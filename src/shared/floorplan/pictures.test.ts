@@ -16,11 +16,12 @@ describe('picture of a look', () => {
   });
 });
 
+const RECTS = [1, 2, 10, 20, 5, 6, 10, 20, 9, 9, 3, 4];
 const frame = (over: Partial<PictureFrame> = {}): PictureFrame => ({
   width: 100,
   height: 50,
   scale: 2,
-  rects: new Float32Array([1, 2, 10, 20, 5, 6, 10, 20, 9, 9, 3, 4]),
+  rects: new Float32Array(RECTS),
   pics: new Int8Array([1, -1, 0]),
   ...over,
 });
@@ -34,7 +35,7 @@ describe('drawing a frame', () => {
       drawImage: (img: unknown, ...a: number[]) => calls.push([img, ...a]),
     };
     // Picture 1 is loaded, 0 not yet; tile 2 has none.
-    drawFrame(ctx as never, [undefined, 'P1' as never], frame());
+    drawFrame(ctx as never, [undefined, 'P1' as never], frame(), new Float32Array(RECTS));
     expect(calls).toEqual([
       ['scale', 1],
       ['clear', 0, 0, 200, 100],
@@ -42,7 +43,7 @@ describe('drawing a frame', () => {
       ['P1', 1, 2, 10, 20],
     ]);
     calls.length = 0;
-    drawFrame(ctx as never, ['P0' as never, 'P1' as never], frame({ scale: 1 }));
+    drawFrame(ctx as never, ['P0' as never, 'P1' as never], frame({ scale: 1 }), new Float32Array(RECTS));
     expect(calls.slice(3)).toEqual([
       ['P1', 1, 2, 10, 20],
       ['P0', 9, 9, 3, 4],
@@ -60,9 +61,11 @@ describe('picture layer', () => {
       onerror: null as null | (() => void),
     };
     let frames = 0;
+    const asked: boolean[] = [];
     const layer = new PictureLayer(
-      () => {
+      (full) => {
         frames++;
+        asked.push(full);
         return frame();
       },
       () => worker as unknown as Worker,
@@ -78,19 +81,23 @@ describe('picture layer', () => {
     await Promise.resolve();
     expect(frames).toBe(1);
     expect(sent[1]).toMatchObject({ type: 'frame', frame: { width: 100, height: 50 } });
+    layer.invalidate();
+    await Promise.resolve();
+    // The worker has the places: only changed ones are asked for.
+    expect(asked).toEqual([true, false]);
 
     // The handed-over canvas cannot be drawn on the page: a new one takes its place.
     worker.onerror?.();
     expect(worker.terminate).toHaveBeenCalled();
     expect(layer.el.querySelector('canvas')).not.toBe(first);
     await Promise.resolve();
-    expect(sent).toHaveLength(2);
-    expect(frames).toBe(2);
+    expect(sent).toHaveLength(3);
+    expect(asked).toEqual([true, false, true]);
 
     layer.destroy();
     layer.invalidate();
     await Promise.resolve();
-    expect(frames).toBe(2);
+    expect(frames).toBe(3);
     vi.unstubAllGlobals();
   });
 });

@@ -31,8 +31,8 @@ export interface PictureFrame {
   width: number;
   height: number;
   scale: number;
-  /** Left, top, width and height of each tile. */
-  rects: Float32Array;
+  /** Left, top, width and height of each tile; absent when the tiles lie where they lay in the frame before. */
+  rects?: Float32Array;
   /** Each tile's picture (-1: none). */
   pics: Int8Array;
 }
@@ -50,12 +50,13 @@ export function drawFrame(
   ctx: Context2D,
   images: ReadonlyArray<CanvasImageSource | undefined>,
   f: PictureFrame,
+  rects: Float32Array,
 ): void {
   ctx.setTransform(1, 0, 0, 1, 0, 0);
   ctx.clearRect(0, 0, canvasPixels(f.width, f.scale), canvasPixels(f.height, f.scale));
   ctx.setTransform(f.scale, 0, 0, f.scale, 0, 0);
-  const { rects, pics } = f;
-  for (let i = 0; i < pics.length; i++) {
+  const { pics } = f;
+  for (let i = 0; i < pics.length && i * 4 + 3 < rects.length; i++) {
     const img = images[pics[i]!];
     if (!img) continue;
     const o = i * 4;
@@ -69,16 +70,22 @@ export type PictureMessage =
 
 type Mode =
   | { kind: 'none' }
-  | { kind: 'worker'; worker: Worker }
-  | { kind: 'page'; ctx: CanvasRenderingContext2D | null; images: Array<CanvasImageSource | undefined> };
+  | { kind: 'worker'; worker: Worker; placed: boolean }
+  | {
+      kind: 'page';
+      ctx: CanvasRenderingContext2D | null;
+      images: Array<CanvasImageSource | undefined>;
+      rects?: Float32Array;
+    };
 
 const startWorker = (): Worker =>
   new Worker(new URL('./pictures.worker.ts', import.meta.url), { type: 'module' });
 
 /**
- * The picture canvas of one floor. `frame()` gives what to show; `invalidate()` asks for a
- * redraw once the current task is done, so every change of one task (a monitor message, a drag
- * move) is drawn once and before the next frame is painted.
+ * The picture canvas of one floor. `frame(full)` gives what to show (the places too when `full`
+ * or when they changed); `invalidate()` asks for a redraw once the current task is done, so every
+ * change of one task (a monitor message, a drag move) is drawn once and before the next frame is
+ * painted.
  */
 export class PictureLayer {
   /** The element to place under the tiles; it holds the canvas. */
@@ -89,7 +96,7 @@ export class PictureLayer {
   private gone = false;
 
   constructor(
-    private readonly frame: () => PictureFrame,
+    private readonly frame: (full: boolean) => PictureFrame,
     private readonly worker: () => Worker = startWorker,
   ) {
     this.el = document.createElement('div');
@@ -107,7 +114,7 @@ export class PictureLayer {
         const offscreen = this.canvas.transferControlToOffscreen();
         worker.onerror = () => this.onPage(urls);
         worker.postMessage({ type: 'init', canvas: offscreen, urls } satisfies PictureMessage, [offscreen]);
-        this.mode = { kind: 'worker', worker };
+        this.mode = { kind: 'worker', worker, placed: false };
         return;
       } catch {
         // no worker here: drawn on the page
@@ -153,20 +160,21 @@ export class PictureLayer {
   private draw(): void {
     const m = this.mode;
     if (m.kind === 'none' || this.gone) return;
-    const f = this.frame();
     if (m.kind === 'worker') {
-      m.worker.postMessage({ type: 'frame', frame: f } satisfies PictureMessage, [
-        f.rects.buffer,
-        f.pics.buffer,
-      ]);
+      const f = this.frame(!m.placed);
+      m.placed ||= !!f.rects;
+      const moved = f.rects ? [f.rects.buffer, f.pics.buffer] : [f.pics.buffer];
+      m.worker.postMessage({ type: 'frame', frame: f } satisfies PictureMessage, moved);
       return;
     }
-    if (!m.ctx) return;
+    const f = this.frame(!m.rects);
+    if (f.rects) m.rects = f.rects;
+    if (!m.ctx || !m.rects) return;
     const w = canvasPixels(f.width, f.scale);
     const h = canvasPixels(f.height, f.scale);
     if (this.canvas.width !== w) this.canvas.width = w;
     if (this.canvas.height !== h) this.canvas.height = h;
-    drawFrame(m.ctx, m.images, f);
+    drawFrame(m.ctx, m.images, f, m.rects);
   }
 
   /** Stops the drawing for good (the window closed). */

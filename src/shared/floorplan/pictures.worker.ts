@@ -5,14 +5,15 @@ let canvas: OffscreenCanvas | undefined;
 let ctx: OffscreenCanvasRenderingContext2D | null = null;
 const images: Array<ImageBitmap | undefined> = [];
 let last: PictureFrame | undefined;
+let rects: Float32Array | undefined;
 
 function draw(): void {
-  if (!canvas || !ctx || !last) return;
+  if (!canvas || !ctx || !last || !rects) return;
   const w = canvasPixels(last.width, last.scale);
   const h = canvasPixels(last.height, last.scale);
   if (canvas.width !== w) canvas.width = w;
   if (canvas.height !== h) canvas.height = h;
-  drawFrame(ctx, images, last);
+  drawFrame(ctx, images, last, rects);
 }
 
 async function load(url: string, i: number): Promise<void> {
@@ -34,6 +35,7 @@ addEventListener('message', (e: MessageEvent<PictureMessage>) => {
     m.urls.forEach((url, i) => void load(url, i));
   } else {
     last = m.frame;
+    rects = m.frame.rects ?? rects;
     draw();
   }
 });
