@@ -48,15 +48,15 @@ const CHARTS = [
 let current = CHARTS[0];
 let CHART = '';
 
-// Runs in the page before the app: marks when each monitor report reply has been read, and
-// counts frames longer than 50 ms.
+// Runs in the page before the app: marks when each monitor report or employee efficiency reply
+// has been read, and counts frames longer than 50 ms.
 function instrument() {
   const b = { replyAt: 0, long: 0 };
   globalThis.__chartBench = b;
   const native = globalThis.fetch.bind(globalThis);
   globalThis.fetch = async (...args) => {
     const res = await native(...args);
-    if (String(args[0]).includes('GetMonitorReport')) {
+    if (/GetMonitorReport|GetEffReport/.test(String(args[0]))) {
       const text = await res.text();
       b.replyAt = performance.now();
       return new Response(text, { status: res.status, headers: res.headers });
@@ -228,6 +228,62 @@ try {
   server.stop();
 }
 
+// ==== Employee efficiency ranking: the whole 20-bar chart ======================================
+// The time from the ranking reply read to its chart drawn (one canvas of 20 bars, 800 px high),
+// without and with 4x CPU slowdown; its own server and browser, after the sections above.
+
+async function rankingSection() {
+  const RANK = '[data-frame="staffingEfficiencyGraph_f"]';
+  CHART = RANK; // read by markOld and drawnAfter
+  const entries = JSON.stringify(
+    Array.from({ length: 20 }, (_, i) => ({ workname: `Worker ${i + 1}`, empeff: 90 - i * 2.5 })),
+  );
+  const rServer = await startServer();
+  const rBrowser = await chromium.launch({ executablePath: chromiumPath(), args: launchArgs });
+  try {
+    console.log('\n== Employee efficiency ranking (20 bars drawn whole)');
+    for (const rate of [1, 4]) {
+      const { context, page } = await openKnitModule(rBrowser, rServer, 12, instrument);
+      await page.locator('[data-win="machine_main_w"]').getByRole('button', { name: '数据分析' }).click();
+      await page.locator('[data-win="resport_w"] [data-test="report-entry"][data-id="2"]').click();
+      await page
+        .locator('[data-frame="staffingEfficiencylist_f"] [data-test="report-card"]')
+        .first()
+        .waitFor();
+      await page
+        .locator('[data-frame="staffingEfficiencylist_f"] [data-test="view-switcher"] button')
+        .nth(1)
+        .click();
+      await page.locator(`${RANK} [data-test="bar-chart"] canvas`).waitFor();
+      const cdp = await context.newCDPSession(page);
+      const draws = [];
+      for (let i = 0; i < RUNS; i++) {
+        await rServer.post('/__test/script', {
+          endpoint: 'Knit/GetEffReport',
+          replies: [{ rt: '1', data: entries }],
+        });
+        await markOld(page);
+        await page.locator(`${RANK} [data-test="report-search"]`).click();
+        await page.locator('[data-test="search-ok"]').waitFor();
+        await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+        await page.locator('[data-test="search-ok"]').click();
+        draws.push(await drawnAfter(page, 'reply'));
+        await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+      }
+      const height = await page.locator(`${RANK} [data-test="bar-chart"]`).evaluate((el) => el.style.height);
+      console.log(
+        `CPU slowdown ${rate}x: reply to 20-bar chart drawn (${height}): median ${fmt(median(draws))}, worst ${fmt(Math.max(...draws))}`,
+      );
+      await context.close();
+    }
+  } finally {
+    await rBrowser.close();
+    rServer.stop();
+  }
+}
+await rankingSection();
+// ==== end of the employee efficiency ranking section ===========================================
+
 // ==== Tabbed line charts (older report trees) ==============================================
 // The older English tree's alarm report (report/resport_w, entry 8), its chart tab a line
 // chart. Prints, without and with 4x CPU slowdown: the time from a chart reply to the line
@@ -340,3 +396,88 @@ await (async function tabbedLineCharts() {
   }
 })();
 // ==== end of tabbed line charts ============================================================
+
+// ==== Tabbed daily efficiency (older report trees) =========================================
+// The Chinese `report/` tree's daily efficiency (entry 1), its chart tab a line chart of
+// `knithour` asked as one page of up to 1,000 days.
+// Prints, without and with 4x CPU slowdown, the time from the reply read to the chart drawn
+// (median and worst of RUNS searches), against one 16.7 ms frame.
+async function tabbedLineChart() {
+  const instrumentEff = () => {
+    const b = { replyAt: 0 };
+    globalThis.__effBench = b;
+    const native = globalThis.fetch.bind(globalThis);
+    globalThis.fetch = async (...args) => {
+      const res = await native(...args);
+      if (!String(args[0]).includes('GetKnitEffReport')) return res;
+      const text = await res.text();
+      b.replyAt = performance.now();
+      return new Response(text, { status: res.status, headers: res.headers });
+    };
+  };
+  const days = JSON.stringify({
+    rows: Array.from({ length: 1000 }, (_, i) => {
+      const d = new Date(2027, 0, 14 - i);
+      const date = `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+      return { knitdate: date, knithour: ((i * 37) % 90) / 4 };
+    }),
+    total: 1000,
+  });
+  const sel = '[data-frame="report_productionEfficiencyGraph_f"]';
+  const server = await startServer();
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: launchArgs });
+  try {
+    console.log('\n== Tabbed daily efficiency line chart (1,000 days)');
+    for (const rate of [1, 4]) {
+      const { context, page } = await signedInOnArea(browser, server, 12, instrumentEff);
+      await page.locator('[data-win="main_w"]').waitFor();
+      await page.goto('/?dev=devpages');
+      await page.locator('[data-dev="report/resport_w"] a', { hasText: '中文' }).click();
+      await page.locator('[data-win="resport_w"] [data-test="report-entry"][data-id="1"]').click();
+      await page.locator('[data-win="productionEfficiency_w"] [data-test="tab"]').nth(1).click();
+      await page.locator(`${sel} [data-test="report-chart"] canvas`).waitFor();
+      const cdp = await context.newCDPSession(page);
+      const draws = [];
+      for (let i = 0; i < RUNS; i++) {
+        await server.post('/__test/script', {
+          endpoint: 'Knit/GetKnitEffReport',
+          replies: [{ rt: '1', data: days }],
+        });
+        await page.evaluate((s) => {
+          const c = document.querySelector(`${s} [data-test="report-chart"] canvas`);
+          if (c) c.dataset.old = '1';
+        }, sel);
+        await page.locator(`${sel} [data-test="report-search"]`).click();
+        await page.locator('[data-test="search-ok"]').waitFor();
+        await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+        await page.locator('[data-test="search-ok"]').click();
+        draws.push(
+          await page.evaluate(async (s) => {
+            const el = document.querySelector(`${s} [data-test="report-chart"]`);
+            const t0 = performance.now();
+            await new Promise((resolve) => {
+              const check = () => {
+                const c = el.querySelector('canvas');
+                if ((c && !c.dataset.old) || performance.now() - t0 > 10000) resolve();
+                else requestAnimationFrame(check);
+              };
+              check();
+            });
+            await new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)));
+            return performance.now() - globalThis.__effBench.replyAt;
+          }, sel),
+        );
+        await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+      }
+      console.log(
+        `  CPU slowdown ${rate}x: reply to 1,000-point line chart drawn: median ${fmt(median(draws))}, worst ${fmt(Math.max(...draws))}`,
+      );
+      await context.close();
+    }
+  } finally {
+    await browser.close();
+    server.stop();
+  }
+}
+await tabbedLineChart();
+// ==== end of tabbed daily efficiency =======================================================

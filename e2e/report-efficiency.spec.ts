@@ -2,7 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { pullDown } from './factories-helpers';
 import { expect, type StandIn, test, win } from './fixtures';
 import type { Lang } from './machine-helpers';
-import { bottomOf, openReportMenu } from './report-helpers';
+import { bottomOf, openReportMenu, openSearch } from './report-helpers';
 
 const LIST = 'productionEfficiencylist_f';
 const CHART = 'productionEfficiencyGraph_f';
@@ -65,5 +65,37 @@ test.describe('daily production efficiency', () => {
     await pullDown(page, scroller, 150);
     await expect(toasts.last()).toHaveJSProperty('message', 'Already the first page');
     expect(await params(server, 'Knit/GetKnitEffChart')).toHaveLength(1);
+  });
+
+  test('the overlay opened at 14:30 on 5 March 2024 presets nine days back; OK sends them as bounds', async ({
+    page,
+    server,
+  }) => {
+    const report = await openEfficiency(page, 'en', new Date(2024, 2, 5, 14, 30));
+    const overlay = await openSearch(report);
+    await expect(overlay.locator('[data-test="search-start"]')).toHaveValue('2024-02-25 14:30');
+    await expect(overlay.locator('[data-test="search-end"]')).toHaveValue('2024-03-05 14:30');
+    await overlay.locator('[data-test="search-ok"]').click();
+    await expect.poll(async () => (await params(server, 'Knit/GetKnitEffReport')).length).toBe(2);
+    expect((await params(server, 'Knit/GetKnitEffReport'))[1]).toMatchObject({
+      page: 1,
+      regionid: '',
+      begindate: '2024-02-25 14:30:00',
+      enddate: '2024-03-05 14:30:59',
+    });
+  });
+
+  test('11 bars are drawn 65 px apart, 12 at 38', async ({ page, server }) => {
+    await server.script('Knit/GetKnitEffChart', days(11));
+    const report = await openEfficiency(page, 'en', new Date(2024, 2, 5, 14, 30));
+    await frame(report, LIST).getByRole('tab', { name: 'Chart' }).click();
+    const el = frame(report, CHART).locator('[data-test="bar-chart"]');
+    await expect(bars(report)).toHaveCount(11);
+    await expect(el).toHaveCSS('height', '715px');
+    await server.script('Knit/GetKnitEffChart', days(12));
+    const overlay = await openSearch(report);
+    await overlay.locator('[data-test="search-ok"]').click();
+    await expect(bars(report)).toHaveCount(12);
+    await expect(el).toHaveCSS('height', '456px');
   });
 });

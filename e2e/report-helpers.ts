@@ -199,3 +199,21 @@ export const frame = (report: Locator, name: string): Locator => report.locator(
 export async function monitorCalls(server: StandIn): Promise<Array<Record<string, unknown>>> {
   return (await server.calls('Knit/GetMonitorReport')).map((c) => c.params);
 }
+
+/** The params of every request to an endpoint so far. */
+export async function callParams(server: StandIn, endpoint: string): Promise<Array<Record<string, unknown>>> {
+  return (await server.calls(endpoint)).map((c) => c.params as Record<string, unknown>);
+}
+
+/** Taps OK in a search overlay; resolves with the params of the endpoint's `nth` request (from 1), which it causes. */
+export async function okSends(
+  overlay: Locator,
+  server: StandIn,
+  endpoint: string,
+  nth: number,
+): Promise<Record<string, unknown>> {
+  await overlay.locator('[data-test="search-ok"]').click();
+  await expect(overlay).toHaveCount(0);
+  await expect.poll(async () => (await callParams(server, endpoint)).length).toBe(nth);
+  return (await callParams(server, endpoint))[nth - 1]!;
+}

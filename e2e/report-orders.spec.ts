@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, type StandIn, test, win } from './fixtures';
 import type { Lang } from './machine-helpers';
-import { bottom, cards, openReportMenu, openSearch, popupRows } from './report-helpers';
+import { bottom, cards, okSends, openReportMenu, openSearch, popupRows } from './report-helpers';
 
 async function openOrders(page: Page, entry: 9 | 10, lang: Lang = 'en'): Promise<Locator> {
   const menu = await openReportMenu(page, lang);
@@ -57,10 +57,7 @@ test.describe('work-order reports', () => {
     expect(first).toEqual([{ page: 1, rows: 15, total: '1000' }]);
 
     const overlay = await openSearch(report);
-    await overlay.locator('[data-test="search-ok"]').click();
-    await expect(overlay).toHaveCount(0);
-    await expect.poll(async () => (await paramsOf(server, 'Knit/GetOrderReport')).length).toBe(2);
-    expect((await paramsOf(server, 'Knit/GetOrderReport'))[1]).toEqual({
+    expect(await okSends(overlay, server, 'Knit/GetOrderReport', 2)).toEqual({
       page: 1,
       rows: 15,
       total: '1000',

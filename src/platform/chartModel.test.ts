@@ -9,6 +9,7 @@ import {
   headroomMax,
   lineMarks,
   markText,
+  rankingHeight,
   turnPage,
 } from './chartModel';
 
@@ -43,6 +44,22 @@ describe('bar pager', () => {
     [4, 260],
   ])('a page of %i bars is never shorter than its margins and bars (%i px)', (bars, h) => {
     expect(barPageHeight(bars)).toBe(h);
+  });
+
+  // A ranking drawn whole: 80 px a bar under 5, 60 px under 15, else 40 px, never below
+  // margins (130) plus 20 px a bar.
+  it.each([
+    [0, 0],
+    [1, 150],
+    [2, 170],
+    [3, 240],
+    [4, 320],
+    [5, 300],
+    [14, 840],
+    [15, 600],
+    [20, 800],
+  ])('a ranking of %i bars is %i px high', (bars, h) => {
+    expect(rankingHeight(bars)).toBe(h);
   });
 
   it.each([

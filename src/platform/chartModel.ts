@@ -42,6 +42,17 @@ export function barPageHeight(bars: number): number {
   return Math.max(h, BAR_MARGIN_TOP + BAR_MARGIN_BOTTOM + bars * BAR_ROW_MIN);
 }
 
+/**
+ * Height of a ranking chart drawn whole (one bar per entry): 80 px a bar under 5 bars, 60 px
+ * under 15, else 40 px, but never less than the margins plus the room of its bars (one or two
+ * bars would otherwise get less than the bottom margin alone).
+ */
+export function rankingHeight(bars: number): number {
+  if (bars <= 0) return 0;
+  const h = bars * (bars < 5 ? 80 : bars < 15 ? 60 : 40);
+  return Math.max(h, BAR_MARGIN_TOP + BAR_MARGIN_BOTTOM + bars * BAR_ROW_MIN);
+}
+
 /** A plotted value: a number, or the text of one; anything else is a gap (null). */
 export function chartNumber(v: unknown): number | null {
   if (typeof v === 'number') return Number.isFinite(v) ? v : null;

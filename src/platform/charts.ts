@@ -3,6 +3,7 @@
  * library is loaded on the first draw (its own chunk), so pages without charts load none of it.
  *
  *   await charts().drawBars(el, { labels, values, valueFormat: '{value} h' });  // one page of ≤ 15 rows
+ *   await charts().drawBars(el, { labels, values, valueFormat, height: rankingHeight(n) }); // drawn whole
  *   await charts().drawLine(el, { labels, values, seriesName, markNames });     // el sized by the caller
  *   charts().drop(el);                                    // empties the element; next draw is new
  *
@@ -23,6 +24,8 @@ export interface BarChartSpec {
   values: readonly (number | string)[];
   /** Value axis label format: "{value}" or "{value} h". */
   valueFormat: string;
+  /** Height of the drawing in px; the page height of `barPageHeight` unless given. */
+  height?: number;
 }
 
 export interface LineChartSpec {
@@ -37,7 +40,7 @@ export interface LineChartSpec {
 }
 
 export interface ChartService {
-  /** Draws one bar page; the element's height is set for the page. */
+  /** Draws one bar page (or a whole series of `spec.height`); the element's height is set for it. */
   drawBars(el: HTMLElement, spec: BarChartSpec): Promise<void>;
   /** Draws a line chart (with its line/bar switch) filling the element. */
   drawLine(el: HTMLElement, spec: LineChartSpec): Promise<void>;
@@ -79,6 +82,9 @@ export function writeRows(el: HTMLElement, labels: readonly string[], values: re
     }),
   );
 }
+
+/** The height a bar drawing takes. */
+const barHeight = (spec: BarChartSpec): number => spec.height ?? barPageHeight(spec.labels.length);
 
 function prepare(el: HTMLElement): HTMLElement {
   el.classList.add('vm-chart');
@@ -125,7 +131,7 @@ export class WebChartService implements ChartService {
   }
 
   drawBars(el: HTMLElement, spec: BarChartSpec): Promise<void> {
-    el.style.height = `${barPageHeight(spec.labels.length)}px`;
+    el.style.height = `${barHeight(spec)}px`;
     return this.draw(el, spec.labels, spec.values, (rt, host) => rt.bars(host, spec));
   }
 
@@ -156,7 +162,7 @@ export class FakeChartService implements ChartService {
   async drawBars(el: HTMLElement, spec: BarChartSpec): Promise<void> {
     this.calls.push(['bars', el, spec]);
     prepare(el);
-    el.style.height = `${barPageHeight(spec.labels.length)}px`;
+    el.style.height = `${barHeight(spec)}px`;
     writeRows(el, spec.labels, spec.values);
     this.finish(el, spec);
   }

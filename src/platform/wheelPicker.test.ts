@@ -235,6 +235,19 @@ describe('sheet in a window', () => {
     expect(field.value).toBe('2027-01-05 09:04');
   });
 
+  it('a screen can caption the now button apart from the wheel language, for that opening only', () => {
+    const { win, field } = windowWithField();
+    const other = document.createElement('input');
+    win.append(other);
+    dateTimeField(field, 'zh', undefined, 'Today');
+    dateTimeField(other, 'zh');
+    field.click();
+    expect(win.querySelector('.vm-picker-today')!.textContent).toBe('Today');
+    expect(win.querySelector('.vm-picker-cancel span')!.textContent).toBe('取消');
+    other.click();
+    expect(win.querySelector('.vm-picker-today')!.textContent).toBe('今天');
+  });
+
   it('the test double records each request and answers in turn', async () => {
     const fake = new FakeWheelPickerService();
     wheelPicker.use(fake);

@@ -112,6 +112,8 @@ export interface WheelSheetRequest {
   date?: boolean;
   /** A "Today" button that turns the date (and the hour and minute) wheels to the present. */
   today?: boolean;
+  /** The now button's caption where a screen wants another than the sheet's language gives. */
+  todayText?: string;
 }
 
 /** Bottom sheet of wheels: resolves with the texts under the band on OK, null on cancel. */
@@ -295,6 +297,7 @@ export class PickerSheet {
     this.settle(null);
     clearTimeout(this.hideTimer);
     this.setLang(req.lang ?? 'zh');
+    if (req.todayText !== undefined) (this.captions[2] as HTMLElement).textContent = req.todayText;
     this.titleEl.textContent = req.title ?? '';
     this.wheels = [];
     const cells: HTMLElement[] = [];
@@ -444,6 +447,7 @@ export interface DateChoice extends Place {
   withTime?: boolean;
   years: string[];
   today?: boolean;
+  todayText?: string;
 }
 
 /** Year, month and day wheels, optionally hour and minute: five texts (the time as given without). */
@@ -479,7 +483,9 @@ function fieldParts(text: string): [number, number, number, number, number] | un
  * clock, a "Today" button; opens at the field form `value` (else now) and resolves with the field
  * form "yyyy-MM-dd hh:mm" of the choice.
  */
-export async function chooseDateTime(o: Place & { value?: string; now?: Date }): Promise<string | null> {
+export async function chooseDateTime(
+  o: Place & { value?: string; now?: Date; todayText?: string },
+): Promise<string | null> {
   const now = o.now ?? new Date();
   const y = now.getFullYear();
   const at = fieldParts(o.value ?? '') ?? [
@@ -634,11 +640,19 @@ export function dateSelector(opts: DateSelectorOptions): void {
   });
 }
 
-/** Binds the report date-time wheels to a read-only field: a confirmed choice replaces its text. */
-export function dateTimeField(field: HTMLInputElement, lang: Lang, onChange?: (value: string) => void): void {
+/**
+ * Binds the report date-time wheels to a read-only field: a confirmed choice replaces its text.
+ * `todayText` captions the now button where it differs from the language's own.
+ */
+export function dateTimeField(
+  field: HTMLInputElement,
+  lang: Lang,
+  onChange?: (value: string) => void,
+  todayText?: string,
+): void {
   field.readOnly = true;
   field.addEventListener('click', async () => {
-    const got = await chooseDateTime({ host: hostOf(field), lang, value: field.value });
+    const got = await chooseDateTime({ host: hostOf(field), lang, value: field.value, todayText });
     if (got === null) return;
     field.value = got;
     onChange?.(got);

@@ -70,6 +70,10 @@ export interface TabBar {
   tab: (index: number) => TemplateResult | string;
   /** Underline look: one bar a tab wide that slides to the chosen tab (0.25 s) instead of each tab's own rule. */
   slider?: boolean;
+  /** The slider's width in percent of the bar (one tab's share unless given). */
+  sliderWidth?: number;
+  /** A class of the bar, for a screen family's own look. */
+  className?: string;
 }
 
 export interface TabbedWindowConfig {
@@ -113,7 +117,7 @@ export function tabbedWindow(page: Page, cfg: TabbedWindowConfig): TabbedWindow 
   const foot = bar.look === 'foot';
   const draw = () =>
     page.render(html`${cfg.header(index)}
-      <nav class="vm-tabbar vm-tabbar-${bar.look} ${bar.slider ? 'vm-tabbar-slider' : ''}" role="tablist"
+      <nav class="vm-tabbar vm-tabbar-${bar.look} ${bar.slider ? 'vm-tabbar-slider' : ''} ${bar.className ?? ''}" role="tablist"
         style="height:${bar.height}px;${foot ? '' : `top:${HEADER_HEIGHT}px`}">
         ${cfg.frames.map(
           (
@@ -126,7 +130,7 @@ export function tabbedWindow(page: Page, cfg: TabbedWindowConfig): TabbedWindow 
         ${
           bar.slider
             ? html`<span class="vm-tab-slider" data-test="tab-slider"
-              style="width:${100 / cfg.frames.length}%;transform:translateX(${index * 100}%)"></span>`
+              style="width:${bar.sliderWidth ?? 100 / cfg.frames.length}%;transform:translateX(${index * 100}%)"></span>`
             : ''
         }
       </nav>`);

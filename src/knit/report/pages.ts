@@ -1,5 +1,6 @@
 import { configured, type Page, type PageEntry, type PageLoader } from '../../platform/windows';
-import type { ReportTree } from '../../shared/report/reply';
+import { type ReportTree, treeName } from '../../shared/report/reply';
+import type { WorkerPickerName } from '../../shared/report/workerPicker';
 import { monitorPages } from './productioninformation/monitorPages';
 import {
   searchOf,
@@ -7,6 +8,7 @@ import {
   type TabbedReport,
   type TabbedReportName,
 } from './productioninformation/tabbedReports';
+import { TABBED_EFF_PAGES, type TabbedEffPart } from './productivity/efficiency';
 
 /** The pages of a pattern picker instance: its header frame and its list frame. */
 const patternPicker = (name: string, list: string, tree: ReportTree = 'live'): Record<string, PageEntry> => ({
@@ -14,17 +16,21 @@ const patternPicker = (name: string, list: string, tree: ReportTree = 'live'): R
   [list]: configured(() => import('./analysis/patternPicker_f'), { name, tree }),
 });
 
-/** The pages of the worker picker in a tree. */
-const workerPicker = (tree: ReportTree, prefix: string): Record<string, PageEntry> => ({
-  [`${prefix}WorkersProductionWorkname_w`]: configured(
-    () => import('./analysis/WorkersProductionWorkname_w'),
-    tree,
-  ),
-  [`${prefix}WorkersProductionWorkname_f`]: configured(
-    () => import('./analysis/WorkersProductionWorkname_f'),
-    tree,
-  ),
-});
+/** The pages of a worker picker instance in a tree, under the tree's names (`WORKER_PICKERS`). */
+const workerPicker = (
+  tree: ReportTree,
+  [header, list, picker]: [string, string, WorkerPickerName] = [
+    'WorkersProductionWorkname_w',
+    'WorkersProductionWorkname_f',
+    'production',
+  ],
+): Record<string, PageEntry> => {
+  const pre = tree === 'live' ? '' : `${tree}_`;
+  return {
+    [pre + header]: configured(() => import('./analysis/WorkersProductionWorkname_w'), { tree, picker }),
+    [pre + list]: configured(() => import('./analysis/WorkersProductionWorkname_f'), { tree, picker }),
+  };
+};
 
 /** The older trees' pattern picker instances, under the tree's names. */
 const olderPatternPicker = (tree: ReportTree, name: string, list: string): Record<string, PageLoader> => ({
@@ -39,6 +45,41 @@ const olderPatternPicker = (tree: ReportTree, name: string, list: string): Recor
 });
 
 const effSearch = () => import('./productivity/efficiency_search');
+const staffWindow = () => import('./productivity/staffingEfficiency_w');
+const staffList = () => import('./productivity/staffingEfficiencylist_f');
+const staffChart = () => import('./productivity/staffingEfficiencyGraph_f');
+const staffSearch = () => import('./productivity/staffingEfficiency_search');
+const STAFF_PICKER: [string, string, WorkerPickerName] = [
+  'staffingEfficiencylistworkname_w',
+  'staffingEfficiencylistworkname_f',
+  'staffing',
+];
+
+/**
+ * Employee efficiency in a tree: the live window, views and searches (the list search's frame is
+ * spelt "Effciency", its page "Efficiency"), or an older tree's tab window with its list, chart,
+ * overlays and member picker under the tree's names.
+ */
+function staffingPages(tree: ReportTree): Record<string, PageEntry> {
+  if (tree === 'live')
+    return {
+      staffingEfficiency_w: staffWindow,
+      staffingEfficiencylist_f: staffList,
+      staffingEfficiencyGraph_f: staffChart,
+      staffingEffciencylist_search: configured(staffSearch, { view: 'list' as const, tree }),
+      staffingEfficiencylist_search: configured(staffSearch, { view: 'list' as const, tree }),
+      staffingEfficiencyGraph_search: configured(staffSearch, { view: 'chart' as const, tree }),
+      ...workerPicker(tree, STAFF_PICKER),
+    };
+  return {
+    [`${tree}_staffingEfficiency_w`]: configured(staffWindow, tree),
+    [`${tree}_staffingEfficiencylist_f`]: configured(staffList, tree),
+    [`${tree}_staffingEfficiencyGraph_f`]: configured(staffChart, tree),
+    [`${tree}_staffingEfficiencylist_search_f`]: configured(staffSearch, { view: 'list' as const, tree }),
+    [`${tree}_staffingEfficiencyGraph_search_f`]: configured(staffSearch, { view: 'chart' as const, tree }),
+    ...workerPicker(tree, STAFF_PICKER),
+  };
+}
 const summaryView = () => import('./analysis/productionSummary_f');
 const summarySearch = () => import('./analysis/productionSummary_search');
 
@@ -54,7 +95,7 @@ function workerAndSummary(tree: ReportTree): Record<string, PageEntry> {
     [`${pre}WorkersProductionlist_w`]: older(() => import('./analysis/WorkersProductionlist_w')),
     [`${pre}WorkersProductionlist_f`]: older(() => import('./analysis/WorkersProductionlist_f')),
     [`${pre}WorkersProductionlist_search`]: older(() => import('./analysis/WorkersProductionlist_search')),
-    ...workerPicker(tree, pre),
+    ...workerPicker(tree),
     [`${pre}ProductionSummary_w`]: older(() => import('./analysis/ProductionSummary_w')),
     [`${pre}productionSummaryDetails_f`]: configured(summaryView, { view: 0, tree }),
     [`${pre}productionSummaryArea_f`]: configured(summaryView, { view: 1, tree }),
@@ -111,17 +152,55 @@ const tabbedWindows = (tree: Exclude<ReportTree, 'live'>): Record<string, PageEn
     ]),
   );
 
-/** The pages of a work-order report: window, list, overlay and style picker. */
-const orderReport = (report: 'basic' | 'detail', names: [string, string, string, string, string]) => {
+type OrderNames = [win: string, list: string, search: string, styleW: string, styleF: string];
+const BASIC_ORDER: OrderNames = [
+  'orderBasicInformation_w',
+  'orderBasicInformation_f',
+  'orderBasicInformation_search',
+  'orderBasicInformationStyle_w',
+  'orderBasicInformationStyle_f',
+];
+const DETAIL_ORDER: OrderNames = [
+  'orderDetail_w',
+  'orderDetail_f',
+  'orderDetail_search',
+  'orderDetailStyle_w',
+  'orderDetailStyle_f',
+];
+const orderWindow = () => import('./ordermanagement/order_w');
+
+/**
+ * The pages of a work-order report in a tree: window, list, overlay and style picker. The older
+ * trees' frames go by their prefixed names; their windows are in the trees' own tables.
+ */
+const orderReport = (report: 'basic' | 'detail', names: OrderNames, tree: ReportTree = 'live') => {
   const [win, list, search, styleW, styleF] = names;
+  const c = { report, tree };
   return {
-    [win]: configured(() => import('./ordermanagement/order_w'), report),
-    [list]: configured(() => import('./ordermanagement/order_f'), report),
-    [search]: configured(() => import('./ordermanagement/order_search'), report),
-    [styleW]: configured(() => import('./ordermanagement/orderStyle_w'), report),
-    [styleF]: configured(() => import('./ordermanagement/orderStyle_f'), report),
+    ...(tree === 'live' ? { [win]: configured(orderWindow, c) } : {}),
+    [treeName(tree, list)]: configured(() => import('./ordermanagement/order_f'), c),
+    [treeName(tree, search)]: configured(() => import('./ordermanagement/order_search'), c),
+    [treeName(tree, styleW)]: configured(() => import('./ordermanagement/orderStyle_w'), c),
+    [treeName(tree, styleF)]: configured(() => import('./ordermanagement/orderStyle_f'), c),
   } satisfies Record<string, PageEntry>;
 };
+
+/** The older trees' work-order reports and the detail search's pattern picker. */
+const olderOrderReports = (tree: Exclude<ReportTree, 'live'>): Record<string, PageEntry> => ({
+  ...orderReport('basic', BASIC_ORDER, tree),
+  ...orderReport('detail', DETAIL_ORDER, tree),
+  ...olderPatternPicker(tree, 'orderDetailFlowers_w', 'orderDetailsFlowers_f'),
+});
+
+const tabbedEffPage = () => import('./productivity/efficiencyTabbed');
+
+/** The older trees' tabbed daily efficiency: list, chart and their overlays, under the tree's names. */
+const tabbedEfficiency = (tree: Exclude<ReportTree, 'live'>): Record<string, PageEntry> =>
+  Object.fromEntries(
+    (Object.entries(TABBED_EFF_PAGES) as Array<[TabbedEffPart, string]>)
+      .filter(([part]) => part !== 'window')
+      .map(([part, name]) => [treeName(tree, name), configured(tabbedEffPage, { tree, part })]),
+  );
 
 /** The pages of a machine picker instance (registered under `name` and `list`, configured as `instance`). */
 const machinePicker = (
@@ -150,10 +229,16 @@ export function olderReportPages(tree: Exclude<ReportTree, 'live'>): Record<stri
     ),
     ...patternPicker('FlatKnittingProductionFlower_w', 'FlatKnittingProductionFlower_f', tree),
     ...machinePicker('FlatKnittingProductionKnit_w', 'FlatKnittingProductionKnit_f', tree),
-    // The menu's worker and summary windows; their frames go by the tree's prefixed names.
+    // The menu's worker, summary and employee efficiency windows; their frames go by the
+    // tree's prefixed names.
     WorkersProductionlist_w: configured(() => import('./analysis/WorkersProductionlist_w'), tree),
+    staffingEfficiency_w: configured(staffWindow, tree),
     ProductionSummary_w: configured(() => import('./analysis/ProductionSummary_w'), tree),
     ...tabbedWindows(tree),
+    // The tabbed daily efficiency and the work-order windows; their frames go by prefixed names.
+    productionEfficiency_w: configured(tabbedEffPage, { tree, part: 'window' as const }),
+    orderBasicInformation_w: configured(orderWindow, { report: 'basic' as const, tree }),
+    orderDetail_w: configured(orderWindow, { report: 'detail' as const, tree }),
   };
 }
 
@@ -178,20 +263,15 @@ export default {
   productionEfficiency_search: configured(effSearch, 'productionEfficiencylist_f'),
   productionEfficiencylist_search: configured(effSearch, 'productionEfficiencylist_f'),
   productionEfficiencyGraph_search: configured(effSearch, 'productionEfficiencyGraph_f'),
-  ...orderReport('basic', [
-    'orderBasicInformation_w',
-    'orderBasicInformation_f',
-    'orderBasicInformation_search',
-    'orderBasicInformationStyle_w',
-    'orderBasicInformationStyle_f',
-  ]),
-  ...orderReport('detail', [
-    'orderDetail_w',
-    'orderDetail_f',
-    'orderDetail_search',
-    'orderDetailStyle_w',
-    'orderDetailStyle_f',
-  ]),
+  ...orderReport('basic', BASIC_ORDER),
+  ...orderReport('detail', DETAIL_ORDER),
+  ...olderOrderReports('embr'),
+  ...olderOrderReports('report'),
+  ...tabbedEfficiency('embr'),
+  ...tabbedEfficiency('report'),
+  ...staffingPages('live'),
+  ...staffingPages('embr'),
+  ...staffingPages('report'),
   ...workerAndSummary('live'),
   ...workerAndSummary('embr'),
   ...workerAndSummary('report'),

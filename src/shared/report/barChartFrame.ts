@@ -21,6 +21,11 @@
  * With `emptyOnLoad` false the drawing and its paging stay until a successful reply replaces
  * them (a failed reload keeps them). Either way only the reply of the latest load counts, and
  * each load starts again from the first page.
+ *
+ * A ranking drawn whole passes `whole: { height: rankingHeight }`: every bar in one chart of
+ * `height(n)` px, no paging and no pull or bottom events; an empty reply drops the bars and
+ * keeps the height. `heading` may be a function of the query, written anew at each load
+ * (a heading that names the N asked for).
  */
 import { html, render } from 'lit-html';
 import { barPageCount, barPageRows, turnPage } from '../../platform/chartModel';
@@ -49,7 +54,7 @@ export interface ChartQuery {
 
 export interface BarChartFrameConfig<R> {
   switcher: SwitcherConfig;
-  heading?: string;
+  heading?: string | ((q: ChartQuery) => string);
   spaceAbove: number;
   overlay: string;
   criteria: readonly string[];
@@ -60,6 +65,8 @@ export interface BarChartFrameConfig<R> {
   /** Sends the request; resolves with the series, or undefined once a failure was told. */
   fetch: (q: ChartQuery, current: () => boolean) => Promise<R[] | undefined>;
   tree?: ReportTree;
+  /** Draws the series whole, `height(bars)` px high, without paging. */
+  whole?: { height: (bars: number) => number };
 }
 
 export interface BarChartFrame<R> {
@@ -90,12 +97,17 @@ export function barChartFrame<R>(page: Page, cfg: BarChartFrameConfig<R>): BarCh
   frame.className = 'rc-frame';
   const fixed = document.createElement('div');
   fixed.className = 'rp-fixed rc-fixed';
-  render(
-    html`${viewSwitcher(page, cfg.switcher)}
-      ${reportSearchBar(lang, showFac_qrcode)}
-      ${cfg.heading ? html`<div class="rc-heading" data-test="chart-heading">${cfg.heading}</div>` : ''}`,
-    fixed,
-  );
+  const switcher = viewSwitcher(page, cfg.switcher);
+  const drawFixed = () => {
+    const heading = typeof cfg.heading === 'function' ? cfg.heading({ searched, criteria }) : cfg.heading;
+    render(
+      html`${switcher}
+        ${reportSearchBar(lang, showFac_qrcode)}
+        ${heading ? html`<div class="rc-heading" data-test="chart-heading">${heading}</div>` : ''}`,
+      fixed,
+    );
+  };
+  drawFixed();
   const scroller = document.createElement('div');
   scroller.className = 'rc-scroll';
   const chartEl = document.createElement('div');
@@ -111,12 +123,13 @@ export function barChartFrame<R>(page: Page, cfg: BarChartFrameConfig<R>): BarCh
   };
 
   const loadingData = async () => {
-    const shown = barPageRows(rows, pageIndex);
+    const shown = cfg.whole ? rows : barPageRows(rows, pageIndex);
     try {
       await charts().drawBars(chartEl, {
         labels: shown.map(cfg.label),
         values: shown.map(cfg.value),
         valueFormat: cfg.valueFormat,
+        ...(cfg.whole ? { height: cfg.whole.height(shown.length) } : {}),
       });
     } catch (e) {
       if (!(e instanceof ChartLoadError)) throw e;
@@ -141,6 +154,7 @@ export function barChartFrame<R>(page: Page, cfg: BarChartFrameConfig<R>): BarCh
     seq += 1;
     const mine = seq;
     pageIndex = 0;
+    drawFixed();
     if (cfg.emptyOnLoad) {
       charts().drop(chartEl);
       chartEl.style.height = '0px';
@@ -152,29 +166,34 @@ export function barChartFrame<R>(page: Page, cfg: BarChartFrameConfig<R>): BarCh
     charts().drop(chartEl);
     rows = got;
     pageIndex = 0;
-    pageCount = barPageCount(rows.length);
+    pageCount = cfg.whole ? Math.min(1, rows.length) : barPageCount(rows.length);
+    // A whole chart without entries keeps its height and shows no bars.
+    if (cfg.whole && rows.length === 0) return;
     await loadingData();
   };
 
   const returnSearch = (text: string) => {
-    charts().drop(chartEl);
+    // A paged chart lets its drawing go at once; a whole one keeps it until a reply replaces it.
+    if (!cfg.whole) charts().drop(chartEl);
     const values = readHandBack(text, cfg.criteria.length);
     criteria = Object.fromEntries(cfg.criteria.map((n, i) => [n, values[i]!]));
     searched = true;
     return loadData();
   };
 
-  const handle = listEvents().attach(scroller, {
-    pullText: PULL_TEXTS[lang].pull,
-    releaseText: PULL_TEXTS[lang].release,
-    onRefresh: () => {
-      handle.endRefresh();
-      turn(-1);
-    },
-    onBottom: () => turn(1),
-  });
+  const handle = cfg.whole
+    ? undefined
+    : listEvents().attach(scroller, {
+        pullText: PULL_TEXTS[lang].pull,
+        releaseText: PULL_TEXTS[lang].release,
+        onRefresh: () => {
+          handle?.endRefresh();
+          turn(-1);
+        },
+        onBottom: () => turn(1),
+      });
   page.onDestroy(() => {
-    handle.detach();
+    handle?.detach();
     charts().drop(chartEl);
   });
   page.expose('returnSearch', (text) => void returnSearch(text ?? ''));

@@ -14,7 +14,8 @@
  * The frame loads once at start-up and once after each search (`returnSearch`: area id, start,
  * end by position); there is no paging and no pull-to-refresh. Every load asks page 1 of 15
  * rows, empties the chart area at once and draws the reply's points in reply order: `date` as
- * the category, `valueField` as the value (values that are not numbers are gaps). Only the
+ * the category, `valueField` as the value (values that are not numbers are gaps). A chart of
+ * other points names its `labelField` and its hand-back `criteria` (area id, start, end unless given). Only the
  * reply to the latest load is used; an empty reply leaves the area empty without a message.
  * When the chart code cannot be loaded the user is told by a toast in the tree's language.
  */
@@ -68,6 +69,10 @@ export interface LineChartFrameConfig {
   overlay: string;
   /** The field of a point plotted as its value. */
   valueField: string;
+  /** The field of a point that is its category; `date` unless given. */
+  labelField?: string;
+  /** Names of the hand-back values, in their order; `CHART_CRITERIA` unless given. */
+  criteria?: readonly string[];
   seriesName: string;
   markNames: LineChartSpec['markNames'];
   /** Sends one chart request; resolves with its points, or undefined when it failed (and was reported). */
@@ -95,21 +100,23 @@ const TEXTS: Record<Lang, { unavailable: string; switchTitles: NonNullable<LineC
     },
   };
 
-const emptyCriteria = (): Criteria => Object.fromEntries(CHART_CRITERIA.map((n) => [n, '']));
+const emptyCriteria = (names: readonly string[]): Criteria => Object.fromEntries(names.map((n) => [n, '']));
 
 /** The two lists a line chart draws, in reply order. */
 export function chartLists(
   points: readonly ChartPoint[],
   valueField: string,
+  labelField = 'date',
 ): { labels: string[]; values: unknown[] } {
-  return { labels: points.map((p) => text(p.date)), values: points.map((p) => p[valueField]) };
+  return { labels: points.map((p) => text(p[labelField])), values: points.map((p) => p[valueField]) };
 }
 
 /** Draws a line chart frame into its page; see the module note. */
 export function lineChartFrame(page: Page, cfg: LineChartFrameConfig): LineChartFrame {
   const lang = treeLang(page, cfg.tree);
+  const names = cfg.criteria ?? CHART_CRITERIA;
   let searched = false;
-  let criteria = emptyCriteria();
+  let criteria = emptyCriteria(names);
   let seq = 0;
 
   const showFac_qrcode = () => openSearchOverlay(page, cfg.overlay);
@@ -134,7 +141,7 @@ export function lineChartFrame(page: Page, cfg: LineChartFrameConfig): LineChart
     if (!current() || !points || points.length === 0) return;
     try {
       await charts().drawLine(area, {
-        ...chartLists(points, cfg.valueField),
+        ...chartLists(points, cfg.valueField, cfg.labelField),
         seriesName: cfg.seriesName,
         markNames: cfg.markNames,
         switchTitles: TEXTS[lang].switchTitles,
@@ -146,8 +153,8 @@ export function lineChartFrame(page: Page, cfg: LineChartFrameConfig): LineChart
   };
 
   const returnSearch = (handBack: string) => {
-    const values = readHandBack(handBack, CHART_CRITERIA.length);
-    criteria = Object.fromEntries(CHART_CRITERIA.map((n, i) => [n, values[i]!]));
+    const values = readHandBack(handBack, names.length);
+    criteria = Object.fromEntries(names.map((n, i) => [n, values[i]!]));
     searched = true;
     return loadData();
   };

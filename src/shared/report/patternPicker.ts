@@ -30,6 +30,8 @@ export interface PatternPickerEntry {
   /** The older English tree's placeholder and name label. */
   olderPlaceholder: string;
   olderNameLabel?: string;
+  /** The older trees' instance serves a tabbed report: a session loss is alerted first. */
+  tabbed?: boolean;
 }
 
 export const PATTERN_PICKERS: Record<string, PatternPickerEntry> = {
@@ -65,6 +67,8 @@ export const PATTERN_PICKERS: Record<string, PatternPickerEntry> = {
     list: 'orderDetailsFlowers_f',
     overlay: 'orderDetail_search',
     olderPlaceholder: 'Search pattern file name..',
+    olderNameLabel: 'Pattern:',
+    tabbed: true,
   },
 };
 
@@ -162,6 +166,7 @@ export function patternPickerList(page: Page, name: string, tree: ReportTree = '
     progress: { first: t.loading, next: t.loading },
     tree,
     plainAlert: entry.plainNext ? 'next' : undefined,
+    sessionAlert: entry.tabbed === true && tree !== 'live',
     onPull: () => {
       q.searched = false;
       q.unit = '';

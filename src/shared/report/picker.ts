@@ -24,7 +24,7 @@
  */
 import { html, render, type TemplateResult } from 'lit-html';
 import type { Decoder, Rows } from '../../api/decode';
-import type { Page } from '../../platform/windows';
+import type { Lang, Page } from '../../platform/windows';
 import { type LoadKind, PagedList } from '../pagedList';
 import { HEADER_HEIGHT, header, inputValue } from '../ui';
 import { type ReportTree, reportRequest, treeLang } from './reply';
@@ -61,7 +61,10 @@ export interface PickerListConfig<R> {
   /** The picker's header frame, closed after a pick. */
   header: string;
   /** The overlay frame and receiver a pick hands its value to. */
-  target: { frame: string; fn: 'returnFlower' | 'returnKnit' | 'returnWorkers' | 'returnStyle' };
+  target: {
+    frame: string;
+    fn: 'returnFlower' | 'returnKnit' | 'returnWorkers' | 'returnStyle' | 'returnSearch';
+  };
   endpoint: string;
   parse: Decoder<Rows<R>>;
   params: (pageNo: number) => object;
@@ -71,8 +74,11 @@ export interface PickerListConfig<R> {
   /** Pull-to-refresh: drops the picker's criteria before page 1 is reloaded. */
   onPull: () => void;
   tree?: ReportTree;
-  /** Loads whose refusals are alerted as the server's message alone. */
-  plainAlert?: LoadKind;
+  /**
+   * Loads whose refusals are alerted as the server's message alone (the older trees: every
+   * load, unless 'never' keeps their "Warning" alert).
+   */
+  plainAlert?: LoadKind | 'never';
   /** A session loss is alerted before the login window (the tabbed reports' pickers). */
   sessionAlert?: boolean;
   /**
@@ -80,6 +86,8 @@ export interface PickerListConfig<R> {
    * first-page load keeps the list until its rows come and then always moves on to page 2.
    */
   workerPaging?: boolean;
+  /** The language of the pull texts and the no-reply toast; the tree's unless given. */
+  lang?: Lang;
 }
 
 export interface PickerList<R> {
@@ -147,13 +155,14 @@ export function pickerList<R>(page: Page, cfg: PickerListConfig<R>): PickerList<
     load: (pageNo, kind) =>
       reportRequest(page, tree, cfg.endpoint, cfg.params(pageNo), cfg.parse, () => page.alive, {
         progress: kind === 'first' ? cfg.progress.first : cfg.progress.next,
-        plainAlert: cfg.plainAlert === kind || (tree !== 'live' && tree !== undefined),
+        plainAlert: cfg.plainAlert !== 'never' && (cfg.plainAlert === kind || tree !== 'live'),
+        lang: cfg.lang,
         sessionAlert: cfg.sessionAlert,
       }),
     row: (r) => cfg.row(r, clickFac),
     emptyBeforeFirst: !cfg.workerPaging,
     stayOnEmptyFirst: !cfg.workerPaging,
-    pullLang: treeLang(page, tree),
+    pullLang: cfg.lang ?? treeLang(page, tree),
     onRefresh: () => {
       cfg.onPull();
       drawBar();

@@ -37,7 +37,8 @@ const losing = new WeakSet<Page>();
  * window closes back to the login window of the app's language when it is dismissed.
  * `opts.progress` shows the modal progress with that title while the request runs;
  * `opts.plainAlert` alerts a refusal's message without a title; `opts.warning` gives a live
- * screen the "Warning" / "OK" alert in both languages.
+ * screen the "Warning" / "OK" alert in both languages; `opts.lang` tells a no-reply failure in
+ * that language where a page's texts do not follow its tree.
  */
 export async function reportRequest<T>(
   page: Page,
@@ -46,15 +47,22 @@ export async function reportRequest<T>(
   params: object,
   parse: Decoder<Rows<T>>,
   current: () => boolean = () => true,
-  opts: { progress?: string; plainAlert?: boolean; warning?: boolean; sessionAlert?: boolean } = {},
+  opts: {
+    progress?: string;
+    plainAlert?: boolean;
+    warning?: boolean;
+    sessionAlert?: boolean;
+    lang?: Lang;
+  } = {},
 ): Promise<T[] | undefined> {
   const lang = treeLang(page, tree);
+  const failed = FAILED_TEXT[opts.lang ?? lang];
   const h: Handling<Rows<T>> = {
     parse,
     progress: opts.progress,
     noReply: 'silent',
     refused: 'silent',
-    noReplyText: FAILED_TEXT[lang],
+    noReplyText: failed,
     ...(opts.sessionAlert ? { sessionLoss: false } : {}),
   };
   const r = await request(page, endpoint, { params }, h);
@@ -66,7 +74,7 @@ export async function reportRequest<T>(
   }
   if (r.failure === 'gone' || r.failure === 'session' || !current()) return undefined;
   if (r.failure === 'noreply') {
-    dialog().toast(FAILED_TEXT[lang]);
+    dialog().toast(failed);
   } else if (tree === 'live' && !opts.warning && !opts.plainAlert) {
     reportFailure(page, r.failure, r.reply, { noReplyText: FAILED_TEXT[lang] });
   } else {

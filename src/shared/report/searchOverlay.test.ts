@@ -10,7 +10,13 @@ import { readHandBack } from './codec';
 import { machineParams } from './machinePicker';
 import { patternParams } from './patternPicker';
 import { type ReportTree, treeLang } from './reply';
-import { handBackValues, presetRange, type SearchValues, searchOverlay } from './searchOverlay';
+import {
+  handBackValues,
+  presetRange,
+  type SearchOverlayConfig,
+  type SearchValues,
+  searchOverlay,
+} from './searchOverlay';
 
 const settle = () => new Promise((res) => setTimeout(res, 0));
 const rows = (...names: string[]) =>
@@ -111,6 +117,8 @@ describe('presets and hand-back', () => {
       worker: 'W',
       type: 'week',
       typeTitle: 'Week',
+      top: '5',
+      topTitle: '',
       start: '2027-01-05 10:30',
       end: '2027-01-14 10:30',
     };
@@ -139,7 +147,7 @@ describe('search overlay', () => {
     for (const s of [prefs, http, dialog, popupMenu, wheelPicker]) s.reset();
   });
 
-  function open(lang: Lang, tree: ReportTree = 'live') {
+  function open(lang: Lang, tree: ReportTree = 'live', over: Partial<SearchOverlayConfig> = {}) {
     const win = new Page('window', 'w', lang, {}, document.createElement('div'));
     const page = new Page('frame', 'x_search', lang, {}, document.createElement('div'), win);
     win.frames.set('x_search', page);
@@ -151,6 +159,7 @@ describe('search overlay', () => {
       list: 'x_f',
       fields: ['area', 'pattern', 'machine', 'type', 'start', 'end'],
       tree,
+      ...over,
     });
     const click = (sel: string) => page.$<HTMLElement>(sel)!.click();
     return { page, o, handed, click, lang: treeLang(page, tree) };
@@ -209,6 +218,35 @@ describe('search overlay', () => {
       );
     },
   );
+
+  it('a ranking search: N "5" behind its hint until picked; the worker taken by returnSearch', async () => {
+    const cfg: Partial<SearchOverlayConfig> = {
+      fields: ['top', 'worker', 'start', 'end'],
+      labels: { top: { en: '5', zh: '5' } },
+      workerReceiver: 'returnSearch',
+    };
+    const first = open('zh', 'live', cfg);
+    expect(first.page.$('[data-test="search-top"] .rs-placeholder')?.textContent).toBe('5');
+    first.click('[data-test="search-ok"]');
+    const second = open('zh', 'live', cfg);
+    second.page.execScript({ frame: 'x_search' }, 'returnSearch', 'A|B');
+    menus.answers = [2];
+    second.click('[data-test="search-top"]');
+    await settle();
+    expect(menus.log[0]).toMatchObject({
+      items: ['5', '10', '15', '20'],
+      width: 210,
+      height: 120,
+      rowHeight: 30,
+    });
+    expect(second.page.$('[data-test="search-top"]')?.textContent?.trim()).toBe('15');
+    second.click('[data-test="search-ok"]');
+    await settle();
+    expect([...first.handed, ...second.handed].map((h) => readHandBack(h, 4).slice(0, 2))).toEqual([
+      ['5', ''],
+      ['15', 'A|B'],
+    ]);
+  });
 
   it('overlapping area loads: the latest asked decides, an older reply is dropped', async () => {
     const replies: Array<(v: unknown) => void> = [];

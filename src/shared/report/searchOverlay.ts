@@ -15,9 +15,14 @@
  * Start-up binds the date-time wheels to start and end, loads the areas (with an area field)
  * and presets start (nine calendar days back, same hour and minute) and end (now). Pickers
  * hand back through `returnFlower`, `returnKnit` (number and registration id by the hand-back
- * codec) and `returnWorkers`. OK refuses a start later than the end; otherwise it calls the
- * list frame's `returnSearch` with the values in hand-back order (codec; the start with ":00",
- * the end with ":59"; "date" for an untouched statistic type) and closes. Cancel closes.
+ * codec) and `returnWorkers` (or `returnSearch`, with `workerReceiver`). A `top` field is the
+ * N of a ranking: "5" until one of "5", "10", "15", "20" is picked from its pop-up (the card
+ * look shows its hint until then). `look` picks the live card or the older trees' rows apart
+ * from the tree, `lang` fixes the texts' language (a screen shown in English in both), and
+ * `labels` may also name the `ok` and `cancel` buttons. OK refuses a start later than the
+ * end; otherwise it calls the list frame's `returnSearch` with the values in hand-back order
+ * (codec; the start with ":00", the end with ":59"; "date" for an untouched statistic type)
+ * and closes. Cancel closes.
  */
 import { html, type TemplateResult } from 'lit-html';
 import { alertText } from '../../api/alerts';
@@ -31,7 +36,7 @@ import { openPicker } from './picker';
 import { type ReportTree, treeLang } from './reply';
 import './search.css';
 
-export type SearchField = 'area' | 'pattern' | 'machine' | 'worker' | 'type' | 'start' | 'end';
+export type SearchField = 'area' | 'pattern' | 'machine' | 'worker' | 'type' | 'top' | 'start' | 'end';
 
 export interface SearchOverlayConfig {
   /** The list frame whose `returnSearch` gets the hand-back. */
@@ -41,14 +46,25 @@ export interface SearchOverlayConfig {
   order?: readonly SearchField[];
   /** Picker header frames opened by the pattern, machine and worker fields. */
   pickers?: Partial<Record<'pattern' | 'machine' | 'worker', string>>;
-  labels?: Partial<Record<SearchField, Record<Lang, string>>>;
+  labels?: Partial<Record<SearchField | 'ok' | 'cancel', Record<Lang, string>>>;
   tree?: ReportTree;
+  /** The live card (title, fields with hints) or the older rows (label, value, arrow); by tree unless given. */
+  look?: 'card' | 'rows';
+  /** The language of the texts and wheels; the tree's unless given. */
+  lang?: Lang;
+  /** The date wheels' now-button caption, where it is not the wheel language's own ("Today" on Chinese wheels). */
+  todayText?: string;
+  /** The receiver the worker picker calls with the name. */
+  workerReceiver?: 'returnWorkers' | 'returnSearch';
   /**
    * The older trees' tabbed reports: as live, a tap on the area arrow before any area came asks
    * again; a reply without areas is not told; a session loss is alerted first.
    */
   tabbed?: boolean;
 }
+
+/** The N a ranking search offers. */
+export const TOP_CHOICES = ['5', '10', '15', '20'] as const;
 
 export const STATISTIC_TYPES = ['date', 'month', 'week'] as const;
 
@@ -63,6 +79,7 @@ export const SEARCH_TEXTS = defineTexts({
       machine: 'Knit range',
       worker: 'Person',
       type: 'Statistic type',
+      top: 'Top',
       start: 'Start',
       end: 'End',
     },
@@ -79,6 +96,7 @@ export const SEARCH_TEXTS = defineTexts({
       machine: '横机范围',
       worker: '员工',
       type: '统计类型',
+      top: 'Top',
       start: '开始时间',
       end: '结束时间',
     },
@@ -96,6 +114,7 @@ const OLDER_TEXTS = defineTexts({
       machine: 'Knit',
       worker: 'Employee',
       type: 'Type',
+      top: 'Top:',
       start: '',
       end: '',
     },
@@ -131,6 +150,8 @@ export interface SearchValues {
   worker: string;
   type: string;
   typeTitle: string;
+  top: string;
+  topTitle: string;
   start: string;
   end: string;
 }
@@ -146,7 +167,8 @@ export function handBackValues(v: SearchValues, order: readonly SearchField[]): 
 export function searchOverlay(page: Page, cfg: SearchOverlayConfig): { values: SearchValues } {
   const tree = cfg.tree ?? 'live';
   const older = tree !== 'live';
-  const lang = treeLang(page, tree);
+  const rows = (cfg.look ?? (older ? 'rows' : 'card')) === 'rows';
+  const lang = cfg.lang ?? treeLang(page, tree);
   const t = SEARCH_TEXTS[lang];
   const o = OLDER_TEXTS[lang];
   const has = (f: SearchField) => cfg.fields.includes(f);
@@ -159,20 +181,23 @@ export function searchOverlay(page: Page, cfg: SearchOverlayConfig): { values: S
     machineNo: '',
     worker: '',
     type: 'date',
-    typeTitle: older ? o.types[0]! : '',
+    typeTitle: rows ? o.types[0]! : '',
+    top: TOP_CHOICES[0],
+    topTitle: rows ? TOP_CHOICES[0] : '',
     start: preset.start,
     end: preset.end,
   };
   const areas = has('area') ? new AreaOptions(page, tree, cfg.tabbed) : undefined;
   const asksAgain = !older || cfg.tabbed === true;
 
-  const label = (f: SearchField) => cfg.labels?.[f]?.[lang] ?? (older ? o.labels[f] : t.labels[f]);
+  const label = (f: SearchField) => cfg.labels?.[f]?.[lang] ?? (rows ? o.labels[f] : t.labels[f]);
   const shown: Record<SearchField, () => string> = {
     area: () => v.areaTitle,
     pattern: () => v.pattern,
     machine: () => v.machineNo,
     worker: () => v.worker,
     type: () => v.typeTitle,
+    top: () => v.topTitle,
     start: () => v.start,
     end: () => v.end,
   };
@@ -193,8 +218,15 @@ export function searchOverlay(page: Page, cfg: SearchOverlayConfig): { values: S
     v.area = chosen.id;
     draw();
   };
+  const onTop = async () => {
+    const i = await openReportMenu(page, arrowOf('top'), [...TOP_CHOICES], overlayMenu, 120);
+    if (i < 0) return;
+    v.top = TOP_CHOICES[i]!;
+    v.topTitle = v.top;
+    draw();
+  };
   const onDate = async () => {
-    const titles = older ? [...o.types] : [...t.types];
+    const titles = rows ? [...o.types] : [...t.types];
     const i = await openReportMenu(page, arrowOf('type'), titles, overlayMenu, 90);
     if (i < 0) return;
     v.typeTitle = titles[i]!;
@@ -208,6 +240,7 @@ export function searchOverlay(page: Page, cfg: SearchOverlayConfig): { values: S
   const tap: Partial<Record<SearchField, () => void>> = {
     area: () => void onOption(),
     type: () => void onDate(),
+    top: () => void onTop(),
     pattern: () => openField('pattern'),
     machine: () => openField('machine'),
     worker: () => openField('worker'),
@@ -237,14 +270,16 @@ export function searchOverlay(page: Page, cfg: SearchOverlayConfig): { values: S
     v.machine = id!;
     draw();
   });
-  page.expose('returnWorkers', (name) => {
+  const takeWorker = (name?: string) => {
     v.worker = name ?? '';
     draw();
-  });
+  };
+  if (cfg.workerReceiver === 'returnSearch') page.expose('returnSearch', takeWorker);
+  else page.expose('returnWorkers', takeWorker);
 
   const dateField = (f: 'start' | 'end'): TemplateResult =>
     html`<input class="rs-value" name=${f} readonly .value=${shown[f]()}
-      placeholder=${older ? o.hints[f] : label(f)} data-test=${`search-${f}`} />`;
+      placeholder=${rows ? o.hints[f] : label(f)} data-test=${`search-${f}`} />`;
 
   const liveField = (f: SearchField): TemplateResult =>
     f === 'start' || f === 'end'
@@ -267,10 +302,10 @@ export function searchOverlay(page: Page, cfg: SearchOverlayConfig): { values: S
     </div>`;
 
   const draw = () => {
-    const cancel = html`<button type="button" data-test="search-cancel" @click=${onCancel}>${older && lang === 'en' ? 'Cancel' : t.cancel}</button>`;
-    const ok = html`<button type="button" class="rs-ok" data-test="search-ok" @click=${confirm}>${t.ok}</button>`;
+    const cancel = html`<button type="button" data-test="search-cancel" @click=${onCancel}>${cfg.labels?.cancel?.[lang] ?? t.cancel}</button>`;
+    const ok = html`<button type="button" class="rs-ok" data-test="search-ok" @click=${confirm}>${cfg.labels?.ok?.[lang] ?? t.ok}</button>`;
     page.render(
-      older
+      rows
         ? html`<div class="rs-card rs-older" data-test="search-card">
             ${cfg.fields.map(olderRow)}
             <div class="rs-buttons">${ok}${cancel}</div>
@@ -288,9 +323,14 @@ export function searchOverlay(page: Page, cfg: SearchOverlayConfig): { values: S
   for (const f of ['start', 'end'] as const) {
     const input = page.$<HTMLInputElement>(`input[name="${f}"]`);
     if (input)
-      dateTimeField(input, lang, (value) => {
-        v[f] = value;
-      });
+      dateTimeField(
+        input,
+        lang,
+        (value) => {
+          v[f] = value;
+        },
+        cfg.todayText,
+      );
   }
   void areas?.load();
   return { values: v };

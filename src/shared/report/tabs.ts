@@ -19,9 +19,13 @@
 import type { Page } from '../../platform/windows';
 import { type TabbedWindow, tabbedWindow } from '../shells';
 import { header } from '../ui';
+import './report.css';
 
 export const REPORT_TAB_GROUP = 'productionEfficiency';
-export const REPORT_TAB_HEIGHT = 44;
+export const REPORT_TAB_HEIGHT = 40;
+
+/** The underline's track in percent of the bar: a shade under half for two tabs, a third for three. */
+export const sliderWidth = (tabs: number): number => (tabs === 2 ? 49 : 100 / tabs);
 
 export interface ReportTabsConfig {
   title: string;
@@ -42,7 +46,14 @@ export function reportTabs(page: Page, cfg: ReportTabsConfig): TabbedWindow {
     swipe: true,
     preload: cfg.preload ?? 0,
     header: () => header(cfg.title, () => page.closeWin()),
-    tabBar: { look: 'underline', height: REPORT_TAB_HEIGHT, slider: true, tab: (i) => cfg.tabs[i] ?? '' },
+    tabBar: {
+      look: 'underline',
+      height: REPORT_TAB_HEIGHT,
+      slider: true,
+      sliderWidth: sliderWidth(cfg.frames.length),
+      className: 'rp-tabs',
+      tab: (i) => cfg.tabs[i] ?? '',
+    },
   });
   const indexOf = (text: string | undefined) => {
     const i = Number(text);

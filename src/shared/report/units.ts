@@ -1,4 +1,5 @@
 import type { Lang } from '../../platform/windows';
+import { timeStamp, timeStampEn } from '../../script/timeStamp';
 
 const UNIT_TEXTS: Record<string, Record<Lang, string>> = {
   A: { en: 'Piece', zh: '片' },
@@ -8,4 +9,13 @@ const UNIT_TEXTS: Record<string, Record<Lang, string>> = {
 /** The unit text shown after a quantity: "A" pieces, "B" metres, any other code as it comes, none for none. */
 export function unitText(lang: Lang, unit: string): string {
   return UNIT_TEXTS[unit]?.[lang] ?? unit;
+}
+
+/**
+ * The duration text of a seconds field as it came: a zero, whether it came as a number or as a
+ * text, shows empty as a missing one does.
+ */
+export function durationText(lang: Lang, seconds: string): string {
+  if (seconds.trim() !== '' && Number(seconds) === 0) return '';
+  return lang === 'en' ? timeStampEn(seconds) : timeStamp(seconds);
 }

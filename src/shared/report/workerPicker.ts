@@ -1,10 +1,12 @@
 /**
  * The worker picker on the picker shell: the operators of the entered factory from
  * `Knit/GetMonitorSet` (the older trees: the members of `Factory/GetUser`), narrowed by a part of
- * the name; a tap hands the name to the by-worker overlay's `returnWorkers`.
+ * the name; a tap hands the name to its overlay's receiver. One table entry per instance
+ * (`WORKER_PICKERS`: frame names, overlay, receiver, header texts):
  *
- *   workerPickerHeader(page, tree);   // the `WorkersProductionWorkname_w` page
- *   workerPickerList(page, tree);     // the `WorkersProductionWorkname_f` page
+ *   workerPickerHeader(page, tree);               // `WorkersProductionWorkname_w`: by-worker search,
+ *   workerPickerList(page, tree);                 // `returnWorkers`
+ *   workerPickerList(page, tree, 'staffing');     // `staffingEfficiencylistworkname_f`: `returnSearch`
  *
  * Its loaders have the other roles than in the report lists: `loadTopData` asks page 1 (search
  * icon, pull), `loadData` the next page (the bottom of the list, and the load at opening). The
@@ -22,9 +24,49 @@ import { inputValue } from '../ui';
 import { pickerHeader, pickerList } from './picker';
 import { type ReportTree, treeLang, treeName } from './reply';
 
-export const WORKER_PICKER = 'WorkersProductionWorkname_w';
-export const WORKER_LIST = 'WorkersProductionWorkname_f';
-export const WORKER_OVERLAY = 'WorkersProductionlist_search';
+/** One worker picker: its frames, the overlay it hands back to and how it is titled. */
+export interface WorkerPickerInstance {
+  header: string;
+  list: string;
+  /** The overlay frame (live name; the older trees' copies go by `treeName`). */
+  overlay: (tree: ReportTree) => string;
+  receiver: 'returnWorkers' | 'returnSearch';
+  /** The header text in a tree and its language. */
+  title: (tree: ReportTree, lang: Lang) => string;
+  /**
+   * The older trees' copies belong to a tabbed report: their other texts are Chinese whatever
+   * the language, and a session loss is alerted before the login window.
+   */
+  tabbed: boolean;
+}
+
+export const WORKER_PICKERS = {
+  production: {
+    header: 'WorkersProductionWorkname_w',
+    list: 'WorkersProductionWorkname_f',
+    overlay: () => 'WorkersProductionlist_search',
+    receiver: 'returnWorkers',
+    title: (_tree, lang) => WORKER_TEXTS[lang].title,
+    tabbed: false,
+  },
+  staffing: {
+    header: 'staffingEfficiencylistworkname_w',
+    list: 'staffingEfficiencylistworkname_f',
+    overlay: (tree) => (tree === 'live' ? 'staffingEffciencylist_search' : 'staffingEfficiencylist_search_f'),
+    receiver: 'returnSearch',
+    title: (tree, lang) =>
+      tree === 'live'
+        ? lang === 'en'
+          ? 'employee information'
+          : '员工信息'
+        : lang === 'en'
+          ? '责任人选择'
+          : '员工信息',
+    tabbed: true,
+  },
+} as const satisfies Record<string, WorkerPickerInstance>;
+
+export type WorkerPickerName = keyof typeof WORKER_PICKERS;
 
 export const WORKER_TEXTS = defineTexts({
   en: {
@@ -62,21 +104,34 @@ export function memberTitle(lang: Lang, m: Member): string {
 }
 
 /** The worker picker's header frame. */
-export function workerPickerHeader(page: Page, tree: ReportTree = 'live'): void {
-  pickerHeader(page, { title: WORKER_TEXTS[treeLang(page, tree)].title, list: treeName(tree, WORKER_LIST) });
+export function workerPickerHeader(
+  page: Page,
+  tree: ReportTree = 'live',
+  name: WorkerPickerName = 'production',
+): void {
+  const w: WorkerPickerInstance = WORKER_PICKERS[name];
+  pickerHeader(page, { title: w.title(tree, treeLang(page, tree)), list: treeName(tree, w.list) });
 }
 
 /** The worker picker's list frame. */
-export function workerPickerList(page: Page, tree: ReportTree = 'live') {
-  const lang = treeLang(page, tree);
+export function workerPickerList(
+  page: Page,
+  tree: ReportTree = 'live',
+  name: WorkerPickerName = 'production',
+) {
+  const w: WorkerPickerInstance = WORKER_PICKERS[name];
+  const tabbed = tree !== 'live' && w.tabbed;
+  const lang = tabbed ? 'zh' : treeLang(page, tree);
   const t = WORKER_TEXTS[lang];
   const fid = prefs().get('fid') ?? '';
   let applied = '';
   let typed = '';
   const person = html`<img class="rk-person" src="/img/user.svg" alt="" width="36" height="36" />`;
   const common = {
-    header: treeName(tree, WORKER_PICKER),
-    target: { frame: treeName(tree, WORKER_OVERLAY), fn: 'returnWorkers' as const },
+    header: treeName(tree, w.header),
+    target: { frame: treeName(tree, w.overlay(tree)), fn: w.receiver },
+    lang,
+    sessionAlert: tabbed,
     params: (pageNo: number) => workerParams(fid, applied, pageNo),
     progress: { first: t.loading, next: t.loading },
     tree,

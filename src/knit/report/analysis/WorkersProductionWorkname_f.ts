@@ -1,8 +1,11 @@
 import type { Page } from '../../../platform/windows';
 import type { ReportTree } from '../../../shared/report/reply';
-import { workerPickerList } from '../../../shared/report/workerPicker';
+import { type WorkerPickerName, workerPickerList } from '../../../shared/report/workerPicker';
 
-/** `WorkersProductionWorkname_f`: the worker picker's list frame. */
-export default function workerPickerListPage(page: Page, tree: ReportTree): void {
-  workerPickerList(page, tree);
+/** A worker picker's list frame (`WorkersProductionWorkname_f`, `staffingEfficiencylistworkname_f`). */
+export default function workerPickerListPage(
+  page: Page,
+  cfg: { tree: ReportTree; picker: WorkerPickerName },
+): void {
+  workerPickerList(page, cfg.tree, cfg.picker);
 }

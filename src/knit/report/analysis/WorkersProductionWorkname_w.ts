@@ -1,8 +1,11 @@
 import type { Page } from '../../../platform/windows';
 import type { ReportTree } from '../../../shared/report/reply';
-import { workerPickerHeader } from '../../../shared/report/workerPicker';
+import { type WorkerPickerName, workerPickerHeader } from '../../../shared/report/workerPicker';
 
-/** `WorkersProductionWorkname_w`: the worker picker's header frame. */
-export default function workerPickerHeaderPage(page: Page, tree: ReportTree): void {
-  workerPickerHeader(page, tree);
+/** A worker picker's header frame (`WorkersProductionWorkname_w`, `staffingEfficiencylistworkname_w`). */
+export default function workerPickerHeaderPage(
+  page: Page,
+  cfg: { tree: ReportTree; picker: WorkerPickerName },
+): void {
+  workerPickerHeader(page, cfg.tree, cfg.picker);
 }

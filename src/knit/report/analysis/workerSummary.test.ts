@@ -91,6 +91,8 @@ const values: SearchValues = {
   worker: '王 "建国"',
   type: 'week',
   typeTitle: '周',
+  top: '5',
+  topTitle: '',
   start: '2027-01-05 08:00',
   end: '2027-01-14 10:30',
 };

@@ -2,8 +2,9 @@ import { html } from 'lit-html';
 import { rowsOf, textRecord } from '../../../api/decode';
 import type { Page } from '../../../platform/windows';
 import { pickerList } from '../../../shared/report/picker';
+import { treeName } from '../../../shared/report/reply';
 import { inputValue } from '../../../shared/ui';
-import { ORDER_REPORTS, ORDER_TEXTS, type OrderReport, styleParams } from './orders';
+import { ORDER_REPORTS, ORDER_TEXTS, type OrderPage, olderOrderTexts, styleParams } from './orders';
 import './orders.css';
 
 const asStyle = textRecord(['style02', 'style03'] as const);
@@ -12,16 +13,19 @@ type StyleRow = { style02: string; style03: string };
 /**
  * `orderBasicInformationStyle_f` / `orderDetailStyle_f`: style records of `Knit/GetStyle`; the
  * magnifier searches the typed number (the box keeps it), a pull drops the search, a row hands
- * its number to the overlay's `returnStyle`.
+ * its number to the overlay's `returnStyle`. The older trees alert a refusal with "Warning".
  */
-export default function styleList(page: Page, report: OrderReport): void {
+export default function styleList(page: Page, { report, tree }: OrderPage): void {
   const entry = ORDER_REPORTS[report];
-  const t = ORDER_TEXTS[page.lang];
+  const t = tree === 'live' ? ORDER_TEXTS[page.lang] : olderOrderTexts(tree, page.lang);
   const q = { searched: false, style: '' };
   let box = '';
   const picker = pickerList<StyleRow>(page, {
-    header: entry.stylePicker,
-    target: { frame: entry.overlay, fn: 'returnStyle' },
+    header: treeName(tree, entry.stylePicker),
+    target: { frame: treeName(tree, entry.overlay), fn: 'returnStyle' },
+    tree,
+    plainAlert: 'never',
+    sessionAlert: tree !== 'live',
     endpoint: 'Knit/GetStyle',
     parse: rowsOf(asStyle),
     params: (pageNo) => styleParams(pageNo, q),

@@ -1,8 +1,11 @@
 import type { Page } from '../../../platform/windows';
 import { pickerHeader } from '../../../shared/report/picker';
-import { ORDER_REPORTS, ORDER_TEXTS, type OrderReport } from './orders';
+import { treeName } from '../../../shared/report/reply';
+import { ORDER_REPORTS, ORDER_TEXTS, type OrderPage, olderOrderTexts } from './orders';
 
 /** `orderBasicInformationStyle_w` / `orderDetailStyle_w`: the style picker's header frame. */
-export default function styleHeader(page: Page, report: OrderReport): void {
-  pickerHeader(page, { title: ORDER_TEXTS[page.lang].styleTitle, list: ORDER_REPORTS[report].styleList });
+export default function styleHeader(page: Page, { report, tree }: OrderPage): void {
+  const title =
+    tree === 'live' ? ORDER_TEXTS[page.lang].styleTitle : olderOrderTexts(tree, page.lang).styleTitle;
+  pickerHeader(page, { title, list: treeName(tree, ORDER_REPORTS[report].styleList) });
 }

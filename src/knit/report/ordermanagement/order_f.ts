@@ -1,9 +1,18 @@
 import { html } from 'lit-html';
 import { rowsOf, textRecord } from '../../../api/decode';
 import type { Page } from '../../../platform/windows';
-import { reportRequest } from '../../../shared/report/reply';
+import { labelCard } from '../../../shared/report/cards';
+import { reportRequest, treeName } from '../../../shared/report/reply';
 import { reportList } from '../../../shared/report/reportList';
-import { ORDER_REPORTS, ORDER_TEXTS, type OrderReport, orderParams, progressOf } from './orders';
+import {
+  ORDER_REPORTS,
+  ORDER_TEXTS,
+  type OrderPage,
+  olderOrderCard,
+  olderOrderTexts,
+  orderParams,
+  progressOf,
+} from './orders';
 import './orders.css';
 
 const FIELDS = [
@@ -25,11 +34,14 @@ const asRow = (v: unknown): OrderRow | undefined => {
   return { ...r, schedule: raw };
 };
 
-/** `orderBasicInformation_f` / `orderDetail_f`: the work-order cards, searched through the overlay. */
-export default function orderList(page: Page, report: OrderReport): void {
+/**
+ * `orderBasicInformation_f` / `orderDetail_f`: the work-order cards, searched through the
+ * overlay; the older trees show one label and value a line, the progress as its label.
+ */
+export default function orderList(page: Page, { report, tree }: OrderPage): void {
   const entry = ORDER_REPORTS[report];
   const t = ORDER_TEXTS[page.lang];
-  const card = (r: OrderRow) => {
+  const liveCard = (r: OrderRow) => {
     const p = report === 'basic' ? progressOf(r.schedule) : undefined;
     return html`<div class="rp-card wo-card" data-test="report-card">
       <div class="wo-title">${r.orderid}</div>
@@ -48,12 +60,19 @@ export default function orderList(page: Page, report: OrderReport): void {
       <div class="wo-bottom"><span>${r.custname}</span><span>${report === 'basic' ? r.stylename : r.pattern}</span></div>
     </div>`;
   };
+  const card =
+    tree === 'live'
+      ? liveCard
+      : (r: OrderRow) => labelCard(olderOrderCard(report, olderOrderTexts(tree, page.lang).cards[report], r));
   reportList<OrderRow, null>(page, {
-    overlay: entry.overlay,
+    overlay: treeName(tree, entry.overlay),
     criteria: entry.criteria,
     defaults: () => null,
     fetch: (q, current) =>
-      reportRequest(page, 'live', entry.endpoint, orderParams(report, q.pageNo, q), rowsOf(asRow), current),
+      reportRequest(page, tree, entry.endpoint, orderParams(report, q.pageNo, q), rowsOf(asRow), current, {
+        sessionAlert: tree !== 'live',
+      }),
     card,
+    tree,
   });
 }

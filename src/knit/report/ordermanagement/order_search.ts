@@ -3,13 +3,15 @@ import type { Page } from '../../../platform/windows';
 import { type MenuPlace, openReportMenu } from '../../../shared/report/areas';
 import { handBack } from '../../../shared/report/codec';
 import { openPicker } from '../../../shared/report/picker';
+import { treeName } from '../../../shared/report/reply';
 import { inputValue } from '../../../shared/ui';
 import {
   COMPLETION_VALUES,
   ORDER_FLOWER_PICKER,
   ORDER_REPORTS,
   ORDER_TEXTS,
-  type OrderReport,
+  type OrderPage,
+  olderOrderTexts,
 } from './orders';
 import '../../../shared/report/search.css';
 
@@ -23,26 +25,42 @@ const completionMenu: MenuPlace = (a, height) => ({
 /**
  * `orderBasicInformation_search` / `orderDetail_search`: work-order number and customer typed,
  * a style from the style picker, and the completion (basic) or a pattern from the pattern
- * picker (detail). OK hands the four values back through the codec and closes.
+ * picker (detail). OK hands the four values back through the codec and closes. The older
+ * trees show labelled lines without a title, the completion "All" until chosen, OK before
+ * Cancel; there only the arrows open the pickers and the pop-up.
  */
-export default function orderSearch(page: Page, report: OrderReport): void {
+export default function orderSearch(page: Page, { report, tree }: OrderPage): void {
   const entry = ORDER_REPORTS[report];
   const t = ORDER_TEXTS[page.lang];
+  const older = tree === 'live' ? undefined : olderOrderTexts(tree, page.lang);
+  const completion = older?.completion ?? t.completion;
   const sh = ORDER_TEXTS[page.lang].placeholders;
-  const v = { orderid: '', name: '', style: '', last: '', lastTitle: '' };
+  const v = {
+    orderid: '',
+    name: '',
+    style: '',
+    last: '',
+    lastTitle: older && report === 'basic' ? completion[0] : '',
+  };
 
   const onArea = async () => {
     const arrow = page.$('[data-field="completed"] .rs-arrow');
-    const i = await openReportMenu(page, arrow, [...t.completion], completionMenu, 90);
+    const i = await openReportMenu(page, arrow, [...completion], completionMenu, 90);
     if (i < 0) return;
-    v.lastTitle = t.completion[i]!;
+    v.lastTitle = completion[i]!;
     v.last = COMPLETION_VALUES[i]!;
     draw();
   };
   const confirm = () => {
-    page.execScript({ frame: entry.list }, 'returnSearch', handBack([v.orderid, v.name, v.style, v.last]));
+    page.execScript(
+      { frame: treeName(tree, entry.list) },
+      'returnSearch',
+      handBack([v.orderid, v.name, v.style, v.last]),
+    );
     page.closeFrame();
   };
+  const onStyle = () => openPicker(page, treeName(tree, entry.stylePicker));
+  const onflower = () => openPicker(page, treeName(tree, ORDER_FLOWER_PICKER));
   page.expose('returnStyle', (style) => {
     v.style = style ?? '';
     draw();
@@ -66,15 +84,49 @@ export default function orderSearch(page: Page, report: OrderReport): void {
       <img class="rs-arrow" src="/img/report/arrow-down.svg" alt="" width="12" height="12" />
     </button>`;
 
+  const olderDraw = (o: NonNullable<typeof older>) => {
+    const [orderLabel, nameLabel, styleLabel, lastLabel] = o.search[report];
+    const typedRow = (name: 'orderid' | 'name', label: string) =>
+      html`<div class="rs-row" data-field=${name}><span class="rs-label">${label}:</span>
+        <input class="rs-value" name=${name} data-test=${`search-${name}`}
+          @input=${(e: Event) => {
+            v[name] = inputValue(e);
+          }} /></div>`;
+    const chosenRow = (
+      name: 'style' | 'completed' | 'flower',
+      label: string,
+      shown: string,
+      tap: () => void,
+    ) =>
+      html`<div class="rs-row" data-field=${name}><span class="rs-label">${label}:</span>
+        <span class="rs-value" data-test=${`search-${name}`}>${shown}</span>
+        <button type="button" class="rs-arrow-button" data-test=${`search-${name}-arrow`} aria-label=${label} @click=${tap}>
+          <img class="rs-arrow" src="/img/report/arrow-down.svg" alt="" width="12" height="12" /></button></div>`;
+    page.render(html`<div class="rs-card rs-older" data-test="search-card">
+      ${typedRow('orderid', orderLabel)} ${typedRow('name', nameLabel)}
+      ${chosenRow('style', styleLabel, v.style, onStyle)}
+      ${
+        report === 'basic'
+          ? chosenRow('completed', lastLabel, v.lastTitle, () => void onArea())
+          : chosenRow('flower', lastLabel, v.lastTitle, onflower)
+      }
+      <div class="rs-buttons">
+        <button type="button" class="rs-ok" data-test="search-ok" @click=${confirm}>${o.ok}</button>
+        <button type="button" data-test="search-cancel" @click=${() => page.closeFrame()}>${o.cancel}</button>
+      </div>
+    </div>`);
+  };
   const draw = () =>
-    page.render(html`<div class="rs-card" data-test="search-card">
+    older
+      ? olderDraw(older)
+      : page.render(html`<div class="rs-card" data-test="search-card">
       <h2 class="rs-title">${t.search}</h2>
       ${typed('orderid')} ${typed('name')}
-      ${chosen('style', v.style, () => openPicker(page, entry.stylePicker))}
+      ${chosen('style', v.style, onStyle)}
       ${
         report === 'basic'
           ? chosen('completed', v.lastTitle, () => void onArea())
-          : chosen('flower', v.lastTitle, () => openPicker(page, ORDER_FLOWER_PICKER))
+          : chosen('flower', v.lastTitle, onflower)
       }
       <div class="rs-buttons">
         <button type="button" data-test="search-cancel" @click=${() => page.closeFrame()}>${

@@ -6,5 +6,5 @@ const LABELS = { start: { en: 'Start', zh: 'Start' }, end: { en: 'End', zh: 'End
 
 /** The daily efficiency searches: area, start and end, handed to the view that opened them. */
 export default function efficiencySearch(page: Page, list: string): void {
-  searchOverlay(page, { list, fields: ['area', 'start', 'end'], labels: LABELS });
+  searchOverlay(page, { list, fields: ['area', 'start', 'end'], labels: LABELS, todayText: 'Today' });
 }

@@ -1,10 +1,10 @@
 import { rowsOf, textRecord } from '../../../api/decode';
 import type { Page } from '../../../platform/windows';
-import { timeStamp, timeStampEn } from '../../../script/timeStamp';
 import { reportCard } from '../../../shared/report/cards';
 import { reportRequest } from '../../../shared/report/reply';
 import { reportList } from '../../../shared/report/reportList';
 import { viewSwitcher } from '../../../shared/report/switcher';
+import { durationText } from '../../../shared/report/units';
 import { EFF_CRITERIA, EFF_TEXTS, EFF_VIEW_Y, effParams, effSwitcher } from './efficiency';
 
 const asDay = textRecord(['knitdate', 'maccnt', 'knitcnt', 'knitsecond'] as const);
@@ -13,7 +13,7 @@ type DayRow = { knitdate: string; maccnt: string; knitcnt: string; knitsecond: s
 /** `productionEfficiencylist_f`: one card a day, newest first, 15 a page. */
 export default function efficiencyList(page: Page): void {
   const t = EFF_TEXTS[page.lang];
-  const duration = page.lang === 'en' ? timeStampEn : timeStamp;
+  const duration = (seconds: string) => durationText(page.lang, seconds);
   reportList<DayRow, Date>(page, {
     overlay: page.lang === 'en' ? 'productionEfficiency_search' : 'productionEfficiencylist_search',
     criteria: EFF_CRITERIA,
