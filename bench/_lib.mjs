@@ -123,14 +123,19 @@ export function ratio(ours, floor) {
   return floor > 0 ? `${(ours / floor).toFixed(2)}×` : '–';
 }
 
-/** The tiles of the current floor as a floor page can redraw them: class, inline style, label, picture. */
+/**
+ * The tiles of the current floor as a floor page can redraw them: class, inline style, label,
+ * picture. The app draws the pictures in one canvas under the tiles; the floor page gives each
+ * tile its picture as a background, the cheapest way for tile elements.
+ */
 export function tileSnapshot(page) {
   return page.evaluate(() => {
     const tiles = [...document.querySelectorAll('.fp-tile')];
     const pictures = {};
     for (const t of tiles) {
       const look = t.className.replace('fp-tile', '').trim();
-      pictures[look] ??= getComputedStyle(t).backgroundImage;
+      const pic = look.split(' ').find((c) => c.startsWith('machine-'));
+      pictures[look] ??= pic ? `url("${location.origin}/img/machine/${pic}.png")` : 'none';
     }
     const floor = document.querySelector('.fp-floor').getBoundingClientRect();
     return {

@@ -1,7 +1,8 @@
 #!/usr/bin/env node
 // Live monitor benchmark: one area of 500 and of 2,000 machines in headless Chromium while the
 // stand-in server sends a monitor message naming every machine 10 times a second. Prints the
-// main-thread time per message (reading it, and applying it to the tiles at the next frame),
+// main-thread time per message (reading it — the channel's handler, and the handler of a
+// worker's answer where a worker reads it — and applying it to the tiles at the next frame),
 // the tile writes per frame, the main-thread time of a frame that applies one (script, style,
 // paint) and the frames dropped. Its floor: a page with the same tiles, unturned, that writes the
 // same number of look changes per message at the next frame, in the same browser.
@@ -25,7 +26,8 @@ const RATE = 10;
 const SECONDS = 5;
 
 // Runs in the page before the app: times every channel message handler and every animation
-// frame callback, and watches the frame gaps. Nothing of it is part of the app.
+// frame callback, each with the microtasks it queued, and watches the frame gaps. Nothing of it
+// is part of the app.
 function instrument() {
   const b = {
     on: false,
@@ -42,24 +44,42 @@ function instrument() {
   };
   globalThis.__monBench = b;
   let writesThisFrame = 0;
-  const Native = WebSocket;
-  globalThis.WebSocket = class extends Native {
-    set onmessage(fn) {
-      super.onmessage = (e) => {
-        const t0 = performance.now();
-        fn(e);
-        const dt = performance.now() - t0;
-        if (b.on) {
-          b.messages++;
-          b.msgMs += dt;
-          b.msgMax = Math.max(b.msgMax, dt);
-        }
-      };
-    }
-    get onmessage() {
-      return super.onmessage;
-    }
+  /** When the instrument's own observer (below) last finished. */
+  let observed = 0;
+  // Runs `fn` and reports its main-thread time with the microtasks it queued; the instrument's
+  // own observer, delivered right after `fn` when it wrote classes, is left out.
+  const measure = (fn, took) => {
+    const t0 = performance.now();
+    let fnEnd = 0;
+    queueMicrotask(() => {
+      fnEnd = performance.now();
+    });
+    const seen = observed;
+    fn();
+    queueMicrotask(() => {
+      const end = performance.now();
+      if (b.on) took(observed !== seen ? fnEnd - t0 + (end - observed) : end - t0);
+    });
   };
+  // Times the `onmessage` handler of each object of a class (set as a property, as the app does).
+  const timed = (Native, took) =>
+    class extends Native {
+      set onmessage(fn) {
+        super.onmessage = (e) => measure(() => fn(e), took);
+      }
+      get onmessage() {
+        return super.onmessage;
+      }
+    };
+  globalThis.WebSocket = timed(WebSocket, (dt) => {
+    b.messages++;
+    b.msgMs += dt;
+    b.msgMax = Math.max(b.msgMax, dt);
+  });
+  // Answers of workers (a worker may read the messages) are main-thread time of reading too.
+  globalThis.Worker = timed(Worker, (dt) => {
+    b.msgMs += dt;
+  });
   const raf = globalThis.requestAnimationFrame.bind(globalThis);
   // A frame's main-thread time: from its first callback to the first task after its rendering.
   let frameTs = -1;
@@ -78,20 +98,26 @@ function instrument() {
         frameWrites = 0;
         afterFrame.port2.postMessage(0);
       }
-      cb(ts);
-      if (b.on) b.rafMs += performance.now() - t0;
+      measure(
+        () => cb(ts),
+        (dt) => {
+          b.rafMs += dt;
+        },
+      );
     });
   // Tile class writes, counted per frame.
   new MutationObserver((list) => {
-    if (!b.on) return;
-    let n = 0;
-    for (const m of list) if (m.type === 'attributes' && m.target.classList?.contains('fp-tile')) n++;
-    if (n) {
-      b.writes += n;
-      if (writesThisFrame === 0) b.applyFrames++;
-      writesThisFrame += n;
-      frameWrites += n;
+    if (b.on) {
+      let n = 0;
+      for (const m of list) if (m.type === 'attributes' && m.target.classList?.contains('fp-tile')) n++;
+      if (n) {
+        b.writes += n;
+        if (writesThisFrame === 0) b.applyFrames++;
+        writesThisFrame += n;
+        frameWrites += n;
+      }
     }
+    observed = performance.now();
   }).observe(document, { subtree: true, attributes: true, attributeFilter: ['class'] });
   let last = 0;
   const loop = (ts) => {

@@ -7,6 +7,8 @@ import {
   type Lang,
   NAMES,
   openEditor,
+  pictureAt,
+  pictureUnder,
   setFloor,
   tapAt,
   tileBox,
@@ -131,10 +133,15 @@ async function floorFlow(page: Page, server: StandIn, kind: Kind, lang: Lang): P
   expect(added.reqpt06 as number).toBeCloseTo(0.25);
 
   // Drag it; the place is saved when the touch ends.
+  await expect.poll(() => pictureUnder(page, tile)).toBe('green');
+  const was = (await tile.boundingBox())!;
   await dragTile(page, editor, tile, 100, 40);
   box = await tileBox(tile);
   expect(box.left).toBeCloseTo(311, 0);
   expect(box.top).toBeCloseTo(125, 0);
+  // Its picture went with it: under the tile, and nothing left where it was.
+  await expect.poll(() => pictureUnder(page, tile)).toBe('green');
+  expect(await pictureAt(page, was.x + was.width * 0.5, was.y + was.height * 0.2)).toBe('none');
   await expect
     .poll(
       async () =>

@@ -1,3 +1,4 @@
+import { inflateSync } from 'node:zlib';
 import type { Locator, Page } from '@playwright/test';
 import { KINDS } from '../src/knit/machine/kind';
 import { MENUS, type MenuEntry } from '../src/knit/machine/texts';
@@ -98,6 +99,50 @@ export async function screenPoint(
   if (!rotated) return { x, y };
   const width = page.viewportSize()!.width;
   return { x: width - y, y: x };
+}
+
+/** The colour of one screen point (CSS pixels), as [r, g, b]. */
+export async function pixel(page: Page, x: number, y: number): Promise<number[]> {
+  const png = await page.screenshot({ clip: { x, y, width: 1, height: 1 }, scale: 'css' });
+  // One pixel: the first row's filter cannot change it (no neighbours), so the bytes are the colour.
+  const idat: Buffer[] = [];
+  for (let at = 8; at < png.length; ) {
+    const len = png.readUInt32BE(at);
+    if (png.toString('latin1', at + 4, at + 8) === 'IDAT') idat.push(png.subarray(at + 8, at + 8 + len));
+    at += 12 + len;
+  }
+  return [...inflateSync(Buffer.concat(idat)).subarray(1, 4)];
+}
+
+/** Body colours of the state pictures (public/img/machine/machine-*.svg). */
+const PICTURE_FILLS: Record<string, number[]> = {
+  green: [0x2e, 0x9b, 0x4f],
+  gray: [0x8a, 0x92, 0x9e],
+  dullgray: [0x5b, 0x61, 0x6b],
+  blue: [0x1f, 0x6f, 0xd1],
+  yellow: [0xe0, 0xa0, 0x00],
+  red: [0xd9, 0x34, 0x2b],
+};
+
+/** The state picture whose body colour a screen point shows ("none" for any other colour). */
+export async function pictureAt(page: Page, x: number, y: number): Promise<string> {
+  const c = await pixel(page, x, y);
+  const hit = Object.entries(PICTURE_FILLS).find(([, f]) => f.every((v, i) => Math.abs(v - c[i]!) <= 8));
+  return hit?.[0] ?? 'none';
+}
+
+/**
+ * The state picture drawn under a tile, read from the screen at a point of the picture's body
+ * beside the label: a fifth across the tile and half-way down (the turned window shows the tile's
+ * width down the screen).
+ */
+export async function pictureUnder(page: Page, tile: Locator): Promise<string> {
+  const b = (await tile.boundingBox())!;
+  const rotated = await tile.evaluate((el) => !!el.closest('.vm-rotated'));
+  const p = rotated
+    ? { x: b.x + b.width * 0.5, y: b.y + b.height * 0.2 }
+    : { x: b.x + b.width * 0.2, y: b.y + b.height * 0.5 };
+  return pictureAt(page, p.x, p.y);
 }
 
 /** Waits until no progress indicator covers the screen. */

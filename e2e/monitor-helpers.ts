@@ -37,6 +37,14 @@ export async function openMonitor(page: Page, kind: Kind, lang: Lang = 'zh'): Pr
   return mon;
 }
 
+/** Areas A and B, and the flat-knitting monitor open on A with its channel open. */
+export async function liveMonitor(page: Page, server: StandIn): Promise<Locator> {
+  await twoAreas(server, 'knit');
+  const mon = await openMonitor(page, 'knit');
+  await expect.poll(async () => (await channels(server)).open.length).toBe(1);
+  return mon;
+}
+
 export function tile(mon: Locator, id: string): Locator {
   return mon.locator(`.fp-tile[data-id="${id}"]`);
 }

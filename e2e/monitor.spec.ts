@@ -1,8 +1,18 @@
 import { expect, test, win } from './fixtures';
-import { alertBox, dismissAlert, openModule, setFloor, settled, tileBox, toast } from './machine-helpers';
+import {
+  alertBox,
+  dismissAlert,
+  openModule,
+  pictureUnder,
+  setFloor,
+  settled,
+  tileBox,
+  toast,
+} from './machine-helpers';
 import {
   channels,
   expectChannels,
+  liveMonitor,
   MONITOR,
   openMonitor,
   pickArea,
@@ -49,13 +59,35 @@ test.describe('live monitor', () => {
     await expect(mon.locator('[data-test="not-live"]')).toHaveCount(0);
   });
 
+  test('each tile shows the picture of its state under its label, also once the header is hidden', async ({
+    page,
+    server,
+  }) => {
+    const mon = await liveMonitor(page, server);
+    await push(server, 'knit', [
+      { machineregid: 'a1', generalstate: -1 },
+      { machineregid: 'a2', generalstate: 1 },
+      { machineregid: 'a3', generalstate: 2 },
+      { machineregid: 'a4', generalstate: 3 },
+    ]);
+    const want = { a1: 'dullgray', a2: 'blue', a3: 'yellow', a4: 'red', a5: 'gray' };
+    const shown = async () => {
+      const out: Record<string, string> = {};
+      for (const id of Object.keys(want)) out[id] = await pictureUnder(page, tile(mon, id));
+      return out;
+    };
+    await expect.poll(shown).toEqual(want);
+    await push(server, 'knit', [{ machineregid: 'a4', generalstate: 0 }]);
+    await expect.poll(shown).toEqual({ ...want, a4: 'gray' });
+    await mon.locator('[data-test="header-hide"]').click();
+    await expect.poll(shown).toEqual({ ...want, a4: 'gray' });
+  });
+
   test('the selected tile stays green while its machine changes and shows the latest state when the panel closes', async ({
     page,
     server,
   }) => {
-    await twoAreas(server, 'knit');
-    const mon = await openMonitor(page, 'knit');
-    await expect.poll(async () => (await channels(server)).open.length).toBe(1);
+    const mon = await liveMonitor(page, server);
     await push(server, 'knit', [{ machineregid: 'a2', generalstate: 1 }]);
     await expect(tile(mon, 'a2')).toHaveClass(/machine-blue/);
     await tile(mon, 'a2').click();
@@ -141,9 +173,7 @@ test.describe('live monitor', () => {
     page,
     server,
   }) => {
-    await twoAreas(server, 'knit');
-    const mon = await openMonitor(page, 'knit');
-    await expect.poll(async () => (await channels(server)).open.length).toBe(1);
+    const mon = await liveMonitor(page, server);
     await expect(mon.locator('[data-test="not-live"]')).toHaveCount(0);
     await server.control('monitor-close', { kind: 'knit' });
     await expect(mon.locator('[data-test="not-live"]')).toHaveText('监控已中断，状态不再更新');

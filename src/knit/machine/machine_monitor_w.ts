@@ -51,7 +51,7 @@ export default async function monitorWindow(page: Page, kind: Kind): Promise<voi
   });
 
   page.onDestroy(() => {
-    coalescer.drop();
+    coalescer.stop();
     channel?.close();
     channel = undefined;
     keepScreenOn().set(false);
@@ -111,6 +111,7 @@ export default async function monitorWindow(page: Page, kind: Kind): Promise<voi
     beforePopup: closeMacInfo,
     onAreaPicked: () => coalescer.drop(),
     afterDraw: () => {
+      coalescer.machines([...plan.tiles.keys()]);
       if (headerHidden) rescale();
       page.setTimeout(createWebSocket, 1000);
     },

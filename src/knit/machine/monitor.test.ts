@@ -1,5 +1,13 @@
-import { describe, expect, it } from 'vitest';
-import { channelAddress, MonitorCoalescer, readMonitorMessage, statePicture } from './monitor';
+import { describe, expect, it, vi } from 'vitest';
+import {
+  channelAddress,
+  MessageReader,
+  MonitorCoalescer,
+  type ReadAsk,
+  type ReadReply,
+  readMonitorMessage,
+  statePicture,
+} from './monitor';
 
 describe('state picture by generalstate', () => {
   it.each([
@@ -79,7 +87,7 @@ describe('coalescer', () => {
     );
     c.push('{"macinfo":[{"machineregid":"A","generalstate":1}]}');
     c.push('{"macinfo":[{"machineregid":"B","generalstate":2},{"machineregid":"A","generalstate":3}]}');
-    expect(c.push('garbage')).toBe(false);
+    c.push('garbage');
     expect(frames).toHaveLength(1);
     expect(applied).toHaveLength(0);
     frames.shift()!();
@@ -97,5 +105,65 @@ describe('coalescer', () => {
     c.drop();
     expect(frames).toHaveLength(0);
     expect(applied).toHaveLength(2);
+  });
+});
+
+describe('reading in a worker', () => {
+  const msg = (...e: Array<[string, number]>) =>
+    JSON.stringify({ macinfo: e.map(([machineregid, generalstate]) => ({ machineregid, generalstate })) });
+
+  it("applies the answers by the floor's machines, drops what was asked before a drop, and reads on the page once the worker fails", () => {
+    vi.stubGlobal('Worker', class {});
+    const reader = new MessageReader();
+    const asks: ReadAsk[] = [];
+    const worker = {
+      postMessage: (a: ReadAsk) => asks.push(a),
+      terminate: vi.fn(),
+      onmessage: null as null | ((e: { data: ReadReply }) => void),
+      onerror: null as null | (() => void),
+    };
+    // The worker's side: every ask answered in order.
+    const answerAll = () => {
+      for (const a of asks.splice(0)) {
+        if (a.type === 'machines') reader.machines(a.ids);
+        else worker.onmessage?.({ data: reader.read(a.seq, a.text) });
+      }
+    };
+    const applied: Array<Array<[string, string]>> = [];
+    const c = new MonitorCoalescer(
+      (u) => applied.push([...u]),
+      () => () => {},
+      () => worker as unknown as Worker,
+    );
+    // Asked before the floor's machines were told: asked again with them.
+    c.push(msg(['A', 1]));
+    c.machines(['A', 'B']);
+    c.push(msg(['X', 1], ['B', 2]));
+    c.push('garbage');
+    answerAll();
+    c.flush();
+    expect(applied).toEqual([
+      [
+        ['A', 'machine-blue'],
+        ['B', 'machine-yellow'],
+      ],
+    ]);
+    c.push(msg(['A', 0]));
+    c.drop();
+    answerAll();
+    c.flush();
+    expect(applied).toHaveLength(1);
+
+    c.push(msg(['B', 1]));
+    worker.onerror?.();
+    expect(worker.terminate).toHaveBeenCalled();
+    c.push(msg(['A', -1]));
+    c.flush();
+    expect(applied[1]).toEqual([
+      ['B', 'machine-blue'],
+      ['A', 'machine-dullgray'],
+    ]);
+    expect(asks).toHaveLength(1);
+    vi.unstubAllGlobals();
   });
 });

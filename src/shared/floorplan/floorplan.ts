@@ -5,6 +5,7 @@ import type { Page } from '../../platform/windows';
 import { openAreaMenu } from '../areaMenu';
 import { clampDrag, isOffPlan, PLAN_HEADER, type TileRect, tileRect, type ViewSize } from './geometry';
 import { enterLandscape, type Landscape } from './landscape';
+import { type PictureFrame, PictureLayer, pictureOf } from './pictures';
 import { type AreaRecord, type MachineRecord, parseAreas, parseMachines } from './records';
 import './floorplan.css';
 
@@ -38,7 +39,7 @@ export interface Tile {
   machine: MachineRecord;
   /** Current place and size in pixels of the floor. */
   rect: TileRect;
-  /** Current look (class of the state picture). */
+  /** Current look: the element's classes besides `fp-tile`; the first that names a state picture is drawn under it. */
   look: string;
 }
 
@@ -90,6 +91,11 @@ export interface FloorPlanOptions {
   afterDraw?(tiles: Tile[]): void;
 }
 
+/** A tile as the plan keeps it: with the picture its look shows. */
+interface PlanTile extends Tile {
+  pic: number;
+}
+
 const EMPTY_AREA: AreaRecord = { region02: '', region03: '', region04: '', region09: '' };
 
 /** Packaged picture of an area without one of its own. */
@@ -103,7 +109,9 @@ export const DEFAULT_BACKGROUND = '/img/area_background.svg';
  *
  * The area floor plan of one window: header with the area selector, the landscape floor with
  * the area's background picture and one tile per machine. Tiles are single elements placed by
- * transforms; pointer events are handled once on the floor and routed to the window's callbacks.
+ * transforms that carry the label; their state pictures are drawn in one canvas under them (no
+ * style rule is keyed on a look's classes, so a look change restyles and repaints no tile).
+ * Pointer events are handled once on the floor and routed to the window's callbacks.
  */
 export class FloorPlan {
   readonly page: Page;
@@ -111,8 +119,8 @@ export class FloorPlan {
   areas: AreaRecord[] = [];
   /** The current area; all fields empty until one is current. */
   current: AreaRecord = { ...EMPTY_AREA };
-  readonly tiles = new Map<string, Tile>();
-  private readonly byEl = new WeakMap<Element, Tile>();
+  readonly tiles = new Map<string, PlanTile>();
+  private readonly byEl = new WeakMap<Element, PlanTile>();
   /** 'loaded' once the current area's machine list has been read. */
   machineState: 'none' | 'loading' | 'loaded' | 'failed' = 'none';
   private drawSeq = 0;
@@ -121,8 +129,16 @@ export class FloorPlan {
   private background = '';
   private active?: { tile: Tile; pointerId: number };
   private downOnTile = false;
-  /** Class text of each look, built once: the same string for every write lets the browser skip re-reading it. */
-  private readonly lookClasses = new Map<string, string>();
+  /** Class text and picture of each look, built once: the same string for every write lets the browser skip re-reading it. */
+  private readonly looks = new Map<string, { cls: string; pic: number }>();
+  /** Every tile element's tile, in the elements' order (tiles sharing an id included). */
+  private drawn: PlanTile[] = [];
+  /** The scale of tops and heights that `resizeFloor` last drew with. */
+  private yScale = 1;
+  private readonly pictures = new PictureLayer((full) => this.pictureFrame(full));
+  private pictureSize = '';
+  /** False once a tile came, went or moved: the next picture frame carries the places. */
+  private placesSent = false;
 
   constructor(readonly opts: FloorPlanOptions) {
     this.page = opts.page;
@@ -130,6 +146,8 @@ export class FloorPlan {
 
   /** Turns to landscape, lays the window out and loads the area list. */
   async start(): Promise<void> {
+    this.page.onDestroy(() => this.pictures.destroy());
+    this.pictures.start();
     this.landscape = await enterLandscape(this.page);
     if (!this.page.alive) return;
     this.render();
@@ -154,11 +172,13 @@ export class FloorPlan {
    */
   resizeFloor(height: number | undefined, scale: number): void {
     this.floorOverride = height;
-    for (const tile of this.tiles.values()) {
+    this.yScale = scale;
+    for (const tile of this.drawn) {
       const r = tile.rect;
       const h = r.height * scale;
       tile.el.style.cssText = `width:${r.width}px;height:${h}px;line-height:${h}px;transform:translate(${r.left}px,${r.top * scale}px)`;
     }
+    this.redraw(true);
     this.render();
   }
 
@@ -177,10 +197,49 @@ export class FloorPlan {
         @pointerdown=${this.onDown} @pointermove=${this.onMove} @pointerup=${this.onUp}
         @pointercancel=${this.onUp} @click=${this.onClick}>
         ${this.background ? html`<img class="fp-bg" alt="" src=${this.background} @error=${onBackgroundError} />` : nothing}
+        ${this.pictures.el}
         <div class="fp-tiles"></div>
       </div>
       ${o.extra?.() ?? ''}`);
     this.tilesEl = this.page.$('.fp-tiles') ?? undefined;
+    const size = `${this.view().width}x${this.floorHeight}`;
+    if (size !== this.pictureSize) {
+      this.pictureSize = size;
+      this.redraw(false);
+    }
+  }
+
+  /** Asks for the picture canvas to be drawn again; `moved`: a tile came, went or moved. */
+  private redraw(moved: boolean): void {
+    if (moved) this.placesSent = false;
+    this.pictures.invalidate();
+  }
+
+  /** What the picture canvas shows now: each tile element's picture, and where it is drawn when asked or changed. */
+  private pictureFrame(full: boolean): PictureFrame {
+    const n = this.drawn.length;
+    const pics = new Int8Array(n);
+    for (let i = 0; i < n; i++) pics[i] = this.drawn[i]!.pic;
+    const f: PictureFrame = {
+      width: this.view().width,
+      height: this.floorHeight,
+      scale: devicePixelRatio || 1,
+      pics,
+    };
+    if (!full && this.placesSent) return f;
+    this.placesSent = true;
+    const rects = new Float32Array(n * 4);
+    const s = this.yScale;
+    for (let i = 0; i < n; i++) {
+      const r = this.drawn[i]!.rect;
+      const o = i * 4;
+      rects[o] = r.left;
+      rects[o + 1] = r.top * s;
+      rects[o + 2] = r.width;
+      rects[o + 3] = r.height * s;
+    }
+    f.rects = rects;
+    return f;
   }
 
   private params(extra: Record<string, unknown>): Record<string, unknown> {
@@ -273,8 +332,10 @@ export class FloorPlan {
 
   private clearTiles(): void {
     this.tiles.clear();
+    this.drawn = [];
     this.active = undefined;
     this.tilesEl?.replaceChildren();
+    this.redraw(true);
   }
 
   /** Sets the floor's picture from the current area's `region09` (a path under "images/"). */
@@ -312,7 +373,7 @@ export class FloorPlan {
     }
     this.machineState = 'loaded';
     const frag = document.createDocumentFragment();
-    const added: Tile[] = [];
+    const added: PlanTile[] = [];
     for (const m of r.data) {
       const tile = this.makeTile(m);
       if (!tile) continue;
@@ -320,6 +381,8 @@ export class FloorPlan {
       added.push(tile);
     }
     this.tilesEl?.append(frag);
+    this.drawn.push(...added);
+    this.redraw(true);
     if (added.length > 0) this.opts.afterDraw?.(added);
   }
 
@@ -331,17 +394,18 @@ export class FloorPlan {
     return this.machineState === 'loaded' ? (this.tilesEl?.childElementCount ?? 0) : undefined;
   }
 
-  private makeTile(m: MachineRecord): Tile | undefined {
+  private makeTile(m: MachineRecord): PlanTile | undefined {
     if (isOffPlan({ x: m.reqpt05, y: m.reqpt06, w: m.reqpt08, h: m.reqpt07 })) return undefined;
     const rect = tileRect({ x: m.reqpt05, y: m.reqpt06, w: m.reqpt08, h: m.reqpt07 }, this.view());
     const el = document.createElement('div');
     const look = this.opts.look(m);
-    el.className = this.lookClass(look);
+    const l = this.lookOf(look);
+    el.className = l.cls;
     el.dataset.id = m.reqpt14;
     el.textContent = m.reqpt03;
     // One style write per tile: size, line height and place together.
     el.style.cssText = `width:${rect.width}px;height:${rect.height}px;line-height:${rect.height}px;transform:translate(${rect.left}px,${rect.top}px)`;
-    const tile: Tile = { id: m.reqpt14, el, machine: m, rect, look };
+    const tile: PlanTile = { id: m.reqpt14, el, machine: m, rect, look, pic: l.pic };
     this.byEl.set(el, tile);
     // Where two tiles share an id, state changes go to the first one drawn.
     if (!this.tiles.has(m.reqpt14)) this.tiles.set(m.reqpt14, tile);
@@ -351,7 +415,11 @@ export class FloorPlan {
   /** Adds one machine's tile (nothing when it lies off the plan). */
   addMachine(m: MachineRecord): Tile | undefined {
     const tile = this.makeTile(m);
-    if (tile) this.tilesEl?.append(tile.el);
+    if (tile) {
+      this.tilesEl?.append(tile.el);
+      this.drawn.push(tile);
+      this.redraw(true);
+    }
     return tile;
   }
 
@@ -361,13 +429,16 @@ export class FloorPlan {
     if (!tile) return;
     tile.el.remove();
     this.tiles.delete(id);
+    this.drawn = this.drawn.filter((t) => t !== tile);
     if (this.active?.tile === tile) this.active = undefined;
+    this.redraw(true);
   }
 
   /** Moves a tile to a place of the floor (pixels). */
   placeTile(tile: Tile, left: number, top: number): void {
     tile.rect = { ...tile.rect, left, top };
     tile.el.style.transform = `translate(${left}px,${top}px)`;
+    this.redraw(true);
   }
 
   /** Puts a tile back at the place its stored fractions give. */
@@ -382,21 +453,29 @@ export class FloorPlan {
     tile.el.textContent = label;
   }
 
-  /** Changes one tile's look cheaply: one class write, none when it is unchanged. */
+  /**
+   * Changes one tile's look cheaply: one class write, none when it is unchanged; the picture
+   * canvas is drawn again (once for all the changes of the current task) when the picture changed.
+   */
   setLook(id: string, look: string): void {
     const tile = this.tiles.get(id);
     if (!tile || tile.look === look) return;
+    const now = this.lookOf(look);
     tile.look = look;
-    tile.el.className = this.lookClass(look);
+    tile.el.className = now.cls;
+    if (now.pic !== tile.pic) {
+      tile.pic = now.pic;
+      this.redraw(false);
+    }
   }
 
-  private lookClass(look: string): string {
-    let cls = this.lookClasses.get(look);
-    if (cls === undefined) {
-      cls = `fp-tile ${look}`;
-      this.lookClasses.set(look, cls);
+  private lookOf(look: string): { cls: string; pic: number } {
+    let l = this.looks.get(look);
+    if (l === undefined) {
+      l = { cls: `fp-tile ${look}`, pic: pictureOf(look) };
+      this.looks.set(look, l);
     }
-    return cls;
+    return l;
   }
 
   /** Clamps a dragged tile's corner to the floor's bounds. */
