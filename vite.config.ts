@@ -19,6 +19,8 @@ export default defineConfig({
     target: 'es2022',
     sourcemap: true,
     chunkSizeWarningLimit: 1500,
+    // Every browser the app runs in preloads modules itself; the polyfill would only add start-up bytes.
+    modulePreload: { polyfill: false },
   },
   server: {
     proxy: {

@@ -1,7 +1,7 @@
 import './styles/app.css';
-import './pages';
 import { devPageFromAddress } from './devpages/address';
-import { rememberBleSimulation } from './platform/bluetooth';
+import { registerDevPages } from './pages';
+import { rememberBleSimulation } from './platform/bleSimulation';
 import { emitLaunchFromAddress, installBrowserPlatform } from './platform/browser';
 import { handOverLaunch, listenForLaunches } from './platform/launch';
 import { windowManager } from './platform/windows';
@@ -24,6 +24,7 @@ if (await handOverLaunch(launchSearch)) {
   installBrowserPlatform(host);
   if (dev) {
     // A developer page's address: the index of those pages is the root, the page opens on it.
+    await registerDevPages();
     await windowManager.openWin('devpages', { lang: dev.lang, pageParam: { open: dev.page } });
   } else {
     listenForLaunches();

@@ -13,6 +13,8 @@
  * `?ble=sim` (kept until `?ble=off`), or store a `SimulationSetup` as JSON under the
  * localStorage key `velmora.bleSim` to script states, signal strengths and outcomes.
  */
+
+import { rememberBleSimulation, SIM_KEY } from './bleSimulation';
 import { files } from './files';
 import { defineService } from './service';
 
@@ -157,18 +159,7 @@ export class SimulatedBleSender implements BleFileSender {
   }
 }
 
-const SIM_KEY = 'velmora.bleSim';
-
-/** Keeps the simulation switched on (`?ble=sim`) or off (`?ble=off`) as the launch address asks. */
-export function rememberBleSimulation(search: string, storage: Storage = globalThis.localStorage): void {
-  const flag = new URLSearchParams(search).get('ble');
-  try {
-    if (flag === 'sim') storage.setItem(SIM_KEY, storage.getItem(SIM_KEY) || '1');
-    else if (flag === 'off') storage.removeItem(SIM_KEY);
-  } catch {
-    // no storage: the browser sender is used
-  }
-}
+export { rememberBleSimulation };
 
 /** The simulation asked for in storage: "1" the demo set, JSON text a scripted set. */
 export function simulationFromSetting(text: string | null): SimulationSetup | undefined {

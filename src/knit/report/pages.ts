@@ -1,14 +1,10 @@
 import { configured, type Page, type PageEntry, type PageLoader } from '../../platform/windows';
-import { type ReportTree, treeName } from '../../shared/report/reply';
+import { type ReportTree, treeName } from '../../shared/report/trees';
 import type { WorkerPickerName } from '../../shared/report/workerPicker';
 import { monitorPages } from './productioninformation/monitorPages';
-import {
-  searchOf,
-  TABBED_REPORTS,
-  type TabbedReport,
-  type TabbedReportName,
-} from './productioninformation/tabbedReports';
-import { TABBED_EFF_PAGES, type TabbedEffPart } from './productivity/efficiency';
+import { REPORT_PAGES, searchOf } from './productioninformation/names';
+import type { TabbedReportName } from './productioninformation/tabbedReports';
+import { TABBED_EFF_PAGES, type TabbedEffPart } from './productivity/names';
 
 /** The pages of a pattern picker instance: its header frame and its list frame. */
 const patternPicker = (name: string, list: string, tree: ReportTree = 'live'): Record<string, PageEntry> => ({
@@ -126,7 +122,7 @@ function tabbedReport(
   tree: Exclude<ReportTree, 'live'>,
   report: TabbedReportName,
 ): Record<string, PageEntry> {
-  const r: TabbedReport = TABBED_REPORTS[report];
+  const r: { frames: readonly string[]; knit?: readonly string[] } = REPORT_PAGES[report];
   return {
     ...Object.fromEntries(
       r.frames.flatMap((f, part) => [
@@ -146,8 +142,8 @@ function tabbedReport(
 /** The report tab windows of an older tree, under their own names (the tree's menu opens them). */
 const tabbedWindows = (tree: Exclude<ReportTree, 'live'>): Record<string, PageEntry> =>
   Object.fromEntries(
-    (Object.keys(TABBED_REPORTS) as TabbedReportName[]).map((report) => [
-      TABBED_REPORTS[report].window,
+    (Object.keys(REPORT_PAGES) as TabbedReportName[]).map((report) => [
+      REPORT_PAGES[report].window,
       configured(tabbedReportPage, { tree, report, part: 'window' as const }),
     ]),
   );

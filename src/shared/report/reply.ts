@@ -4,25 +4,9 @@ import type { Decoder, Rows } from '../../api/decode';
 import { dialog } from '../../platform/dialog';
 import type { Lang, Page } from '../../platform/windows';
 import { SHARED } from '../../script/texts';
+import { type ReportTree, treeLang } from './trees';
 
-/**
- * Which copy of the report screens a page belongs to: the live screens, or the older trees
- * under `embr/report/` (Chinese texts in both languages) and `report/` (the app's language).
- */
-export type ReportTree = 'live' | 'embr' | 'report';
-
-/** The language of a tree's texts on a page. */
-export function treeLang(page: Page, tree: ReportTree): Lang {
-  return tree === 'embr' ? 'zh' : page.lang;
-}
-
-/**
- * A page's name in a tree: the older trees' copies carry the tree before the name
- * (`report_ProductionSummary_w`), so that the copies of one screen live side by side.
- */
-export function treeName(tree: ReportTree, name: string): string {
-  return tree === 'live' ? name : `${tree}_${name}`;
-}
+export { type ReportTree, treeLang, treeName } from './trees';
 
 const FAILED_TEXT: Record<Lang, string> = { en: SHARED.en.getFailed, zh: SHARED.zh.getFailed };
 

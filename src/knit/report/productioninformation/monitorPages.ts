@@ -1,9 +1,10 @@
 import { configured, type PageEntry } from '../../../platform/windows';
-import { MONITOR_REPORTS, type MonitorReportName, type ViewIndex } from './reports';
+import { type MonitorReportName, overlaysOf, REPORT_PAGES } from './names';
+import type { ViewIndex } from './reports';
 
 /** The pages of a monitor report: its window, three views and their search overlays. */
 export function monitorPages(report: MonitorReportName): Record<string, PageEntry> {
-  const def = MONITOR_REPORTS[report];
+  const def = { ...REPORT_PAGES[report], overlays: overlaysOf(report) };
   const pages: Record<string, PageEntry> = {
     [def.window]: configured(() => import('./monitorWindow_w'), report),
     [def.frames[2]]: configured(() => import('./monitorChart_f'), report),

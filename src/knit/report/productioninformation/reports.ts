@@ -13,8 +13,9 @@ import { reportCard } from '../../../shared/report/cards';
 import type { MonitorRow, MonitorType } from '../../../shared/report/monitorReport';
 import type { SwitcherItem } from '../../../shared/report/switcher';
 import '../../../shared/report/exposed';
+import { type MonitorReportName, overlaysOf, REPORT_PAGES } from './names';
 
-export type MonitorReportName = 'alarm' | 'shutdown' | 'standby';
+export type { MonitorReportName };
 /** 0 overview list, 1 details list, 2 chart. */
 export type ViewIndex = 0 | 1 | 2;
 
@@ -66,14 +67,9 @@ const ALARM_CAPTIONS = {
 
 export const MONITOR_REPORTS: Record<MonitorReportName, MonitorReportDef> = {
   alarm: {
-    window: 'alarmProcessing_w',
-    frames: ['alarmProcessingOverview_f', 'alarmProcessingDetails_f', 'alarmProcessingOverviewGraph_f'],
+    ...REPORT_PAGES.alarm,
     handlers: ['alarmProcessingOverview_f', 'alarmProcessingDetails_f', 'alarmProcessingOverviewGraph_f'],
-    overlays: [
-      'alarmProcessingOverview_search',
-      'alarmProcessingDetails_search',
-      'alarmProcessingOverviewGraph_search',
-    ],
+    overlays: overlaysOf('alarm'),
     types: ['dailywarneff', 'dailywarneff_emp', 'dailywarneff_chart'],
     texts: {
       en: { title: 'Alarm handling', views: ['Overview', 'Details', 'Chart'], heading: 'Number of alarms' },
@@ -90,12 +86,10 @@ export const MONITOR_REPORTS: Record<MonitorReportName, MonitorReportDef> = {
     chart: { spaceAbove: 120, valueFormat: '{value}', value: (r) => r.cnt },
   },
   shutdown: {
-    window: 'dailyShutdown_w',
-    frames: ['dailyShutdownOverview_f', 'dailyShutdownDetails_f', 'dailyShutdownGraph_f'],
+    ...REPORT_PAGES.shutdown,
     handlers: ['ShutdownOverview', 'ShutdownDetail', 'ShutdownGraph'],
-    overlays: ['dailyShutdownOverview_search', 'dailyShutdownDetails_search', 'dailyShutdownGraph_search'],
+    overlays: overlaysOf('shutdown'),
     types: ['dailyofftime', 'dailyofftime_mac', 'dailyofftime_chart'],
-    knit: ['dailyShutdownOverviewKnit_w', 'dailyShutdownDetailsKnit_w'],
     texts: {
       en: { title: 'Daily PowerOff', views: ['Overview', 'Details', 'Ranking'], heading: '' },
       zh: { title: '每日停机时间', views: ['停机总览', '停机明细', '停机排名'], heading: '' },
@@ -104,14 +98,9 @@ export const MONITOR_REPORTS: Record<MonitorReportName, MonitorReportDef> = {
     chart: { spaceAbove: 82, valueFormat: '{value} h', value: (r) => r.offhour },
   },
   standby: {
-    window: 'dailyStandby_w',
-    frames: ['dailyStandbyOverview_f', 'dailyStandbyMachineDetails_f', 'dailyStandbyOverviewGraph_f'],
+    ...REPORT_PAGES.standby,
     handlers: ['dailyStandbyOverview_f', 'dailyStandbyMachineDetails_f', 'dailyStandbyOverviewGraph_f'],
-    overlays: [
-      'dailyStandbyOverview_search',
-      'dailyStandbyMachineDetails_search',
-      'dailyStandbyOverviewGraph_search',
-    ],
+    overlays: overlaysOf('standby'),
     types: ['dailyfreetime', 'dailyfreetime_mac', 'dailyfreetime_mactopN'],
     texts: {
       en: {

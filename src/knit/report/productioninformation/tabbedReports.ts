@@ -1,4 +1,5 @@
 import type { MonitorRow, MonitorType } from '../../../shared/report/monitorReport';
+import { REPORT_PAGES } from './names';
 
 /** A card line: the row field shown, `~` before it for a duration in seconds. */
 export type CardField = keyof MonitorRow | `~${keyof MonitorRow}`;
@@ -30,8 +31,7 @@ export interface TabbedReport {
 /** The tabbed reports of the older trees by report. */
 export const TABBED_REPORTS = {
   alarm: {
-    window: 'alarmProcessing_w',
-    frames: ['alarmProcessingOverview_f', 'alarmProcessingDetails_f', 'alarmProcessingOverviewGraph_f'],
+    ...REPORT_PAGES.alarm,
     types: ['dailywarneff', 'dailywarneff_emp', 'dailywarneff_chart'],
     cards: [
       ['date', 'cnt', '~avgwarnsecond'],
@@ -64,15 +64,13 @@ export const TABBED_REPORTS = {
     },
   },
   shutdown: {
-    window: 'dailyShutdown_w',
-    frames: ['dailyShutdownOverview_f', 'dailyShutdownDetails_f', 'dailyShutdownGraph_f'],
+    ...REPORT_PAGES.shutdown,
     types: ['dailyofftime', 'dailyofftime_mac', 'dailyofftime_chart'],
     cards: [
       ['date', '~offsecond'],
       ['date', 'region', 'macnum', '~offsecond'],
     ],
     value: 'offhour',
-    knit: ['dailyShutdownOverviewKnit_w', 'dailyShutdownDetailsKnit_w'],
     texts: {
       zh: {
         title: '每日停机时间',
@@ -99,8 +97,7 @@ export const TABBED_REPORTS = {
     },
   },
   standby: {
-    window: 'dailyStandby_w',
-    frames: ['dailyStandbyOverview_f', 'dailyStandbyMachineDetails_f', 'dailyStandbyOverviewGraph_f'],
+    ...REPORT_PAGES.standby,
     types: ['dailyfreetime', 'dailyfreetime_mac', 'dailyfreetime_mactopN'],
     cards: [
       ['date', '~freesecond'],
@@ -137,5 +134,4 @@ export const TABBED_REPORTS = {
 export type TabbedReportName = keyof typeof TABBED_REPORTS;
 export type TabbedPart = 'window' | 0 | 1 | 2;
 
-/** The search overlay of a frame of the tabbed reports. */
-export const searchOf = (frame: string): string => frame.replace(/_f$/, '_search');
+export { searchOf } from './names';

@@ -14,16 +14,7 @@ import type { SwitcherItem } from '../../../shared/report/switcher';
 
 export const EFF_CRITERIA = ['regionid', 'begindate', 'enddate'] as const;
 
-export type TabbedEffPart = 'window' | 'list' | 'chart' | 'listSearch' | 'chartSearch';
-
-/** The pages of the older trees' tabbed copy (`efficiencyTabbed.ts`), before the tree's prefix. */
-export const TABBED_EFF_PAGES: Record<TabbedEffPart, string> = {
-  window: 'productionEfficiency_w',
-  list: 'productionEfficiencylist_f',
-  chart: 'productionEfficiencyGraph_f',
-  listSearch: 'productionEfficiency_search_f',
-  chartSearch: 'productionEfficiencyGraph_search_f',
-};
+export { TABBED_EFF_PAGES, type TabbedEffPart } from './names';
 
 /** Top of the view frames: the window's header and its rule. */
 export const EFF_VIEW_Y = 49;
