@@ -99,8 +99,12 @@ async function tapToCards(page, tap, frame) {
       document.querySelector(tap).click();
       const shown = () =>
         document.querySelector(`${frame} .rp-scroll`)?.querySelectorAll('[data-test="report-card"]');
-      await new Promise((resolve) => {
-        const check = () => (shown()?.length === 15 ? resolve(true) : requestAnimationFrame(check));
+      await new Promise((resolve, reject) => {
+        const check = () => {
+          if (shown()?.length === 15) resolve(true);
+          else if (performance.now() - t0 > 10_000) reject(new Error(`no 15 cards in ${frame} after 10 s`));
+          else requestAnimationFrame(check);
+        };
         check();
       });
       await new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)));
@@ -112,7 +116,8 @@ async function tapToCards(page, tap, frame) {
 
 /** Menu tap to first page painted for "Employee" and "Summary", and switcher taps, at a CPU rate. */
 async function openings(browser, server, rate) {
-  const { context, page } = await openKnitModule(browser, server, null, instrument);
+  // A floor of 150 machines, so that the default ten days hold a full first page.
+  const { context, page } = await openKnitModule(browser, server, 150, instrument);
   const cdp = await context.newCDPSession(page);
   await page.locator('[data-win="machine_main_w"]').getByRole('button', { name: '数据分析' }).click();
   await page.locator('[data-win="resport_w"] [data-test="report-entry"]').first().waitFor();
