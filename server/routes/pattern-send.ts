@@ -95,7 +95,7 @@ export default function patternSendRoutes(api: Api): void {
     const wid = text(query.wid);
     const did = text(query.did);
     const ws = t.workspaces.find((w) => w.wid === wid && w.fid === fid);
-    if (!ws || !ws.members.includes(session.uid)) return fail('非此工作区用户不能上传文件');
+    if (!ws?.members.includes(session.uid)) return fail('非此工作区用户不能上传文件');
     const folder = t.entries.find((e) => e.fid === did && e.wid === wid && e.ftype === 0);
     if (!folder) return fail('文件夹不存在');
     if (!req.isMultipart()) return fail('没有上传文件');
