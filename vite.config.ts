@@ -21,6 +21,21 @@ export default defineConfig({
     chunkSizeWarningLimit: 1500,
     // Every browser the app runs in preloads modules itself; the polyfill would only add start-up bytes.
     modulePreload: { polyfill: false },
+    // Everything the login window needs at start-up in one chunk: one request in place of two
+    // dozen small ones. The list names the start-up modules; a module left out still loads, only
+    // in a chunk of its own.
+    rolldownOptions: {
+      output: {
+        codeSplitting: {
+          groups: [
+            {
+              name: 'start',
+              test: /src[\\/](platform[\\/](windows|dialog|device|http|prefs|service|bleSimulation|browser|launch|events)|api[\\/](client|decode|alerts|fileIcons)|script[\\/](texts|tranf)|shared[\\/](session|ui)|login[\\/]|config|devpages[\\/]address|shared[\\/]report[\\/]trees|knit[\\/]report[\\/](productioninformation|productivity)[\\/]names)|node_modules[\\/]lit-html/,
+            },
+          ],
+        },
+      },
+    },
   },
   server: {
     proxy: {
