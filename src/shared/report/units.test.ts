@@ -9,6 +9,8 @@ describe('report duration text', () => {
     ['zh', ' 0.0 ', ''],
     ['en', '', ''],
     ['en', '59', '59 s '],
+    ['en', 0, ''],
+    ['en', undefined, ''],
   ] as const)('%s %j gives %j', (lang, seconds, text) => {
     expect(durationText(lang, seconds)).toBe(text);
   });

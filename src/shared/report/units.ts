@@ -13,9 +13,9 @@ export function unitText(lang: Lang, unit: string): string {
 
 /**
  * The duration text of a seconds field as it came: a zero, whether it came as a number or as a
- * text, shows empty as a missing one does.
+ * text, shows empty as a missing one does (report rows are decoded as text).
  */
-export function durationText(lang: Lang, seconds: string): string {
-  if (seconds.trim() !== '' && Number(seconds) === 0) return '';
+export function durationText(lang: Lang, seconds: string | number | undefined): string {
+  if (seconds !== undefined && String(seconds).trim() !== '' && Number(seconds) === 0) return '';
   return lang === 'en' ? timeStampEn(seconds) : timeStamp(seconds);
 }

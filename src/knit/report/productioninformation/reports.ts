@@ -8,10 +8,10 @@
  */
 import type { TemplateResult } from 'lit-html';
 import type { ExposedName, Lang } from '../../../platform/windows';
-import { timeStamp, timeStampEn } from '../../../script/timeStamp';
 import { reportCard } from '../../../shared/report/cards';
 import type { MonitorRow, MonitorType } from '../../../shared/report/monitorReport';
 import type { SwitcherItem } from '../../../shared/report/switcher';
+import { durationText } from '../../../shared/report/units';
 import '../../../shared/report/exposed';
 import { type MonitorReportName, overlaysOf, REPORT_PAGES } from './names';
 
@@ -47,8 +47,6 @@ export interface MonitorReportDef {
   chart: { spaceAbove: number; valueFormat: string; value: (row: MonitorRow) => string };
 }
 
-const duration = (lang: Lang, seconds: string | number) => (lang === 'en' ? timeStampEn : timeStamp)(seconds);
-
 /** A duration card: the day (details: area-machine at the left), the caption, the duration in large type. */
 const durationCard =
   (caption: Record<Lang, string>, field: 'offsecond' | 'freesecond') =>
@@ -56,8 +54,7 @@ const durationCard =
     reportCard([
       [view === 0 ? '' : `${r.region}-${r.macnum}`, r.date, 'strong'],
       [caption[lang], '', 'label'],
-      // Rows arrive as text: the number 0 reads "0" here and, as the number, gives no duration.
-      [duration(lang, r[field] === '0' ? 0 : r[field]), '', 'value'],
+      [durationText(lang, r[field]), '', 'value'],
     ]);
 
 const ALARM_CAPTIONS = {
@@ -80,7 +77,7 @@ export const MONITOR_REPORTS: Record<MonitorReportName, MonitorReportDef> = {
       return reportCard([
         [view === 0 ? '' : r.workname, r.date, 'strong'],
         [view === 0 ? t.number : t.detailNumber, t.time, 'label'],
-        [r.cnt, duration(lang, r.avgwarnsecond)],
+        [r.cnt, durationText(lang, r.avgwarnsecond)],
       ]);
     },
     chart: { spaceAbove: 120, valueFormat: '{value}', value: (r) => r.cnt },

@@ -110,6 +110,18 @@ describe('the older tabbed alarm handling report', () => {
     },
   );
 
+  it('a standby time of 0 leaves the card value empty, as it arrives as text', async () => {
+    const m = await mountPage((p) => tabbedReport(p, { tree: 'report', report: 'standby', part: 0 }), {
+      name: 'report_dailyStandbyOverview_f',
+      kind: 'frame',
+      lang: 'en',
+      replies: { 'Knit/GetMonitorReport': reply([{ date: '2027-01-02', freesecond: 0 }]) },
+    });
+    await m.settle();
+    const values = [...m.page.el.querySelectorAll('.rp-line')].map((l) => l.children[1]?.textContent?.trim());
+    expect(values).toEqual(['2027-01-02', '']);
+  });
+
   it.each([
     ['report', 'en', ['Date:', 'AreaName:', 'MachineNum:', 'StandbyTime:'], '1 m 30 s'],
     ['embr', 'en', ['日期:', '区域名称:', '横机序号:', '待机时间:'], '1 分钟 30 秒'],

@@ -1,11 +1,11 @@
 import type { Page } from '../../../platform/windows';
-import { timeStamp, timeStampEn } from '../../../script/timeStamp';
 import { labelCard } from '../../../shared/report/cards';
 import { lineChartFrame, tabbedChartParams } from '../../../shared/report/lineChartFrame';
 import { monitorList } from '../../../shared/report/monitorList';
 import { type MonitorRow, monitorRequest } from '../../../shared/report/monitorReport';
 import { type ReportTree, treeLang, treeName } from '../../../shared/report/reply';
 import { reportTabs } from '../../../shared/report/tabs';
+import { durationText } from '../../../shared/report/units';
 import {
   searchOf,
   TABBED_REPORTS,
@@ -28,7 +28,7 @@ export default function tabbedReport(
   const r: TabbedReport = TABBED_REPORTS[cfg.report];
   const lang = treeLang(page, tree);
   const t = r.texts[lang];
-  const duration = lang === 'en' ? timeStampEn : timeStamp;
+  const duration = (seconds: string) => durationText(lang, seconds);
   if (part === 'window') {
     reportTabs(page, {
       title: t.title,

@@ -12,13 +12,13 @@
 import { record, rowsOf, text, textRecord } from '../../../api/decode';
 import type { Page } from '../../../platform/windows';
 import { defineTexts } from '../../../script/texts';
-import { timeStamp, timeStampEn } from '../../../script/timeStamp';
 import { labelCard } from '../../../shared/report/cards';
 import { lineChartFrame } from '../../../shared/report/lineChartFrame';
 import { type ReportTree, reportRequest, treeLang, treeName } from '../../../shared/report/reply';
 import { reportList } from '../../../shared/report/reportList';
 import { searchOverlay } from '../../../shared/report/searchOverlay';
 import { reportTabs } from '../../../shared/report/tabs';
+import { durationText } from '../../../shared/report/units';
 import { EFF_CRITERIA, effParams, TABBED_EFF_PAGES, type TabbedEffPart } from './efficiency';
 
 export const TABBED_EFF_TEXTS = defineTexts({
@@ -77,7 +77,7 @@ export default function tabbedEfficiency(page: Page, cfg: { tree: ReportTree; pa
       reportTabs(page, { title: t.title, tabs: t.tabs, frames: [name('list'), name('chart')], preload: 1 });
       return;
     case 'list': {
-      const duration = lang === 'en' ? timeStampEn : timeStamp;
+      const duration = (seconds: string) => durationText(lang, seconds);
       reportList<DayRow, Date>(page, {
         overlay: name('listSearch'),
         criteria: EFF_CRITERIA,
