@@ -6,13 +6,8 @@ import { type MonitorRow, monitorRequest } from '../../../shared/report/monitorR
 import { type ReportTree, treeLang, treeName } from '../../../shared/report/reply';
 import { reportTabs } from '../../../shared/report/tabs';
 import { durationText } from '../../../shared/report/units';
-import {
-  searchOf,
-  TABBED_REPORTS,
-  type TabbedPart,
-  type TabbedReport,
-  type TabbedReportName,
-} from './tabbedReports';
+import { searchOf } from './names';
+import { TABBED_REPORTS, type TabbedPart, type TabbedReport, type TabbedReportName } from './tabbedReports';
 
 /**
  * An older tree's tabbed report: the report tab window and its three frames (two label-card

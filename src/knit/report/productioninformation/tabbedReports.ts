@@ -133,5 +133,3 @@ export const TABBED_REPORTS = {
 
 export type TabbedReportName = keyof typeof TABBED_REPORTS;
 export type TabbedPart = 'window' | 0 | 1 | 2;
-
-export { searchOf } from './names';

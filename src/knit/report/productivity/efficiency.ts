@@ -14,8 +14,6 @@ import type { SwitcherItem } from '../../../shared/report/switcher';
 
 export const EFF_CRITERIA = ['regionid', 'begindate', 'enddate'] as const;
 
-export { TABBED_EFF_PAGES, type TabbedEffPart } from './names';
-
 /** Top of the view frames: the window's header and its rule. */
 export const EFF_VIEW_Y = 49;
 

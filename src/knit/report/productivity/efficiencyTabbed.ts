@@ -19,7 +19,8 @@ import { reportList } from '../../../shared/report/reportList';
 import { searchOverlay } from '../../../shared/report/searchOverlay';
 import { reportTabs } from '../../../shared/report/tabs';
 import { durationText } from '../../../shared/report/units';
-import { EFF_CRITERIA, effParams, TABBED_EFF_PAGES, type TabbedEffPart } from './efficiency';
+import { EFF_CRITERIA, effParams } from './efficiency';
+import { TABBED_EFF_PAGES, type TabbedEffPart } from './names';
 
 export const TABBED_EFF_TEXTS = defineTexts({
   en: {
