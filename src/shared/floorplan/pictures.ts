@@ -64,6 +64,21 @@ export function drawFrame(
   }
 }
 
+/** Sizes a canvas to a frame (only on a change, as setting a size clears it) and draws the frame. */
+export function fitAndDraw(
+  canvas: { width: number; height: number },
+  ctx: Context2D,
+  images: ReadonlyArray<CanvasImageSource | undefined>,
+  f: PictureFrame,
+  rects: Float32Array,
+): void {
+  const w = canvasPixels(f.width, f.scale);
+  const h = canvasPixels(f.height, f.scale);
+  if (canvas.width !== w) canvas.width = w;
+  if (canvas.height !== h) canvas.height = h;
+  drawFrame(ctx, images, f, rects);
+}
+
 /** Messages to the drawing worker. */
 export type PictureMessage =
   { type: 'init'; canvas: OffscreenCanvas; urls: string[] } | { type: 'frame'; frame: PictureFrame };
@@ -170,11 +185,7 @@ export class PictureLayer {
     const f = this.frame(!m.rects);
     if (f.rects) m.rects = f.rects;
     if (!m.ctx || !m.rects) return;
-    const w = canvasPixels(f.width, f.scale);
-    const h = canvasPixels(f.height, f.scale);
-    if (this.canvas.width !== w) this.canvas.width = w;
-    if (this.canvas.height !== h) this.canvas.height = h;
-    drawFrame(m.ctx, m.images, f, m.rects);
+    fitAndDraw(this.canvas, m.ctx, m.images, f, m.rects);
   }
 
   /** Stops the drawing for good (the window closed). */

@@ -1,5 +1,5 @@
 // Draws a floor's state pictures on the canvas the page handed over, off the page's main thread.
-import { canvasPixels, drawFrame, type PictureFrame, type PictureMessage } from './pictures';
+import { fitAndDraw, type PictureFrame, type PictureMessage } from './pictures';
 
 let canvas: OffscreenCanvas | undefined;
 let ctx: OffscreenCanvasRenderingContext2D | null = null;
@@ -8,12 +8,7 @@ let last: PictureFrame | undefined;
 let rects: Float32Array | undefined;
 
 function draw(): void {
-  if (!canvas || !ctx || !last || !rects) return;
-  const w = canvasPixels(last.width, last.scale);
-  const h = canvasPixels(last.height, last.scale);
-  if (canvas.width !== w) canvas.width = w;
-  if (canvas.height !== h) canvas.height = h;
-  drawFrame(ctx, images, last, rects);
+  if (canvas && ctx && last && rects) fitAndDraw(canvas, ctx, images, last, rects);
 }
 
 async function load(url: string, i: number): Promise<void> {
