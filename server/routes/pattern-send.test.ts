@@ -1,42 +1,21 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Envelope } from '../api';
-import { createServer, type StandIn } from '../app';
 import { DEMO } from '../demo';
 import { machinesOf } from '../floor';
+import { signedInClient } from '../testClient';
 import { sendLogs } from './send-log';
 import { docs } from './workspaces';
 
-let s: StandIn;
-let cookie = '';
+let c: Awaited<ReturnType<typeof signedInClient>>;
 beforeAll(async () => {
-  s = await createServer({ testMode: true, distDir: '/nonexistent' });
+  c = await signedInClient();
 });
-afterAll(() => s.app.close());
-beforeEach(async () => {
-  s.api.reset();
-  const res = await s.app.inject({
-    method: 'POST',
-    url: '/login',
-    headers: { 'content-type': 'application/x-www-form-urlencoded' },
-    payload: new URLSearchParams({
-      loginName: DEMO.manager.phone,
-      loginPwd: DEMO.manager.password,
-    }).toString(),
-  });
-  cookie = String(res.headers['set-cookie'] ?? '').split(';')[0] ?? '';
-  await call('enter', {});
-});
+afterAll(() => c.close());
+beforeEach(() => c.reset());
 
-async function call(endpoint: string, params: unknown): Promise<Envelope> {
-  const res = await s.app.inject({
-    method: 'POST',
-    url: `/${endpoint}`,
-    headers: { 'content-type': 'application/x-www-form-urlencoded', cookie },
-    payload: new URLSearchParams({ Params: JSON.stringify(params) }).toString(),
-  });
-  return res.json() as Envelope;
-}
+const call = async (endpoint: string, params: unknown): Promise<Envelope> =>
+  (await c.post(endpoint, { Params: JSON.stringify(params) })) as Envelope;
 
 async function upload(query: string, files: Array<[string, string]>): Promise<Envelope> {
   const b = 'vmboundary';
@@ -46,16 +25,15 @@ async function upload(query: string, files: Array<[string, string]>): Promise<En
         `--${b}\r\nContent-Disposition: form-data; name="file"; filename="${name}"\r\n\r\n${content}\r\n`,
     )
     .join('');
-  const res = await s.app.inject({
-    method: 'POST',
+  const res = await c.inject({
     url: `/uploadfile?${query}`,
-    headers: { 'content-type': `multipart/form-data; boundary=${b}`, cookie },
+    headers: { 'content-type': `multipart/form-data; boundary=${b}` },
     payload: `${body}--${b}--\r\n`,
   });
   return res.json() as Envelope;
 }
 
-const uploadFolder = () => docs(s.api.world).entries.find((e) => e.wid === 'W2000' && e.ftype === 0)!;
+const uploadFolder = () => docs(c.server.api.world).entries.find((e) => e.wid === 'W2000' && e.ftype === 0)!;
 
 describe('network send routes', () => {
   it('stores uploaded files in the folder and answers their ids in order', async () => {
@@ -67,7 +45,7 @@ describe('network send routes', () => {
     expect(r.rt).toBe('1');
     const ids = (r.data as { file: string[] }).file;
     expect(ids).toHaveLength(2);
-    const stored = ids.map((id) => docs(s.api.world).entries.find((e) => e.fid === id)!);
+    const stored = ids.map((id) => docs(c.server.api.world).entries.find((e) => e.fid === id)!);
     expect(stored.map((e) => [e.fname, e.fsize, e.parent, e.bytes?.toString()])).toEqual([
       ['a.001', 3, did, 'AAA'],
       ['b.ppp', 5, did, 'BBBBB'],
@@ -82,15 +60,15 @@ describe('network send routes', () => {
   it('sends files to machines, records each file and machine in the send log', async () => {
     const did = uploadFolder().fid;
     const ids = ((await upload(`wid=W2000&did=${did}`, [['x.001', 'X']])).data as { file: string[] }).file;
-    const [m1, m2] = machinesOf(s.api.world, 'knit', DEMO.factory.fid);
-    const before = sendLogs(s.api.world).length;
+    const [m1, m2] = machinesOf(c.server.api.world, 'knit', DEMO.factory.fid);
+    const before = sendLogs(c.server.api.world).length;
     const r = await call('knit/PatternFileSend', {
       memo: '',
       file: [{ fileid: ids[0], unit: 'B', rate: '2.5' }],
       machine: [{ id: m1!.reqpt14 }, { id: m2!.reqpt14 }],
     });
     expect(JSON.parse(String(r.data)).code).toBe('patternfilesend1');
-    const log = sendLogs(s.api.world);
+    const log = sendLogs(c.server.api.world);
     expect(log.length).toBe(before + 2);
     expect(log.slice(0, 2).map((x) => [x.fsdetail03, x.reqpt03])).toEqual([
       ['[]x.001', m1!.reqpt03],

@@ -1,51 +1,34 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Envelope } from '../api';
-import { createServer, type StandIn } from '../app';
 import { DEMO } from '../demo';
 import { floorOf } from '../floor';
+import { signedInClient } from '../testClient';
 import { docs } from './workspaces';
 
-let s: StandIn;
-let cookie = '';
+let c: Awaited<ReturnType<typeof signedInClient>>;
 
 beforeAll(async () => {
-  s = await createServer({ testMode: true, distDir: '/nonexistent' });
+  c = await signedInClient();
 });
-afterAll(() => s.app.close());
-beforeEach(async () => {
-  s.api.reset();
-  const form = (v: Record<string, string>) => ({
-    method: 'POST' as const,
-    headers: { 'content-type': 'application/x-www-form-urlencoded', cookie },
-    payload: new URLSearchParams(v).toString(),
-  });
-  cookie = '';
-  const login = await s.app.inject({
-    url: '/login',
-    ...form({ loginName: DEMO.manager.phone, loginPwd: DEMO.manager.password }),
-  });
-  cookie = String(login.headers['set-cookie']).split(';')[0]!;
-  await s.app.inject({ url: '/enter', ...form({ Params: '{}' }) });
-});
+afterAll(() => c.close());
+beforeEach(() => c.reset());
+
+/** A request with a params body. */
+const call = async (endpoint: string, params: object): Promise<Envelope> =>
+  (await c.post(endpoint, { Params: JSON.stringify(params) })) as Envelope;
 
 /** The rows of a list reply; `total` when paged. */
 async function rows(
   endpoint: string,
   params: object,
 ): Promise<{ rows: Array<Record<string, unknown>>; total: number }> {
-  const res = await s.app.inject({
-    method: 'POST',
-    url: `/${endpoint}`,
-    headers: { 'content-type': 'application/x-www-form-urlencoded', cookie },
-    payload: new URLSearchParams({ Params: JSON.stringify(params) }).toString(),
-  });
-  const reply = res.json() as Envelope;
+  const reply = await call(endpoint, params);
   expect(reply.rt).toBe('1');
   return reply.data === '[]' ? { rows: [], total: 0 } : JSON.parse(String(reply.data));
 }
 
-const knitFloor = () => floorOf(s.api.world, 'knit', DEMO.factory.fid);
+const knitFloor = () => floorOf(c.server.api.world, 'knit', DEMO.factory.fid);
 
 describe('work-order lists', () => {
   it.each([
@@ -91,7 +74,7 @@ describe('machine queues and order progress', () => {
   });
 
   it('answers the progress rows of an order sorted by pattern, or of one pattern', async () => {
-    await s.api.controls.get('scheduling-tasks')!({
+    await c.server.api.controls.get('scheduling-tasks')!({
       order: 'WO261203',
       tasks: [
         ['HX03-02', '1', 10, 4],
@@ -122,20 +105,11 @@ describe('areas', () => {
 });
 
 describe('scheduling a task', () => {
-  const post = async (endpoint: string, params: object): Promise<Envelope> => {
-    const res = await s.app.inject({
-      method: 'POST',
-      url: `/${endpoint}`,
-      headers: { 'content-type': 'application/x-www-form-urlencoded', cookie },
-      payload: new URLSearchParams({ Params: JSON.stringify(params) }).toString(),
-    });
-    return res.json() as Envelope;
-  };
   const patterns = async (orderid: string) =>
     (await rows('Knit/GetOrderSchedule', { where: { orderid }, total: '0', page: '1', rows: '9999' })).rows;
 
   it('answers the patterns of an order with real cloud files, one planned at 0 and a full order', async () => {
-    const files = new Set(docs(s.api.world).entries.map((e) => e.fid));
+    const files = new Set(docs(c.server.api.world).entries.map((e) => e.fid));
     const two = await patterns('WO261202');
     expect(two.length).toBeGreaterThanOrEqual(2);
     for (const p of two) expect(files.has(String(p.fileid))).toBe(true);
@@ -148,7 +122,7 @@ describe('scheduling a task', () => {
     const m = knitFloor().machines[1]!;
     const before = Number((await patterns('WO261211'))[0]!.unschedulednum);
     const add = (schedule07: string, schedule05 = m.reqpt14) =>
-      post('Knit/AddSchedule', {
+      call('Knit/AddSchedule', {
         schedule03: 'WO261211',
         schedule04: 'HX11-01',
         schedule05,
