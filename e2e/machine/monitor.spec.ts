@@ -1,0 +1,421 @@
+import { expect, test, win } from '../fixtures';
+import {
+  alertBox,
+  dismissAlert,
+  openModule,
+  pictureUnder,
+  setFloor,
+  settled,
+  tileBox,
+  toast,
+} from '../machine-helpers';
+import {
+  channels,
+  expectChannels,
+  liveMonitor,
+  MONITOR,
+  openMonitor,
+  pickArea,
+  push,
+  row,
+  tile,
+  twoAreas,
+} from '../monitor-helpers';
+
+test.describe('live monitor', () => {
+  test('opens the channel for the first area at ws:// and follows its messages; pictures by generalstate', async ({
+    page,
+    server,
+  }) => {
+    const [a] = await twoAreas(server, 'knit');
+    const mon = await openMonitor(page, 'knit');
+    await expect(mon.locator('.fp-tile')).toHaveCount(8);
+    await expect(mon.locator('.fp-tile.machine-gray')).toHaveCount(8);
+    await expectChannels(server, [{ kind: 'knit', areaid: a! }]);
+    await push(server, 'knit', [
+      { machineregid: 'a1', generalstate: -1 },
+      { machineregid: 'a2', generalstate: 0 },
+      { machineregid: 'a3', generalstate: '' },
+      { machineregid: 'nobody', generalstate: 1 },
+      { machineregid: 'a4', generalstate: '1' },
+      { machineregid: 'a5', generalstate: 2 },
+      { machineregid: 'a6', generalstate: 3 },
+      { machineregid: 'a7', generalstate: null },
+      { machineregid: 'a8', generalstate: 'x' },
+    ]);
+    const want = ['dullgray', 'gray', 'gray', 'blue', 'yellow', 'red', 'red', 'red'];
+    for (const [i, w] of want.entries())
+      await expect(tile(mon, `a${i + 1}`)).toHaveClass(`fp-tile machine-${w}`);
+    // A message naming some machines changes only those; a later entry for a machine wins.
+    await push(server, 'knit', [
+      { machineregid: 'a1', generalstate: 1 },
+      { machineregid: 'a1', generalstate: 2 },
+    ]);
+    await expect(tile(mon, 'a1')).toHaveClass('fp-tile machine-yellow');
+    await expect(tile(mon, 'a5')).toHaveClass('fp-tile machine-yellow');
+    await expect(tile(mon, 'a6')).toHaveClass('fp-tile machine-red');
+    // Texts that are not monitor messages change nothing.
+    await server.control('monitor-push', { kind: 'knit', raw: 'not json' });
+    await expect(mon.locator('[data-test="not-live"]')).toHaveCount(0);
+  });
+
+  test('each tile shows the picture of its state under its label, also once the header is hidden', async ({
+    page,
+    server,
+  }) => {
+    const mon = await liveMonitor(page, server);
+    await push(server, 'knit', [
+      { machineregid: 'a1', generalstate: -1 },
+      { machineregid: 'a2', generalstate: 1 },
+      { machineregid: 'a3', generalstate: 2 },
+      { machineregid: 'a4', generalstate: 3 },
+    ]);
+    const want = { a1: 'dullgray', a2: 'blue', a3: 'yellow', a4: 'red', a5: 'gray' };
+    const shown = async () => {
+      const out: Record<string, string> = {};
+      for (const id of Object.keys(want)) out[id] = await pictureUnder(page, tile(mon, id));
+      return out;
+    };
+    await expect.poll(shown).toEqual(want);
+    await push(server, 'knit', [{ machineregid: 'a4', generalstate: 0 }]);
+    await expect.poll(shown).toEqual({ ...want, a4: 'gray' });
+    await mon.locator('[data-test="header-hide"]').click();
+    await expect.poll(shown).toEqual({ ...want, a4: 'gray' });
+  });
+
+  test('the selected tile stays green while its machine changes and shows the latest state when the panel closes', async ({
+    page,
+    server,
+  }) => {
+    const mon = await liveMonitor(page, server);
+    await push(server, 'knit', [{ machineregid: 'a2', generalstate: 1 }]);
+    await expect(tile(mon, 'a2')).toHaveClass(/machine-blue/);
+    await tile(mon, 'a2').click();
+    await expect(mon.locator('[data-test="mac-panel"]')).toBeVisible();
+    await expect(tile(mon, 'a2')).toHaveClass('fp-tile machine-green');
+    await push(server, 'knit', [{ machineregid: 'a2', generalstate: 2 }]);
+    await page.waitForTimeout(200);
+    await expect(tile(mon, 'a2')).toHaveClass('fp-tile machine-green');
+    await mon.locator('[data-test="mac-close"]').click();
+    await expect(mon.locator('[data-test="mac-panel"]')).toHaveCount(0);
+    await expect(tile(mon, 'a2')).toHaveClass('fp-tile machine-yellow');
+    // Opening the area pop-up ends a selection even when the pop-up is then dismissed.
+    await tile(mon, 'a2').click();
+    await expect(tile(mon, 'a2')).toHaveClass(/machine-green/);
+    await mon.locator('[data-test="area-selector"]').click();
+    await expect(tile(mon, 'a2')).toHaveClass('fp-tile machine-yellow');
+    await expect(mon.locator('[data-test="mac-panel"]')).toHaveCount(0);
+    await mon.locator('[data-test="popup-backdrop"]').click();
+  });
+
+  test('two areas picked within 1000 ms leave one channel, for the area picked last', async ({
+    page,
+    server,
+  }) => {
+    const [a, , c] = await setFloor(server, 'knit', [
+      { region03: 'Area A', machines: row('a', 2) },
+      { region03: 'Area B', machines: row('b', 2) },
+      { region03: 'Area C', machines: row('c', 3) },
+    ]);
+    const mon = await openMonitor(page, 'knit');
+    await expectChannels(server, [{ kind: 'knit', areaid: a! }]);
+    const before = (await channels(server)).opened;
+    // Picked in the page itself, so that both picks fall within 1000 ms.
+    const took = await page.evaluate(async () => {
+      const t0 = performance.now();
+      const root = document.querySelector('[data-win="machine_monitor_w"]')!;
+      const until = async (sel: string) => {
+        for (;;) {
+          const el = root.querySelector<HTMLElement>(sel);
+          if (el && !document.querySelector('ion-loading')) return el;
+          await new Promise((r) => setTimeout(r, 5));
+        }
+      };
+      for (const [name, first] of [
+        ['Area B', 'b1'],
+        ['Area C', 'c1'],
+      ]) {
+        (await until('[data-test="area-selector"]')).click();
+        await until('[role="menuitem"]');
+        [...root.querySelectorAll<HTMLElement>('[role="menuitem"]')]
+          .find((b) => b.textContent === name)
+          ?.click();
+        await until(`.fp-tile[data-id="${first}"]`);
+      }
+      return performance.now() - t0;
+    });
+    expect(took).toBeLessThan(1000);
+    await expect(mon.locator('.fp-tile')).toHaveCount(3);
+    await page.waitForTimeout(1500);
+    await expectChannels(server, [{ kind: 'knit', areaid: c! }]);
+    // Both pending openings read the area current when they ran; the later replaced the earlier.
+    expect((await channels(server)).opened - before).toBe(2);
+  });
+
+  test('a flat-knitting channel error alerts, shows that the floor is no longer live, and a new pick reconnects', async ({
+    page,
+    server,
+  }) => {
+    const [a] = await twoAreas(server, 'knit');
+    await server.control('monitor-fail', { count: 1 });
+    const mon = await openMonitor(page, 'knit', 'en');
+    await expect(alertBox(page)).toContainText('Error getting monitoring data! Reopen the interface');
+    await dismissAlert(page, 'OK');
+    await expect(mon.locator('[data-test="not-live"]')).toBeVisible();
+    await pickArea(mon, 'Area A');
+    await expectChannels(server, [{ kind: 'knit', areaid: a! }]);
+    await expect(mon.locator('[data-test="not-live"]')).toHaveCount(0);
+    await push(server, 'knit', [{ machineregid: 'a1', generalstate: 1 }]);
+    await expect(tile(mon, 'a1')).toHaveClass(/machine-blue/);
+  });
+
+  test('a channel closed by the server leaves the monitor plainly not live, without an alert', async ({
+    page,
+    server,
+  }) => {
+    const mon = await liveMonitor(page, server);
+    await expect(mon.locator('[data-test="not-live"]')).toHaveCount(0);
+    await server.control('monitor-close', { kind: 'knit' });
+    await expect(mon.locator('[data-test="not-live"]')).toHaveText('监控已中断，状态不再更新');
+    await expect(alertBox(page)).toHaveCount(0);
+  });
+
+  test('leaving within 1000 ms of drawing opens no channel; the back key goes back to the menu', async ({
+    page,
+    server,
+  }) => {
+    await twoAreas(server, 'knit');
+    const main = await openModule(page, 'knit');
+    // Leaves the moment the tiles are drawn.
+    const left = page.evaluate(async () => {
+      for (;;) {
+        const mon = document.querySelector('[data-win="machine_monitor_w"]');
+        if (mon?.querySelector('.fp-tile')) {
+          mon.querySelector<HTMLElement>('[data-test="back"]')!.click();
+          return;
+        }
+        await new Promise((r) => setTimeout(r, 5));
+      }
+    });
+    await main.locator('[data-test="menu-cell"][data-id="5"]').click();
+    await left;
+    await expect(win(page, 'machine_main_w')).toBeVisible();
+    await page.waitForTimeout(1300);
+    expect((await channels(server)).opened).toBe(0);
+    const again = await openMonitor(page, 'knit');
+    await expect.poll(async () => (await channels(server)).open.length).toBe(1);
+    await again.press('Escape');
+    await expect(win(page, 'machine_main_w')).toBeVisible();
+    await expect.poll(async () => (await channels(server)).open.length).toBe(0);
+  });
+
+  test('an area whose machines all lie off the plan draws no tile and opens no channel', async ({
+    page,
+    server,
+  }) => {
+    await setFloor(server, 'knit', [{ region03: 'Off', machines: row('o', 2, { reqpt05: 1 }) }]);
+    const mon = await openMonitor(page, 'knit');
+    await page.waitForTimeout(1300);
+    await expect(mon.locator('.fp-tile')).toHaveCount(0);
+    expect((await channels(server)).opened).toBe(0);
+  });
+
+  test('hiding the header stretches the tiles; showing it puts them back exactly', async ({
+    page,
+    server,
+  }) => {
+    await twoAreas(server, 'knit');
+    const mon = await openMonitor(page, 'knit');
+    const before = await tileBox(tile(mon, 'a3'));
+    await mon.locator('[data-test="header-hide"]').click();
+    await expect(mon.locator('.fp-header')).toBeHidden();
+    const h = await mon.evaluate(
+      (el) => Number.parseFloat(el.style.height) || el.getBoundingClientRect().height,
+    );
+    const hidden = await tileBox(tile(mon, 'a3'));
+    const scale = (h - 20) / (h - 50);
+    expect(hidden.top).toBeCloseTo(before.top * scale, 3);
+    expect(hidden.height).toBeCloseTo(before.height * scale, 3);
+    expect(hidden.left).toBe(before.left);
+    await mon.locator('[data-test="header-show"]').click();
+    await expect(mon.locator('.fp-header')).toBeVisible();
+    expect(await tileBox(tile(mon, 'a3'))).toEqual(before);
+  });
+});
+
+test.describe('machine detail panel', () => {
+  test('flat-knitting panel: order, legend, column and the full-text box keep the whole order id', async ({
+    page,
+    server,
+  }) => {
+    await twoAreas(server, 'knit');
+    await server.script('Knit/GetMacCurInfo', {
+      rt: '1',
+      data: JSON.stringify([
+        {
+          orderid: 'WO：77',
+          stylename: 'S1',
+          pattern: 'P1',
+          patternunit: '件',
+          schedule: 0.29,
+          orderplannum: '300',
+          utilization: 0.5,
+          macleftqty: '12',
+          macleftsecond: 3700,
+          yarncolorname: '红',
+          workname: '李师傅',
+          statebegintime: '2024-03-05 14:07:09',
+          macstatename: '断纱报警',
+          generalstate: '3',
+          macmemo: '备注一',
+        },
+      ]),
+    });
+    const mon = await openMonitor(page, 'knit', 'en');
+    await tile(mon, 'a1').click();
+    const panel = mon.locator('[data-test="mac-panel"]');
+    await expect(panel.locator('[data-test="mi-order"]')).toHaveText('Order：WO：77');
+    await expect(panel.locator('[data-test="mi-state"]')).toHaveClass(/mi-red/);
+    await expect(panel.locator('[data-test="mi-legend"] li')).toHaveText([
+      'Schedule：29%',
+      '24-hour utilization：50%',
+      'Total order：300',
+    ]);
+    await expect(panel.locator('[data-test="mi-column"]')).toContainText('The remaining time ：1 h 1 m 40 s');
+    await expect(panel.locator('[data-test="mi-start"]')).toHaveText('State start time：2024-03-05 14:07:09');
+    await expect(panel.locator('[data-test="mi-rings"]')).toHaveAttribute('data-rings', '2');
+    await panel.locator('[data-test="mi-order"]').click();
+    await expect(panel.locator('[data-test="mi-box"]')).toContainText('Order');
+    await expect(panel.locator('[data-test="mi-box"] p')).toHaveText('WO：77');
+    await panel.locator('[data-test="mi-box-ok"]').click();
+    await expect(panel.locator('[data-test="mi-box"]')).toHaveCount(0);
+  });
+
+  test('flat-knitting panel without a work order: the empty order field opens its box; empty and absent counts', async ({
+    page,
+    server,
+  }) => {
+    await twoAreas(server, 'knit');
+    const detail = (d: Record<string, unknown>) => ({
+      rt: '1',
+      data: JSON.stringify([{ macstatename: '待机', ...d }]),
+    });
+    await server.script('Knit/GetMacCurInfo', detail({ orderid: '', patternnum: '' }), detail({}));
+    const mon = await openMonitor(page, 'knit');
+    const panel = mon.locator('[data-test="mac-panel"]');
+    await tile(mon, 'a1').click();
+    await expect(panel.locator('[data-test="mi-legend"] li').last()).toHaveText('花型产量：');
+    await panel.locator('[data-test="mi-order"]').click();
+    await expect(panel.locator('[data-test="mi-box"] b')).toHaveText('工单');
+    await expect(panel.locator('[data-test="mi-box"] p')).toHaveText('');
+    await tile(mon, 'a2').click();
+    await expect(panel.locator('[data-test="mi-legend"] li').last()).toHaveText('花型产量：0');
+  });
+
+  test('a detail request without reply toasts and selects nothing; a refusal alerts its tips', async ({
+    page,
+    server,
+  }) => {
+    await twoAreas(server, 'knit');
+    const mon = await openMonitor(page, 'knit');
+    await server.script('Knit/GetMacCurInfo', { noreply: true }, { rt: '0', tips: '机器不存在' });
+    await tile(mon, 'a1').click();
+    await expect(toast(page)).toContainText('获取数据失败');
+    await expect(tile(mon, 'a1')).toHaveClass('fp-tile machine-gray');
+    await tile(mon, 'a1').click();
+    await expect(alertBox(page)).toContainText('机器不存在');
+    await dismissAlert(page, '确定');
+    await expect(mon.locator('[data-test="mac-panel"]')).toHaveCount(0);
+    await expect(tile(mon, 'a1')).toHaveClass('fp-tile machine-gray');
+  });
+
+  test('embroidery panel: nine lines from the stand-in data, line 8 last', async ({ page, server }) => {
+    await twoAreas(server, 'embr');
+    await server.script('Embr/GetMacCurInfo', {
+      rt: '1',
+      data: JSON.stringify([
+        {
+          orderid: '',
+          stylename: 'S',
+          pattern: '',
+          isscheduled: 'N',
+          patternfinishnum: 5,
+          workname: '王',
+          statebegintime: '/Date(0)/',
+          macstateid: 'E9',
+          macstatename: '断线',
+          macmemo: '',
+        },
+      ]),
+    });
+    const mon = await openMonitor(page, 'embr', 'en');
+    await tile(mon, 'a1').click();
+    const lines = mon.locator('[data-test="mac-panel"] li');
+    await expect(lines).toHaveCount(9);
+    await expect(lines.nth(0)).toHaveText('Order：');
+    await expect(lines.nth(2)).toHaveText('Pattern：');
+    // No work order: no made-up progress.
+    await expect(lines.nth(3)).not.toContainText('100%');
+    await expect(lines.nth(4)).toHaveText('工单剩余时间：');
+    await expect(lines.nth(6)).toContainText('最近警报时间：1970-01-01');
+    await expect(lines.nth(8)).toHaveText('警告：断线');
+    await expect(lines.nth(8)).toHaveClass(/mi-red/);
+  });
+});
+
+test.describe('embroidery monitor', () => {
+  test('falls back to polling every 5000 ms for the area on show; a failing poll is told once', async ({
+    page,
+    server,
+  }) => {
+    const [a, b] = await twoAreas(server, 'embr');
+    await page.clock.install();
+    await server.control('monitor-fail', { count: 2 });
+    const mon = await openMonitor(page, 'embr');
+    await expect.poll(async () => (await channels(server)).opened).toBe(1);
+    await expect(alertBox(page)).toHaveCount(0);
+    await server.control('monitor-states', { kind: 'embr', states: { a1: 2, a2: -1 } });
+    await page.clock.fastForward(5000);
+    await expect(tile(mon, 'a1')).toHaveClass(/machine-yellow/);
+    await expect(tile(mon, 'a2')).toHaveClass(/machine-dullgray/);
+    let calls = await server.calls('Embr/GetMonitorData');
+    expect(calls.map((c) => c.params.regionid)).toEqual([a]);
+    // Another area's channel fails too: still one poll each 5000 ms, now for that area.
+    await pickArea(mon, 'Area B');
+    await settled(page);
+    await page.clock.fastForward(1000);
+    await expect.poll(async () => (await channels(server)).opened).toBe(2);
+    await page.clock.fastForward(4000);
+    await expect.poll(async () => (await server.calls('Embr/GetMonitorData')).length).toBe(2);
+    calls = await server.calls('Embr/GetMonitorData');
+    expect(calls[1]!.params.regionid).toBe(b);
+    // Two failing polls: one toast, and the floor says it is not live; a good poll clears it.
+    await server.script('Embr/GetMonitorData', { noreply: true }, { noreply: true });
+    await page.clock.fastForward(5000);
+    await expect(toast(page)).toContainText('获取数据失败');
+    await expect(mon.locator('[data-test="not-live"]')).toBeVisible();
+    await expect(toast(page)).toHaveCount(0, { timeout: 8000 });
+    await page.clock.fastForward(5000);
+    await expect.poll(async () => (await server.calls('Embr/GetMonitorData')).length).toBe(4);
+    await page.waitForTimeout(300);
+    await expect(toast(page)).toHaveCount(0);
+    await page.clock.fastForward(5000);
+    await expect.poll(async () => (await server.calls('Embr/GetMonitorData')).length).toBe(5);
+    await expect(mon.locator('[data-test="not-live"]')).toHaveCount(0);
+  });
+
+  test('opens its channel at ws:// with the embroidery path; leaving stops everything', async ({
+    page,
+    server,
+  }) => {
+    const [a] = await twoAreas(server, 'embr');
+    const mon = await openMonitor(page, 'embr');
+    await expect(win(page, MONITOR.embr).locator('.fp-title')).toHaveText('刺绣机列表');
+    await expectChannels(server, [{ kind: 'embr', areaid: a! }]);
+    await push(server, 'embr', [{ machineregid: 'a3', generalstate: 1 }]);
+    await expect(tile(mon, 'a3')).toHaveClass(/machine-blue/);
+    await mon.locator('[data-test="back"]').click();
+    await expect(win(page, 'embr_machine_main_w')).toBeVisible();
+    await expectChannels(server, []);
+  });
+});
