@@ -1,5 +1,6 @@
 import { readdirSync } from 'node:fs';
 import { defineConfig } from 'vite';
+import { loginBootHtml } from './src/login/bootMarkup';
 
 // During `npm run dev` the stand-in server answers the API and the monitor channel; Vite serves
 // the app with hot reload and hands every other address to the server (set `VELMORA_API` to
@@ -15,6 +16,13 @@ const ownRoots = [
 const toServer = `^/(?!(?:${ownRoots.join('|')})|(?:\\?|$))`;
 
 export default defineConfig({
+  // The login form is in the entry page itself, so it paints before any script has run.
+  plugins: [
+    {
+      name: 'login-in-entry-page',
+      transformIndexHtml: (page) => page.replace('<div id="app"></div>', loginBootHtml()),
+    },
+  ],
   build: {
     target: 'es2022',
     sourcemap: true,

@@ -53,10 +53,15 @@ async function measure(throttle, url) {
   });
   const t0 = Date.now();
   await page.goto(url);
-  await page.locator('[data-win="login_w"] [data-test="ok"]').waitFor({ state: 'visible' });
-  // interactive: the fields take input
-  await page.locator('[data-win="login_w"] input[name="phone"]').fill('1');
+  // The entry page's own form (the app's login window on the static page) ...
+  const login = page.locator(':is(#vm-boot, [data-win="login_w"])');
+  await login.locator('[data-test="ok"]').waitFor({ state: 'visible' });
+  // interactive: the fields take input (what is typed into the entry page's form stays)
+  await login.locator('input[name="phone"]').first().fill('1');
   const tti = Date.now() - t0;
+  // ... and the app's window in its place
+  await page.locator('[data-win="login_w"] [data-test="ok"]').waitFor({ state: 'visible' });
+  const app = Date.now() - t0;
   const nav = await page.evaluate(() => {
     const [n] = performance.getEntriesByType('navigation');
     return { domContentLoaded: Math.round(n.domContentLoadedEventEnd), load: Math.round(n.loadEventEnd) };
@@ -66,6 +71,7 @@ async function measure(throttle, url) {
   return {
     throttle,
     tti,
+    app,
     ...nav,
     js: {
       files: assets.filter((a) => a.type === 'script').length,
@@ -101,6 +107,7 @@ for (const throttle of [1, 4]) {
     `startup cpu×${throttle}: time to interactive login ${tti} ms (median of ${RUNS}; min ${Math.min(...runs.map((r) => r.tti))}, max ${Math.max(...runs.map((r) => r.tti))}); ` +
       `DOMContentLoaded ${median(runs.map((r) => r.domContentLoaded))} ms; static page ${floorTti} ms; ratio ${ratio(tti, floorTti)}`,
   );
+  console.log(`  the app's login window in place of the entry page's form: ${median(runs.map((r) => r.app))} ms`);
   console.log(
     `  JS ${m.js.files} files ${kb(m.js.raw)} raw / ${kb(m.js.gzip)} gzip; CSS ${m.css.files} files ${kb(m.css.raw)} raw / ${kb(m.css.gzip)} gzip`,
   );
@@ -108,5 +115,5 @@ for (const throttle of [1, 4]) {
 await browser.close();
 floors.stop();
 server.stop();
-console.log('goal: within 1.5× of the static page at cpu×4; JS and CSS loaded under 30 KiB gzip');
+console.log('goal: within 1.3× of the static page at cpu×4; JS and CSS loaded under 30 KiB gzip');
 console.log(`ratios to static page: ${ratios.join(' · ')} · JS+CSS ${kb(loaded)} gzip`);

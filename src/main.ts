@@ -1,5 +1,6 @@
 import './styles/app.css';
 import { devPageFromAddress } from './devpages/address';
+import { dropBoot } from './login/boot';
 import { registerDevPages } from './pages';
 import { rememberBleSimulation } from './platform/bleSimulation';
 import { emitLaunchFromAddress, installBrowserPlatform } from './platform/browser';
@@ -16,6 +17,7 @@ const host = document.getElementById('app')!;
 if (await handOverLaunch(launchSearch)) {
   // The app runs in another tab and has the launch: this tab only says so and tries to close.
   history.replaceState(null, '', location.pathname);
+  dropBoot();
   host.className = 'vm-handed-over';
   host.textContent = 'Velmora ✓';
   window.close();
@@ -23,6 +25,7 @@ if (await handOverLaunch(launchSearch)) {
   const dev = devPageFromAddress(launchSearch);
   installBrowserPlatform(host);
   if (dev) {
+    dropBoot();
     // A developer page's address: the index of those pages is the root, the page opens on it.
     await registerDevPages();
     await windowManager.openWin('devpages', { lang: dev.lang, pageParam: { open: dev.page } });

@@ -8,6 +8,7 @@ import { prefs } from '../platform/prefs';
 import type { Page } from '../platform/windows';
 import { enterFactory, keepPassword, storedPassword } from '../shared/session';
 import { formFields } from '../shared/ui';
+import { takeBoot } from './boot';
 import { texts } from './texts';
 
 /** The login reply: only the display name is used. */
@@ -21,8 +22,9 @@ export default async function loginWindow(page: Page): Promise<void> {
   const reload = page.params('login_w').reload === 1;
   const stored = reload ? '' : await storedPassword();
   if (!page.alive) return;
-
-  const form = formFields({ phone: uid, password: stored });
+  // The entry page's form, drawn before any script ran: what was typed there stays.
+  const boot = takeBoot(page.name);
+  const form = formFields({ phone: boot?.typed.phone ?? uid, password: boot?.typed.password ?? stored });
   let signingIn = false;
   // Set once this window has sent the user to create a first factory.
   let awaitingFirstFactory = false;
@@ -104,9 +106,13 @@ export default async function loginWindow(page: Page): Promise<void> {
     </form>
     <button class="vm-link vm-problem" data-test="problem" @click=${onProblem}>${t.problem}</button>
   </div>`);
+  boot?.finish(page.el);
 
   if (device().systemType !== 'ios') page.onBackKey(() => device().quit());
-  if (uid && stored) page.setTimeout(() => void signIn(uid, stored), 500);
+  if (boot?.submitted) void signIn(form.values.phone, form.values.password);
+  else if (uid && stored && Object.keys(boot?.typed ?? {}).length === 0) {
+    page.setTimeout(() => void signIn(uid, stored), 500);
+  }
   page.on('joinFactoryFirst', () => {
     if (!awaitingFirstFactory) return;
     awaitingFirstFactory = false;
