@@ -1,58 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import {
-  chooseDateTime,
-  dateSelector,
-  dateTimeField,
-  dayRowFor,
-  dayRows,
-  daysInMonth,
-  FakeWheelPickerService,
-  pickerSheet,
-  rowIndexAt,
-  rowOf,
-  scrEvent,
-  scrEvent2,
-  wheelPicker,
-  yearRows,
-} from './wheelPicker';
+import { dateSelector, dateTimeField, scrEvent, scrEvent2 } from './wheelFields';
+import { chooseDateTime, FakeWheelPickerService, wheelPicker } from './wheelPicker';
+import { pickerSheet } from './wheelSheet';
 
 /** Lets the promise chain of a confirmed sheet run. */
 async function flush(): Promise<void> {
   for (let i = 0; i < 6; i++) await Promise.resolve();
 }
-
-describe('row arithmetic', () => {
-  it.each([
-    [0, 0],
-    [17, 0],
-    [18, 1],
-    [53, 1],
-    [54, 2],
-    [72, 2],
-  ])('offset %i is row %i', (offset, row) => expect(rowIndexAt(offset)).toBe(row));
-
-  it('opens at the last matching row; numbers match their leading-zero row', () => {
-    expect(rowOf(['a', 'b', 'a'], 'a')).toBe(2);
-    expect(rowOf(['01', '02', '03'], 3)).toBe(2);
-    expect(rowOf(['01', '02'], '7')).toBe(-1);
-    expect(rowOf(['x'], undefined)).toBe(-1);
-  });
-
-  it('counts days by the Gregorian calendar', () => {
-    expect([daysInMonth(2024, 2), daysInMonth(2023, 2), daysInMonth(1900, 2), daysInMonth(2000, 2)]).toEqual([
-      29, 28, 28, 29,
-    ]);
-    expect(dayRows(2025, 4).at(-1)).toBe('30');
-    expect(dayRowFor(dayRows(2025, 4), 31)).toBe(29);
-  });
-
-  it('lists twenty years falling from ten ahead, or the given span rising', () => {
-    const ys = yearRows(new Date(2025, 5, 1));
-    expect([ys.length, ys[0], ys.at(-1)]).toEqual([20, '2035', '2016']);
-    expect(yearRows(new Date(2025, 5, 1), 2020, 2022)).toEqual(['2020', '2021', '2022']);
-    expect(yearRows(new Date(2025, 5, 1), 2020)).toHaveLength(20);
-  });
-});
 
 describe('pickers', () => {
   let field: HTMLInputElement;
@@ -239,7 +193,7 @@ describe('sheet in a window', () => {
     const { win, field } = windowWithField();
     const other = document.createElement('input');
     win.append(other);
-    dateTimeField(field, 'zh', undefined, 'Today');
+    dateTimeField(field, 'zh', undefined, { todayText: 'Today' });
     dateTimeField(other, 'zh');
     field.click();
     expect(win.querySelector('.vm-picker-today')!.textContent).toBe('Today');

@@ -26,7 +26,7 @@
  */
 import { html, type TemplateResult } from 'lit-html';
 import { alertText } from '../../api/alerts';
-import { dateTimeField } from '../../platform/wheelPicker';
+import { dateTimeField } from '../../platform/wheelFields';
 import type { Lang, Page } from '../../platform/windows';
 import { addDate, format, searchEnd, searchStart } from '../../script/dates';
 import { defineTexts } from '../../script/texts';
@@ -329,7 +329,7 @@ export function searchOverlay(page: Page, cfg: SearchOverlayConfig): { values: S
         (value) => {
           v[f] = value;
         },
-        cfg.todayText,
+        { todayText: cfg.todayText },
       );
   }
   void areas?.load();
