@@ -165,7 +165,8 @@ export function dateSelector(opts: DateSelectorOptions): void {
       years: yearRows(now, opts.startYear || undefined, opts.endYear || undefined),
     });
     if (got === null) return;
-    remember(opts.evEle, got);
+    // One remembered value per wheel: the time defaults handed back without time wheels are not kept.
+    remember(opts.evEle, opts.timeBoo ? got : got.slice(0, 3));
     opts.afterAction?.(got[0]!, got[1]!, got[2]!, got[3]!, got[4]!);
   });
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { dayRowFor, dayRows, daysInMonth, rowIndexAt, rowOf, yearRows } from './wheelMaths';
+import { dayRowFor, dayRows, daysInMonth, offsetOf, rowIndexAt, rowOf, yearRows } from './wheelMaths';
 
 describe('row arithmetic', () => {
   it.each([
@@ -10,6 +10,17 @@ describe('row arithmetic', () => {
     [54, 2],
     [72, 2],
   ])('offset %i is row %i', (offset, row) => expect(rowIndexAt(offset)).toBe(row));
+
+  it('the offset of a row puts that row under the band, and half a row either side keeps it', () => {
+    for (let row = 0; row < 60; row++) {
+      const at = offsetOf(row);
+      expect([rowIndexAt(at), rowIndexAt(at + 17), rowIndexAt(Math.max(at - 18, 0))]).toEqual([
+        row,
+        row,
+        row,
+      ]);
+    }
+  });
 
   it('opens at the last matching row; numbers match their leading-zero row', () => {
     expect(rowOf(['a', 'b', 'a'], 'a')).toBe(2);

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { dateSelector, dateTimeField, scrEvent, scrEvent2 } from './wheelFields';
+import { rowIndexAt } from './wheelMaths';
 import { chooseDateTime, FakeWheelPickerService, wheelPicker } from './wheelPicker';
 import { pickerSheet } from './wheelSheet';
 
@@ -120,6 +121,8 @@ describe('pickers', () => {
     expect(d!.rows).toHaveLength(28);
     await ok();
     expect(got[0]!.slice(0, 3)).toEqual(['2025', '02', '28']);
+    // One remembered value per wheel: nothing for the hour and minute the sheet does not show.
+    expect({ ...field.dataset }).toEqual({ sel01: '2025', sel02: '02', sel03: '28' });
   });
 
   it('date and time: an hour or minute of 0 counts as not given', async () => {
@@ -130,6 +133,89 @@ describe('pickers', () => {
     expect(wheels()).toHaveLength(5);
     await ok();
     expect(got[0]).toEqual(['2025', '06', '10', '14', '07']);
+    expect(field.dataset.sel05).toBe('07');
+  });
+});
+
+/**
+ * As in a browser, an element inside a hidden one takes no scroll offset (it stays at 0).
+ * Returns the undo.
+ */
+function hiddenTakesNoScroll(): () => void {
+  let proto: object | null = HTMLElement.prototype;
+  let desc = Object.getOwnPropertyDescriptor(proto, 'scrollTop');
+  while (!desc && proto) {
+    proto = Object.getPrototypeOf(proto);
+    desc = proto ? Object.getOwnPropertyDescriptor(proto, 'scrollTop') : undefined;
+  }
+  const own = Object.getOwnPropertyDescriptor(HTMLElement.prototype, 'scrollTop');
+  Object.defineProperty(HTMLElement.prototype, 'scrollTop', {
+    configurable: true,
+    get(this: HTMLElement) {
+      return desc!.get!.call(this);
+    },
+    set(this: HTMLElement, v: number) {
+      if (!this.closest('[hidden]')) desc!.set!.call(this, v);
+    },
+  });
+  return () => {
+    if (own) Object.defineProperty(HTMLElement.prototype, 'scrollTop', own);
+    else delete (HTMLElement.prototype as { scrollTop?: number }).scrollTop;
+  };
+}
+
+describe('wheels open at their value', () => {
+  let undo: () => void;
+  beforeEach(() => {
+    vi.useFakeTimers();
+    vi.setSystemTime(new Date(2027, 0, 14, 10, 30));
+    undo = hiddenTakesNoScroll();
+    document.body.replaceChildren();
+  });
+  afterEach(() => {
+    undo();
+    vi.useRealTimers();
+  });
+  /** The texts the wheels show under the band, read from their scroll offsets. */
+  const shown = () => pickerSheet().wheels.map((w) => w.rows[rowIndexAt(w.el.scrollTop)]);
+
+  it('every wheel shows its value; turning one wheel confirms what all of them show', async () => {
+    const field = document.createElement('input');
+    field.value = '2025-02-05 10:30';
+    document.body.append(field);
+    dateTimeField(field, 'en');
+    field.click();
+    expect(shown()).toEqual(['2025', '02', '05', '10', '30']);
+    pickerSheet().wheels[3]!.turnTo(2);
+    vi.advanceTimersByTime(150);
+    expect(shown()).toEqual(['2025', '02', '05', '02', '30']);
+    document.querySelector<HTMLButtonElement>('.vm-picker-ok')!.click();
+    await flush();
+    expect(field.value).toBe('2025-02-05 02:30');
+  });
+
+  it.each([
+    ['one wheel, the last of repeated rows', { data: ['a', 'b', 'a', 'c'], defValue: 'a' }, ['a'], 2],
+    ['a number matches its leading-zero row', { data: ['01', '02', '03'], defValue: 3 }, ['03'], 2],
+  ])('%s', (_, opts, want, row) => {
+    const field = document.createElement('input');
+    document.body.append(field);
+    scrEvent({ evEle: field, ...opts });
+    field.click();
+    expect(shown()).toEqual(want);
+    expect(pickerSheet().wheels[0]!.el.scrollTop).toBe(row * 36);
+  });
+
+  it('two wheels and the date wheels alike', () => {
+    const a = document.createElement('input');
+    const b = document.createElement('input');
+    document.body.append(a, b);
+    scrEvent2({ evEle: a, data: [1, 2, 3], defValue: 2, data2: ['x', 'y'], defValue2: 'y' });
+    dateSelector({ evEle: b, year: 2024, month: 2, day: 29, startYear: 2020, endYear: 2026 });
+    a.click();
+    expect(shown()).toEqual(['2', 'y']);
+    b.click();
+    expect(shown()).toEqual(['2024', '02', '29']);
   });
 });
 
@@ -189,17 +275,21 @@ describe('sheet in a window', () => {
     expect(field.value).toBe('2027-01-05 09:04');
   });
 
-  it('a screen can caption the now button apart from the wheel language, for that opening only', () => {
+  it('a screen can caption the now and OK buttons apart from the wheel language, for that opening only', () => {
     const { win, field } = windowWithField();
     const other = document.createElement('input');
     win.append(other);
-    dateTimeField(field, 'zh', undefined, { todayText: 'Today' });
-    dateTimeField(other, 'zh');
+    dateTimeField(field, 'en', undefined, { todayText: 'Now', okText: 'Set' });
+    dateTimeField(other, 'en');
+    const captions = () =>
+      ['.vm-picker-today', '.vm-picker-cancel span', '.vm-picker-ok span'].map(
+        (sel) => win.querySelector(sel)!.textContent,
+      );
     field.click();
-    expect(win.querySelector('.vm-picker-today')!.textContent).toBe('Today');
-    expect(win.querySelector('.vm-picker-cancel span')!.textContent).toBe('取消');
+    expect(captions()).toEqual(['Now', 'Cancel', 'Set']);
+    expect(win.querySelector('.vm-picker-ok')!.getAttribute('aria-label')).toBe('Set');
     other.click();
-    expect(win.querySelector('.vm-picker-today')!.textContent).toBe('今天');
+    expect(captions()).toEqual(['Today', 'Cancel', 'OK']);
   });
 
   it('the test double records each request and answers in turn', async () => {

@@ -216,11 +216,12 @@ export class PickerSheet {
     }
     this.wheelsEl.replaceChildren(...cells);
     this.foot.hidden = !req.today;
+    // Shown before the wheels are filled: a hidden wheel would stay at its top row.
+    this.root.hidden = false;
     req.columns.forEach((c, i) => {
       this.wheels[i]!.set(c.rows, c.at, c.untouched);
     });
     if (req.date) this.linkDays();
-    this.root.hidden = false;
     document.documentElement.classList.add('vm-picker-lock');
     requestAnimationFrame(() => this.root.classList.add('vm-picker-open'));
     return new Promise((resolve) => {

@@ -54,6 +54,8 @@ export interface SearchOverlayConfig {
   lang?: Lang;
   /** The date wheels' now-button caption, where it is not the wheel language's own ("Today" on Chinese wheels). */
   todayText?: string;
+  /** The date wheels' OK caption by language, where it is not the wheel language's own. */
+  wheelOk?: Partial<Record<Lang, string>>;
   /** The receiver the worker picker calls with the name. */
   workerReceiver?: 'returnWorkers' | 'returnSearch';
   /**
@@ -329,7 +331,7 @@ export function searchOverlay(page: Page, cfg: SearchOverlayConfig): { values: S
         (value) => {
           v[f] = value;
         },
-        { todayText: cfg.todayText },
+        { todayText: cfg.todayText, okText: cfg.wheelOk?.[lang] },
       );
   }
   void areas?.load();

@@ -70,11 +70,12 @@ describe('the older tabbed alarm handling report', () => {
   );
 
   it.each([
-    ['embr', 'en', ['区\u00a0域:', '开始时间:', '结束时间:'], '全部', '(开始时间)'],
-    ['report', 'en', ['Area:', 'Start:', 'End:'], 'All', '(Start)'],
+    ['embr', 'en', ['区\u00a0域:', '开始时间:', '结束时间:'], '全部', '(开始时间)', ['zh', undefined]],
+    ['report', 'en', ['Area:', 'Start:', 'End:'], 'All', '(Start)', ['en', 'Set']],
+    ['report', 'zh', ['区\u00a0域:', '开始时间:', '结束时间:'], '全部', '(开始时间)', ['zh', undefined]],
   ] as const)(
-    '%s overlay in an %s app: labels, hints, and the hand-back to its own tree',
-    async (tree, lang, labels, all, hint) => {
+    '%s overlay in an %s app: labels, hints, wheel captions and the hand-back to its own tree',
+    async (tree, lang, labels, all, hint, wheel) => {
       const m = await mountPage(
         (p) => tabbedSearch(p, { tree, report: 'alarm', list: 'alarmProcessingDetails_f' }),
         {
@@ -101,6 +102,9 @@ describe('the older tabbed alarm handling report', () => {
       win.frames.set(list.name, list);
       expect([...m.page.el.querySelectorAll('.rs-label')].map((l) => l.textContent)).toEqual(labels);
       expect(m.page.$('[data-test="search-area"]')?.textContent).toBe(all);
+      m.page.$<HTMLElement>('input[name="end"]')!.click();
+      const [opened] = m.fakes.wheelPicker.log;
+      expect([opened?.lang, opened?.okText]).toEqual(wheel);
       m.page.$<HTMLInputElement>('input[name="start"]')!.value = '';
       expect(m.page.$<HTMLInputElement>('input[name="start"]')?.placeholder).toBe(hint);
       m.page.$<HTMLElement>('[data-test="search-ok"]')!.click();
