@@ -308,7 +308,7 @@ export function searchOverlay(page: Page, cfg: SearchOverlayConfig): { values: S
     const ok = html`<button type="button" class="rs-ok" data-test="search-ok" @click=${confirm}>${cfg.labels?.ok?.[lang] ?? t.ok}</button>`;
     page.render(
       rows
-        ? html`<div class="rs-card rs-older" data-test="search-card">
+        ? html`<div class=${older ? 'rs-card rs-older rs-tabbed' : 'rs-card rs-older'} data-test="search-card">
             ${cfg.fields.map(olderRow)}
             <div class="rs-buttons">${ok}${cancel}</div>
           </div>`
