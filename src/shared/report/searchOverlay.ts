@@ -30,7 +30,7 @@ import { dateTimeField } from '../../platform/wheelFields';
 import type { Lang, Page } from '../../platform/windows';
 import { addDate, format, searchEnd, searchStart } from '../../script/dates';
 import { defineTexts } from '../../script/texts';
-import { AreaOptions, areaTexts, openReportMenu, overlayMenu } from './areas';
+import { AreaOptions, type AreaRules, areaTexts, openReportMenu, overlayMenu } from './areas';
 import { handBack, readHandBack } from './codec';
 import { openPicker } from './picker';
 import { type ReportTree, treeLang } from './reply';
@@ -63,6 +63,8 @@ export interface SearchOverlayConfig {
    * again; a reply without areas is not told; a session loss is alerted first.
    */
   tabbed?: boolean;
+  /** How the area loads are told, where the screen's rule is not its tree's. */
+  areaRules?: AreaRules;
 }
 
 /** The N a ranking search offers. */
@@ -189,7 +191,11 @@ export function searchOverlay(page: Page, cfg: SearchOverlayConfig): { values: S
     start: preset.start,
     end: preset.end,
   };
-  const areas = has('area') ? new AreaOptions(page, tree, cfg.tabbed) : undefined;
+  const areaRules: AreaRules = {
+    ...(cfg.tabbed ? { sessionAlert: 'plain', tellEmpty: false } : {}),
+    ...cfg.areaRules,
+  };
+  const areas = has('area') ? new AreaOptions(page, tree, areaRules) : undefined;
   const asksAgain = !older || cfg.tabbed === true;
 
   const label = (f: SearchField) => cfg.labels?.[f]?.[lang] ?? (rows ? o.labels[f] : t.labels[f]);

@@ -320,6 +320,29 @@ describe('the older tabbed daily shutdown report', () => {
     expect(chart).toMatchObject({ values: ['2.5'], seriesName: 'Downtime', markNames: { max: '最大值' } });
   });
 
+  it.each([
+    ['embr', 'en', 'EN_login_w'],
+    ['report', 'zh', 'login_w'],
+  ] as const)(
+    "%s machine picker (%s): a session loss in the area load tells the copy's alert, then the login window",
+    async (tree, lang, login) => {
+      const m = await mountPage((p) => void machinePickerList(p, 'dailyShutdownDetailsKnit_w', tree), {
+        name: `${tree}_dailyShutdownDetailsKnit_f`,
+        kind: 'frame',
+        lang,
+        replies: {
+          'knit/GetRegion': { rt: '-1', tips: '登录超时或未登录', data: '' },
+          'knit/GetMacList': reply([]),
+        },
+      });
+      await m.settle();
+      expect(m.dialogs.filter((d) => d.kind === 'alert')).toEqual([
+        { kind: 'alert', title: 'Warning', msg: '登录超时或未登录', button: 'OK' },
+      ]);
+      expect(m.closed).toEqual([`to:${login}`]);
+    },
+  );
+
   it("the tree's machine picker hands the machine to the tree's overlay and closes itself", async () => {
     const m = await mountPage((p) => void machinePickerList(p, 'dailyShutdownOverviewKnit_w', 'embr'), {
       name: 'embr_dailyShutdownOverviewKnit_f',
