@@ -20,6 +20,16 @@ export function alertText(page: Page, msg: string): Promise<void> {
     : dialog().alert({ owner: page, msg, button: SHARED.zh.ok });
 }
 
+/** An alert under a title in both languages: "Warning" / "警告" with "OK" / "确定". */
+export function warningAlert(page: Page, msg: string): Promise<void> {
+  return dialog().alert({
+    owner: page,
+    title: page.lang === 'en' ? 'Warning' : '警告',
+    msg,
+    button: SHARED[page.lang].ok,
+  });
+}
+
 /** An alert without a title in either language: the text and one button. */
 export function plainAlert(page: Page, msg: string): Promise<void> {
   return dialog().alert({ owner: page, msg, button: SHARED[page.lang].ok });

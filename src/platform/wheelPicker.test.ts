@@ -1,58 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import {
-  chooseDateTime,
-  dateSelector,
-  dateTimeField,
-  dayRowFor,
-  dayRows,
-  daysInMonth,
-  FakeWheelPickerService,
-  pickerSheet,
-  rowIndexAt,
-  rowOf,
-  scrEvent,
-  scrEvent2,
-  wheelPicker,
-  yearRows,
-} from './wheelPicker';
+import { dateSelector, dateTimeField, scrEvent, scrEvent2 } from './wheelFields';
+import { rowIndexAt } from './wheelMaths';
+import { chooseDateTime, FakeWheelPickerService, wheelPicker } from './wheelPicker';
+import { pickerSheet } from './wheelSheet';
 
 /** Lets the promise chain of a confirmed sheet run. */
 async function flush(): Promise<void> {
   for (let i = 0; i < 6; i++) await Promise.resolve();
 }
-
-describe('row arithmetic', () => {
-  it.each([
-    [0, 0],
-    [17, 0],
-    [18, 1],
-    [53, 1],
-    [54, 2],
-    [72, 2],
-  ])('offset %i is row %i', (offset, row) => expect(rowIndexAt(offset)).toBe(row));
-
-  it('opens at the last matching row; numbers match their leading-zero row', () => {
-    expect(rowOf(['a', 'b', 'a'], 'a')).toBe(2);
-    expect(rowOf(['01', '02', '03'], 3)).toBe(2);
-    expect(rowOf(['01', '02'], '7')).toBe(-1);
-    expect(rowOf(['x'], undefined)).toBe(-1);
-  });
-
-  it('counts days by the Gregorian calendar', () => {
-    expect([daysInMonth(2024, 2), daysInMonth(2023, 2), daysInMonth(1900, 2), daysInMonth(2000, 2)]).toEqual([
-      29, 28, 28, 29,
-    ]);
-    expect(dayRows(2025, 4).at(-1)).toBe('30');
-    expect(dayRowFor(dayRows(2025, 4), 31)).toBe(29);
-  });
-
-  it('lists twenty years falling from ten ahead, or the given span rising', () => {
-    const ys = yearRows(new Date(2025, 5, 1));
-    expect([ys.length, ys[0], ys.at(-1)]).toEqual([20, '2035', '2016']);
-    expect(yearRows(new Date(2025, 5, 1), 2020, 2022)).toEqual(['2020', '2021', '2022']);
-    expect(yearRows(new Date(2025, 5, 1), 2020)).toHaveLength(20);
-  });
-});
 
 describe('pickers', () => {
   let field: HTMLInputElement;
@@ -166,6 +121,8 @@ describe('pickers', () => {
     expect(d!.rows).toHaveLength(28);
     await ok();
     expect(got[0]!.slice(0, 3)).toEqual(['2025', '02', '28']);
+    // One remembered value per wheel: nothing for the hour and minute the sheet does not show.
+    expect({ ...field.dataset }).toEqual({ sel01: '2025', sel02: '02', sel03: '28' });
   });
 
   it('date and time: an hour or minute of 0 counts as not given', async () => {
@@ -176,6 +133,89 @@ describe('pickers', () => {
     expect(wheels()).toHaveLength(5);
     await ok();
     expect(got[0]).toEqual(['2025', '06', '10', '14', '07']);
+    expect(field.dataset.sel05).toBe('07');
+  });
+});
+
+/**
+ * As in a browser, an element inside a hidden one takes no scroll offset (it stays at 0).
+ * Returns the undo.
+ */
+function hiddenTakesNoScroll(): () => void {
+  let proto: object | null = HTMLElement.prototype;
+  let desc = Object.getOwnPropertyDescriptor(proto, 'scrollTop');
+  while (!desc && proto) {
+    proto = Object.getPrototypeOf(proto);
+    desc = proto ? Object.getOwnPropertyDescriptor(proto, 'scrollTop') : undefined;
+  }
+  const own = Object.getOwnPropertyDescriptor(HTMLElement.prototype, 'scrollTop');
+  Object.defineProperty(HTMLElement.prototype, 'scrollTop', {
+    configurable: true,
+    get(this: HTMLElement) {
+      return desc!.get!.call(this);
+    },
+    set(this: HTMLElement, v: number) {
+      if (!this.closest('[hidden]')) desc!.set!.call(this, v);
+    },
+  });
+  return () => {
+    if (own) Object.defineProperty(HTMLElement.prototype, 'scrollTop', own);
+    else delete (HTMLElement.prototype as { scrollTop?: number }).scrollTop;
+  };
+}
+
+describe('wheels open at their value', () => {
+  let undo: () => void;
+  beforeEach(() => {
+    vi.useFakeTimers();
+    vi.setSystemTime(new Date(2027, 0, 14, 10, 30));
+    undo = hiddenTakesNoScroll();
+    document.body.replaceChildren();
+  });
+  afterEach(() => {
+    undo();
+    vi.useRealTimers();
+  });
+  /** The texts the wheels show under the band, read from their scroll offsets. */
+  const shown = () => pickerSheet().wheels.map((w) => w.rows[rowIndexAt(w.el.scrollTop)]);
+
+  it('every wheel shows its value; turning one wheel confirms what all of them show', async () => {
+    const field = document.createElement('input');
+    field.value = '2025-02-05 10:30';
+    document.body.append(field);
+    dateTimeField(field, 'en');
+    field.click();
+    expect(shown()).toEqual(['2025', '02', '05', '10', '30']);
+    pickerSheet().wheels[3]!.turnTo(2);
+    vi.advanceTimersByTime(150);
+    expect(shown()).toEqual(['2025', '02', '05', '02', '30']);
+    document.querySelector<HTMLButtonElement>('.vm-picker-ok')!.click();
+    await flush();
+    expect(field.value).toBe('2025-02-05 02:30');
+  });
+
+  it.each([
+    ['one wheel, the last of repeated rows', { data: ['a', 'b', 'a', 'c'], defValue: 'a' }, ['a'], 2],
+    ['a number matches its leading-zero row', { data: ['01', '02', '03'], defValue: 3 }, ['03'], 2],
+  ])('%s', (_, opts, want, row) => {
+    const field = document.createElement('input');
+    document.body.append(field);
+    scrEvent({ evEle: field, ...opts });
+    field.click();
+    expect(shown()).toEqual(want);
+    expect(pickerSheet().wheels[0]!.el.scrollTop).toBe(row * 36);
+  });
+
+  it('two wheels and the date wheels alike', () => {
+    const a = document.createElement('input');
+    const b = document.createElement('input');
+    document.body.append(a, b);
+    scrEvent2({ evEle: a, data: [1, 2, 3], defValue: 2, data2: ['x', 'y'], defValue2: 'y' });
+    dateSelector({ evEle: b, year: 2024, month: 2, day: 29, startYear: 2020, endYear: 2026 });
+    a.click();
+    expect(shown()).toEqual(['2', 'y']);
+    b.click();
+    expect(shown()).toEqual(['2024', '02', '29']);
   });
 });
 
@@ -235,17 +275,21 @@ describe('sheet in a window', () => {
     expect(field.value).toBe('2027-01-05 09:04');
   });
 
-  it('a screen can caption the now button apart from the wheel language, for that opening only', () => {
+  it('a screen can caption the now and OK buttons apart from the wheel language, for that opening only', () => {
     const { win, field } = windowWithField();
     const other = document.createElement('input');
     win.append(other);
-    dateTimeField(field, 'zh', undefined, 'Today');
-    dateTimeField(other, 'zh');
+    dateTimeField(field, 'en', undefined, { todayText: 'Now', okText: 'Set' });
+    dateTimeField(other, 'en');
+    const captions = () =>
+      ['.vm-picker-today', '.vm-picker-cancel span', '.vm-picker-ok span'].map(
+        (sel) => win.querySelector(sel)!.textContent,
+      );
     field.click();
-    expect(win.querySelector('.vm-picker-today')!.textContent).toBe('Today');
-    expect(win.querySelector('.vm-picker-cancel span')!.textContent).toBe('取消');
+    expect(captions()).toEqual(['Now', 'Cancel', 'Set']);
+    expect(win.querySelector('.vm-picker-ok')!.getAttribute('aria-label')).toBe('Set');
     other.click();
-    expect(win.querySelector('.vm-picker-today')!.textContent).toBe('今天');
+    expect(captions()).toEqual(['Today', 'Cancel', 'OK']);
   });
 
   it('the test double records each request and answers in turn', async () => {

@@ -11,7 +11,7 @@
  * decides and an older reply (with its failure) is dropped. "All" is known by its place, so an
  * area that happens to be named "All" keeps its own id.
  */
-import { alertText, plainAlert, shownTips } from '../../api/alerts';
+import { alertText, plainAlert, shownTips, warningAlert } from '../../api/alerts';
 import { request } from '../../api/client';
 import { json, rowsOf, textRecord } from '../../api/decode';
 import { type PopupMenuOptions, popupMenu } from '../../platform/popup';
@@ -73,6 +73,21 @@ export function areaTexts(tree: ReportTree, lang: Lang) {
   return (tree === 'live' ? AREA_TEXTS : OLDER_AREA_TEXTS)[lang];
 }
 
+/** How a screen tells the outcomes of its area loads, where it differs from its tree's rule. */
+export interface AreaRules {
+  /**
+   * A session loss is told before the login window: the tree's failure alert of `tips`, without
+   * a title with 'plain' (the tabbed overlays) or with "Warning" and "OK" with 'titled'.
+   */
+  sessionAlert?: 'plain' | 'titled';
+  /** A reply that leaves the options empty is told ("No area data"); told unless false. */
+  tellEmpty?: boolean;
+  /** The no-reply text by language where the screen words its own. */
+  noReply?: Partial<Record<Lang, string>>;
+  /** A refusal is alerted under a title in both languages ("Warning" / "警告"). */
+  titledRefusal?: boolean;
+}
+
 /** The area options of one overlay or picker opening; see the module note. */
 export class AreaOptions {
   options: AreaOption[] = [];
@@ -80,14 +95,10 @@ export class AreaOptions {
   height = 0;
   private seq = 0;
 
-  /**
-   * `tabbed`: the older trees' tabbed report overlays, where a reply without areas is not told
-   * and a session loss is alerted before the login window.
-   */
   constructor(
     private readonly page: Page,
     private readonly tree: ReportTree = 'live',
-    private readonly tabbed = false,
+    private readonly rules: AreaRules = {},
   ) {}
 
   get titles(): string[] {
@@ -104,15 +115,17 @@ export class AreaOptions {
     const seq = ++this.seq;
     const lang = treeLang(this.page, this.tree);
     const t = areaTexts(this.tree, lang);
+    const noReply = this.rules.noReply?.[lang] ?? t.noReply;
+    const told = this.rules.sessionAlert;
     const r = await request(
       this.page,
       'knit/GetRegion',
       { params: { region02: '', region03: '' } },
-      { parse: parseAreas, noReply: 'silent', refused: 'silent', sessionLoss: !this.tabbed },
+      { parse: parseAreas, noReply: 'silent', refused: 'silent', sessionLoss: told === undefined },
     );
     if (!this.page.alive) return;
-    if (this.tabbed && !r.ok && r.reply?.rt === '-1') {
-      await sessionLost(this.page, this.tree, r.reply.tips, true);
+    if (told && !r.ok && r.reply?.rt === '-1') {
+      await sessionLost(this.page, this.tree, r.reply.tips, told === 'plain');
       return;
     }
     if (seq !== this.seq) return;
@@ -121,24 +134,24 @@ export class AreaOptions {
       this.options = next.options;
       this.loaded = next.loaded;
       this.height = areaPopupHeight(this.options.length);
-      if (this.options.length === 0 && !this.tabbed) void plainAlert(this.page, t.none);
+      if (this.options.length === 0 && this.rules.tellEmpty !== false) void plainAlert(this.page, t.none);
       return;
     }
     if (r.failure === 'gone' || r.failure === 'session') return;
     if (r.failure === 'noreply') {
-      void plainAlert(this.page, t.noReply);
+      void plainAlert(this.page, noReply);
       return;
     }
     const tips = r.reply?.tips ?? '';
     if (this.tree === 'live') {
-      const msg = tips === '' ? t.noReply : shownTips(lang, tips);
-      void alertText(this.page, msg);
+      const msg = tips === '' ? noReply : shownTips(lang, tips);
+      void (this.rules.titledRefusal ? warningAlert(this.page, msg) : alertText(this.page, msg));
       return;
     }
     // The older trees: the server's message, then the failure text.
     const msg = this.tree === 'report' ? shownTips(lang, tips) : tips;
     if (msg !== '') await plainAlert(this.page, msg);
-    if (this.page.alive) void plainAlert(this.page, t.noReply);
+    if (this.page.alive) void plainAlert(this.page, noReply);
   }
 }
 

@@ -141,7 +141,9 @@ export function machinePickerList(page: Page, name: string, tree: ReportTree = '
   const lang = treeLang(page, tree);
   const t = machineTexts(entry, tree, lang);
   const q: MachineQuery = { searched: false, area: '', number: '' };
-  const areas = new AreaOptions(page, tree);
+  // The tabbed copies tell a session loss with their "Warning" alert before the login window.
+  const told = entry.treeNames === true && tree !== 'live';
+  const areas = new AreaOptions(page, tree, told ? { sessionAlert: 'titled' } : {});
   let areaTitle = '';
   let input = '';
 
@@ -181,7 +183,7 @@ export function machinePickerList(page: Page, name: string, tree: ReportTree = '
     progress: { first: t.loading, next: t.nextLoading },
     tree,
     plainAlert: entry.plainFirst && lang === 'en' && tree === 'live' ? 'first' : undefined,
-    sessionAlert: entry.treeNames === true && tree !== 'live',
+    sessionAlert: told,
     onPull: () => {
       q.searched = false;
       q.area = '';

@@ -22,18 +22,20 @@
  * `labels` may also name the `ok` and `cancel` buttons. OK refuses a start later than the
  * end; otherwise it calls the list frame's `returnSearch` with the values in hand-back order
  * (codec; the start with ":00", the end with ":59"; "date" for an untouched statistic type)
- * and closes. Cancel closes.
+ * and closes. Cancel closes. Each field kind is one entry of `FIELD_KINDS` (the text it shows,
+ * what a tap does), drawn alike by the live card and the older rows; the texts are in
+ * `searchTexts.ts`.
  */
 import { html, type TemplateResult } from 'lit-html';
 import { alertText } from '../../api/alerts';
-import { dateTimeField } from '../../platform/wheelPicker';
+import { dateTimeField } from '../../platform/wheelFields';
 import type { Lang, Page } from '../../platform/windows';
 import { addDate, format, searchEnd, searchStart } from '../../script/dates';
-import { defineTexts } from '../../script/texts';
-import { AreaOptions, areaTexts, openReportMenu, overlayMenu } from './areas';
+import { AreaOptions, type AreaRules, areaTexts, openReportMenu, overlayMenu } from './areas';
 import { handBack, readHandBack } from './codec';
 import { openPicker } from './picker';
 import { type ReportTree, treeLang } from './reply';
+import { OLDER_TEXTS, SEARCH_TEXTS, STATISTIC_TYPES, TOP_CHOICES } from './searchTexts';
 import './search.css';
 
 export type SearchField = 'area' | 'pattern' | 'machine' | 'worker' | 'type' | 'top' | 'start' | 'end';
@@ -54,6 +56,8 @@ export interface SearchOverlayConfig {
   lang?: Lang;
   /** The date wheels' now-button caption, where it is not the wheel language's own ("Today" on Chinese wheels). */
   todayText?: string;
+  /** The date wheels' OK caption by language, where it is not the wheel language's own. */
+  wheelOk?: Partial<Record<Lang, string>>;
   /** The receiver the worker picker calls with the name. */
   workerReceiver?: 'returnWorkers' | 'returnSearch';
   /**
@@ -61,72 +65,9 @@ export interface SearchOverlayConfig {
    * again; a reply without areas is not told; a session loss is alerted first.
    */
   tabbed?: boolean;
+  /** How the area loads are told, where the screen's rule is not its tree's. */
+  areaRules?: AreaRules;
 }
-
-/** The N a ranking search offers. */
-export const TOP_CHOICES = ['5', '10', '15', '20'] as const;
-
-export const STATISTIC_TYPES = ['date', 'month', 'week'] as const;
-
-export const SEARCH_TEXTS = defineTexts({
-  en: {
-    title: 'Search',
-    cancel: 'Cancel',
-    ok: 'OK',
-    labels: {
-      area: 'Area',
-      pattern: 'Pattern',
-      machine: 'Knit range',
-      worker: 'Person',
-      type: 'Statistic type',
-      top: 'Top',
-      start: 'Start',
-      end: 'End',
-    },
-    types: ['Date', 'Month', 'Week'],
-    startAfterEnd: 'The start time cannot be later than the end time',
-  },
-  zh: {
-    title: '搜索',
-    cancel: '取消',
-    ok: '确定',
-    labels: {
-      area: '区域',
-      pattern: '花型',
-      machine: '横机范围',
-      worker: '员工',
-      type: '统计类型',
-      top: 'Top',
-      start: '开始时间',
-      end: '结束时间',
-    },
-    types: ['日', '月', '周'],
-    startAfterEnd: '开始时间不能晚于结束时间',
-  },
-});
-
-/** The older trees' rows: English labels of the `report/` tree, and the start and end hints. */
-const OLDER_TEXTS = defineTexts({
-  en: {
-    labels: {
-      area: 'Area',
-      pattern: 'Pattern',
-      machine: 'Knit',
-      worker: 'Employee',
-      type: 'Type',
-      top: 'Top:',
-      start: '',
-      end: '',
-    },
-    hints: { start: '(Start)', end: '(End)' },
-    types: ['date', 'month', 'week'],
-  },
-  zh: {
-    labels: SEARCH_TEXTS.zh.labels,
-    hints: { start: '(开始时间)', end: '(结束时间)' },
-    types: SEARCH_TEXTS.zh.types,
-  },
-});
 
 /** Start and end presets of an opening at `now`: nine calendar days back at this minute, and now. */
 export function presetRange(now: Date): { start: string; end: string } {
@@ -163,163 +104,224 @@ export function handBackValues(v: SearchValues, order: readonly SearchField[]): 
   );
 }
 
+/** One opening of an overlay: its configuration, texts, values and area options. */
+interface Overlay {
+  page: Page;
+  cfg: SearchOverlayConfig;
+  lang: Lang;
+  /** The older trees' rows (label, value, arrow) rather than the live card. */
+  rows: boolean;
+  v: SearchValues;
+  areas?: AreaOptions;
+  /** A tap on the area field before any area came asks again (else it does nothing). */
+  asksAgain: boolean;
+  draw(): void;
+}
+
+/** One kind of field: the text it shows and what a tap on it (on its arrow in the rows) does. */
+interface FieldKind {
+  shown(v: SearchValues): string;
+  tap?(c: Overlay): void | Promise<void>;
+}
+
+const textsOf = (c: Overlay) => (c.rows ? OLDER_TEXTS[c.lang] : SEARCH_TEXTS[c.lang]);
+
+const labelOf = (c: Overlay, f: SearchField): string => c.cfg.labels?.[f]?.[c.lang] ?? textsOf(c).labels[f];
+
+/** Opens a report pop-up at a field's arrow; the chosen index, or -1. */
+function menuAt(c: Overlay, f: SearchField, titles: string[], height: number): Promise<number> {
+  return openReportMenu(c.page, c.page.$(`[data-field="${f}"] .rs-arrow`), titles, overlayMenu, height);
+}
+
+/** A field that opens its report picker; the picker hands back through a receiver. */
+const pickerField = (f: 'pattern' | 'machine' | 'worker', shown: FieldKind['shown']): FieldKind => ({
+  shown,
+  tap: (c) => {
+    const name = c.cfg.pickers?.[f];
+    if (name) openPicker(c.page, name);
+  },
+});
+
+const FIELD_KINDS: Record<SearchField, FieldKind> = {
+  area: {
+    shown: (v) => v.areaTitle,
+    tap: async (c) => {
+      const areas = c.areas;
+      if (!areas) return;
+      if (c.asksAgain ? !areas.loaded : areas.options.length === 0) {
+        // Live and tabbed: a tap before the areas are loaded only loads them again; older: does nothing.
+        if (c.asksAgain) void areas.load();
+        return;
+      }
+      const i = await menuAt(c, 'area', areas.titles, areas.height);
+      if (i < 0) return;
+      const chosen = areas.choose(i);
+      c.v.areaTitle = chosen.title;
+      c.v.area = chosen.id;
+      c.draw();
+    },
+  },
+  pattern: pickerField('pattern', (v) => v.pattern),
+  machine: pickerField('machine', (v) => v.machineNo),
+  worker: pickerField('worker', (v) => v.worker),
+  type: {
+    shown: (v) => v.typeTitle,
+    tap: async (c) => {
+      const titles = [...textsOf(c).types];
+      const i = await menuAt(c, 'type', titles, 90);
+      if (i < 0) return;
+      c.v.typeTitle = titles[i]!;
+      c.v.type = STATISTIC_TYPES[i]!;
+      c.draw();
+    },
+  },
+  top: {
+    shown: (v) => v.topTitle,
+    tap: async (c) => {
+      const i = await menuAt(c, 'top', [...TOP_CHOICES], 120);
+      if (i < 0) return;
+      c.v.top = TOP_CHOICES[i]!;
+      c.v.topTitle = c.v.top;
+      c.draw();
+    },
+  },
+  start: { shown: (v) => v.start },
+  end: { shown: (v) => v.end },
+};
+
+const ARROW = html`<img class="rs-arrow" src="/img/report/arrow-down.svg" alt="" width="12" height="12" />`;
+
+const isDate = (f: SearchField): f is 'start' | 'end' => f === 'start' || f === 'end';
+
+/** A start or end field: read-only, its wheels bound at start-up. */
+const dateField = (c: Overlay, f: 'start' | 'end'): TemplateResult =>
+  html`<input class="rs-value" name=${f} readonly .value=${FIELD_KINDS[f].shown(c.v)}
+    placeholder=${c.rows ? OLDER_TEXTS[c.lang].hints[f] : labelOf(c, f)} data-test=${`search-${f}`} />`;
+
+const tapOf = (c: Overlay, f: SearchField) => () => void FIELD_KINDS[f].tap?.(c);
+
+/** The live card's field: the whole field is the tap target; the label shows until a value does. */
+function liveField(c: Overlay, f: SearchField): TemplateResult {
+  if (isDate(f)) return html`<div class="rs-field" data-field=${f}>${dateField(c, f)}</div>`;
+  const shown = FIELD_KINDS[f].shown(c.v);
+  return html`<button type="button" class="rs-field" data-field=${f} data-test=${`search-${f}`} @click=${tapOf(c, f)}>
+    <span class=${shown ? 'rs-value' : 'rs-value rs-placeholder'}>${shown || labelOf(c, f)}</span>${ARROW}
+  </button>`;
+}
+
+/** The older trees' row: label, the value as text, and the arrow that takes the tap. */
+function olderRow(c: Overlay, f: SearchField): TemplateResult {
+  const label = labelOf(c, f);
+  return html`<div class="rs-row" data-field=${f}>
+    ${label ? html`<span class="rs-label">${label}</span>` : ''}
+    ${
+      isDate(f)
+        ? dateField(c, f)
+        : html`<span class="rs-value" data-test=${`search-${f}`}>${FIELD_KINDS[f].shown(c.v)}</span>
+          <button type="button" class="rs-arrow-button" data-test=${`search-${f}-arrow`} aria-label=${label}
+            @click=${tapOf(c, f)}>${ARROW}</button>`
+    }
+  </div>`;
+}
+
+/** OK refuses a start after the end; otherwise hands the values back to the list frame and closes. */
+function confirm(c: Overlay): void {
+  if (c.v.start > c.v.end) {
+    void alertText(c.page, SEARCH_TEXTS[c.lang].startAfterEnd);
+    return;
+  }
+  c.page.execScript(
+    { frame: c.cfg.list },
+    'returnSearch',
+    handBack(handBackValues(c.v, c.cfg.order ?? c.cfg.fields)),
+  );
+  c.page.closeFrame();
+}
+
+function render(c: Overlay): void {
+  const t = SEARCH_TEXTS[c.lang];
+  const caption = (b: 'ok' | 'cancel') => c.cfg.labels?.[b]?.[c.lang] ?? t[b];
+  const cancel = html`<button type="button" data-test="search-cancel" @click=${() => c.page.closeFrame()}>${caption('cancel')}</button>`;
+  const ok = html`<button type="button" class="rs-ok" data-test="search-ok" @click=${() => confirm(c)}>${caption('ok')}</button>`;
+  const older = (c.cfg.tree ?? 'live') !== 'live';
+  c.page.render(
+    c.rows
+      ? html`<div class=${older ? 'rs-card rs-older rs-tabbed' : 'rs-card rs-older'} data-test="search-card">
+          ${c.cfg.fields.map((f) => olderRow(c, f))}
+          <div class="rs-buttons">${ok}${cancel}</div>
+        </div>`
+      : html`<div class="rs-card" data-test="search-card">
+          <h2 class="rs-title">${t.title}</h2>
+          ${c.cfg.fields.map((f) => liveField(c, f))}
+          <div class="rs-buttons">${cancel}${ok}</div>
+        </div>`,
+  );
+}
+
+/** The pickers' receivers: a handed-back value replaces the field's. */
+function exposeReceivers(c: Overlay): void {
+  const { page, v } = c;
+  page.expose('returnFlower', (name) => {
+    v.pattern = name ?? '';
+    c.draw();
+  });
+  page.expose('returnKnit', (text) => {
+    const [no, id] = readHandBack(text ?? '', 2);
+    v.machineNo = no!;
+    v.machine = id!;
+    c.draw();
+  });
+  const takeWorker = (name?: string) => {
+    v.worker = name ?? '';
+    c.draw();
+  };
+  if (c.cfg.workerReceiver === 'returnSearch') page.expose('returnSearch', takeWorker);
+  else page.expose('returnWorkers', takeWorker);
+}
+
+/** The values of an opening: the presets, "date", N "5", and the tree's "All". */
+function openingValues(tree: ReportTree, lang: Lang, rows: boolean): SearchValues {
+  const preset = presetRange(new Date());
+  return {
+    area: '',
+    areaTitle: tree !== 'live' ? areaTexts(tree, lang).all : '',
+    pattern: '',
+    machine: '',
+    machineNo: '',
+    worker: '',
+    type: 'date',
+    typeTitle: rows ? OLDER_TEXTS[lang].types[0]! : '',
+    top: TOP_CHOICES[0],
+    topTitle: rows ? TOP_CHOICES[0] : '',
+    start: preset.start,
+    end: preset.end,
+  };
+}
+
 /** Draws the overlay into its frame; see the module note. */
 export function searchOverlay(page: Page, cfg: SearchOverlayConfig): { values: SearchValues } {
   const tree = cfg.tree ?? 'live';
   const older = tree !== 'live';
   const rows = (cfg.look ?? (older ? 'rows' : 'card')) === 'rows';
   const lang = cfg.lang ?? treeLang(page, tree);
-  const t = SEARCH_TEXTS[lang];
-  const o = OLDER_TEXTS[lang];
-  const has = (f: SearchField) => cfg.fields.includes(f);
-  const preset = presetRange(new Date());
-  const v: SearchValues = {
-    area: '',
-    areaTitle: older ? areaTexts(tree, lang).all : '',
-    pattern: '',
-    machine: '',
-    machineNo: '',
-    worker: '',
-    type: 'date',
-    typeTitle: rows ? o.types[0]! : '',
-    top: TOP_CHOICES[0],
-    topTitle: rows ? TOP_CHOICES[0] : '',
-    start: preset.start,
-    end: preset.end,
+  const areaRules: AreaRules = {
+    ...(cfg.tabbed ? { sessionAlert: 'plain', tellEmpty: false } : {}),
+    ...cfg.areaRules,
   };
-  const areas = has('area') ? new AreaOptions(page, tree, cfg.tabbed) : undefined;
-  const asksAgain = !older || cfg.tabbed === true;
-
-  const label = (f: SearchField) => cfg.labels?.[f]?.[lang] ?? (rows ? o.labels[f] : t.labels[f]);
-  const shown: Record<SearchField, () => string> = {
-    area: () => v.areaTitle,
-    pattern: () => v.pattern,
-    machine: () => v.machineNo,
-    worker: () => v.worker,
-    type: () => v.typeTitle,
-    top: () => v.topTitle,
-    start: () => v.start,
-    end: () => v.end,
+  const c: Overlay = {
+    page,
+    cfg,
+    lang,
+    rows,
+    v: openingValues(tree, lang, rows),
+    areas: cfg.fields.includes('area') ? new AreaOptions(page, tree, areaRules) : undefined,
+    asksAgain: !older || cfg.tabbed === true,
+    draw: () => render(c),
   };
-
-  const arrowOf = (f: SearchField) => page.$(`[data-field="${f}"] .rs-arrow`);
-
-  const onOption = async () => {
-    if (!areas) return;
-    if (asksAgain ? !areas.loaded : areas.options.length === 0) {
-      // Live and tabbed: a tap before the areas are loaded only loads them again; older: does nothing.
-      if (asksAgain) void areas.load();
-      return;
-    }
-    const i = await openReportMenu(page, arrowOf('area'), areas.titles, overlayMenu, areas.height);
-    if (i < 0) return;
-    const chosen = areas.choose(i);
-    v.areaTitle = chosen.title;
-    v.area = chosen.id;
-    draw();
-  };
-  const onTop = async () => {
-    const i = await openReportMenu(page, arrowOf('top'), [...TOP_CHOICES], overlayMenu, 120);
-    if (i < 0) return;
-    v.top = TOP_CHOICES[i]!;
-    v.topTitle = v.top;
-    draw();
-  };
-  const onDate = async () => {
-    const titles = rows ? [...o.types] : [...t.types];
-    const i = await openReportMenu(page, arrowOf('type'), titles, overlayMenu, 90);
-    if (i < 0) return;
-    v.typeTitle = titles[i]!;
-    v.type = STATISTIC_TYPES[i]!;
-    draw();
-  };
-  const openField = (f: 'pattern' | 'machine' | 'worker') => {
-    const name = cfg.pickers?.[f];
-    if (name) openPicker(page, name);
-  };
-  const tap: Partial<Record<SearchField, () => void>> = {
-    area: () => void onOption(),
-    type: () => void onDate(),
-    top: () => void onTop(),
-    pattern: () => openField('pattern'),
-    machine: () => openField('machine'),
-    worker: () => openField('worker'),
-  };
-
-  const confirm = () => {
-    if (v.start > v.end) {
-      void alertText(page, t.startAfterEnd);
-      return;
-    }
-    page.execScript(
-      { frame: cfg.list },
-      'returnSearch',
-      handBack(handBackValues(v, cfg.order ?? cfg.fields)),
-    );
-    page.closeFrame();
-  };
-  const onCancel = () => page.closeFrame();
-
-  page.expose('returnFlower', (name) => {
-    v.pattern = name ?? '';
-    draw();
-  });
-  page.expose('returnKnit', (text) => {
-    const [no, id] = readHandBack(text ?? '', 2);
-    v.machineNo = no!;
-    v.machine = id!;
-    draw();
-  });
-  const takeWorker = (name?: string) => {
-    v.worker = name ?? '';
-    draw();
-  };
-  if (cfg.workerReceiver === 'returnSearch') page.expose('returnSearch', takeWorker);
-  else page.expose('returnWorkers', takeWorker);
-
-  const dateField = (f: 'start' | 'end'): TemplateResult =>
-    html`<input class="rs-value" name=${f} readonly .value=${shown[f]()}
-      placeholder=${rows ? o.hints[f] : label(f)} data-test=${`search-${f}`} />`;
-
-  const liveField = (f: SearchField): TemplateResult =>
-    f === 'start' || f === 'end'
-      ? html`<div class="rs-field" data-field=${f}>${dateField(f)}</div>`
-      : html`<button type="button" class="rs-field" data-field=${f} data-test=${`search-${f}`} @click=${tap[f]}>
-          <span class=${shown[f]() ? 'rs-value' : 'rs-value rs-placeholder'}>${shown[f]() || label(f)}</span>
-          <img class="rs-arrow" src="/img/report/arrow-down.svg" alt="" width="12" height="12" />
-        </button>`;
-
-  const olderRow = (f: SearchField): TemplateResult =>
-    html`<div class="rs-row" data-field=${f}>
-      ${label(f) ? html`<span class="rs-label">${label(f)}</span>` : ''}
-      ${
-        f === 'start' || f === 'end'
-          ? dateField(f)
-          : html`<span class="rs-value" data-test=${`search-${f}`}>${shown[f]()}</span>
-            <button type="button" class="rs-arrow-button" data-test=${`search-${f}-arrow`} aria-label=${label(f)} @click=${tap[f]}>
-              <img class="rs-arrow" src="/img/report/arrow-down.svg" alt="" width="12" height="12" /></button>`
-      }
-    </div>`;
-
-  const draw = () => {
-    const cancel = html`<button type="button" data-test="search-cancel" @click=${onCancel}>${cfg.labels?.cancel?.[lang] ?? t.cancel}</button>`;
-    const ok = html`<button type="button" class="rs-ok" data-test="search-ok" @click=${confirm}>${cfg.labels?.ok?.[lang] ?? t.ok}</button>`;
-    page.render(
-      rows
-        ? html`<div class="rs-card rs-older" data-test="search-card">
-            ${cfg.fields.map(olderRow)}
-            <div class="rs-buttons">${ok}${cancel}</div>
-          </div>`
-        : html`<div class="rs-card" data-test="search-card">
-            <h2 class="rs-title">${t.title}</h2>
-            ${cfg.fields.map(liveField)}
-            <div class="rs-buttons">${cancel}${ok}</div>
-          </div>`,
-    );
-  };
+  exposeReceivers(c);
 
   // Start-up: wheels, then the area load (not awaited), then the presets.
-  draw();
+  c.draw();
   for (const f of ['start', 'end'] as const) {
     const input = page.$<HTMLInputElement>(`input[name="${f}"]`);
     if (input)
@@ -327,13 +329,13 @@ export function searchOverlay(page: Page, cfg: SearchOverlayConfig): { values: S
         input,
         lang,
         (value) => {
-          v[f] = value;
+          c.v[f] = value;
         },
-        cfg.todayText,
+        { todayText: cfg.todayText, okText: cfg.wheelOk?.[lang] },
       );
   }
-  void areas?.load();
-  return { values: v };
+  void c.areas?.load();
+  return { values: c.v };
 }
 
 declare module '../../platform/windows' {

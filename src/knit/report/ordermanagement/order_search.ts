@@ -102,7 +102,7 @@ export default function orderSearch(page: Page, { report, tree }: OrderPage): vo
         <span class="rs-value" data-test=${`search-${name}`}>${shown}</span>
         <button type="button" class="rs-arrow-button" data-test=${`search-${name}-arrow`} aria-label=${label} @click=${tap}>
           <img class="rs-arrow" src="/img/report/arrow-down.svg" alt="" width="12" height="12" /></button></div>`;
-    page.render(html`<div class="rs-card rs-older" data-test="search-card">
+    page.render(html`<div class="rs-card rs-older rs-tabbed" data-test="search-card">
       ${typedRow('orderid', orderLabel)} ${typedRow('name', nameLabel)}
       ${chosenRow('style', styleLabel, v.style, onStyle)}
       ${

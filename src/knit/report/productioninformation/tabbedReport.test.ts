@@ -70,11 +70,12 @@ describe('the older tabbed alarm handling report', () => {
   );
 
   it.each([
-    ['embr', 'en', ['区\u00a0域:', '开始时间:', '结束时间:'], '全部', '(开始时间)'],
-    ['report', 'en', ['Area:', 'Start:', 'End:'], 'All', '(Start)'],
+    ['embr', 'en', ['区\u00a0域:', '开始时间:', '结束时间:'], '全部', '(开始时间)', ['zh', undefined]],
+    ['report', 'en', ['Area:', 'Start:', 'End:'], 'All', '(Start)', ['en', 'Set']],
+    ['report', 'zh', ['区\u00a0域:', '开始时间:', '结束时间:'], '全部', '(开始时间)', ['zh', undefined]],
   ] as const)(
-    '%s overlay in an %s app: labels, hints, and the hand-back to its own tree',
-    async (tree, lang, labels, all, hint) => {
+    '%s overlay in an %s app: labels, hints, wheel captions and the hand-back to its own tree',
+    async (tree, lang, labels, all, hint, wheel) => {
       const m = await mountPage(
         (p) => tabbedSearch(p, { tree, report: 'alarm', list: 'alarmProcessingDetails_f' }),
         {
@@ -101,6 +102,9 @@ describe('the older tabbed alarm handling report', () => {
       win.frames.set(list.name, list);
       expect([...m.page.el.querySelectorAll('.rs-label')].map((l) => l.textContent)).toEqual(labels);
       expect(m.page.$('[data-test="search-area"]')?.textContent).toBe(all);
+      m.page.$<HTMLElement>('input[name="end"]')!.click();
+      const [opened] = m.fakes.wheelPicker.log;
+      expect([opened?.lang, opened?.okText]).toEqual(wheel);
       m.page.$<HTMLInputElement>('input[name="start"]')!.value = '';
       expect(m.page.$<HTMLInputElement>('input[name="start"]')?.placeholder).toBe(hint);
       m.page.$<HTMLElement>('[data-test="search-ok"]')!.click();
@@ -315,6 +319,29 @@ describe('the older tabbed daily shutdown report', () => {
     );
     expect(chart).toMatchObject({ values: ['2.5'], seriesName: 'Downtime', markNames: { max: '最大值' } });
   });
+
+  it.each([
+    ['embr', 'en', 'EN_login_w'],
+    ['report', 'zh', 'login_w'],
+  ] as const)(
+    "%s machine picker (%s): a session loss in the area load tells the copy's alert, then the login window",
+    async (tree, lang, login) => {
+      const m = await mountPage((p) => void machinePickerList(p, 'dailyShutdownDetailsKnit_w', tree), {
+        name: `${tree}_dailyShutdownDetailsKnit_f`,
+        kind: 'frame',
+        lang,
+        replies: {
+          'knit/GetRegion': { rt: '-1', tips: '登录超时或未登录', data: '' },
+          'knit/GetMacList': reply([]),
+        },
+      });
+      await m.settle();
+      expect(m.dialogs.filter((d) => d.kind === 'alert')).toEqual([
+        { kind: 'alert', title: 'Warning', msg: '登录超时或未登录', button: 'OK' },
+      ]);
+      expect(m.closed).toEqual([`to:${login}`]);
+    },
+  );
 
   it("the tree's machine picker hands the machine to the tree's overlay and closes itself", async () => {
     const m = await mountPage((p) => void machinePickerList(p, 'dailyShutdownOverviewKnit_w', 'embr'), {

@@ -26,6 +26,8 @@ export default function tabbedSearch(
       start: { en: 'Start:', zh: '开始时间:' },
       end: { en: r.texts.en.end, zh: r.texts.zh.end },
     },
+    // The English copy's wheels confirm with "Set".
+    wheelOk: { en: 'Set' },
     tree: cfg.tree,
     tabbed: true,
   });
