@@ -107,7 +107,9 @@ for (const throttle of [1, 4]) {
     `startup cpu×${throttle}: time to interactive login ${tti} ms (median of ${RUNS}; min ${Math.min(...runs.map((r) => r.tti))}, max ${Math.max(...runs.map((r) => r.tti))}); ` +
       `DOMContentLoaded ${median(runs.map((r) => r.domContentLoaded))} ms; static page ${floorTti} ms; ratio ${ratio(tti, floorTti)}`,
   );
-  console.log(`  the app's login window in place of the entry page's form: ${median(runs.map((r) => r.app))} ms`);
+  console.log(
+    `  the app's login window in place of the entry page's form: ${median(runs.map((r) => r.app))} ms`,
+  );
   console.log(
     `  JS ${m.js.files} files ${kb(m.js.raw)} raw / ${kb(m.js.gzip)} gzip; CSS ${m.css.files} files ${kb(m.css.raw)} raw / ${kb(m.css.gzip)} gzip`,
   );
