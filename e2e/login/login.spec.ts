@@ -1,5 +1,4 @@
-import { expectAlert, expectToast } from '../dialogs';
-import { DEMO, expect, fillLogin, openApp, test, win } from '../fixtures';
+import { DEMO, expect, expectAlert, expectToast, fillLogin, openApp, test, win } from '../fixtures';
 
 const field = (page: import('@playwright/test').Page, w: string, placeholder: string) =>
   win(page, w).getByPlaceholder(placeholder);
@@ -18,8 +17,7 @@ test.describe('start-up', () => {
     ['chinese', 'login_w'],
     ['english', 'EN_login_w'],
   ] as const) {
-    test(`languages ${JSON.stringify(languages)} opens ${expected}`, async ({ page, server }) => {
-      void server;
+    test(`languages ${JSON.stringify(languages)} opens ${expected}`, async ({ page }) => {
       await openApp(page, languages === undefined ? {} : { languages });
       await expect(win(page, expected)).toBeVisible();
       await expect(page.locator('.vm-win:not([hidden])')).toHaveCount(1);
@@ -38,11 +36,7 @@ test.describe('start-up', () => {
     expect(await pref(page, 'imgIp')).toBe(`${server.base}/`);
   });
 
-  test('a launch address stores the factory id and leaves the address bar clean', async ({
-    page,
-    server,
-  }) => {
-    void server;
+  test('a launch address stores the factory id and leaves the address bar clean', async ({ page }) => {
     await openApp(page, {}, '/?param1=F2002');
     await expect(win(page, 'login_w')).toBeVisible();
     await expect.poll(() => pref(page, 'scan_facid')).toBe('F2002');
@@ -137,8 +131,7 @@ test.describe('sign-in', () => {
     for (const k of ['uid', 'languages', 'username', 'fid']) expect(await pref(page, k)).toBe('');
   });
 
-  test('English refusals are translated', async ({ page, server }) => {
-    void server;
+  test('English refusals are translated', async ({ page }) => {
     await openApp(page, { languages: 'english' });
     await signIn(page, DEMO.manager.phone, 'wrong', 'en');
     await expectAlert(page, 'Login failed: user name and password is incorrect', 'OK');
@@ -160,9 +153,7 @@ test.describe('sign-in', () => {
 
   test('a user without a factory is sent to create one; the entry is stored nevertheless', async ({
     page,
-    server,
   }) => {
-    void server;
     await openApp(page);
     await signIn(page, DEMO.newcomer.phone, DEMO.newcomer.password);
     await expect(win(page, 'factory_add_w')).toBeVisible();
@@ -172,8 +163,7 @@ test.describe('sign-in', () => {
 });
 
 test.describe('language flag', () => {
-  test('opens the login of the other language with its own texts', async ({ page, server }) => {
-    void server;
+  test('opens the login of the other language with its own texts', async ({ page }) => {
     await openApp(page);
     await win(page, 'login_w').locator('[data-test="flag"]').click();
     await expect(win(page, 'EN_login_w').getByRole('button', { name: 'OK' })).toBeVisible();
@@ -181,8 +171,7 @@ test.describe('language flag', () => {
     await expect(win(page, 'login_w').getByRole('button', { name: '确认' })).toBeVisible();
   });
 
-  test('the English problem link only says "problem"', async ({ page, server }) => {
-    void server;
+  test('the English problem link only says "problem"', async ({ page }) => {
     await openApp(page, { languages: 'english' });
     await win(page, 'EN_login_w').getByText('Login has encountered a problem?').click();
     await expectAlert(page, 'problem', 'OK');
@@ -316,8 +305,7 @@ test.describe('registration', () => {
     expect(await server.calls('SendVerify')).toHaveLength(2);
   });
 
-  test('the Chinese agreement link opens the user instructions', async ({ page, server }) => {
-    void server;
+  test('the Chinese agreement link opens the user instructions', async ({ page }) => {
     const reg = await openRegistration(page);
     await reg.getByText('《用户使用协议》').click();
     const protocol = win(page, 'protocol_w');
@@ -331,9 +319,7 @@ test.describe('registration', () => {
 test.describe('first factory', () => {
   test('with both login windows open, only the one that signed in opens the main window', async ({
     page,
-    server,
   }) => {
-    void server;
     // Both login windows open, the Chinese one in front again; each hears the event.
     await openApp(page);
     await win(page, 'login_w').locator('[data-test="flag"]').click();

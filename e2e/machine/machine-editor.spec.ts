@@ -1,10 +1,9 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, type StandIn, test, win } from '../fixtures';
+import { expect, type Lang, type StandIn, test, win } from '../fixtures';
 import {
   dragTile,
   floorState,
   type Kind,
-  type Lang,
   NAMES,
   openEditor,
   pictureAt,

@@ -1,5 +1,5 @@
-import { expect, test, win } from '../fixtures';
-import { openEditor, setFloor, settled, tapAt, tileBox } from '../machine-helpers';
+import { expect, settled, test, win } from '../fixtures';
+import { openEditor, setFloor, tapAt, tileBox } from '../machine-helpers';
 
 const m = (
   reqpt03: string,
@@ -148,8 +148,7 @@ test('session loss on the machine list returns to the login window', async ({ pa
   await expect(win(page, 'EN_login_w')).toBeVisible();
 });
 
-test('closing the editor turns back to portrait', async ({ page, server }) => {
-  void server;
+test('closing the editor turns back to portrait', async ({ page }) => {
   const editor = await openEditor(page, 'knit');
   await editor.locator('[data-test="back"]').click();
   await expect(win(page, 'machine_add_w')).toHaveCount(0);

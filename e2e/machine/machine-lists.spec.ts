@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, type StandIn, test, win } from '../fixtures';
-import { alertBox, dismissAlert, type Lang, setFloor, settled } from '../machine-helpers';
+import { alertBox, dismiss, expect, frame, type Lang, type StandIn, settled, test, win } from '../fixtures';
+import { setFloor } from '../machine-helpers';
 import { channels, openMonitor, row, tile } from '../monitor-helpers';
 
 /** Area A holds 40 machines a1…a40, area B 3 machines b1…b3. */
@@ -23,7 +23,6 @@ async function openLists(page: Page, lang: Lang = 'zh'): Promise<{ mon: Locator;
   return { mon, list };
 }
 
-const frame = (list: Locator, name: string) => list.locator(`[data-frame="${name}"]`);
 const rows = (list: Locator, name: string) => frame(list, name).locator('[data-test="state-row"]');
 
 async function scrollToBottom(list: Locator, name: string): Promise<void> {
@@ -157,7 +156,7 @@ test.describe('machine state lists', () => {
     await setFloor(server, 'knit', []);
     await mon.locator('[data-test="switch-list"]').click();
     await expect(alertBox(page)).toContainText('无横机数据');
-    await dismissAlert(page, '确定');
+    await dismiss(page, '确定');
     const list = win(page, 'machine_w');
     await expect(list.locator('[data-test="tab"]')).toHaveCount(3);
     await expect(list.locator('[data-test="state-row"]')).toHaveCount(0);

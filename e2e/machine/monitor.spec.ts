@@ -1,14 +1,5 @@
-import { expect, test, win } from '../fixtures';
-import {
-  alertBox,
-  dismissAlert,
-  openModule,
-  pictureUnder,
-  setFloor,
-  settled,
-  tileBox,
-  toast,
-} from '../machine-helpers';
+import { alertBox, dismiss, expect, settled, test, toast, win } from '../fixtures';
+import { openModule, pictureUnder, setFloor, tileBox } from '../machine-helpers';
 import {
   channels,
   expectChannels,
@@ -160,7 +151,7 @@ test.describe('live monitor', () => {
     await server.control('monitor-fail', { count: 1 });
     const mon = await openMonitor(page, 'knit', 'en');
     await expect(alertBox(page)).toContainText('Error getting monitoring data! Reopen the interface');
-    await dismissAlert(page, 'OK');
+    await dismiss(page, 'OK');
     await expect(mon.locator('[data-test="not-live"]')).toBeVisible();
     await pickArea(mon, 'Area A');
     await expectChannels(server, [{ kind: 'knit', areaid: a! }]);
@@ -324,7 +315,7 @@ test.describe('machine detail panel', () => {
     await expect(tile(mon, 'a1')).toHaveClass('fp-tile machine-gray');
     await tile(mon, 'a1').click();
     await expect(alertBox(page)).toContainText('机器不存在');
-    await dismissAlert(page, '确定');
+    await dismiss(page, '确定');
     await expect(mon.locator('[data-test="mac-panel"]')).toHaveCount(0);
     await expect(tile(mon, 'a1')).toHaveClass('fp-tile machine-gray');
   });

@@ -1,8 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
-import { pullDown } from '../factories-helpers';
-import { expect, test, win } from '../fixtures';
-import type { Lang } from '../machine-helpers';
-import { bottomOf, frame, monitorCalls, NOW, openReportMenu } from '../report-helpers';
+import { bottomOf, expect, frame, type Lang, pullDown, test, win } from '../fixtures';
+import { monitorCalls, NOW, openReportMenu } from '../report-helpers';
 
 const OVERVIEW = 'alarmProcessingOverview_f';
 const DETAILS = 'alarmProcessingDetails_f';

@@ -1,12 +1,9 @@
 import type { Locator, Page } from '@playwright/test';
-import { pullDown } from '../factories-helpers';
-import { expect, type StandIn, test, win } from '../fixtures';
-import type { Lang } from '../machine-helpers';
-import { bottomOf, openReportMenu, openSearch } from '../report-helpers';
+import { bottomOf, expect, frame, type Lang, pullDown, type StandIn, test, win } from '../fixtures';
+import { openReportMenu, openSearch } from '../report-helpers';
 
 const LIST = 'productionEfficiencylist_f';
 const CHART = 'productionEfficiencyGraph_f';
-const frame = (report: Locator, name: string) => report.locator(`[data-frame="${name}"]`);
 const bars = (report: Locator) => frame(report, CHART).locator('.vm-chart-rows li');
 const params = async (server: StandIn, endpoint: string) =>
   (await server.calls(endpoint)).map((c) => c.params as Record<string, unknown>);

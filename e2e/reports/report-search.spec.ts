@@ -1,7 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expectAlert } from '../dialogs';
-import { pullDown } from '../factories-helpers';
-import { expect, type StandIn, test, win } from '../fixtures';
+import { expect, expectAlert, pullDown, type StandIn, test, win } from '../fixtures';
 import { mpCalls, openMachineReport, openSearch, pickFirst, popupRows, turnWheels } from '../report-helpers';
 
 const areaRows = (...names: string[]) => ({

@@ -1,7 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, test, win } from '../fixtures';
+import { cards, expect, test, win } from '../fixtures';
 import {
-  cards,
   DEFAULT_BOUNDS,
   mpCalls,
   openReportMenu,

@@ -1,8 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
-import { expectAlert, expectToast } from '../dialogs';
-import { expect, type StandIn, test } from '../fixtures';
-import type { Lang } from '../machine-helpers';
-import { type Folder, frame, monitorCalls, olderWin, openOlderMenu, popupRows } from '../report-helpers';
+import { expect, expectAlert, expectToast, frame, type Lang, type StandIn, test } from '../fixtures';
+import { type Folder, monitorCalls, olderWin, openOlderMenu, popupRows } from '../report-helpers';
 
 interface Report {
   entry: number;

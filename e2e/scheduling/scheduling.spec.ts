@@ -1,6 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { pullDown, scrollToBottom } from '../factories-helpers';
-import { expect, type StandIn, test, win } from '../fixtures';
+import { bottomOf, expect, pullDown, type StandIn, test, win } from '../fixtures';
 import { openModule, setFloor } from '../machine-helpers';
 
 /** Opens the task inquiry from the machine menu's scheduling sheet. */
@@ -216,15 +215,15 @@ test('order inquiry: pages of ten, next page replacing, pull for the previous, s
   /** From page 1 to page 3 by the bottom-of-list event. */
   const toPage3 = async () => {
     await expect(lines).toHaveText(numbers(1, 10));
-    await scrollToBottom(page, scroller);
+    await bottomOf(page, scroller);
     await expect(lines).toHaveText(numbers(11, 20));
     await page.waitForTimeout(500);
-    await scrollToBottom(page, scroller);
+    await bottomOf(page, scroller);
     await expect(lines).toHaveText(numbers(21, 25));
     await page.waitForTimeout(500);
   };
   await toPage3();
-  await scrollToBottom(page, scroller);
+  await bottomOf(page, scroller);
   await page.waitForTimeout(500);
   expect((await server.calls('Knit/GetOrderList')).map((c) => c.params.page)).toEqual([1, 2, 3]);
   await expect(lines).toHaveText(numbers(21, 25));
@@ -253,11 +252,11 @@ test('order inquiry: pages of ten, next page replacing, pull for the previous, s
   // An empty next page leaves the list and the page as they were.
   await server.script('Knit/GetOrderList', { rt: '1', data: '[]' });
   await page.waitForTimeout(500);
-  await scrollToBottom(page, scroller);
+  await bottomOf(page, scroller);
   await expect.poll(async () => (await server.calls('Knit/GetOrderList')).at(-1)!.params.page).toBe(3);
   await expect(lines).toHaveText(numbers(11, 20));
   await page.waitForTimeout(500);
-  await scrollToBottom(page, scroller);
+  await bottomOf(page, scroller);
   await expect(lines).toHaveText(numbers(21, 25));
 });
 

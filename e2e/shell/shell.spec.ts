@@ -1,19 +1,9 @@
-import { DEMO, expect, test, win } from '../fixtures';
-import {
-  alertBox,
-  appIds,
-  dismiss,
-  expectOpened,
-  localFileSize,
-  missingWindows,
-  notices,
-  pref,
-  signIn,
-} from '../shell-helpers';
+import { alertBox, DEMO, dismiss, expect, signIn, test, win } from '../fixtures';
+import { appIds, expectOpened, localFileSize, missingWindows, notices, pref } from '../shell-helpers';
 
 test.describe('main window', () => {
   test('starts on the launcher with four tabs and switches tabs by the tab bar', async ({ page, server }) => {
-    await signIn(page, 'zh');
+    await signIn(page);
     const main = win(page, 'main_w');
     await expect(main.locator('[data-tab]')).toHaveCount(4);
     expect(
@@ -43,7 +33,7 @@ test.describe('main window', () => {
   });
 
   test('notifies each undelivered message exactly once, as text', async ({ page, server }) => {
-    await signIn(page, 'zh');
+    await signIn(page);
     // The demo data holds one undelivered message already.
     await expect(notices(page)).toHaveCount(1);
     await server.control('post-message', { sendername: '周主管', msgcontent: '第一行\n第二行\t完' });
@@ -70,7 +60,7 @@ test.describe('main window', () => {
   }) => {
     await server.script('SetMessagePush', { noreply: true }, { noreply: true }, { rt: '0', tips: '错误' });
     await server.script('GetReceiveMsg', { rt: '1', data: '{"rows":[{"msgid":' }, { raw: 'not json' });
-    await signIn(page, 'zh');
+    await signIn(page);
     await expect(notices(page)).toHaveCount(1, { timeout: 4000 });
     // The server returned the message again while its mark failed; it is still notified once.
     await expect
@@ -82,7 +72,7 @@ test.describe('main window', () => {
   });
 
   test('never has two poll requests out at once', async ({ page, server }) => {
-    await signIn(page, 'zh');
+    await signIn(page);
     await server.script('GetReceiveMsg', { pass: true, delayMs: 3500 });
     const before = (await server.calls('GetReceiveMsg')).length;
     await page.waitForTimeout(3000);
@@ -93,7 +83,7 @@ test.describe('main window', () => {
   });
 
   test('tapping a notification opens the message window by kind', async ({ page, server }) => {
-    await signIn(page, 'zh');
+    await signIn(page);
     await expect(notices(page)).toHaveCount(1);
     await notices(page).first().click();
     await expect.poll(async () => (await server.calls('GetMessage')).length).toBe(1);
@@ -106,19 +96,14 @@ test.describe('main window', () => {
   });
 
   test('a poll reply of session loss closes back to the login window', async ({ page, server }) => {
-    await signIn(page, 'zh');
+    await signIn(page);
     await server.script('GetReceiveMsg', { rt: '-1' });
     await expect(win(page, 'login_w')).toBeVisible({ timeout: 3000 });
     await expect(win(page, 'main_w')).toHaveCount(0);
   });
 
-  test('a launch link offers to join its factory, also while the app runs', async ({
-    page,
-    context,
-    server,
-  }) => {
-    void server;
-    await signIn(page, 'zh', DEMO.manager, `/?param1=${DEMO.factory.fid}`);
+  test('a launch link offers to join its factory, also while the app runs', async ({ page, context }) => {
+    await signIn(page, DEMO.manager, 'zh', `/?param1=${DEMO.factory.fid}`);
     await expect(alertBox(page)).toContainText('此工厂你已加入或无权加入');
     await dismiss(page);
 
@@ -129,9 +114,8 @@ test.describe('main window', () => {
     expect(await pref(page, 'scan_facid')).toBe(DEMO.factory.fid);
   });
 
-  test('back key asks to exit; cancel keeps everything, OK quits', async ({ page, server }) => {
-    void server;
-    await signIn(page, 'en');
+  test('back key asks to exit; cancel keeps everything, OK quits', async ({ page }) => {
+    await signIn(page, DEMO.manager, 'en');
     await page.keyboard.press('Escape');
     await expect(alertBox(page)).toContainText('Whether to exit');
     await expect(alertBox(page)).toContainText('Warning');
@@ -146,10 +130,9 @@ test.describe('main window', () => {
 });
 
 test.describe('launcher and app configuration', () => {
-  test('routes app ids and names apps in each language', async ({ page, server }) => {
-    void server;
+  test('routes app ids and names apps in each language', async ({ page }) => {
     const missing = missingWindows(page);
-    await signIn(page, 'en');
+    await signIn(page, DEMO.manager, 'en');
     const home = win(page, 'main_w').locator('[data-frame="home_f"]');
     await expect(home.locator('.vm-app-name')).toHaveText(['FILE', 'KNIT', 'W/O Management', 'EMBR']);
     await expect(home.locator('.vm-app-empty')).toHaveCount(0);
@@ -170,7 +153,7 @@ test.describe('launcher and app configuration', () => {
   });
 
   test('hides and shows apps; fixed apps have no badge; a refused hide says so', async ({ page, server }) => {
-    await signIn(page, 'zh');
+    await signIn(page);
     const main = win(page, 'main_w');
     await main.locator('[data-test="home-config"]').click();
     const cfg = win(page, 'home_config_w');
@@ -203,7 +186,7 @@ test.describe('launcher and app configuration', () => {
   });
 
   test('session loss two windows above the login closes back to it untouched', async ({ page, server }) => {
-    await signIn(page, 'zh');
+    await signIn(page);
     await win(page, 'main_w').locator('[data-test="home-config"]').click();
     const cfg = win(page, 'home_config_w');
     await expect(cfg.locator('[data-section="mine"] [data-app]')).toHaveCount(4);
@@ -223,10 +206,8 @@ test.describe('launcher and app configuration', () => {
 test.describe('personal centre', () => {
   test('QR code overlay: back key closes it first, its X too, then the key asks to exit', async ({
     page,
-    server,
   }) => {
-    void server;
-    await signIn(page, 'zh');
+    await signIn(page);
     const main = win(page, 'main_w');
     await main.locator('[data-tab="mine_f"]').click();
     await main.locator('[data-test="qrcode"]').click();
@@ -246,12 +227,8 @@ test.describe('personal centre', () => {
     await expect(main).toBeVisible();
   });
 
-  test('Chinese overlay saves the code under the factory file name before sharing', async ({
-    page,
-    server,
-  }) => {
-    void server;
-    await signIn(page, 'zh');
+  test('Chinese overlay saves the code under the factory file name before sharing', async ({ page }) => {
+    await signIn(page);
     const main = win(page, 'main_w');
     await main.locator('[data-tab="mine_f"]').click();
     await main.locator('[data-test="qrcode"]').click();
@@ -261,9 +238,8 @@ test.describe('personal centre', () => {
     await expect(page.locator('ion-toast')).toContainText('此设备不支持分享');
   });
 
-  test('English personal centre has no help, about or share', async ({ page, server }) => {
-    void server;
-    await signIn(page, 'en');
+  test('English personal centre has no help, about or share', async ({ page }) => {
+    await signIn(page, DEMO.manager, 'en');
     const main = win(page, 'main_w');
     await main.locator('[data-tab="mine_f"]').click();
     await expect(main.locator('.vm-title')).toHaveText('Personal center');
@@ -278,7 +254,7 @@ test.describe('personal centre', () => {
     page,
     server,
   }) => {
-    await signIn(page, 'en');
+    await signIn(page, DEMO.manager, 'en');
     const main = win(page, 'main_w');
     await main.locator('[data-tab="mine_f"]').click();
     await main.locator('[data-test="change-pwd"]').click();
@@ -323,7 +299,7 @@ test.describe('personal centre', () => {
     page,
     server,
   }) => {
-    await signIn(page, 'zh');
+    await signIn(page);
     const main = win(page, 'main_w');
     await main.locator('[data-tab="mine_f"]').click();
     await main.locator('[data-test="logout"]').click();
@@ -347,7 +323,7 @@ test.describe('personal centre', () => {
   });
 
   test('exit sends Logout, forgets the login and quits', async ({ page, server }) => {
-    await signIn(page, 'en');
+    await signIn(page, DEMO.manager, 'en');
     const main = win(page, 'main_w');
     await main.locator('[data-tab="mine_f"]').click();
     await main.locator('[data-test="exit"]').click();
@@ -360,9 +336,8 @@ test.describe('personal centre', () => {
     await expect(win(page, 'EN_login_w').getByPlaceholder('Please enter the phone number')).toHaveValue('');
   });
 
-  test('about and help pages (Chinese)', async ({ page, server }) => {
-    void server;
-    await signIn(page, 'zh');
+  test('about and help pages (Chinese)', async ({ page }) => {
+    await signIn(page);
     const main = win(page, 'main_w');
     await main.locator('[data-tab="mine_f"]').click();
     await main.locator('[data-test="about"]').click();
