@@ -6,6 +6,7 @@ import {
   expect,
   NO_REPLY,
   pullDown,
+  releaseReply,
   signIn,
   tapDialog,
   test,
@@ -68,13 +69,13 @@ test('the factory list pages, searches and refreshes', async ({ page, server }) 
 test('a list reload answered late is dropped for the newer search', async ({ page, server }) => {
   const list = await openFactoryList(page);
   await expect(list.locator('.vm-fac-row')).toHaveCount(15);
-  await server.script('Factory/GetAll', { pass: true, delayMs: 1200 });
+  await server.script('Factory/GetAll', { pass: true, held: true });
   await list.getByPlaceholder('搜索工厂名称').fill('绣');
   await list.locator('[data-test="search"]').click();
   await list.getByPlaceholder('搜索工厂名称').fill('毛衫');
   await list.locator('[data-test="search"]').click();
   await expect(list.locator('.vm-fac-row')).toHaveCount(3);
-  await page.waitForTimeout(1500);
+  await releaseReply(page, server, 'Factory/GetAll');
   await expect(list.locator('.vm-fac-row')).toHaveCount(3);
   await expect(list.locator('.vm-fac-row').first()).toContainText('毛衫');
 });
@@ -88,11 +89,11 @@ test('scanning: a code without "=" starts nothing, failures of the list are repo
   await list.locator('[data-test="scan"]').click();
   await page.locator('ion-alert input').fill('F1002');
   await tapDialog(page, 'OK');
-  await page.waitForTimeout(300);
-  expect(await server.calls('Factory/GetName')).toHaveLength(0);
   await server.script('Factory/GetAll', NO_REPLY);
   await pullDown(page, list.locator('[data-frame="factory_list_f"] .vm-scroll'));
   await expect(toast(page)).toHaveText('Failed to get data');
+  // Asked after the scan: had the scan asked for a name, that request would have come first.
+  expect(await server.calls('Factory/GetName')).toHaveLength(0);
   await expect(list.locator('.vm-fac-row')).toHaveCount(15);
   await server.script('Factory/GetAll', { rt: '-1' });
   await list.locator('[data-test="search"]').click();
@@ -135,7 +136,9 @@ test('the join window refuses an empty reason and reports a refused application'
 
 test('leaving the entered factory returns to the login window and closes the main window', async ({
   page,
+  server,
 }) => {
+  await page.clock.install();
   await signIn(page, DEMO.worker);
   await openFromMine(page, 'factory_change_w');
   const mine = win(page, 'factory_change_w');
@@ -152,8 +155,10 @@ test('leaving the entered factory returns to the login window and closes the mai
   await expect(win(page, 'main_w')).toHaveCount(0, { timeout: 2000 });
   await expect(win(page, 'factory_change_w')).toHaveCount(1);
   await expect(win(page, 'factory_change_w')).toHaveCount(0, { timeout: 2000 });
-  await page.waitForTimeout(800);
+  // A stored password would sign in 500 ms after the login window opens: the clock runs past that.
+  await page.clock.runFor(1000);
   await expect(login).toBeVisible();
+  expect(await server.calls('login')).toHaveLength(1);
 });
 
 test('a manager dissolves another factory and the list reloads; the English sheet of a manager', async ({

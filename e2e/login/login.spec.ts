@@ -1,4 +1,14 @@
-import { DEMO, expect, expectAlert, expectToast, fillLogin, openApp, test, win } from '../fixtures';
+import {
+  DEMO,
+  expect,
+  expectAlert,
+  expectToast,
+  fillLogin,
+  openApp,
+  releaseReply,
+  test,
+  win,
+} from '../fixtures';
 
 const field = (page: import('@playwright/test').Page, w: string, placeholder: string) =>
   win(page, w).getByPlaceholder(placeholder);
@@ -100,9 +110,11 @@ test.describe('sign-in', () => {
     page,
     server,
   }) => {
+    await page.clock.install();
     await openApp(page, { uid: DEMO.manager.phone });
     await expect(field(page, 'login_w', '请输入手机号码')).toHaveValue(DEMO.manager.phone);
-    await page.waitForTimeout(900);
+    // A stored password would sign in 500 ms after the login window opens: the clock runs past that.
+    await page.clock.runFor(1000);
     expect(await server.calls('login')).toHaveLength(0);
     await expect(win(page, 'login_w')).toBeVisible();
   });
@@ -246,12 +258,11 @@ test.describe('registration', () => {
       nickname: 'Ada',
       smscode: DEMO.smsCode,
     });
-    await page.waitForTimeout(800);
-    expect(await server.calls('login')).toHaveLength(0);
-    // the new account signs in
+    // the new account signs in, by hand: its sign-in is the only one
     await login.getByPlaceholder('Please enter your password').fill('pw-9');
     await login.getByRole('button', { name: 'OK' }).click();
     await expect(win(page, 'factory_add_w')).toBeVisible();
+    expect(await server.calls('login')).toHaveLength(1);
   });
 
   test('the resend countdown runs 89…0, refuses early resends and restarts after one', async ({
@@ -296,12 +307,12 @@ test.describe('registration', () => {
     const cfg = win(page, 'rigistcfg_w');
     await expect(cfg.locator('.vm-count')).toHaveText('89');
     await page.clock.runFor(91_000);
-    await server.script('SendVerify', { pass: true, delayMs: 1500 });
+    await server.script('SendVerify', { pass: true, held: true });
     await cfg.locator('[data-test="obtain"]').click();
     await cfg.locator('[data-test="obtain"]').click();
     await expectToast(page, '请稍后重试');
     await expect.poll(async () => (await server.calls('SendVerify')).length).toBe(2);
-    await page.waitForTimeout(1700);
+    await releaseReply(page, server, 'SendVerify');
     expect(await server.calls('SendVerify')).toHaveLength(2);
   });
 
@@ -332,6 +343,8 @@ test.describe('first factory', () => {
     await add.getByRole('button', { name: '创建', exact: true }).click();
     const main = win(page, 'main_w');
     await expect(main).toBeVisible();
+    // The English login window hears the same event; nothing marks that it has let it pass, so
+    // this waits out the time in which it would have opened its own main window.
     await page.waitForTimeout(500);
     await expect(main.locator('.vm-header .vm-title')).toHaveText('应用');
     await expect(main.locator('[data-tab="mine_f"]')).toHaveText('我');

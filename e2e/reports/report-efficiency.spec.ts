@@ -1,5 +1,15 @@
 import type { Locator, Page } from '@playwright/test';
-import { bottomOf, expect, frame, type Lang, pullDown, type StandIn, test, win } from '../fixtures';
+import {
+  bottomOf,
+  expect,
+  frame,
+  type Lang,
+  pastBottomPause,
+  pullDown,
+  type StandIn,
+  test,
+  win,
+} from '../fixtures';
 import { openReportMenu, openSearch } from '../report-helpers';
 
 const LIST = 'productionEfficiencylist_f';
@@ -54,7 +64,7 @@ test.describe('daily production efficiency', () => {
     await bottomOf(page, scroller);
     await expect(bars(report)).toHaveCount(5);
     await expect(el).toHaveCSS('height', '325px');
-    await page.waitForTimeout(450);
+    await pastBottomPause(page);
     await bottomOf(page, scroller);
     await expect(toasts.last()).toHaveJSProperty('message', 'No more data');
     await pullDown(page, scroller, 150);

@@ -79,6 +79,8 @@ test('a launch while the create window is open over the main window is offered o
   await other.goto('/?param1=F1002');
   await expect(win(page, 'factory_join_w')).toBeVisible();
   await expect(other.locator('.vm-handed-over')).toBeVisible();
+  // The hand-over marks nothing once it has been offered: this waits out the time in which a
+  // second offer would have asked again.
   await page.waitForTimeout(500);
   expect(await server.calls('Factory/GetName')).toHaveLength(1);
   expect(await server.calls('Factory/AbleJoin')).toHaveLength(1);

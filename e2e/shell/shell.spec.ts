@@ -1,4 +1,4 @@
-import { alertBox, DEMO, dismiss, expect, signIn, test, win } from '../fixtures';
+import { alertBox, DEMO, dismiss, expect, releaseReply, signIn, test, win } from '../fixtures';
 import { appIds, expectOpened, localFileSize, missingWindows, notices, pref } from '../shell-helpers';
 
 test.describe('main window', () => {
@@ -48,7 +48,9 @@ test.describe('main window', () => {
     await expect(markup.locator('.vm-notice-title')).toHaveText('<b>王</b>发来消息');
     await expect(markup.locator('.vm-notice-text')).toHaveText('<img src=x onerror=alert(1)>粗体');
     await expect(page.locator('.vm-notice img, .vm-notice b')).toHaveCount(0);
-    await page.waitForTimeout(2500);
+    // Two more polls: a poll goes out only once the one before has been answered and handled.
+    const polls = (await server.calls('GetReceiveMsg')).length;
+    await expect.poll(async () => (await server.calls('GetReceiveMsg')).length).toBeGreaterThan(polls + 1);
     await expect(notices(page)).toHaveCount(3);
     const pushed = (await server.calls('SetMessagePush')).map((c) => c.params.mid);
     expect(new Set(pushed).size).toBe(3);
@@ -72,14 +74,17 @@ test.describe('main window', () => {
   });
 
   test('never has two poll requests out at once', async ({ page, server }) => {
+    await page.clock.install();
     await signIn(page);
-    await server.script('GetReceiveMsg', { pass: true, delayMs: 3500 });
+    await server.script('GetReceiveMsg', { pass: true, held: true });
     const before = (await server.calls('GetReceiveMsg')).length;
-    await page.waitForTimeout(3000);
-    // Only the slow request went out during its 3.5 s.
-    expect((await server.calls('GetReceiveMsg')).length - before).toBeLessThanOrEqual(1);
-    await page.waitForTimeout(2000);
-    expect((await server.calls('GetReceiveMsg')).length - before).toBeGreaterThan(1);
+    await expect.poll(async () => (await server.calls('GetReceiveMsg')).length).toBe(before + 1);
+    // Three poll periods while the reply is held: no other request goes out.
+    await page.clock.runFor(3000);
+    await releaseReply(page, server, 'GetReceiveMsg');
+    expect((await server.calls('GetReceiveMsg')).length - before).toBe(1);
+    await page.clock.runFor(1000);
+    await expect.poll(async () => (await server.calls('GetReceiveMsg')).length - before).toBeGreaterThan(1);
   });
 
   test('tapping a notification opens the message window by kind', async ({ page, server }) => {
@@ -186,6 +191,7 @@ test.describe('launcher and app configuration', () => {
   });
 
   test('session loss two windows above the login closes back to it untouched', async ({ page, server }) => {
+    await page.clock.install();
     await signIn(page);
     await win(page, 'main_w').locator('[data-test="home-config"]').click();
     const cfg = win(page, 'home_config_w');
@@ -197,7 +203,8 @@ test.describe('launcher and app configuration', () => {
     await expect(page.locator('[data-win="main_w"], [data-win="home_config_w"]')).toHaveCount(0);
     await expect(login.getByPlaceholder('请输入手机号码')).toHaveValue(DEMO.manager.phone);
     await expect(login.getByPlaceholder('请输入密码')).toHaveValue(DEMO.manager.password);
-    await page.waitForTimeout(1200);
+    // A stored password signs in 500 ms after the login window opens: the clock runs past that.
+    await page.clock.runFor(1000);
     expect(await server.calls('login')).toHaveLength(1);
     await expect(login).toBeVisible();
   });
@@ -299,6 +306,7 @@ test.describe('personal centre', () => {
     page,
     server,
   }) => {
+    await page.clock.install();
     await signIn(page);
     const main = win(page, 'main_w');
     await main.locator('[data-tab="mine_f"]').click();
@@ -316,7 +324,8 @@ test.describe('personal centre', () => {
     expect(await pref(page, 'facName')).toBeNull();
     expect(await pref(page, 'fid')).toBe(DEMO.factory.fid);
     // No automatic sign-in, now or after a new start.
-    await page.waitForTimeout(800);
+    // A stored password signs in 500 ms after the login window opens: the clock runs past that.
+    await page.clock.runFor(1000);
     expect(await server.calls('login')).toHaveLength(1);
     await page.reload();
     await expect(win(page, 'login_w').getByPlaceholder('请输入密码')).toHaveValue('');
