@@ -368,14 +368,3 @@ export async function releaseReply(page: Page, server: StandIn, endpoint: string
   await expect.poll(() => server.release(endpoint)).toBe(1);
   await expect.poll(() => repliesRead(page, endpoint)).toBeGreaterThan(before);
 }
-
-/** Records the requests the page sends to an endpoint from now on (their address paths). */
-export function requestsTo(page: Page, endpoint: string): string[] {
-  const tail = `/${endpoint.toLowerCase()}`;
-  const seen: string[] = [];
-  page.on('request', (r) => {
-    const path = new URL(r.url()).pathname.toLowerCase();
-    if (path.endsWith(tail)) seen.push(path);
-  });
-  return seen;
-}

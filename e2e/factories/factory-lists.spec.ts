@@ -6,7 +6,6 @@ import {
   expect,
   NO_REPLY,
   pullDown,
-  releaseReply,
   signIn,
   tapDialog,
   test,
@@ -69,13 +68,15 @@ test('the factory list pages, searches and refreshes', async ({ page, server }) 
 test('a list reload answered late is dropped for the newer search', async ({ page, server }) => {
   const list = await openFactoryList(page);
   await expect(list.locator('.vm-fac-row')).toHaveCount(15);
-  await server.script('Factory/GetAll', { pass: true, held: true });
+  await server.script('Factory/GetAll', { pass: true, delayMs: 1200 });
   await list.getByPlaceholder('搜索工厂名称').fill('绣');
   await list.locator('[data-test="search"]').click();
   await list.getByPlaceholder('搜索工厂名称').fill('毛衫');
   await list.locator('[data-test="search"]').click();
   await expect(list.locator('.vm-fac-row')).toHaveCount(3);
-  await releaseReply(page, server, 'Factory/GetAll');
+  // A held reply is never read here (the reply count stays put after its release), so this one
+  // comes late by time and the test waits out its delay.
+  await page.waitForTimeout(1500);
   await expect(list.locator('.vm-fac-row')).toHaveCount(3);
   await expect(list.locator('.vm-fac-row').first()).toContainText('毛衫');
 });

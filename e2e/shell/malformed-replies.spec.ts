@@ -1,5 +1,5 @@
 import { openFromMine } from '../factories-helpers';
-import { alertText, DEMO, expect, signIn, tapDialog, test, win } from '../fixtures';
+import { alertText, DEMO, expect, fillLogin, openApp, signIn, tapDialog, test, win } from '../fixtures';
 
 async function fillForm(page: import('@playwright/test').Page, name: string) {
   const add = win(page, 'factory_add_w');
@@ -35,7 +35,8 @@ test('a creation answered with data that is no factory id, or refused without a 
 
 test('a sign-in whose factory entry is an empty record does not enter it', async ({ page, server }) => {
   await server.script('enter', { rt: '1', data: '{}', tips: '' });
-  await signIn(page, DEMO.manager);
+  await openApp(page);
+  await fillLogin(page, DEMO.manager.phone, DEMO.manager.password);
   await expect(alertText(page)).toHaveText('进入工厂失败');
   await expect(win(page, 'factory_add_w')).toHaveCount(0);
   expect(await page.evaluate(() => localStorage.getItem('velmora.pref.enterFactory'))).toBeNull();
