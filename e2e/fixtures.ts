@@ -1,5 +1,13 @@
 import { type ChildProcess, spawn } from 'node:child_process';
-import { test as base, expect, type Page } from '@playwright/test';
+import {
+  type Browser,
+  type BrowserContext,
+  test as base,
+  expect,
+  type Locator,
+  type Page,
+} from '@playwright/test';
+import { DEMO } from '../server/demo';
 
 /** The stand-in server of one test worker, started in test mode on a free port. */
 export class StandIn {
@@ -39,6 +47,11 @@ export class StandIn {
     return this.post(`/__test/${name}`, body);
   }
 
+  /** Lets the replies scripted `held` for an endpoint go; resolves with how many were waiting. */
+  async release(endpoint: string): Promise<number> {
+    return ((await this.post('/__test/release', { endpoint })) as { released: number }).released;
+  }
+
   stop(): void {
     this.proc.kill();
   }
@@ -62,7 +75,42 @@ async function startStandIn(): Promise<StandIn> {
 }
 
 /** The demo accounts and the demo factory, as the stand-in server seeds them. */
-export { DEMO } from '../server/demo';
+export { DEMO };
+
+/**
+ * Runs in every page before the app: marks each overlay `data-shown` once its present event has
+ * come and `data-closing` from the start of its dismissal, and counts per address path the
+ * replies the page has read, each once the app's own handling of it (the same turn) has run.
+ */
+function instrumentPage(): void {
+  for (const kind of ['Alert', 'ActionSheet', 'Toast', 'Loading', 'Popover', 'Modal']) {
+    document.addEventListener(`ion${kind}DidPresent`, (e) =>
+      (e.target as Element).setAttribute('data-shown', ''),
+    );
+    document.addEventListener(`ion${kind}WillDismiss`, (e) => {
+      (e.target as Element).removeAttribute('data-shown');
+      (e.target as Element).setAttribute('data-closing', '');
+    });
+  }
+  const read: Record<string, number> = {};
+  (window as unknown as { __repliesRead: Record<string, number> }).__repliesRead = read;
+  const pending = new Set<MessageChannel>();
+  const counted = (path: string) => {
+    // A message is a task of its own, after the microtasks that hand the reply on.
+    const ch = new MessageChannel();
+    pending.add(ch);
+    ch.port1.onmessage = () => {
+      pending.delete(ch);
+      read[path] = (read[path] ?? 0) + 1;
+    };
+    ch.port2.postMessage(0);
+  };
+  const text = Response.prototype.text;
+  Response.prototype.text = function (this: Response) {
+    const path = new URL(this.url, location.href).pathname.toLowerCase();
+    return text.call(this).finally(() => counted(path));
+  };
+}
 
 export const test = base.extend<{ server: StandIn }, { standIn: StandIn }>({
   standIn: [
@@ -85,14 +133,31 @@ export const test = base.extend<{ server: StandIn }, { standIn: StandIn }>({
   baseURL: async ({ standIn }, use) => {
     await use(standIn.base);
   },
+  context: async ({ context }, use) => {
+    await instrument(context);
+    await use(context);
+  },
 });
 
 export { expect };
 
+/** Adds the overlay marks and the reply count to every page of a browser context. */
+export async function instrument(context: BrowserContext): Promise<void> {
+  await context.addInitScript(instrumentPage);
+}
+
 /** The window of that name (only the current window is visible). */
-export function win(page: Page, name: string) {
+export function win(page: Page, name: string): Locator {
   return page.locator(`[data-win="${name}"]`);
 }
+
+/** A frame of a window (or of any part of the page) by its name. */
+export function frame(scope: Locator, name: string): Locator {
+  return scope.locator(`[data-frame="${name}"]`);
+}
+
+/** The report cards of a list. */
+export const cards = (scope: Locator): Locator => scope.locator('[data-test="report-card"]');
 
 /** Opens the app with preferences already stored, as a later start of the app would find them. */
 export async function openApp(page: Page, prefs: Record<string, string> = {}, path = '/'): Promise<void> {
@@ -105,6 +170,8 @@ export async function openApp(page: Page, prefs: Record<string, string> = {}, pa
 }
 
 export type UiLang = 'en' | 'zh';
+export type Lang = UiLang;
+export type Who = { phone: string; password: string };
 
 /** Types a login name and password into the open login window of a language and taps OK. */
 export async function fillLogin(
@@ -121,13 +188,183 @@ export async function fillLogin(
   await login.getByRole('button', { name: lang === 'en' ? 'OK' : '确认' }).click();
 }
 
-/** Starts the app in a language and signs in by hand. */
-export async function signInAs(
+/**
+ * Starts the app in a language and signs in by hand; resolves once the user is in: the main
+ * window, or the window to create or join a factory for a user without one.
+ */
+export async function signIn(
   page: Page,
-  user: { phone: string; password: string },
+  who: Who = DEMO.manager,
   lang: UiLang = 'zh',
   path = '/',
 ): Promise<void> {
   await openApp(page, lang === 'en' ? { languages: 'english' } : {}, path);
-  await fillLogin(page, user.phone, user.password, lang);
+  await fillLogin(page, who.phone, who.password, lang);
+  await expect(win(page, 'main_w').or(win(page, 'factory_add_w'))).toBeVisible();
+}
+
+/** A second user in a browser context of its own (its own session cookie). */
+export async function secondUser(browser: Browser, baseURL: string): Promise<Page> {
+  const ctx = await browser.newContext({
+    baseURL,
+    viewport: { width: 390, height: 844 },
+    timezoneId: 'Asia/Shanghai',
+  });
+  await instrument(ctx);
+  return ctx.newPage();
+}
+
+/** A reply the app cannot read: to the app the same as no reply at all. */
+export const NO_REPLY = { raw: '' };
+
+// ---- Dialogs
+
+/** The alert on show, the topmost one; an alert that is closing is not on show. */
+export function alertBox(page: Page): Locator {
+  return page.locator('ion-alert:not(.overlay-hidden):not([data-closing])').last();
+}
+
+/** The message of the alert on show. */
+export function alertText(page: Page): Locator {
+  return alertBox(page).locator('.alert-message');
+}
+
+/** Taps a button of the alert on show (the first one when none is named). */
+export async function tapDialog(page: Page, button?: string): Promise<void> {
+  const box = alertBox(page);
+  await (button
+    ? box.getByRole('button', { name: button, exact: true })
+    : box.getByRole('button').first()
+  ).click();
+}
+
+/** Waits until every alert has gone, closing ones too, so that the back key reaches the window again. */
+export const noAlert = (page: Page): Promise<void> => expect(page.locator('ion-alert')).toHaveCount(0);
+
+/** Taps a button of the alert on show and waits until every alert has gone. */
+export async function dismiss(page: Page, button?: string): Promise<void> {
+  await tapDialog(page, button);
+  await noAlert(page);
+}
+
+/** The alert on show has this text; dismisses it with its button. */
+export function expectAlert(page: Page, text: string | RegExp, button?: string): Promise<void> {
+  return answer(page, alertBox(page), text, button);
+}
+
+/** The alert with this text among those standing at once (in any order); dismisses it with its button. */
+export function answerAlert(page: Page, text: string, button?: string): Promise<void> {
+  return answer(
+    page,
+    page
+      .locator('ion-alert:not([data-closing])')
+      .filter({ has: page.locator('.alert-message', { hasText: text }) }),
+    text,
+    button,
+  );
+}
+
+async function answer(page: Page, alert: Locator, text: string | RegExp, button?: string): Promise<void> {
+  await expect(alert.locator('.alert-message')).toHaveText(text);
+  // Marked by the tap, so that the wait below is for this alert, not for one shown after it.
+  await alert.evaluate((el) => el.setAttribute('data-answered', ''));
+  await page
+    .locator('ion-alert[data-answered] button')
+    .filter({ hasText: button ?? /.*/ })
+    .first()
+    .click();
+  await expect(page.locator('ion-alert[data-answered]')).toHaveCount(0);
+}
+
+/** The message of the latest toast. */
+export function toast(page: Page): Locator {
+  return page.locator('ion-toast .toast-message').last();
+}
+
+export async function expectToast(page: Page, text: string | RegExp): Promise<void> {
+  await expect(page.locator('ion-toast').last()).toHaveJSProperty('message', text);
+}
+
+/** Waits until no progress indicator covers the screen. */
+export async function settled(page: Page): Promise<void> {
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+}
+
+/** Place of each button of the open action sheet but its cancel button, in order, once it has opened. */
+export async function sheetButtonBoxes(page: Page): Promise<Array<{ x: number; y: number; width: number }>> {
+  const buttons = page.locator('ion-action-sheet[data-shown] .action-sheet-button:not(.action-sheet-cancel)');
+  await expect(buttons.first()).toBeVisible();
+  return buttons.evaluateAll((els) =>
+    els.map((e) => {
+      const r = e.getBoundingClientRect();
+      return { x: Math.round(r.x), y: Math.round(r.y), width: Math.round(r.width) };
+    }),
+  );
+}
+
+// ---- Lists
+
+/** A pull-to-refresh starting `from` pixels below the list's top (under any fixed header). */
+export async function pullDown(page: Page, list: Locator, from = 10): Promise<void> {
+  // A load under way holds the modal progress, which takes every touch.
+  await settled(page);
+  await list.evaluate((el) => {
+    el.scrollTop = 0;
+  });
+  const box = (await list.boundingBox())!;
+  const x = box.x + box.width / 2;
+  await page.mouse.move(x, box.y + from);
+  await page.mouse.down();
+  await page.mouse.move(x, box.y + from + 90, { steps: 6 });
+  await page.mouse.move(x, box.y + from + 190, { steps: 6 });
+  await page.mouse.up();
+}
+
+/**
+ * One bottom-of-list event on a scrolling element: a scroll to its bottom when it can still
+ * move, else a wheel turn past it. Never both, so that a slow machine cannot make one gesture
+ * two events.
+ */
+export async function bottomOf(page: Page, list: Locator): Promise<void> {
+  await expect(page.locator('ion-alert')).toHaveCount(0);
+  const scrolled = await list.evaluate((el) => {
+    if (el.scrollHeight <= el.clientHeight + 4 || el.scrollTop + el.clientHeight >= el.scrollHeight - 4)
+      return false;
+    el.scrollTop = el.scrollHeight;
+    return true;
+  });
+  // A dispatched wheel turn scrolls nothing, so rows arriving meanwhile cannot add a scroll event.
+  if (!scrolled) await list.dispatchEvent('wheel', { deltaY: 600 });
+}
+
+/**
+ * A list answers wheel turns past its bottom once per 400 ms of the page's clock; this moves
+ * the (installed) clock past that window so that the next turn counts.
+ */
+export function pastBottomPause(page: Page): Promise<void> {
+  return page.clock.fastForward(400);
+}
+
+// ---- Replies
+
+/** How many replies from an endpoint the page has read and handled so far. */
+export function repliesRead(page: Page, endpoint: string): Promise<number> {
+  const tail = `/${endpoint.toLowerCase()}`;
+  return page.evaluate(
+    (tail) =>
+      Object.entries((window as unknown as { __repliesRead: Record<string, number> }).__repliesRead)
+        .filter(([path]) => path.endsWith(tail))
+        .reduce((n, [, k]) => n + k, 0),
+    tail,
+  );
+}
+
+/**
+ * Lets the reply scripted `held` for an endpoint go once its request has come, and waits until
+ * the page has read and handled it.
+ */
+export async function releaseReply(page: Page, server: StandIn, endpoint: string): Promise<void> {
+  const before = await repliesRead(page, endpoint);
+  await expect.poll(() => server.release(endpoint)).toBe(1);
+  await expect.poll(() => repliesRead(page, endpoint)).toBeGreaterThan(before);
 }

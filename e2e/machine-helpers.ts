@@ -2,9 +2,10 @@ import { inflateSync } from 'node:zlib';
 import type { Locator, Page } from '@playwright/test';
 import { KINDS } from '../src/knit/machine/kind';
 import { MENUS, type MenuEntry } from '../src/knit/machine/texts';
-import { DEMO, expect, type StandIn, signInAs, win } from './fixtures';
+import { DEMO, expect, type Lang, type StandIn, settled, signIn, win } from './fixtures';
 
-export type Lang = 'en' | 'zh';
+export { alertBox, settled, toast } from './fixtures';
+export type { Lang };
 export type Kind = 'knit' | 'embr';
 
 export const LAUNCHER = {
@@ -22,15 +23,9 @@ export const NAMES = {
   embr: { ...KINDS.embr, layoutId: menuId('embr', 'document') },
 } as const;
 
-/** Signs in as the demo manager in the given language and waits for the main window. */
-export async function signIn(page: Page, lang: Lang = 'zh'): Promise<void> {
-  await signInAs(page, DEMO.manager, lang);
-  await expect(win(page, 'main_w')).toBeVisible();
-}
-
 /** Signs in and opens a machine module from the launcher by the app's name. */
 export async function openModule(page: Page, kind: Kind, lang: Lang = 'zh'): Promise<Locator> {
-  await signIn(page, lang);
+  await signIn(page, DEMO.manager, lang);
   await win(page, 'main_w').getByRole('button', { name: LAUNCHER[kind][lang], exact: true }).click();
   const main = win(page, NAMES[kind].main);
   await expect(main).toBeVisible();
@@ -145,11 +140,6 @@ export async function pictureUnder(page: Page, tile: Locator): Promise<string> {
   return pictureAt(page, p.x, p.y);
 }
 
-/** Waits until no progress indicator covers the screen. */
-export async function settled(page: Page): Promise<void> {
-  await expect(page.locator('ion-loading')).toHaveCount(0);
-}
-
 /** Taps the landscape window at a point. */
 export async function tapAt(page: Page, editor: Locator, x: number, y: number): Promise<void> {
   await settled(page);
@@ -175,18 +165,4 @@ export async function dragTile(
   await page.mouse.move((a.x + b.x) / 2, (a.y + b.y) / 2, { steps: 3 });
   await page.mouse.move(b.x, b.y, { steps: 3 });
   await page.mouse.up();
-}
-
-/** The alert on show (Ionic), its text. */
-export function alertBox(page: Page): Locator {
-  return page.locator('ion-alert');
-}
-
-export async function dismissAlert(page: Page, button: string): Promise<void> {
-  await page.locator('ion-alert').getByRole('button', { name: button }).click();
-  await expect(page.locator('ion-alert')).toHaveCount(0);
-}
-
-export function toast(page: Page): Locator {
-  return page.locator('ion-toast');
 }

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, type StandIn, win } from './fixtures';
-import { type Kind, type Lang, menuId, NAMES, openModule, setFloor, settled } from './machine-helpers';
+import { expect, type Lang, type StandIn, settled, win } from './fixtures';
+import { type Kind, menuId, NAMES, openModule, setFloor } from './machine-helpers';
 
 export const MONITOR = { knit: NAMES.knit.monitor, embr: NAMES.embr.monitor } as const;
 const MENU_ID = { knit: menuId('knit', 'kvSell'), embr: menuId('embr', 'kvSell') } as const;

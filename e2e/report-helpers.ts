@@ -1,7 +1,8 @@
 import type { Locator, Page } from '@playwright/test';
-import { pullDown } from './factories-helpers';
-import { expect, type StandIn, win } from './fixtures';
-import { type Lang, openModule, signIn } from './machine-helpers';
+import { bottomOf, DEMO, expect, type Lang, pullDown, type StandIn, signIn, win } from './fixtures';
+import { openModule } from './machine-helpers';
+
+export { bottomOf, cards, frame } from './fixtures';
 
 /** 10:30 on 14 January 2027, local time. */
 export const NOW = new Date(2027, 0, 14, 10, 30);
@@ -27,7 +28,7 @@ export const olderWin = (page: Page, folder: Folder, name: string): Locator =>
 
 /** Signs in at the fixed clock and opens an older tree's report menu from the developer index. */
 export async function openOlderMenu(page: Page, folder: Folder, lang: Lang, now = NOW): Promise<Locator> {
-  await signIn(page, lang);
+  await signIn(page, DEMO.manager, lang);
   await page.clock.setFixedTime(now);
   await page.goto('/?dev=devpages');
   await page
@@ -49,21 +50,6 @@ export async function openMachineReport(page: Page, lang: Lang = 'zh', now = NOW
 
 export function reportScroller(report: Locator): Locator {
   return report.locator('.rp-scroll');
-}
-
-export const cards = (report: Locator) => report.locator('[data-test="report-card"]');
-
-/** One bottom-of-list event on a scrolling element: a scroll to its bottom, or a wheel past it when it cannot scroll. */
-export async function bottomOf(page: Page, list: Locator): Promise<void> {
-  await expect(page.locator('ion-alert')).toHaveCount(0);
-  const scrolled = await list.evaluate((el) => {
-    if (el.scrollHeight <= el.clientHeight + 4 || el.scrollTop + el.clientHeight >= el.scrollHeight - 4)
-      return false;
-    el.scrollTop = el.scrollHeight;
-    return true;
-  });
-  // A dispatched wheel turn scrolls nothing, so rows arriving meanwhile cannot add a scroll event.
-  if (!scrolled) await list.dispatchEvent('wheel', { deltaY: 600 });
 }
 
 /** One bottom-of-list event of the report's list. */
@@ -97,6 +83,12 @@ export async function turnWheels(page: Page, value: string): Promise<void> {
   const parts = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2})$/.exec(value)!.slice(1);
   const sheet = page.locator('.vm-picker.vm-picker-open');
   await expect(sheet).toBeVisible();
+  const shown = () =>
+    sheet.evaluate((el) =>
+      [...el.querySelectorAll<HTMLElement>('.vm-wheel')].map(
+        (w) => w.querySelectorAll('.vm-wheel-row')[Math.round(w.scrollTop / 36)]?.textContent,
+      ),
+    );
   await sheet.evaluate((el, wanted) => {
     const wheels = [...el.querySelectorAll<HTMLElement>('.vm-wheel')];
     wanted.forEach((text, i) => {
@@ -106,7 +98,8 @@ export async function turnWheels(page: Page, value: string): Promise<void> {
       w.dispatchEvent(new Event('scroll'));
     });
   }, parts);
-  await page.waitForTimeout(150);
+  // A turned month or year may redraw the day wheel: OK once every wheel shows its row.
+  await expect.poll(shown).toEqual(parts);
   await sheet.locator('.vm-picker-ok').click();
   await expect(sheet).toHaveCount(0);
 }
@@ -191,9 +184,6 @@ export async function patternTypeOk(
   await overlay.locator('[data-test="search-ok"]').click();
   await expect(overlay).toHaveCount(0);
 }
-
-/** A frame of a report window by its name. */
-export const frame = (report: Locator, name: string): Locator => report.locator(`[data-frame="${name}"]`);
 
 /** The params of every monitor report request so far. */
 export async function monitorCalls(server: StandIn): Promise<Array<Record<string, unknown>>> {

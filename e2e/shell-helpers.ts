@@ -1,18 +1,8 @@
 import type { Page } from '@playwright/test';
-import { DEMO, expect, signInAs, type UiLang, win } from './fixtures';
+import { expect, type UiLang, win } from './fixtures';
 
+export { alertBox, dismiss, noAlert } from './fixtures';
 export type { UiLang };
-
-/** Starts the app in a language and signs in by hand; resolves once the main window shows. */
-export async function signIn(
-  page: Page,
-  lang: UiLang = 'zh',
-  user = DEMO.manager,
-  path = '/',
-): Promise<void> {
-  await signInAs(page, user, lang, path);
-  await expect(win(page, 'main_w')).toBeVisible();
-}
 
 /** Records the windows the app tried to open that do not exist in this build. */
 export function missingWindows(page: Page): string[] {
@@ -56,14 +46,3 @@ export async function appIds(scope: ReturnType<Page['locator']>): Promise<string
 }
 
 export const notices = (page: Page) => page.locator('[data-test="notice"]');
-export const alertBox = (page: Page) => page.locator('ion-alert:not(.overlay-hidden)');
-
-/** Waits until every alert has gone, so that the back key reaches the window again. */
-export const noAlert = (page: Page) => expect(page.locator('ion-alert')).toHaveCount(0);
-
-/** Taps a button of the open alert and waits until it has gone. */
-export async function dismiss(page: Page, button?: string): Promise<void> {
-  const box = alertBox(page);
-  await (button ? box.getByRole('button', { name: button }) : box.getByRole('button').first()).click();
-  await noAlert(page);
-}

@@ -108,12 +108,16 @@ export interface FactoryScope {
   manager?: boolean | string;
 }
 
-/** A scripted reply that a test puts before the real handler. */
-export type Scripted =
-  | { noreply: true; delayMs?: number }
-  | { raw: string; delayMs?: number }
-  | { rt: string; data?: unknown; tips?: string; delayMs?: number }
-  | { pass: true; delayMs?: number };
+/**
+ * A scripted reply that a test puts before the real handler. `delayMs` answers it late; `held`
+ * keeps it until the test releases it (`release`), so a test can let it arrive at a moment it chooses.
+ */
+export type Scripted = (
+  | { noreply: true }
+  | { raw: string }
+  | { rt: string; data?: unknown; tips?: string }
+  | { pass: true }
+) & { delayMs?: number; held?: boolean };
 
 type Method = 'GET' | 'POST';
 type Access = { kind: 'open' } | { kind: 'session' } | ({ kind: 'factory' } & FactoryScope);
@@ -142,6 +146,8 @@ export class Api {
   private readonly seeds: Array<(w: World) => void> = [];
   private readonly afterCalls: Array<() => void> = [];
   private readonly scripts = new Map<string, Scripted[]>();
+  /** Replies held back per endpoint (lower case), each released by its call. */
+  private readonly held = new Map<string, Array<() => void>>();
   readonly calls: Array<{ endpoint: string; method: string; params: Record<string, unknown>; at: number }> =
     [];
   /** Test-only control handlers, under /__test/. */
@@ -193,6 +199,7 @@ export class Api {
     this.world = new World();
     this.sessions.clear();
     this.scripts.clear();
+    for (const endpoint of [...this.held.keys()]) this.release(endpoint);
     this.calls.length = 0;
     for (const s of this.seeds) s(this.world);
   }
@@ -200,6 +207,15 @@ export class Api {
   script(endpoint: string, replies: Scripted[]): void {
     const key = endpoint.toLowerCase();
     this.scripts.set(key, [...(this.scripts.get(key) ?? []), ...replies]);
+  }
+
+  /** Lets the held replies of an endpoint go; resolves with how many there were. */
+  release(endpoint: string): number {
+    const key = endpoint.toLowerCase();
+    const waiting = this.held.get(key) ?? [];
+    this.held.delete(key);
+    for (const go of waiting) go();
+    return waiting.length;
   }
 
   /** A test control, answered at POST /__test/<name> in test mode. */
@@ -278,6 +294,10 @@ export class Api {
         this.calls.push({ endpoint, method, params, at: Date.now() });
         const scripted = this.scripts.get(endpoint.toLowerCase())?.shift();
         if (scripted?.delayMs) await new Promise((r) => setTimeout(r, scripted.delayMs));
+        if (scripted?.held) {
+          const key = endpoint.toLowerCase();
+          await new Promise<void>((go) => this.held.set(key, [...(this.held.get(key) ?? []), go]));
+        }
         // No reply: a body that is not JSON, which the app handles as it does a network failure.
         // (A dropped connection would make the browser retry the request on a fresh one.)
         if (scripted && 'noreply' in scripted) {

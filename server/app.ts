@@ -65,6 +65,10 @@ export async function createServer(opts: ServerOptions = {}): Promise<StandIn> {
       api.script(endpoint, replies);
       return { ok: true };
     });
+    app.post('/__test/release', async (req) => {
+      const { endpoint } = req.body as { endpoint: string };
+      return { released: api.release(endpoint) };
+    });
     app.get('/__test/calls', async (req) => {
       const { endpoint } = req.query as { endpoint?: string };
       return endpoint

@@ -1,8 +1,7 @@
 import { createHash } from 'node:crypto';
 import type { Page } from '@playwright/test';
 import { alertTexts, dismissAlerts, openDev, prepare, waitAlert, writeFile } from '../devpages-helpers';
-import { expectToast } from '../dialogs';
-import { expect, test } from '../fixtures';
+import { expect, expectToast, test } from '../fixtures';
 
 const FILE = 'serial/sample.001';
 const SIM = 'velmora.serialSim';

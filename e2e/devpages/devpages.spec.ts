@@ -1,7 +1,5 @@
 import { dismissAlerts, openDev, prepare, waitAlert } from '../devpages-helpers';
-import { expectToast } from '../dialogs';
-import { expect, test, win } from '../fixtures';
-import { signIn } from '../machine-helpers';
+import { expect, expectToast, signIn, test, win } from '../fixtures';
 
 test.describe('developer pages', () => {
   test('the index lists the pages with an address per variant and opens the one named', async ({ page }) => {

@@ -1,7 +1,17 @@
 import type { Locator, Page } from '@playwright/test';
-import { expectAlert, expectToast } from '../dialogs';
-import { DEMO, expect, type StandIn, test, win } from '../fixtures';
-import { localFileSize, signIn, type UiLang } from '../shell-helpers';
+import {
+  DEMO,
+  expect,
+  expectAlert,
+  expectToast,
+  frame,
+  type StandIn,
+  signIn,
+  test,
+  type UiLang,
+  win,
+} from '../fixtures';
+import { localFileSize } from '../shell-helpers';
 
 /** Signs in and opens the documents app from the launcher. */
 async function openDocuments(
@@ -11,14 +21,12 @@ async function openDocuments(
   user = DEMO.manager,
 ): Promise<Locator> {
   await server.control('messages-delivered');
-  await signIn(page, lang, user);
+  await signIn(page, user, lang);
   await win(page, 'main_w').locator('[data-frame="home_f"] [data-app="1"]').click();
   const docs = win(page, 'document_main_w');
   await expect(docs).toBeVisible();
   return docs;
 }
-
-const frame = (scope: Locator, name: string) => scope.locator(`[data-frame="${name}"]`);
 
 async function enterWorkspace(docs: Locator, name: string): Promise<Locator> {
   await frame(docs, 'ws_main_f').locator('[data-wid]').filter({ hasText: name }).click();

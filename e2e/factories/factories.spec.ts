@@ -1,5 +1,4 @@
-import { alertBox, DEMO, NO_REPLY, signIn, tapDialog, toast } from '../factories-helpers';
-import { expect, test, win } from '../fixtures';
+import { alertText, DEMO, expect, NO_REPLY, signIn, tapDialog, test, toast, win } from '../fixtures';
 
 test.use({ timezoneId: 'Asia/Shanghai' });
 
@@ -77,25 +76,25 @@ test('creation failures keep the form, and a failed entry never creates twice', 
 
   await server.script('Factory/Insert', NO_REPLY);
   await create.click();
-  await expect(alertBox(page)).toHaveText('创建失败');
+  await expect(alertText(page)).toHaveText('创建失败');
   await tapDialog(page, '确定');
 
   await server.script('Factory/Insert', { rt: '0', tips: '工厂名称已存在' });
   await create.click();
-  await expect(alertBox(page)).toHaveText('工厂名称已存在');
+  await expect(alertText(page)).toHaveText('工厂名称已存在');
   await tapDialog(page, '确定');
 
   // Success without a factory id is no creation.
   await server.script('Factory/Insert', { rt: '1', data: '', tips: '创建异常' });
   await create.click();
-  await expect(alertBox(page)).toHaveText('创建异常');
+  await expect(alertText(page)).toHaveText('创建异常');
   await tapDialog(page, '确定');
   expect(await server.calls('enter')).toHaveLength(1);
 
   // Created, but the entry gets no reply: a second press only enters again.
   await server.script('enter', NO_REPLY);
   await create.click();
-  await expect(alertBox(page)).toHaveText('创建成功，请等待管理员审核');
+  await expect(alertText(page)).toHaveText('创建成功，请等待管理员审核');
   await tapDialog(page, '确定');
   await expect(toast(page)).toHaveText('获取数据失败');
   await expect(add.locator('input[name="fname"]')).toHaveValue('二号厂');
@@ -119,9 +118,9 @@ test('session loss on creation returns to the login window', async ({ page, serv
 test('machinery factories that fail to load are reported without a title', async ({ page, server }) => {
   await server.script('Factory/GetPlant', { rt: '0', tips: '服务器异常' });
   await signIn(page, DEMO.newcomer);
-  await expect(alertBox(page)).toHaveText('服务器异常');
+  await expect(alertText(page)).toHaveText('服务器异常');
   await tapDialog(page, '确定');
-  await expect(alertBox(page)).toHaveText('获取机械厂数据失败');
+  await expect(alertText(page)).toHaveText('获取机械厂数据失败');
   await tapDialog(page, '确定');
   // Without machinery factories the arrow opens nothing.
   await win(page, 'factory_add_w').locator('[data-test="plant"]').click();
@@ -136,7 +135,7 @@ test('a launch link offers to join its factory at the opening of the create wind
   await expect(join.locator('input[name="fname"]')).toHaveValue('恒丰毛衫厂');
   await join.locator('textarea[name="reason"]').fill('   ');
   await join.getByRole('button', { name: '提交申请' }).click();
-  await expect(alertBox(page)).toHaveText('已提交,请等待审核.');
+  await expect(alertText(page)).toHaveText('已提交,请等待审核.');
   await tapDialog(page, '确定');
   await expect(win(page, 'factory_add_w')).toBeVisible();
 });

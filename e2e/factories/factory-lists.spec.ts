@@ -1,15 +1,17 @@
+import { openFromMine } from '../factories-helpers';
 import {
-  alertBox,
+  alertText,
+  bottomOf,
   DEMO,
+  expect,
   NO_REPLY,
-  openFromMine,
   pullDown,
-  scrollToBottom,
   signIn,
   tapDialog,
+  test,
   toast,
-} from '../factories-helpers';
-import { expect, test, win } from '../fixtures';
+  win,
+} from '../fixtures';
 
 async function openFactoryList(page: import('@playwright/test').Page, lang: 'en' | 'zh' = 'zh') {
   await signIn(page, DEMO.worker, lang);
@@ -25,10 +27,10 @@ test('the factory list pages, searches and refreshes', async ({ page, server }) 
   const rows = list.locator('.vm-fac-row');
   await expect(rows).toHaveCount(15);
   const scroller = list.locator('[data-frame="factory_list_f"] .vm-scroll');
-  await scrollToBottom(page, scroller);
+  await bottomOf(page, scroller);
   await expect(rows).toHaveCount(18);
   // Nothing more: the next bottom event asks for the same page again.
-  await scrollToBottom(page, scroller);
+  await bottomOf(page, scroller);
   await expect
     .poll(async () => (await server.calls('Factory/GetAll')).map((c) => c.params))
     .toEqual([
@@ -43,7 +45,7 @@ test('the factory list pages, searches and refreshes', async ({ page, server }) 
   await list.getByPlaceholder('搜索工厂名称').fill('针织');
   await list.locator('[data-test="search"]').click();
   await expect(rows).toHaveCount(5);
-  await scrollToBottom(page, scroller);
+  await bottomOf(page, scroller);
   await pullDown(page, scroller);
   await expect
     .poll(async () => (await server.calls('Factory/GetAll')).slice(3).map((c) => c.params))
@@ -56,11 +58,11 @@ test('the factory list pages, searches and refreshes', async ({ page, server }) 
   const closed = rows.filter({ hasText: '新光针织有限公司' });
   await expect(closed.locator('[data-test="no-entry"]')).toBeVisible();
   await closed.click();
-  await expect(alertBox(page)).toHaveCount(0);
+  await expect(alertText(page)).toHaveCount(0);
   expect(await server.calls('Factory/AbleJoin')).toHaveLength(0);
   // The worker already belongs to the main factory.
   await rows.filter({ hasText: '维尔摩拉针织厂' }).click();
-  await expect(alertBox(page)).toHaveText('此工厂你已加入或无权加入');
+  await expect(alertText(page)).toHaveText('此工厂你已加入或无权加入');
 });
 
 test('a list reload answered late is dropped for the newer search', async ({ page, server }) => {
@@ -72,6 +74,8 @@ test('a list reload answered late is dropped for the newer search', async ({ pag
   await list.getByPlaceholder('搜索工厂名称').fill('毛衫');
   await list.locator('[data-test="search"]').click();
   await expect(list.locator('.vm-fac-row')).toHaveCount(3);
+  // A held reply is never read here (the reply count stays put after its release), so this one
+  // comes late by time and the test waits out its delay.
   await page.waitForTimeout(1500);
   await expect(list.locator('.vm-fac-row')).toHaveCount(3);
   await expect(list.locator('.vm-fac-row').first()).toContainText('毛衫');
@@ -86,11 +90,11 @@ test('scanning: a code without "=" starts nothing, failures of the list are repo
   await list.locator('[data-test="scan"]').click();
   await page.locator('ion-alert input').fill('F1002');
   await tapDialog(page, 'OK');
-  await page.waitForTimeout(300);
-  expect(await server.calls('Factory/GetName')).toHaveLength(0);
   await server.script('Factory/GetAll', NO_REPLY);
   await pullDown(page, list.locator('[data-frame="factory_list_f"] .vm-scroll'));
   await expect(toast(page)).toHaveText('Failed to get data');
+  // Asked after the scan: had the scan asked for a name, that request would have come first.
+  expect(await server.calls('Factory/GetName')).toHaveLength(0);
   await expect(list.locator('.vm-fac-row')).toHaveCount(15);
   await server.script('Factory/GetAll', { rt: '-1' });
   await list.locator('[data-test="search"]').click();
@@ -117,13 +121,13 @@ test('the join window refuses an empty reason and reports a refused application'
   await list.locator('.vm-fac-row', { hasText: '恒丰毛衫厂' }).click();
   const join = win(page, 'factory_join_w');
   await join.getByRole('button', { name: 'Submit application' }).click();
-  await expect(alertBox(page)).toHaveText('Please fill in the reason');
+  await expect(alertText(page)).toHaveText('Please fill in the reason');
   await tapDialog(page, 'OK');
   expect(await server.calls('Factory/ReqJoin')).toHaveLength(0);
   await join.locator('textarea[name="reason"]').fill('worker');
   await server.script('Factory/ReqJoin', { rt: '1', data: '0', tips: '申请失败' });
   await join.getByRole('button', { name: 'Submit application' }).click();
-  await expect(alertBox(page)).toHaveText('申请失败');
+  await expect(alertText(page)).toHaveText('申请失败');
   await tapDialog(page, 'OK');
   await expect(join.locator('textarea[name="reason"]')).toHaveValue('worker');
   await server.script('Factory/ReqJoin', NO_REPLY);
@@ -133,14 +137,16 @@ test('the join window refuses an empty reason and reports a refused application'
 
 test('leaving the entered factory returns to the login window and closes the main window', async ({
   page,
+  server,
 }) => {
+  await page.clock.install();
   await signIn(page, DEMO.worker);
   await openFromMine(page, 'factory_change_w');
   const mine = win(page, 'factory_change_w');
   await expect(mine.locator('.vm-fac-row')).toHaveText(['维尔摩拉针织厂', '新光针织有限公司']);
   await mine.locator('.vm-fac-row', { hasText: '维尔摩拉针织厂' }).click();
   await page.locator('ion-action-sheet').getByText('退出工厂').click();
-  await expect(alertBox(page)).toHaveText('是否退出工厂: 维尔摩拉针织厂');
+  await expect(alertText(page)).toHaveText('是否退出工厂: 维尔摩拉针织厂');
   await tapDialog(page, '确定');
   const login = win(page, 'login_w');
   await expect(login).toBeVisible();
@@ -150,8 +156,10 @@ test('leaving the entered factory returns to the login window and closes the mai
   await expect(win(page, 'main_w')).toHaveCount(0, { timeout: 2000 });
   await expect(win(page, 'factory_change_w')).toHaveCount(1);
   await expect(win(page, 'factory_change_w')).toHaveCount(0, { timeout: 2000 });
-  await page.waitForTimeout(800);
+  // A stored password would sign in 500 ms after the login window opens: the clock runs past that.
+  await page.clock.runFor(1000);
   await expect(login).toBeVisible();
+  expect(await server.calls('login')).toHaveLength(1);
 });
 
 test('a manager dissolves another factory and the list reloads; the English sheet of a manager', async ({
@@ -169,7 +177,7 @@ test('a manager dissolves another factory and the list reloads; the English shee
     'Hand over factory',
   ]);
   await sheet.getByText('Dissolution factory').click();
-  await expect(alertBox(page)).toHaveText('Whether to dissolve the factory: 新光针织有限公司');
+  await expect(alertText(page)).toHaveText('Whether to dissolve the factory: 新光针织有限公司');
   await server.script('Factory/Delete', { rt: '1', data: '0' });
   await tapDialog(page, 'OK');
   await expect(toast(page)).toHaveText('Dismiss the factory failed');
@@ -181,7 +189,7 @@ test('a manager dissolves another factory and the list reloads; the English shee
   // A member row: hand-over is refused.
   await mine.locator('.vm-fac-row').click();
   await sheet.getByText('Hand over factory').click();
-  await expect(alertBox(page)).toHaveText('Non-factory administrators cannot perform handover operations');
+  await expect(alertText(page)).toHaveText('Non-factory administrators cannot perform handover operations');
 });
 
 test('dissolving the entered factory in English returns to the English login', async ({ page }) => {

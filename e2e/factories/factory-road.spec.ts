@@ -1,5 +1,5 @@
-import { alertBox, DEMO, openFromMine, secondUser, signIn, tapDialog } from '../factories-helpers';
-import { expect, test, win } from '../fixtures';
+import { openFromMine } from '../factories-helpers';
+import { alertText, DEMO, expect, secondUser, signIn, tapDialog, test, win } from '../fixtures';
 
 test.use({ timezoneId: 'Asia/Shanghai' });
 
@@ -16,7 +16,7 @@ test('create, scan and apply, accept, enter, see the members, hand over', async 
   await add.locator('[data-test="plant"]').click();
   await page.locator('[data-overlay="popup"]').getByText('华纬智能装备').click();
   await add.getByRole('button', { name: '创建' }).click();
-  await expect(alertBox(page)).toHaveText('创建成功，请等待管理员审核');
+  await expect(alertText(page)).toHaveText('创建成功，请等待管理员审核');
   await tapDialog(page, '确定');
   await expect(win(page, 'main_w')).toBeVisible();
   const fid = (await server.calls('enter')).at(-1)!.params.fid as string;
@@ -33,7 +33,7 @@ test('create, scan and apply, accept, enter, see the members, hand over', async 
   await expect(join.locator('input[name="fname"]')).toHaveValue('晨光针织厂');
   await join.locator('textarea[name="reason"]').fill('挡车工李师傅\n工号 B-2');
   await join.getByRole('button', { name: '提交申请' }).click();
-  await expect(alertBox(other)).toHaveText('已提交,请等待审核.');
+  await expect(alertText(other)).toHaveText('已提交,请等待审核.');
   await tapDialog(other, '确定');
   await expect(win(other, 'factory_list_w')).toBeVisible();
 
@@ -50,7 +50,7 @@ test('create, scan and apply, accept, enter, see the members, hand over', async 
   await expect(cfm.locator('input[name="target"]')).toHaveValue('晨光针织厂');
   await expect(cfm.locator('textarea[name="content"]')).toHaveValue('挡车工李师傅\n工号 B-2');
   await cfm.getByRole('button', { name: '同意' }).click();
-  await expect(alertBox(page)).toHaveText('操作成功.');
+  await expect(alertText(page)).toHaveText('操作成功.');
   await tapDialog(page, '确定');
   await expect(main).toBeVisible();
   await expect(row.locator('[data-test="unread"]')).toHaveCount(0);
@@ -61,9 +61,9 @@ test('create, scan and apply, accept, enter, see the members, hand over', async 
   await openFromMine(other, 'factory_change_w');
   await win(other, 'factory_change_w').locator('.vm-fac-row', { hasText: '晨光针织厂' }).click();
   await other.locator('ion-action-sheet').getByText('进入工厂').click();
-  await expect(alertBox(other)).toHaveText(`是否进入: 晨光针织厂`);
+  await expect(alertText(other)).toHaveText(`是否进入: 晨光针织厂`);
   await tapDialog(other, '确定');
-  await expect(alertBox(other)).toHaveText('切换工厂成功');
+  await expect(alertText(other)).toHaveText('切换工厂成功');
   await tapDialog(other, '确定');
   await expect(win(other, 'main_w')).toBeVisible();
   await win(other, 'main_w').locator('[data-tab="member_f"]').click();
@@ -79,9 +79,9 @@ test('create, scan and apply, accept, enter, see the members, hand over', async 
   await page.locator('ion-action-sheet').getByText('移交工厂').click();
   const picker = win(page, 'factory_member_w');
   await picker.locator('.vm-member-row', { hasText: '李师傅' }).click();
-  await expect(alertBox(page)).toHaveText('是否将工厂: 晨光针织厂\r\n移交给: 李师傅');
+  await expect(alertText(page)).toHaveText('是否将工厂: 晨光针织厂\r\n移交给: 李师傅');
   await tapDialog(page, '确定');
-  await expect(alertBox(page)).toHaveText('移交工厂成功');
+  await expect(alertText(page)).toHaveText('移交工厂成功');
   await tapDialog(page, '确定');
   await expect(win(page, 'factory_change_w')).toBeVisible();
   expect(await page.evaluate(() => localStorage.getItem('velmora.pref.fmng'))).toBe('0');
@@ -91,6 +91,6 @@ test('create, scan and apply, accept, enter, see the members, hand over', async 
   await win(page, 'factory_change_w').locator('.vm-fac-row', { hasText: '晨光针织厂' }).click();
   await expect(page.locator('ion-action-sheet').getByText('退出工厂')).toBeVisible();
   await page.locator('ion-action-sheet').getByText('移交工厂').click();
-  await expect(alertBox(page)).toHaveText('非工厂的管理员不能进行移交操作');
+  await expect(alertText(page)).toHaveText('非工厂的管理员不能进行移交操作');
   await other.context().close();
 });

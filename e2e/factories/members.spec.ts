@@ -1,6 +1,16 @@
-import { sheetButtonBoxes } from '../dialogs';
-import { alertBox, DEMO, NO_REPLY, openFromMine, signIn, tapDialog, toast } from '../factories-helpers';
-import { expect, test, win } from '../fixtures';
+import { openFromMine } from '../factories-helpers';
+import {
+  alertText,
+  DEMO,
+  expect,
+  NO_REPLY,
+  sheetButtonBoxes,
+  signIn,
+  tapDialog,
+  test,
+  toast,
+  win,
+} from '../fixtures';
 
 async function membersTab(page: import('@playwright/test').Page) {
   await expect(win(page, 'main_w')).toBeVisible();
@@ -21,7 +31,7 @@ test('an English manager removes ordinary members only, and searches by name', a
   await expect(rows).toHaveCount(2);
   await server.script('Factory/Remove', { rt: '1', data: '0' });
   await rows.filter({ hasText: '孙师傅' }).locator('[data-test="remove"]').click();
-  await expect(alertBox(page)).toHaveText('Whether to remove employees: 孙师傅');
+  await expect(alertText(page)).toHaveText('Whether to remove employees: 孙师傅');
   await tapDialog(page, 'OK');
   await expect(toast(page)).toHaveText('Failed to remove employees');
   await expect(rows).toHaveCount(2);
@@ -63,12 +73,12 @@ test('a Chinese row offers removal to a manager and a phone call after asking', 
   await tab.locator('.vm-member-row', { hasText: '李师傅(员工)' }).click();
   await expect(sheet.locator('.action-sheet-button:not(.action-sheet-cancel)')).toHaveText(['移出', '电话']);
   await sheet.getByText('电话').click();
-  await expect(alertBox(page)).toHaveText(DEMO.worker.phone);
+  await expect(alertText(page)).toHaveText(DEMO.worker.phone);
   await tapDialog(page, '取消');
   await expect(sheet).toHaveCount(0);
   await tab.locator('.vm-member-row', { hasText: '李师傅(员工)' }).click();
   await sheet.getByText('移出').click();
-  await expect(alertBox(page)).toHaveText('是否移出员工: 李师傅');
+  await expect(alertText(page)).toHaveText('是否移出员工: 李师傅');
   await tapDialog(page, '确定');
   await expect(tab.locator('.vm-member-row', { hasText: '李师傅' })).toHaveCount(0);
 });
@@ -105,7 +115,7 @@ test('switching factories empties the search and lists the new factory', async (
   await win(page, 'factory_change_w').locator('.vm-fac-row', { hasText: '恒丰毛衫厂' }).click();
   await page.locator('ion-action-sheet').getByText('进入工厂').click();
   await tapDialog(page, '确定');
-  await expect(alertBox(page)).toHaveText('切换工厂成功');
+  await expect(alertText(page)).toHaveText('切换工厂成功');
   await tapDialog(page, '确定');
   await win(page, 'main_w').locator('[data-tab="member_f"]').click();
   await expect(tab.getByPlaceholder('搜索姓名..')).toHaveValue('');

@@ -1,5 +1,14 @@
-import { expectAlert, expectToast } from '../dialogs';
-import { DEMO, expect, fillLogin, openApp, test, win } from '../fixtures';
+import {
+  DEMO,
+  expect,
+  expectAlert,
+  expectToast,
+  fillLogin,
+  openApp,
+  releaseReply,
+  test,
+  win,
+} from '../fixtures';
 
 const field = (page: import('@playwright/test').Page, w: string, placeholder: string) =>
   win(page, w).getByPlaceholder(placeholder);
@@ -18,8 +27,7 @@ test.describe('start-up', () => {
     ['chinese', 'login_w'],
     ['english', 'EN_login_w'],
   ] as const) {
-    test(`languages ${JSON.stringify(languages)} opens ${expected}`, async ({ page, server }) => {
-      void server;
+    test(`languages ${JSON.stringify(languages)} opens ${expected}`, async ({ page }) => {
       await openApp(page, languages === undefined ? {} : { languages });
       await expect(win(page, expected)).toBeVisible();
       await expect(page.locator('.vm-win:not([hidden])')).toHaveCount(1);
@@ -38,11 +46,7 @@ test.describe('start-up', () => {
     expect(await pref(page, 'imgIp')).toBe(`${server.base}/`);
   });
 
-  test('a launch address stores the factory id and leaves the address bar clean', async ({
-    page,
-    server,
-  }) => {
-    void server;
+  test('a launch address stores the factory id and leaves the address bar clean', async ({ page }) => {
     await openApp(page, {}, '/?param1=F2002');
     await expect(win(page, 'login_w')).toBeVisible();
     await expect.poll(() => pref(page, 'scan_facid')).toBe('F2002');
@@ -106,9 +110,11 @@ test.describe('sign-in', () => {
     page,
     server,
   }) => {
+    await page.clock.install();
     await openApp(page, { uid: DEMO.manager.phone });
     await expect(field(page, 'login_w', '请输入手机号码')).toHaveValue(DEMO.manager.phone);
-    await page.waitForTimeout(900);
+    // A stored password would sign in 500 ms after the login window opens: the clock runs past that.
+    await page.clock.runFor(1000);
     expect(await server.calls('login')).toHaveLength(0);
     await expect(win(page, 'login_w')).toBeVisible();
   });
@@ -137,8 +143,7 @@ test.describe('sign-in', () => {
     for (const k of ['uid', 'languages', 'username', 'fid']) expect(await pref(page, k)).toBe('');
   });
 
-  test('English refusals are translated', async ({ page, server }) => {
-    void server;
+  test('English refusals are translated', async ({ page }) => {
     await openApp(page, { languages: 'english' });
     await signIn(page, DEMO.manager.phone, 'wrong', 'en');
     await expectAlert(page, 'Login failed: user name and password is incorrect', 'OK');
@@ -160,9 +165,7 @@ test.describe('sign-in', () => {
 
   test('a user without a factory is sent to create one; the entry is stored nevertheless', async ({
     page,
-    server,
   }) => {
-    void server;
     await openApp(page);
     await signIn(page, DEMO.newcomer.phone, DEMO.newcomer.password);
     await expect(win(page, 'factory_add_w')).toBeVisible();
@@ -172,8 +175,7 @@ test.describe('sign-in', () => {
 });
 
 test.describe('language flag', () => {
-  test('opens the login of the other language with its own texts', async ({ page, server }) => {
-    void server;
+  test('opens the login of the other language with its own texts', async ({ page }) => {
     await openApp(page);
     await win(page, 'login_w').locator('[data-test="flag"]').click();
     await expect(win(page, 'EN_login_w').getByRole('button', { name: 'OK' })).toBeVisible();
@@ -181,8 +183,7 @@ test.describe('language flag', () => {
     await expect(win(page, 'login_w').getByRole('button', { name: '确认' })).toBeVisible();
   });
 
-  test('the English problem link only says "problem"', async ({ page, server }) => {
-    void server;
+  test('the English problem link only says "problem"', async ({ page }) => {
     await openApp(page, { languages: 'english' });
     await win(page, 'EN_login_w').getByText('Login has encountered a problem?').click();
     await expectAlert(page, 'problem', 'OK');
@@ -257,12 +258,11 @@ test.describe('registration', () => {
       nickname: 'Ada',
       smscode: DEMO.smsCode,
     });
-    await page.waitForTimeout(800);
-    expect(await server.calls('login')).toHaveLength(0);
-    // the new account signs in
+    // the new account signs in, by hand: its sign-in is the only one
     await login.getByPlaceholder('Please enter your password').fill('pw-9');
     await login.getByRole('button', { name: 'OK' }).click();
     await expect(win(page, 'factory_add_w')).toBeVisible();
+    expect(await server.calls('login')).toHaveLength(1);
   });
 
   test('the resend countdown runs 89…0, refuses early resends and restarts after one', async ({
@@ -307,17 +307,16 @@ test.describe('registration', () => {
     const cfg = win(page, 'rigistcfg_w');
     await expect(cfg.locator('.vm-count')).toHaveText('89');
     await page.clock.runFor(91_000);
-    await server.script('SendVerify', { pass: true, delayMs: 1500 });
+    await server.script('SendVerify', { pass: true, held: true });
     await cfg.locator('[data-test="obtain"]').click();
     await cfg.locator('[data-test="obtain"]').click();
     await expectToast(page, '请稍后重试');
     await expect.poll(async () => (await server.calls('SendVerify')).length).toBe(2);
-    await page.waitForTimeout(1700);
+    await releaseReply(page, server, 'SendVerify');
     expect(await server.calls('SendVerify')).toHaveLength(2);
   });
 
-  test('the Chinese agreement link opens the user instructions', async ({ page, server }) => {
-    void server;
+  test('the Chinese agreement link opens the user instructions', async ({ page }) => {
     const reg = await openRegistration(page);
     await reg.getByText('《用户使用协议》').click();
     const protocol = win(page, 'protocol_w');
@@ -331,9 +330,7 @@ test.describe('registration', () => {
 test.describe('first factory', () => {
   test('with both login windows open, only the one that signed in opens the main window', async ({
     page,
-    server,
   }) => {
-    void server;
     // Both login windows open, the Chinese one in front again; each hears the event.
     await openApp(page);
     await win(page, 'login_w').locator('[data-test="flag"]').click();
@@ -346,6 +343,8 @@ test.describe('first factory', () => {
     await add.getByRole('button', { name: '创建', exact: true }).click();
     const main = win(page, 'main_w');
     await expect(main).toBeVisible();
+    // The English login window hears the same event; nothing marks that it has let it pass, so
+    // this waits out the time in which it would have opened its own main window.
     await page.waitForTimeout(500);
     await expect(main.locator('.vm-header .vm-title')).toHaveText('应用');
     await expect(main.locator('[data-tab="mine_f"]')).toHaveText('我');

@@ -1,10 +1,9 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, type StandIn, test, win } from '../fixtures';
+import { expect, type Lang, releaseReply, type StandIn, test, win } from '../fixtures';
 import {
   dragTile,
   floorState,
   type Kind,
-  type Lang,
   NAMES,
   openEditor,
   pictureAt,
@@ -347,11 +346,11 @@ test('add dialog: checks, a late proposal, and values kept until the write succe
 }) => {
   await setFloor(server, 'knit', [{ region03: 'A' }]);
   const editor = await openEditor(page, 'knit');
-  await server.script('Knit/GetDevNum', { pass: true, delayMs: 800 });
+  await server.script('Knit/GetDevNum', { pass: true, held: true });
   await tapAt(page, editor, 400, 200);
   const dlg = win(page, 'machine_addDtl_w');
   await dlg.locator('[data-test="machine-number"]').fill('12');
-  await page.waitForTimeout(1200);
+  await releaseReply(page, server, 'Knit/GetDevNum');
   await expect(dlg.locator('[data-test="machine-number"]')).toHaveValue('12');
 
   for (const [id, number, msg] of [

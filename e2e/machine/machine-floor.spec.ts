@@ -1,5 +1,5 @@
-import { expect, test, win } from '../fixtures';
-import { openEditor, setFloor, settled, tapAt, tileBox } from '../machine-helpers';
+import { expect, settled, test, win } from '../fixtures';
+import { openEditor, setFloor, tapAt, tileBox } from '../machine-helpers';
 
 const m = (
   reqpt03: string,
@@ -148,8 +148,7 @@ test('session loss on the machine list returns to the login window', async ({ pa
   await expect(win(page, 'EN_login_w')).toBeVisible();
 });
 
-test('closing the editor turns back to portrait', async ({ page, server }) => {
-  void server;
+test('closing the editor turns back to portrait', async ({ page }) => {
   const editor = await openEditor(page, 'knit');
   await editor.locator('[data-test="back"]').click();
   await expect(win(page, 'machine_add_w')).toHaveCount(0);
@@ -201,7 +200,8 @@ test('a notification over the turned floor lies along its top edge, leaves the t
   await server.control('post-message', { sendername: '周主管', msgcontent: '看一下' });
   const banner = notice.filter({ hasText: '周主管' });
   await expect(banner).toBeVisible({ timeout: 3000 });
-  await page.waitForTimeout(300); // the banner's slide-in
+  // Measured once its slide-in has ended.
+  await banner.evaluate((el) => Promise.all(el.getAnimations().map((a) => a.finished)));
   // The window is turned: its top edge is the screen's right edge, its left edge the screen's top.
   const box = (await banner.boundingBox())!;
   expect(box.x + box.width).toBeCloseTo(390 - 6, 0);
@@ -219,6 +219,8 @@ test('a notification over the turned floor lies along its top edge, leaves the t
   await page.mouse.move(c.x - 60, c.y, { steps: 2 });
   await page.mouse.up();
   await expect(banner).toHaveCount(0);
+  // Nothing on the page marks that a tap was not taken: this waits out the time in which the
+  // message window would have asked for its message.
   await page.waitForTimeout(300);
   expect(await server.calls('GetMessage')).toHaveLength(0);
   await expect(win(page, 'machine_add_w')).toBeVisible();

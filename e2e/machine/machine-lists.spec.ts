@@ -1,6 +1,18 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, type StandIn, test, win } from '../fixtures';
-import { alertBox, dismissAlert, type Lang, setFloor, settled } from '../machine-helpers';
+import {
+  alertBox,
+  bottomOf,
+  dismiss,
+  expect,
+  frame,
+  type Lang,
+  releaseReply,
+  type StandIn,
+  settled,
+  test,
+  win,
+} from '../fixtures';
+import { setFloor } from '../machine-helpers';
 import { channels, openMonitor, row, tile } from '../monitor-helpers';
 
 /** Area A holds 40 machines a1…a40, area B 3 machines b1…b3. */
@@ -23,17 +35,10 @@ async function openLists(page: Page, lang: Lang = 'zh'): Promise<{ mon: Locator;
   return { mon, list };
 }
 
-const frame = (list: Locator, name: string) => list.locator(`[data-frame="${name}"]`);
 const rows = (list: Locator, name: string) => frame(list, name).locator('[data-test="state-row"]');
 
-async function scrollToBottom(list: Locator, name: string): Promise<void> {
-  await frame(list, name)
-    .locator('.vm-scroll')
-    .evaluate((el) => {
-      el.scrollTop = el.scrollHeight;
-      el.dispatchEvent(new Event('scroll'));
-    });
-}
+const bottom = (list: Locator, name: string): Promise<void> =>
+  bottomOf(list.page(), frame(list, name).locator('.vm-scroll'));
 
 async function chooseArea(list: Locator, name: string): Promise<void> {
   await list.locator('[data-test="area-selector"]').click();
@@ -82,12 +87,11 @@ test.describe('machine state lists', () => {
     await expect(online.nth(2)).not.toHaveClass(/free|error/);
     await expect(online.nth(3)).not.toHaveClass(/free|error/);
     for (const n of [30, 43]) {
-      await scrollToBottom(list, 'machine_online_f');
+      await bottom(list, 'machine_online_f');
       await expect(online).toHaveCount(n);
       await settled(page);
     }
-    await page.waitForTimeout(500);
-    await scrollToBottom(list, 'machine_online_f');
+    await bottom(list, 'machine_online_f');
     await expect.poll(async () => (await server.calls('knit/GetMacState')).at(-1)!.params.page).toBe(4);
     await settled(page);
     await expect(online).toHaveCount(43);
@@ -114,7 +118,7 @@ test.describe('machine state lists', () => {
     const { list } = await openLists(page);
     await expect(rows(list, 'machine_err_f')).toHaveCount(43);
     // A slow reload for all areas, overtaken by the choice of area B (picked under the progress cover).
-    await server.script('knit/GetMacState', { pass: true, delayMs: 1500 });
+    await server.script('knit/GetMacState', { pass: true, held: true });
     await page.evaluate(() => {
       const w = document.querySelector('[data-win="machine_w"]')!;
       w.querySelector<HTMLElement>('[data-test="area-selector"]')!.click();
@@ -128,7 +132,7 @@ test.describe('machine state lists', () => {
       .getByRole('menuitem', { name: 'Area B', exact: true })
       .evaluate((el: HTMLElement) => el.click());
     await expect(rows(list, 'machine_err_f')).toHaveCount(3);
-    await page.waitForTimeout(1800);
+    await releaseReply(page, server, 'knit/GetMacState');
     await expect(rows(list, 'machine_err_f')).toHaveCount(3);
     const calls = await server.calls('knit/GetMacState');
     expect(calls.at(-1)!.params.regionid).toBe(b);
@@ -157,7 +161,7 @@ test.describe('machine state lists', () => {
     await setFloor(server, 'knit', []);
     await mon.locator('[data-test="switch-list"]').click();
     await expect(alertBox(page)).toContainText('无横机数据');
-    await dismissAlert(page, '确定');
+    await dismiss(page, '确定');
     const list = win(page, 'machine_w');
     await expect(list.locator('[data-test="tab"]')).toHaveCount(3);
     await expect(list.locator('[data-test="state-row"]')).toHaveCount(0);

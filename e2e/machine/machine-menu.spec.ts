@@ -1,6 +1,5 @@
-import { sheetButtonBoxes } from '../dialogs';
-import { expect, test, win } from '../fixtures';
-import { type Kind, type Lang, openModule } from '../machine-helpers';
+import { expect, type Lang, sheetButtonBoxes, test, win } from '../fixtures';
+import { type Kind, openModule } from '../machine-helpers';
 
 const MENU_CALL = { knit: 'Knit/GetAuthMenuID', embr: 'Embr/GetAuthMenuID' } as const;
 
@@ -52,8 +51,7 @@ test('session loss on the menu returns to the login window', async ({ page, serv
   await expect(win(page, 'login_w')).toBeVisible();
 });
 
-test('scheduling sheet: cancel opens nothing; a button opens its window', async ({ page, server }) => {
-  void server;
+test('scheduling sheet: cancel opens nothing; a button opens its window', async ({ page }) => {
   const main = await openModule(page, 'knit', 'zh');
   await main.getByRole('button', { name: '智能排产' }).click();
   const sheet = page.locator('ion-action-sheet');
@@ -90,8 +88,7 @@ test('the scheduling sheet stands in one row of four places, 10 px apart', async
   expect(new Set(boxes.map((b) => b.y)).size).toBe(1);
 });
 
-test('the data entry opens the report menu', async ({ page, server }) => {
-  void server;
+test('the data entry opens the report menu', async ({ page }) => {
   const main = await openModule(page, 'knit', 'en');
   await main.getByRole('button', { name: 'Data' }).click();
   await expect(win(page, 'resport_w').locator('.vm-title')).toHaveText('Data Analysis');

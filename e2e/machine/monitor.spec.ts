@@ -1,14 +1,5 @@
-import { expect, test, win } from '../fixtures';
-import {
-  alertBox,
-  dismissAlert,
-  openModule,
-  pictureUnder,
-  setFloor,
-  settled,
-  tileBox,
-  toast,
-} from '../machine-helpers';
+import { alertBox, dismiss, expect, repliesRead, settled, test, toast, win } from '../fixtures';
+import { openModule, pictureUnder, setFloor, tileBox } from '../machine-helpers';
 import {
   channels,
   expectChannels,
@@ -93,8 +84,12 @@ test.describe('live monitor', () => {
     await tile(mon, 'a2').click();
     await expect(mon.locator('[data-test="mac-panel"]')).toBeVisible();
     await expect(tile(mon, 'a2')).toHaveClass('fp-tile machine-green');
-    await push(server, 'knit', [{ machineregid: 'a2', generalstate: 2 }]);
-    await page.waitForTimeout(200);
+    // a3 in the same message: once it shows its change, a2's has been handled too.
+    await push(server, 'knit', [
+      { machineregid: 'a2', generalstate: 2 },
+      { machineregid: 'a3', generalstate: 2 },
+    ]);
+    await expect(tile(mon, 'a3')).toHaveClass(/machine-yellow/);
     await expect(tile(mon, 'a2')).toHaveClass('fp-tile machine-green');
     await mon.locator('[data-test="mac-close"]').click();
     await expect(mon.locator('[data-test="mac-panel"]')).toHaveCount(0);
@@ -128,7 +123,14 @@ test.describe('live monitor', () => {
         for (;;) {
           const el = root.querySelector<HTMLElement>(sel);
           if (el && !document.querySelector('ion-loading')) return el;
-          await new Promise((r) => setTimeout(r, 5));
+          // The next change of the page.
+          await new Promise((r) => {
+            const seen = new MutationObserver(() => {
+              seen.disconnect();
+              r(null);
+            });
+            seen.observe(document.body, { childList: true, subtree: true, attributes: true });
+          });
         }
       };
       for (const [name, first] of [
@@ -146,10 +148,9 @@ test.describe('live monitor', () => {
     });
     expect(took).toBeLessThan(1000);
     await expect(mon.locator('.fp-tile')).toHaveCount(3);
-    await page.waitForTimeout(1500);
-    await expectChannels(server, [{ kind: 'knit', areaid: c! }]);
     // Both pending openings read the area current when they ran; the later replaced the earlier.
-    expect((await channels(server)).opened - before).toBe(2);
+    await expect.poll(async () => (await channels(server)).opened - before).toBe(2);
+    await expectChannels(server, [{ kind: 'knit', areaid: c! }]);
   });
 
   test('a flat-knitting channel error alerts, shows that the floor is no longer live, and a new pick reconnects', async ({
@@ -160,7 +161,7 @@ test.describe('live monitor', () => {
     await server.control('monitor-fail', { count: 1 });
     const mon = await openMonitor(page, 'knit', 'en');
     await expect(alertBox(page)).toContainText('Error getting monitoring data! Reopen the interface');
-    await dismissAlert(page, 'OK');
+    await dismiss(page, 'OK');
     await expect(mon.locator('[data-test="not-live"]')).toBeVisible();
     await pickArea(mon, 'Area A');
     await expectChannels(server, [{ kind: 'knit', areaid: a! }]);
@@ -194,16 +195,23 @@ test.describe('live monitor', () => {
           mon.querySelector<HTMLElement>('[data-test="back"]')!.click();
           return;
         }
-        await new Promise((r) => setTimeout(r, 5));
+        // The next change of the page.
+        await new Promise((r) => {
+          const seen = new MutationObserver(() => {
+            seen.disconnect();
+            r(null);
+          });
+          seen.observe(document.body, { childList: true, subtree: true, attributes: true });
+        });
       }
     });
     await main.locator('[data-test="menu-cell"][data-id="5"]').click();
     await left;
     await expect(win(page, 'machine_main_w')).toBeVisible();
-    await page.waitForTimeout(1300);
-    expect((await channels(server)).opened).toBe(0);
     const again = await openMonitor(page, 'knit');
     await expect.poll(async () => (await channels(server)).open.length).toBe(1);
+    // A channel of the monitor that was left would have opened a second before this one.
+    expect((await channels(server)).opened).toBe(1);
     await again.press('Escape');
     await expect(win(page, 'machine_main_w')).toBeVisible();
     await expect.poll(async () => (await channels(server)).open.length).toBe(0);
@@ -214,9 +222,14 @@ test.describe('live monitor', () => {
     server,
   }) => {
     await setFloor(server, 'knit', [{ region03: 'Off', machines: row('o', 2, { reqpt05: 1 }) }]);
+    const sockets: string[] = [];
+    page.on('websocket', (ws) => sockets.push(ws.url()));
+    await page.clock.install();
     const mon = await openMonitor(page, 'knit');
-    await page.waitForTimeout(1300);
+    // Past the second after drawing at which a channel opens.
+    await page.clock.runFor(1300);
     await expect(mon.locator('.fp-tile')).toHaveCount(0);
+    expect(sockets).toEqual([]);
     expect((await channels(server)).opened).toBe(0);
   });
 
@@ -324,7 +337,7 @@ test.describe('machine detail panel', () => {
     await expect(tile(mon, 'a1')).toHaveClass('fp-tile machine-gray');
     await tile(mon, 'a1').click();
     await expect(alertBox(page)).toContainText('机器不存在');
-    await dismissAlert(page, '确定');
+    await dismiss(page, '确定');
     await expect(mon.locator('[data-test="mac-panel"]')).toHaveCount(0);
     await expect(tile(mon, 'a1')).toHaveClass('fp-tile machine-gray');
   });
@@ -397,7 +410,7 @@ test.describe('embroidery monitor', () => {
     await expect(toast(page)).toHaveCount(0, { timeout: 8000 });
     await page.clock.fastForward(5000);
     await expect.poll(async () => (await server.calls('Embr/GetMonitorData')).length).toBe(4);
-    await page.waitForTimeout(300);
+    await expect.poll(() => repliesRead(page, 'Embr/GetMonitorData')).toBe(4);
     await expect(toast(page)).toHaveCount(0);
     await page.clock.fastForward(5000);
     await expect.poll(async () => (await server.calls('Embr/GetMonitorData')).length).toBe(5);

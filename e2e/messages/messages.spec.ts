@@ -1,5 +1,4 @@
-import { alertBox, DEMO, NO_REPLY, signIn, tapDialog, toast } from '../factories-helpers';
-import { expect, test, win } from '../fixtures';
+import { alertText, DEMO, expect, NO_REPLY, signIn, tapDialog, test, toast, win } from '../fixtures';
 
 async function inbox(page: import('@playwright/test').Page) {
   await expect(win(page, 'main_w')).toBeVisible();
@@ -71,10 +70,10 @@ test('an answered application shows its result without buttons; refusing sends e
   await expect(toast(page)).toHaveText('Failed to submit data');
   await server.script('RejectMsg', { rt: '0', tips: '服务器繁忙' });
   await cfm.getByRole('button', { name: 'Refuse' }).click();
-  await expect(alertBox(page)).toHaveText('服务器繁忙');
+  await expect(alertText(page)).toHaveText('服务器繁忙');
   await tapDialog(page, 'OK');
   await cfm.getByRole('button', { name: 'Refuse' }).click();
-  await expect(alertBox(page)).toHaveText('Successful operation.');
+  await expect(alertText(page)).toHaveText('Successful operation.');
   await tapDialog(page, 'OK');
   await expect(cfm).toHaveCount(0);
   const refusals = await server.calls('RejectMsg');
@@ -96,7 +95,7 @@ test('a workspace invitation asks the workspace name; a failed name lookup close
 
   await server.script('factory/GetName', { rt: '0', tips: '不存在工厂' });
   await tab.locator('.vm-msg-row', { hasText: '赵晓东' }).click();
-  await expect(alertBox(page)).toHaveText('不存在工厂');
+  await expect(alertText(page)).toHaveText('不存在工厂');
   await expect(cfm).toHaveCount(1);
   await expect(cfm).toHaveCount(0, { timeout: 2500 });
 });

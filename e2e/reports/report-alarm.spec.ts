@@ -1,8 +1,16 @@
 import type { Locator, Page } from '@playwright/test';
-import { pullDown } from '../factories-helpers';
-import { expect, test, win } from '../fixtures';
-import type { Lang } from '../machine-helpers';
-import { bottomOf, frame, monitorCalls, NOW, openReportMenu } from '../report-helpers';
+import {
+  bottomOf,
+  expect,
+  frame,
+  type Lang,
+  pastBottomPause,
+  pullDown,
+  releaseReply,
+  test,
+  win,
+} from '../fixtures';
+import { monitorCalls, NOW, openReportMenu } from '../report-helpers';
 
 const OVERVIEW = 'alarmProcessingOverview_f';
 const DETAILS = 'alarmProcessingDetails_f';
@@ -33,8 +41,8 @@ async function pickWheels(page: Page, field: Locator, rows: Record<number, numbe
       .nth(Number(wheel))
       .evaluate((el, r) => {
         el.scrollTop = r * 36;
+        el.dispatchEvent(new Event('scroll'));
       }, row);
-    await page.waitForTimeout(150);
   }
   await sheet.locator('.vm-picker-ok').click();
   await expect(sheet).toHaveCount(0);
@@ -231,7 +239,7 @@ test.describe('alarm handling report', () => {
       await bottomOf(page, scroller);
       await expect.poll(() => bars(report).first().textContent()).not.toBe(pages.at(-1)![0]);
       pages.push(await bars(report).allTextContents());
-      await page.waitForTimeout(450);
+      await pastBottomPause(page);
     }
     expect(pages[2]!.length).toBeLessThan(15);
     await expect(el).toHaveCSS('height', `${Math.max(pages[2]!.length * 65, 130 + 20 * pages[2]!.length)}px`);
@@ -257,7 +265,7 @@ test.describe('alarm handling report', () => {
     });
     const report = await openAlarm(page, 'zh');
     await expect(cards(report).first()).toBeVisible();
-    await server.script('Knit/GetMonitorReport', { ...series('OLD', 20), delayMs: 1500 }, series('NEW', 2));
+    await server.script('Knit/GetMonitorReport', { ...series('OLD', 20), held: true }, series('NEW', 2));
     await frame(report, OVERVIEW).locator('[data-test="view-switcher"] button').nth(2).click();
     const chart = frame(report, CHART);
     await expect(chart.locator('[data-test="chart-heading"]')).toHaveText('报警数量');
@@ -269,7 +277,7 @@ test.describe('alarm handling report', () => {
     expect(
       Number.parseInt(await chart.locator('[data-test="bar-chart"]').evaluate((e) => e.style.height), 10),
     ).toBeGreaterThan(130);
-    await page.waitForTimeout(1700);
+    await releaseReply(page, server, 'Knit/GetMonitorReport');
     await expect(bars(report)).toHaveText(['NEW0: 0', 'NEW1: 1']);
 
     await server.script('Knit/GetMonitorReport', { noreply: true });

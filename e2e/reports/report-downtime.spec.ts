@@ -1,9 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
-import { pullDown } from '../factories-helpers';
-import { expect, test, win } from '../fixtures';
-import type { Lang } from '../machine-helpers';
+import { expect, frame, type Lang, pullDown, test, win } from '../fixtures';
 import {
-  frame,
   monitorCalls,
   NOW,
   openReportMenu,

@@ -1,12 +1,19 @@
 import type { Locator, Page } from '@playwright/test';
-import { pullDown } from '../factories-helpers';
-import { expect, type StandIn, test, win } from '../fixtures';
-import type { Lang } from '../machine-helpers';
-import { bottomOf, openReportMenu, openSearch } from '../report-helpers';
+import {
+  bottomOf,
+  expect,
+  frame,
+  type Lang,
+  pastBottomPause,
+  pullDown,
+  type StandIn,
+  test,
+  win,
+} from '../fixtures';
+import { openReportMenu, openSearch } from '../report-helpers';
 
 const LIST = 'productionEfficiencylist_f';
 const CHART = 'productionEfficiencyGraph_f';
-const frame = (report: Locator, name: string) => report.locator(`[data-frame="${name}"]`);
 const bars = (report: Locator) => frame(report, CHART).locator('.vm-chart-rows li');
 const params = async (server: StandIn, endpoint: string) =>
   (await server.calls(endpoint)).map((c) => c.params as Record<string, unknown>);
@@ -57,7 +64,7 @@ test.describe('daily production efficiency', () => {
     await bottomOf(page, scroller);
     await expect(bars(report)).toHaveCount(5);
     await expect(el).toHaveCSS('height', '325px');
-    await page.waitForTimeout(450);
+    await pastBottomPause(page);
     await bottomOf(page, scroller);
     await expect(toasts.last()).toHaveJSProperty('message', 'No more data');
     await pullDown(page, scroller, 150);

@@ -1,8 +1,6 @@
-import { pullDown } from '../factories-helpers';
-import { expect, test, win } from '../fixtures';
+import { cards, expect, pullDown, releaseReply, test, win } from '../fixtures';
 import {
   bottom,
-  cards,
   DEFAULT_BOUNDS,
   mpCalls,
   openMachineReport,
@@ -65,9 +63,8 @@ test.describe('production by machine', () => {
   }) => {
     const report = await openMachineReport(page, 'en');
     await expect(report.locator('.vm-title')).toHaveText('Machine Production');
-    await page.waitForTimeout(300);
-    expect(await mpCalls(server)).toEqual([]);
     await expect(cards(report)).toHaveCount(0);
+    // Nothing asked at the opening: the first request is page 1 of the bottom below.
     await bottom(page, report);
     await expect(cards(report)).toHaveCount(15);
     await bottom(page, report);
@@ -206,12 +203,12 @@ test.describe('production by machine', () => {
         rows: [{ region: 'R', machinenum: '1', knitdate: 'd', pattern, quantity: 1, unit: 'A' }],
       }),
     });
-    await server.script('Knit/GetMPReport', { ...one('OLD'), delayMs: 1500 }, one('NEW'));
+    await server.script('Knit/GetMPReport', { ...one('OLD'), held: true }, one('NEW'));
     await bottom(page, report);
     await expect.poll(async () => (await mpCalls(server)).length).toBe(1);
     await pullDown(page, report.locator('.rp-scroll'));
     await expect(cards(report)).toHaveText([/NEW/]);
-    await page.waitForTimeout(1800);
+    await releaseReply(page, server, 'Knit/GetMPReport');
     await expect(cards(report)).toHaveText([/NEW/]);
   });
 

@@ -1,8 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, test } from '../fixtures';
-import type { Lang } from '../machine-helpers';
+import { cards, expect, type Lang, test } from '../fixtures';
 import {
-  cards,
   DEFAULT_BOUNDS,
   type Folder,
   mpCalls,

@@ -1,7 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, type StandIn, test, win } from '../fixtures';
-import type { Lang } from '../machine-helpers';
-import { bottom, cards, okSends, openReportMenu, openSearch, popupRows } from '../report-helpers';
+import { cards, expect, type Lang, type StandIn, test, win } from '../fixtures';
+import { bottom, okSends, openReportMenu, openSearch, popupRows } from '../report-helpers';
 
 async function openOrders(page: Page, entry: 9 | 10, lang: Lang = 'en'): Promise<Locator> {
   const menu = await openReportMenu(page, lang);

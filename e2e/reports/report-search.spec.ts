@@ -1,7 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expectAlert } from '../dialogs';
-import { pullDown } from '../factories-helpers';
-import { expect, type StandIn, test, win } from '../fixtures';
+import { expect, expectAlert, pullDown, releaseReply, type StandIn, test, win } from '../fixtures';
 import { mpCalls, openMachineReport, openSearch, pickFirst, popupRows, turnWheels } from '../report-helpers';
 
 const areaRows = (...names: string[]) => ({
@@ -143,7 +141,7 @@ test.describe('search overlay', () => {
   }) => {
     await server.script(
       'knit/GetRegion',
-      { ...areaRows('OLD'), delayMs: 1200 },
+      { ...areaRows('OLD'), held: true },
       areaRows('一号车间', '二号车间'),
     );
     const report = await openMachineReport(page, 'zh');
@@ -152,7 +150,7 @@ test.describe('search overlay', () => {
     await expect.poll(() => regionCalls(server)).toBe(2);
     await expect(page.locator('[data-test="popup"]')).toHaveCount(0);
     // The reply asked last decides, even when the older one arrives after it.
-    await page.waitForTimeout(1400);
+    await releaseReply(page, server, 'knit/GetRegion');
     await overlay.locator('[data-test="search-area"]').click();
     await expect(popupRows(page)).toHaveText(['全部', '一号车间', '二号车间']);
   });

@@ -1,17 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
-import { expectAlert } from '../dialogs';
-import { expect, type StandIn, test, win } from '../fixtures';
-import type { Lang } from '../machine-helpers';
-import {
-  bottomOf,
-  cards,
-  type Folder,
-  frame,
-  olderWin,
-  openOlderMenu,
-  openReportMenu,
-  popupRows,
-} from '../report-helpers';
+import { bottomOf, cards, expect, expectAlert, frame, type Lang, type StandIn, test, win } from '../fixtures';
+import { type Folder, olderWin, openOlderMenu, openReportMenu, popupRows } from '../report-helpers';
 
 const LIST = 'staffingEfficiencylist_f';
 const CHART = 'staffingEfficiencyGraph_f';

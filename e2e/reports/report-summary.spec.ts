@@ -1,7 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, test, win } from '../fixtures';
+import { cards, expect, test, win } from '../fixtures';
 import {
-  cards,
   DEFAULT_BOUNDS,
   mpCalls,
   openReportMenu,
@@ -64,10 +63,8 @@ test.describe('production summary', () => {
     const box = (await view(report, 0).boundingBox())!;
     expect(box.y).toBe(51);
     await expect(view(report, 0).locator('.rp-seg')).toHaveText(['Detail', 'Area', 'Summary']);
-    // The own segment does nothing.
+    // The own segment does nothing: the requests after the first are the two switches' below.
     await view(report, 0).locator('[data-test="view-current"]').click({ force: true });
-    await page.waitForTimeout(200);
-    expect(await mpCalls(server)).toHaveLength(1);
 
     const area = await switchTo(report, 0, 1);
     expect((await area.boundingBox())!.y).toBe(51);

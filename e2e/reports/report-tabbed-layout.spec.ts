@@ -1,11 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
-import { expectAlert } from '../dialogs';
-import { expect, test, win } from '../fixtures';
-import type { Lang } from '../machine-helpers';
+import { cards, expect, expectAlert, frame, type Lang, test, win } from '../fixtures';
 import {
-  cards,
   type Folder,
-  frame,
   okSends,
   olderWin,
   openOlderMenu,

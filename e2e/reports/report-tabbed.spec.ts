@@ -1,8 +1,15 @@
 import type { Locator, Page } from '@playwright/test';
-import { expectAlert, expectToast } from '../dialogs';
-import { expect, type StandIn, test } from '../fixtures';
-import type { Lang } from '../machine-helpers';
-import { type Folder, frame, monitorCalls, olderWin, openOlderMenu, popupRows } from '../report-helpers';
+import {
+  expect,
+  expectAlert,
+  expectToast,
+  frame,
+  type Lang,
+  releaseReply,
+  type StandIn,
+  test,
+} from '../fixtures';
+import { type Folder, monitorCalls, olderWin, openOlderMenu, popupRows } from '../report-helpers';
 
 interface Report {
   entry: number;
@@ -195,13 +202,13 @@ test.describe('tabbed production information reports', () => {
     await server.script('Knit/GetMonitorReport', {
       rt: '1',
       data: JSON.stringify([{ date: 'LATE', freehour: 3 }]),
-      delayMs: 1500,
+      held: true,
     });
     await (await openOverlay(report, chart)).locator('[data-test="search-ok"]').click();
     await expect(chart.locator('[data-test="report-chart"] canvas')).toHaveCount(0);
     await (await openOverlay(report, chart)).locator('[data-test="search-ok"]').click();
     await expect(chartRows(chart).first()).toBeAttached();
-    await page.waitForTimeout(1800);
+    await releaseReply(page, server, 'Knit/GetMonitorReport');
     expect(await chartDates(chart)).not.toContain('LATE');
     await expect(chartRows(chart).first()).toBeAttached();
 

@@ -1,8 +1,6 @@
-import { pullDown } from '../factories-helpers';
-import { expect, test, win } from '../fixtures';
+import { cards, expect, pullDown, test, win } from '../fixtures';
 import {
   bottom,
-  cards,
   DEFAULT_BOUNDS,
   mpCalls,
   openReportMenu,

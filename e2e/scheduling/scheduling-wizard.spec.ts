@@ -1,7 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expectAlert } from '../dialogs';
-import { pullDown, scrollToBottom } from '../factories-helpers';
-import { expect, type StandIn, test, win } from '../fixtures';
+import { bottomOf, expect, expectAlert, frame, pullDown, type StandIn, test, win } from '../fixtures';
 import { openModule, setFloor } from '../machine-helpers';
 
 /** Records every orientation the app asks for, in `window.__turns`. */
@@ -30,8 +28,6 @@ async function openSheet(page: Page, button: '机器排产' | '工单排产'): P
   await expect(w).toBeVisible();
   return w;
 }
-
-const frame = (w: Locator, name: string) => w.locator(`[data-frame="${name}"]`);
 
 /** Searches an order in the order window and taps its "排产". */
 async function pickOrder(page: Page, orderNo: string): Promise<Locator> {
@@ -215,7 +211,7 @@ test.describe('rows per page by window height', () => {
       await expect(orders).toHaveCount(rows);
       const first = (await server.calls('Knit/GetOrderList'))[0]!.params;
       expect(first).toEqual({ where: { unscheduledqty: '>0' }, total: '0', page: 1, rows });
-      await scrollToBottom(page, list.locator('.sc-view'));
+      await bottomOf(page, list.locator('.sc-view'));
       await expect(orders).toHaveCount(rows * 2);
       const next = (await server.calls('Knit/GetOrderList')).at(-1)!.params;
       expect(next).toMatchObject({ page: 2, rows });
@@ -232,7 +228,7 @@ test('a search loads page 1 with the filter', async ({ page, server }) => {
   const w = win(page, 'scheduling_order_w');
   const list = frame(w, 'scheduling_order_f');
   await expect(list.locator('[data-test="order"]')).toHaveCount(3);
-  await scrollToBottom(page, list.locator('.sc-view'));
+  await bottomOf(page, list.locator('.sc-view'));
   await expect(list.locator('[data-test="order"]')).toHaveCount(6);
   await w.getByPlaceholder('工单号').fill('WO26121');
   await w.locator('[data-test="search"]').click();

@@ -1,6 +1,14 @@
 import type { Locator, Page } from '@playwright/test';
-import { pullDown, scrollToBottom } from '../factories-helpers';
-import { expect, type StandIn, test, win } from '../fixtures';
+import {
+  bottomOf,
+  expect,
+  pastBottomPause,
+  pullDown,
+  releaseReply,
+  type StandIn,
+  test,
+  win,
+} from '../fixtures';
 import { openModule, setFloor } from '../machine-helpers';
 
 /** Opens the task inquiry from the machine menu's scheduling sheet. */
@@ -176,11 +184,11 @@ test('machine choice: none until tapped, marking by button, an area without mach
   await expect(page.locator('ion-alert .alert-message')).toHaveText('请选择机器!');
   await page.locator('ion-alert button').click();
   // A slow reply for an area tapped before another is dropped.
-  await server.script('Knit/GetDevByAuth', { pass: true, delayMs: 800 });
+  await server.script('Knit/GetDevByAuth', { pass: true, held: true });
   await areas.nth(0).click();
   await areas.nth(2).click();
   await expect(machines).toHaveText(['9']);
-  await page.waitForTimeout(1000);
+  await releaseReply(page, server, 'Knit/GetDevByAuth');
   await expect(machines).toHaveText(['9']);
   await expect(areas.nth(2)).toHaveClass(/sc-on/);
   // A "#" in the area name keeps the fields of the queue view text in place.
@@ -206,6 +214,7 @@ test('order inquiry: pages of ten, next page replacing, pull for the previous, s
   page,
   server,
 }) => {
+  await page.clock.install();
   const inquiry = await openInquiry(page);
   await inquiry.locator('[data-test="switch"]', { hasText: '按工单' }).click();
   const frame = orderFrame(inquiry);
@@ -216,22 +225,22 @@ test('order inquiry: pages of ten, next page replacing, pull for the previous, s
   /** From page 1 to page 3 by the bottom-of-list event. */
   const toPage3 = async () => {
     await expect(lines).toHaveText(numbers(1, 10));
-    await scrollToBottom(page, scroller);
+    await bottomOf(page, scroller);
     await expect(lines).toHaveText(numbers(11, 20));
-    await page.waitForTimeout(500);
-    await scrollToBottom(page, scroller);
+    await pastBottomPause(page);
+    await bottomOf(page, scroller);
     await expect(lines).toHaveText(numbers(21, 25));
-    await page.waitForTimeout(500);
+    await pastBottomPause(page);
   };
   await toPage3();
-  await scrollToBottom(page, scroller);
-  await page.waitForTimeout(500);
-  expect((await server.calls('Knit/GetOrderList')).map((c) => c.params.page)).toEqual([1, 2, 3]);
+  // The bottom of the last page asks nothing more (seen below: the next request is the search's).
+  await bottomOf(page, scroller);
   await expect(lines).toHaveText(numbers(21, 25));
   // A search on page 3 loads page 1 of the filtered list.
   await frame.locator('[data-test="order-search"]').fill('WO26121');
   await frame.locator('[data-test="search"]').click();
   await expect(lines).toHaveText(numbers(10, 19));
+  expect((await server.calls('Knit/GetOrderList')).map((c) => c.params.page)).toEqual([1, 2, 3, 1]);
   expect((await server.calls('Knit/GetOrderList')).at(-1)!.params).toEqual({
     where: { order02: '*WO26121*' },
     total: '0',
@@ -252,12 +261,12 @@ test('order inquiry: pages of ten, next page replacing, pull for the previous, s
   });
   // An empty next page leaves the list and the page as they were.
   await server.script('Knit/GetOrderList', { rt: '1', data: '[]' });
-  await page.waitForTimeout(500);
-  await scrollToBottom(page, scroller);
+  await pastBottomPause(page);
+  await bottomOf(page, scroller);
   await expect.poll(async () => (await server.calls('Knit/GetOrderList')).at(-1)!.params.page).toBe(3);
   await expect(lines).toHaveText(numbers(11, 20));
-  await page.waitForTimeout(500);
-  await scrollToBottom(page, scroller);
+  await pastBottomPause(page);
+  await bottomOf(page, scroller);
   await expect(lines).toHaveText(numbers(21, 25));
 });
 

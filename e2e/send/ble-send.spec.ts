@@ -1,7 +1,14 @@
 import type { Locator, Page } from '@playwright/test';
 import { BLE_SEND_LOG } from '../../src/shared/bleSendLog';
-import { answerAlert as expectAlert } from '../dialogs';
-import { expect, fillLogin, type StandIn, test, type UiLang, win } from '../fixtures';
+import {
+  expect,
+  answerAlert as expectAlert,
+  fillLogin,
+  type StandIn,
+  test,
+  type UiLang,
+  win,
+} from '../fixtures';
 import { localFileSize } from '../shell-helpers';
 
 /** A downloaded file on the phone: its download record and its bytes in the file area. */

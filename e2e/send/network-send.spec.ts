@@ -1,9 +1,17 @@
 import type { Locator, Page } from '@playwright/test';
-import { expectAlert, expectToast } from '../dialogs';
-import { DEMO, expect, type StandIn, test, type UiLang, win } from '../fixtures';
-import { signIn } from '../shell-helpers';
+import {
+  DEMO,
+  expect,
+  expectAlert,
+  expectToast,
+  frame,
+  type StandIn,
+  signIn,
+  test,
+  type UiLang,
+  win,
+} from '../fixtures';
 
-const frame = (scope: Locator, name: string) => scope.locator(`[data-frame="${name}"]`);
 const tile = (w: Locator, number: string) =>
   w.locator('.fp-tile').filter({ hasText: new RegExp(`^${number}$`) });
 
@@ -15,7 +23,7 @@ async function chooseCloudFiles(
   names: string[],
 ): Promise<Locator> {
   await server.control('messages-delivered');
-  await signIn(page, lang, DEMO.manager);
+  await signIn(page, DEMO.manager, lang);
   await win(page, 'main_w').locator('[data-frame="home_f"] [data-app="1"]').click();
   const docs = win(page, 'document_main_w');
   await frame(docs, 'ws_main_f').locator('[data-wid]').filter({ hasText: '花型资料' }).click();
@@ -131,7 +139,7 @@ test.describe('network send', () => {
     server,
   }) => {
     await server.control('messages-delivered');
-    await signIn(page, 'zh', DEMO.manager);
+    await signIn(page);
     await win(page, 'main_w').locator('[data-frame="home_f"] [data-app="1"]').click();
     const docs = win(page, 'document_main_w');
     await docs.locator('[data-btn="localFile"]').click();

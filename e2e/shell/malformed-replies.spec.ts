@@ -1,5 +1,5 @@
-import { alertBox, DEMO, openFromMine, signIn, tapDialog } from '../factories-helpers';
-import { expect, test, win } from '../fixtures';
+import { openFromMine } from '../factories-helpers';
+import { alertText, DEMO, expect, fillLogin, openApp, signIn, tapDialog, test, win } from '../fixtures';
 
 async function fillForm(page: import('@playwright/test').Page, name: string) {
   const add = win(page, 'factory_add_w');
@@ -24,7 +24,7 @@ test('a creation answered with data that is no factory id, or refused without a 
   ]) {
     await server.script('Factory/Insert', reply);
     await create.click();
-    await expect(alertBox(page)).toHaveText('创建失败');
+    await expect(alertText(page)).toHaveText('创建失败');
     await tapDialog(page, '确定');
   }
   // Nothing was entered; a real creation still goes through.
@@ -35,8 +35,9 @@ test('a creation answered with data that is no factory id, or refused without a 
 
 test('a sign-in whose factory entry is an empty record does not enter it', async ({ page, server }) => {
   await server.script('enter', { rt: '1', data: '{}', tips: '' });
-  await signIn(page, DEMO.manager);
-  await expect(alertBox(page)).toHaveText('进入工厂失败');
+  await openApp(page);
+  await fillLogin(page, DEMO.manager.phone, DEMO.manager.password);
+  await expect(alertText(page)).toHaveText('进入工厂失败');
   await expect(win(page, 'factory_add_w')).toHaveCount(0);
   expect(await page.evaluate(() => localStorage.getItem('velmora.pref.enterFactory'))).toBeNull();
 });
@@ -59,7 +60,7 @@ test('an alert of a window closed by session loss goes with it', async ({ page, 
   await server.script('Factory/GetPlant', { rt: '0', tips: '服务器异常' });
   await server.script('Factory/GetName', { rt: '-1', tips: '未登录', delayMs: 800 });
   await signIn(page, DEMO.newcomer, 'zh', '/?param1=F1002');
-  await expect(alertBox(page)).toHaveText('服务器异常');
+  await expect(alertText(page)).toHaveText('服务器异常');
   await expect(win(page, 'login_w')).toBeVisible();
   await expect(page.locator('ion-alert')).toHaveCount(0);
 });
@@ -79,6 +80,8 @@ test('a launch while the create window is open over the main window is offered o
   await other.goto('/?param1=F1002');
   await expect(win(page, 'factory_join_w')).toBeVisible();
   await expect(other.locator('.vm-handed-over')).toBeVisible();
+  // The hand-over marks nothing once it has been offered: this waits out the time in which a
+  // second offer would have asked again.
   await page.waitForTimeout(500);
   expect(await server.calls('Factory/GetName')).toHaveLength(1);
   expect(await server.calls('Factory/AbleJoin')).toHaveLength(1);

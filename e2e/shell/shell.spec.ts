@@ -1,19 +1,9 @@
-import { DEMO, expect, test, win } from '../fixtures';
-import {
-  alertBox,
-  appIds,
-  dismiss,
-  expectOpened,
-  localFileSize,
-  missingWindows,
-  notices,
-  pref,
-  signIn,
-} from '../shell-helpers';
+import { alertBox, DEMO, dismiss, expect, releaseReply, signIn, test, win } from '../fixtures';
+import { appIds, expectOpened, localFileSize, missingWindows, notices, pref } from '../shell-helpers';
 
 test.describe('main window', () => {
   test('starts on the launcher with four tabs and switches tabs by the tab bar', async ({ page, server }) => {
-    await signIn(page, 'zh');
+    await signIn(page);
     const main = win(page, 'main_w');
     await expect(main.locator('[data-tab]')).toHaveCount(4);
     expect(
@@ -43,7 +33,7 @@ test.describe('main window', () => {
   });
 
   test('notifies each undelivered message exactly once, as text', async ({ page, server }) => {
-    await signIn(page, 'zh');
+    await signIn(page);
     // The demo data holds one undelivered message already.
     await expect(notices(page)).toHaveCount(1);
     await server.control('post-message', { sendername: '周主管', msgcontent: '第一行\n第二行\t完' });
@@ -58,7 +48,9 @@ test.describe('main window', () => {
     await expect(markup.locator('.vm-notice-title')).toHaveText('<b>王</b>发来消息');
     await expect(markup.locator('.vm-notice-text')).toHaveText('<img src=x onerror=alert(1)>粗体');
     await expect(page.locator('.vm-notice img, .vm-notice b')).toHaveCount(0);
-    await page.waitForTimeout(2500);
+    // Two more polls: a poll goes out only once the one before has been answered and handled.
+    const polls = (await server.calls('GetReceiveMsg')).length;
+    await expect.poll(async () => (await server.calls('GetReceiveMsg')).length).toBeGreaterThan(polls + 1);
     await expect(notices(page)).toHaveCount(3);
     const pushed = (await server.calls('SetMessagePush')).map((c) => c.params.mid);
     expect(new Set(pushed).size).toBe(3);
@@ -70,7 +62,7 @@ test.describe('main window', () => {
   }) => {
     await server.script('SetMessagePush', { noreply: true }, { noreply: true }, { rt: '0', tips: '错误' });
     await server.script('GetReceiveMsg', { rt: '1', data: '{"rows":[{"msgid":' }, { raw: 'not json' });
-    await signIn(page, 'zh');
+    await signIn(page);
     await expect(notices(page)).toHaveCount(1, { timeout: 4000 });
     // The server returned the message again while its mark failed; it is still notified once.
     await expect
@@ -82,18 +74,21 @@ test.describe('main window', () => {
   });
 
   test('never has two poll requests out at once', async ({ page, server }) => {
-    await signIn(page, 'zh');
-    await server.script('GetReceiveMsg', { pass: true, delayMs: 3500 });
+    await page.clock.install();
+    await signIn(page);
+    await server.script('GetReceiveMsg', { pass: true, held: true });
     const before = (await server.calls('GetReceiveMsg')).length;
-    await page.waitForTimeout(3000);
-    // Only the slow request went out during its 3.5 s.
-    expect((await server.calls('GetReceiveMsg')).length - before).toBeLessThanOrEqual(1);
-    await page.waitForTimeout(2000);
-    expect((await server.calls('GetReceiveMsg')).length - before).toBeGreaterThan(1);
+    await expect.poll(async () => (await server.calls('GetReceiveMsg')).length).toBe(before + 1);
+    // Three poll periods while the reply is held: no other request goes out.
+    await page.clock.runFor(3000);
+    await releaseReply(page, server, 'GetReceiveMsg');
+    expect((await server.calls('GetReceiveMsg')).length - before).toBe(1);
+    await page.clock.runFor(1000);
+    await expect.poll(async () => (await server.calls('GetReceiveMsg')).length - before).toBeGreaterThan(1);
   });
 
   test('tapping a notification opens the message window by kind', async ({ page, server }) => {
-    await signIn(page, 'zh');
+    await signIn(page);
     await expect(notices(page)).toHaveCount(1);
     await notices(page).first().click();
     await expect.poll(async () => (await server.calls('GetMessage')).length).toBe(1);
@@ -106,19 +101,14 @@ test.describe('main window', () => {
   });
 
   test('a poll reply of session loss closes back to the login window', async ({ page, server }) => {
-    await signIn(page, 'zh');
+    await signIn(page);
     await server.script('GetReceiveMsg', { rt: '-1' });
     await expect(win(page, 'login_w')).toBeVisible({ timeout: 3000 });
     await expect(win(page, 'main_w')).toHaveCount(0);
   });
 
-  test('a launch link offers to join its factory, also while the app runs', async ({
-    page,
-    context,
-    server,
-  }) => {
-    void server;
-    await signIn(page, 'zh', DEMO.manager, `/?param1=${DEMO.factory.fid}`);
+  test('a launch link offers to join its factory, also while the app runs', async ({ page, context }) => {
+    await signIn(page, DEMO.manager, 'zh', `/?param1=${DEMO.factory.fid}`);
     await expect(alertBox(page)).toContainText('此工厂你已加入或无权加入');
     await dismiss(page);
 
@@ -129,9 +119,8 @@ test.describe('main window', () => {
     expect(await pref(page, 'scan_facid')).toBe(DEMO.factory.fid);
   });
 
-  test('back key asks to exit; cancel keeps everything, OK quits', async ({ page, server }) => {
-    void server;
-    await signIn(page, 'en');
+  test('back key asks to exit; cancel keeps everything, OK quits', async ({ page }) => {
+    await signIn(page, DEMO.manager, 'en');
     await page.keyboard.press('Escape');
     await expect(alertBox(page)).toContainText('Whether to exit');
     await expect(alertBox(page)).toContainText('Warning');
@@ -146,10 +135,9 @@ test.describe('main window', () => {
 });
 
 test.describe('launcher and app configuration', () => {
-  test('routes app ids and names apps in each language', async ({ page, server }) => {
-    void server;
+  test('routes app ids and names apps in each language', async ({ page }) => {
     const missing = missingWindows(page);
-    await signIn(page, 'en');
+    await signIn(page, DEMO.manager, 'en');
     const home = win(page, 'main_w').locator('[data-frame="home_f"]');
     await expect(home.locator('.vm-app-name')).toHaveText(['FILE', 'KNIT', 'W/O Management', 'EMBR']);
     await expect(home.locator('.vm-app-empty')).toHaveCount(0);
@@ -170,7 +158,7 @@ test.describe('launcher and app configuration', () => {
   });
 
   test('hides and shows apps; fixed apps have no badge; a refused hide says so', async ({ page, server }) => {
-    await signIn(page, 'zh');
+    await signIn(page);
     const main = win(page, 'main_w');
     await main.locator('[data-test="home-config"]').click();
     const cfg = win(page, 'home_config_w');
@@ -203,7 +191,8 @@ test.describe('launcher and app configuration', () => {
   });
 
   test('session loss two windows above the login closes back to it untouched', async ({ page, server }) => {
-    await signIn(page, 'zh');
+    await page.clock.install();
+    await signIn(page);
     await win(page, 'main_w').locator('[data-test="home-config"]').click();
     const cfg = win(page, 'home_config_w');
     await expect(cfg.locator('[data-section="mine"] [data-app]')).toHaveCount(4);
@@ -214,7 +203,8 @@ test.describe('launcher and app configuration', () => {
     await expect(page.locator('[data-win="main_w"], [data-win="home_config_w"]')).toHaveCount(0);
     await expect(login.getByPlaceholder('请输入手机号码')).toHaveValue(DEMO.manager.phone);
     await expect(login.getByPlaceholder('请输入密码')).toHaveValue(DEMO.manager.password);
-    await page.waitForTimeout(1200);
+    // A stored password signs in 500 ms after the login window opens: the clock runs past that.
+    await page.clock.runFor(1000);
     expect(await server.calls('login')).toHaveLength(1);
     await expect(login).toBeVisible();
   });
@@ -223,10 +213,8 @@ test.describe('launcher and app configuration', () => {
 test.describe('personal centre', () => {
   test('QR code overlay: back key closes it first, its X too, then the key asks to exit', async ({
     page,
-    server,
   }) => {
-    void server;
-    await signIn(page, 'zh');
+    await signIn(page);
     const main = win(page, 'main_w');
     await main.locator('[data-tab="mine_f"]').click();
     await main.locator('[data-test="qrcode"]').click();
@@ -246,12 +234,8 @@ test.describe('personal centre', () => {
     await expect(main).toBeVisible();
   });
 
-  test('Chinese overlay saves the code under the factory file name before sharing', async ({
-    page,
-    server,
-  }) => {
-    void server;
-    await signIn(page, 'zh');
+  test('Chinese overlay saves the code under the factory file name before sharing', async ({ page }) => {
+    await signIn(page);
     const main = win(page, 'main_w');
     await main.locator('[data-tab="mine_f"]').click();
     await main.locator('[data-test="qrcode"]').click();
@@ -261,9 +245,8 @@ test.describe('personal centre', () => {
     await expect(page.locator('ion-toast')).toContainText('此设备不支持分享');
   });
 
-  test('English personal centre has no help, about or share', async ({ page, server }) => {
-    void server;
-    await signIn(page, 'en');
+  test('English personal centre has no help, about or share', async ({ page }) => {
+    await signIn(page, DEMO.manager, 'en');
     const main = win(page, 'main_w');
     await main.locator('[data-tab="mine_f"]').click();
     await expect(main.locator('.vm-title')).toHaveText('Personal center');
@@ -278,7 +261,7 @@ test.describe('personal centre', () => {
     page,
     server,
   }) => {
-    await signIn(page, 'en');
+    await signIn(page, DEMO.manager, 'en');
     const main = win(page, 'main_w');
     await main.locator('[data-tab="mine_f"]').click();
     await main.locator('[data-test="change-pwd"]').click();
@@ -323,7 +306,8 @@ test.describe('personal centre', () => {
     page,
     server,
   }) => {
-    await signIn(page, 'zh');
+    await page.clock.install();
+    await signIn(page);
     const main = win(page, 'main_w');
     await main.locator('[data-tab="mine_f"]').click();
     await main.locator('[data-test="logout"]').click();
@@ -340,14 +324,15 @@ test.describe('personal centre', () => {
     expect(await pref(page, 'facName')).toBeNull();
     expect(await pref(page, 'fid')).toBe(DEMO.factory.fid);
     // No automatic sign-in, now or after a new start.
-    await page.waitForTimeout(800);
+    // A stored password signs in 500 ms after the login window opens: the clock runs past that.
+    await page.clock.runFor(1000);
     expect(await server.calls('login')).toHaveLength(1);
     await page.reload();
     await expect(win(page, 'login_w').getByPlaceholder('请输入密码')).toHaveValue('');
   });
 
   test('exit sends Logout, forgets the login and quits', async ({ page, server }) => {
-    await signIn(page, 'en');
+    await signIn(page, DEMO.manager, 'en');
     const main = win(page, 'main_w');
     await main.locator('[data-tab="mine_f"]').click();
     await main.locator('[data-test="exit"]').click();
@@ -360,9 +345,8 @@ test.describe('personal centre', () => {
     await expect(win(page, 'EN_login_w').getByPlaceholder('Please enter the phone number')).toHaveValue('');
   });
 
-  test('about and help pages (Chinese)', async ({ page, server }) => {
-    void server;
-    await signIn(page, 'zh');
+  test('about and help pages (Chinese)', async ({ page }) => {
+    await signIn(page);
     const main = win(page, 'main_w');
     await main.locator('[data-tab="mine_f"]').click();
     await main.locator('[data-test="about"]').click();
