@@ -1,4 +1,4 @@
-import { rowsOf, textRecord } from '../../../api/decode';
+import { rowsOf, type Seconds } from '../../../api/decode';
 import type { Page } from '../../../platform/windows';
 import { defaultBounds } from '../../../script/dates';
 import { labelCard, reportCard } from '../../../shared/report/cards';
@@ -9,16 +9,14 @@ import { durationText } from '../../../shared/report/units';
 import {
   STAFF_LIST_CRITERIA,
   STAFF_LIST_SEARCH,
-  STAFF_ROW_FIELDS,
   STAFF_TEXTS,
   STAFF_VIEW_Y,
+  asStaffRow,
   type StaffRow,
   staffListParams,
   staffSwitcher,
   TABBED_STAFF_TEXTS,
 } from './staffing';
-
-const asStaff = textRecord(STAFF_ROW_FIELDS);
 
 /**
  * `staffingEfficiencylist_f`: one card a worker, 15 a page. Live: a title line and four
@@ -26,7 +24,7 @@ const asStaff = textRecord(STAFF_ROW_FIELDS);
  */
 export default function staffingList(page: Page, tree: ReportTree = 'live'): void {
   const lang = treeLang(page, tree);
-  const duration = (seconds: string) => durationText(lang, seconds);
+  const duration = (seconds: Seconds) => durationText(lang, seconds);
   const live = tree === 'live';
   const t = STAFF_TEXTS[lang];
   const labels = TABBED_STAFF_TEXTS[lang].labels;
@@ -40,7 +38,7 @@ export default function staffingList(page: Page, tree: ReportTree = 'live'): voi
         tree,
         'Knit/GetEffReport',
         staffListParams(q.pageNo, q, q.defaults),
-        rowsOf(asStaff),
+        rowsOf(asStaffRow),
         current,
         { sessionAlert: !live },
       ),
