@@ -19,7 +19,7 @@ import { reportList } from '../../../shared/report/reportList';
 import { searchOverlay } from '../../../shared/report/searchOverlay';
 import { reportTabs } from '../../../shared/report/tabs';
 import { durationText } from '../../../shared/report/units';
-import { asEffDay, type EffDay, EFF_CRITERIA, effParams } from './efficiency';
+import { asEffDay, EFF_CRITERIA, type EffDay, effParams } from './efficiency';
 import { TABBED_EFF_PAGES, type TabbedEffPart } from './names';
 
 export const TABBED_EFF_TEXTS = defineTexts({

@@ -7,10 +7,10 @@ import { viewSwitcher } from '../../../shared/report/switcher';
 import { durationText } from '../../../shared/report/units';
 import {
   asEffDay,
-  type EffDay,
   EFF_CRITERIA,
   EFF_TEXTS,
   EFF_VIEW_Y,
+  type EffDay,
   effParams,
   effSwitcher,
 } from './efficiency';

@@ -7,11 +7,11 @@ import { reportList } from '../../../shared/report/reportList';
 import { viewSwitcher } from '../../../shared/report/switcher';
 import { durationText } from '../../../shared/report/units';
 import {
+  asStaffRow,
   STAFF_LIST_CRITERIA,
   STAFF_LIST_SEARCH,
   STAFF_TEXTS,
   STAFF_VIEW_Y,
-  asStaffRow,
   type StaffRow,
   staffListParams,
   staffSwitcher,
