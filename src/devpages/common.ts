@@ -19,8 +19,3 @@ export function pageTitle(page: Page, title: string): void {
 export function devSocketUrl(areaId: string): string {
   return `${config.devServer.replace(/^http/, 'ws')}Knit/Connect?areaid=${encodeURIComponent(areaId)}`;
 }
-
-/** The pages' alert: the text alone with "确定", belonging to the page's window. */
-export function sayer(page: Page): (msg: string) => void {
-  return (msg) => void dialog().alert({ owner: page, msg, button: '确定' });
-}

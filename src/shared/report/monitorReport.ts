@@ -216,5 +216,12 @@ export function monitorRequest(
   current?: () => boolean,
   sessionAlert = false,
 ): Promise<MonitorRow[] | undefined> {
-  return reportRequest(page, tree, 'Knit/GetMonitorReport', params, parseRows, current, { sessionAlert });
+  return reportRequest(page, {
+    tree,
+    endpoint: 'Knit/GetMonitorReport',
+    params,
+    parse: parseRows,
+    current,
+    sessionAlert,
+  });
 }

@@ -82,15 +82,14 @@ export default function tabbedEfficiency(page: Page, cfg: { tree: ReportTree; pa
         criteria: EFF_CRITERIA,
         defaults: () => new Date(),
         fetch: (q, current) =>
-          reportRequest(
-            page,
+          reportRequest(page, {
             tree,
-            'Knit/GetKnitEffReport',
-            effParams('list', q.pageNo, q, q.defaults),
-            rowsOf(asEffDay),
+            endpoint: 'Knit/GetKnitEffReport',
+            params: effParams('list', q.pageNo, q, q.defaults),
+            parse: rowsOf(asEffDay),
             current,
-            { sessionAlert: true },
-          ),
+            sessionAlert: true,
+          }),
         card: (r) =>
           labelCard([
             [t.labels[0]!, r.knitdate],
@@ -111,15 +110,14 @@ export default function tabbedEfficiency(page: Page, cfg: { tree: ReportTree; pa
         seriesName: t.series,
         markNames: t.marks,
         fetch: (q, current) =>
-          reportRequest(
-            page,
+          reportRequest(page, {
             tree,
-            'Knit/GetKnitEffReport',
-            tabbedEffChartParams(q, new Date()),
-            rowsOf(asPoint),
+            endpoint: 'Knit/GetKnitEffReport',
+            params: tabbedEffChartParams(q, new Date()),
+            parse: rowsOf(asPoint),
             current,
-            { sessionAlert: true },
-          ),
+            sessionAlert: true,
+          }),
       });
       return;
     default:

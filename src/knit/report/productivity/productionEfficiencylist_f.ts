@@ -24,14 +24,13 @@ export default function efficiencyList(page: Page): void {
     criteria: EFF_CRITERIA,
     defaults: () => new Date(),
     fetch: (q, current) =>
-      reportRequest(
-        page,
-        'live',
-        'Knit/GetKnitEffReport',
-        effParams('list', q.pageNo, q, q.defaults),
-        rowsOf(asEffDay),
+      reportRequest(page, {
+        tree: 'live',
+        endpoint: 'Knit/GetKnitEffReport',
+        params: effParams('list', q.pageNo, q, q.defaults),
+        parse: rowsOf(asEffDay),
         current,
-      ),
+      }),
     card: (r) =>
       reportCard([
         ['', r.knitdate, 'strong'],

@@ -33,15 +33,14 @@ export default function staffingList(page: Page, tree: ReportTree = 'live'): voi
     criteria: STAFF_LIST_CRITERIA,
     defaults: () => defaultBounds(new Date()),
     fetch: (q, current) =>
-      reportRequest(
-        page,
+      reportRequest(page, {
         tree,
-        'Knit/GetEffReport',
-        staffListParams(q.pageNo, q, q.defaults),
-        rowsOf(asStaffRow),
+        endpoint: 'Knit/GetEffReport',
+        params: staffListParams(q.pageNo, q, q.defaults),
+        parse: rowsOf(asStaffRow),
         current,
-        { sessionAlert: !live },
-      ),
+        sessionAlert: !live,
+      }),
     card: (r) =>
       live
         ? reportCard([
