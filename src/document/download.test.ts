@@ -95,7 +95,7 @@ describe('download start: what is not queued', () => {
   it("a name of one of the app's own folders is refused with a message", async () => {
     page = new Page('window', 'document_main_w', 'en', {}, document.createElement('div'));
     const names = ['picked', 'log', '.download', 'picked.pat'];
-    names.forEach((n, i) => net.on(`FileSync/F1/D${i}`, ticket(n)));
+    for (const [i, n] of names.entries()) net.on(`FileSync/F1/D${i}`, ticket(n));
     await startDownloads(page, 'F1', names.map((_, i) => `D${i}`).join(','));
     expect(enqueued()).toEqual(['picked.pat']);
     expect(alerts().map((d) => d.msg)).toEqual(

@@ -46,8 +46,8 @@ export async function startDownloads(page: Page, fid: string, ids: string): Prom
 /** The files of a window whose ticket is awaited, as "factory/file". */
 const waitingTickets = new WeakMap<Page, Set<string>>();
 function waitingOf(page: Page): Set<string> {
-  let set = waitingTickets.get(page);
-  if (!set) waitingTickets.set(page, (set = new Set()));
+  const set = waitingTickets.get(page) ?? new Set<string>();
+  waitingTickets.set(page, set);
   return set;
 }
 
