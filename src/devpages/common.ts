@@ -1,5 +1,4 @@
 import { config } from '../config';
-import { dialog } from '../platform/dialog';
 import type { Page } from '../platform/windows';
 
 export { errorText, jsonText } from '../script/reportText';
