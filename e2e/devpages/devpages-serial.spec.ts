@@ -90,6 +90,21 @@ test.describe('serial-port file transfer page', () => {
     expect((await record(page)).head).toMatch(/^s10sample\.001\/10\//);
   });
 
+  test('a refusal after a stray "ASK_OK" is reported within the head wait and sends no block', async ({
+    page,
+  }) => {
+    await prepare(
+      page,
+      { [SIM]: { readChunk: 5, controller: { head: 'refuse', noise: 'ASK_OK' } } },
+      { [FILE]: bytesOf(10) },
+    );
+    await openDev(page, 'blueTest');
+    await sendButton(page).first().click();
+    // The head wait lasts 100 polls of 50 ms.
+    await waitAlert(page, '接收请求失败FAIL', 5_000);
+    expect((await record(page)).blocks).toEqual([]);
+  });
+
   test('the link buttons report the adapter, the connection and the status codes', async ({ page }) => {
     await prepare(page, { [SIM]: { adapter: 'off' } });
     await openDev(page, 'blueTest');

@@ -316,6 +316,68 @@ test.describe('downloads', () => {
   });
 });
 
+test.describe('downloads: tickets and the downloads window', () => {
+  test('a second tap while the ticket is awaited asks once; own folder names and a bare refusal are told', async ({
+    page,
+    server,
+  }) => {
+    const docs = await openDocuments(page, server, 'en');
+    const cloud = await enterWorkspace(docs, '花型资料');
+    await fileRow(cloud, '小样.prm').click();
+    await server.script('FileSync/:fid/:id', { pass: true, delayMs: 800 });
+    const download = docs.locator('[data-btn="download"]');
+    await download.click();
+    await download.click();
+    await expectToast(page, 'Submitted download list');
+    expect(await server.calls('FileSync/:fid/:id')).toHaveLength(1);
+
+    // A ticket named like one of the app's folders is refused with a message.
+    await server.script('FileSync/:fid/:id', {
+      rt: '1',
+      data: { name: 'picked', url: 'localhost', token: 't' },
+    });
+    await download.click();
+    await expectAlert(page, 'The file name cannot be saved on the phone: picked');
+    // A refusal without a message tells the call's failure text.
+    await server.script('FileSync/:fid/:id', { rt: '0', tips: '' });
+    await download.click();
+    await expectAlert(page, 'Failed to get data');
+  });
+
+  test('the tab bar underline slides by its own width in 0.25 s, on a tap and on a swipe', async ({
+    page,
+    server,
+  }) => {
+    const docs = await openDocuments(page, server, 'en');
+    await docs.locator('[data-btn="downloadList"]').click();
+    const dl = win(page, 'download_w');
+    const bar = dl.locator('[role="tablist"]');
+    const slider = dl.locator('[data-test="tab-slider"]');
+    await expect(slider).toBeVisible();
+    const barBox = (await bar.boundingBox())!;
+    expect(await slider.evaluate((el) => getComputedStyle(el).transitionDuration)).toBe('0.25s');
+    const x = async () => (await slider.boundingBox())!.x - barBox.x;
+    expect((await slider.boundingBox())!.width).toBeCloseTo(barBox.width / 2, 0);
+    expect(await x()).toBe(0);
+    await dl.getByRole('tab', { name: 'Downloading' }).click();
+    await expect.poll(x).toBeCloseTo(barBox.width / 2, 0);
+    // No tab keeps an underline of its own.
+    const own = await dl
+      .locator('[role="tab"]')
+      .evaluateAll((tabs) => tabs.map((t) => getComputedStyle(t).borderBottomColor));
+    expect(own.every((c) => c === 'rgba(0, 0, 0, 0)')).toBe(true);
+    // A swipe back to the first frame moves mark and underline.
+    const group = dl.locator('[data-group="pnpicture_download_group"]');
+    const box = (await group.boundingBox())!;
+    await page.mouse.move(box.x + 40, box.y + 200);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width - 40, box.y + 200, { steps: 5 });
+    await page.mouse.up();
+    await expect(dl.getByRole('tab', { name: 'Completed' })).toHaveAttribute('aria-selected', 'true');
+    await expect.poll(x).toBe(0);
+  });
+});
+
 test.describe('workspaces', () => {
   test('apply to join a workspace and create one', async ({ page, server }) => {
     const icons: string[] = [];

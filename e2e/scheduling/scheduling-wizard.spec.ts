@@ -188,8 +188,8 @@ test('an order whose patterns are all scheduled shows empty lines and a total of
   await row.locator('[data-test="schedule"]').click();
   const patterns = frame(win(page, 'scheduling_pattern_w'), 'scheduling_pattern_f');
   await expect(patterns.locator('[data-test="total"]')).toHaveText('0');
-  await expect(patterns.locator('[data-test="order"]')).toHaveText('工单号-');
-  await expect(patterns.locator('[data-test="style"]')).toHaveText('款式-');
+  await expect(patterns.locator('[data-test="order"]')).toHaveText('');
+  await expect(patterns.locator('[data-test="style"]')).toHaveText('');
   await expect(patterns.locator('[data-test="pattern"]')).toHaveCount(0);
 });
 

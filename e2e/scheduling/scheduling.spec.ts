@@ -367,3 +367,35 @@ test('order inquiry: "请选择工单号!", patterns, the progress views and the
   await inquiry.locator('[data-test="cancel"]').click();
   await expect(win(page, 'machine_main_w')).toBeVisible();
 });
+
+test('order progress: a time left of the number 0 is empty, the text "0" zero seconds', async ({
+  page,
+  server,
+}) => {
+  const task = (preleftsecond: number | string, machinenum: string) => ({
+    pattern: 'A',
+    stylename: 'V领开衫',
+    patternplannum: 10,
+    patternfinishnum: 10,
+    region: '一号车间',
+    machinenum,
+    schedulenum: 5,
+    finishnum: 5,
+    preleftsecond,
+  });
+  await server.script('Knit/GetScheduleReport', {
+    rt: '1',
+    data: JSON.stringify({ rows: [task(0, '1'), task('0', '2'), task(61, '3')], total: 3 }),
+  });
+  const inquiry = await openInquiry(page);
+  await inquiry.locator('[data-test="switch"]', { hasText: '按工单' }).click();
+  const frame = orderFrame(inquiry);
+  await frame.locator('[data-test="order"]').first().click();
+  await inquiry.locator('[data-test="ok"]').click();
+  const order = win(page, 'order_w');
+  await expect(order.locator('[data-test="task"] [data-test="left"]')).toHaveText([
+    '',
+    '0 秒',
+    '1 分钟 1 秒',
+  ]);
+});

@@ -134,11 +134,41 @@ test.describe('network send', () => {
     await expect(tile(picker, first)).toHaveClass(/machine-green/);
   });
 
+  test('a picked file that is not a pattern file, answered a total other than 0: the unit and rate screen', async ({
+    page,
+    server,
+  }) => {
+    await server.control('messages-delivered');
+    await server.script('knit/GetPattern', { rt: '1', data: JSON.stringify({ rows: [], total: 3 }) });
+    await signIn(page);
+    await win(page, 'main_w').locator('[data-frame="home_f"] [data-app="1"]').click();
+    const docs = win(page, 'document_main_w');
+    await docs.locator('[data-btn="localFile"]').click();
+    const chooser = page.waitForEvent('filechooser');
+    await docs.locator('[data-test="pick-local"]').click();
+    await (await chooser).setFiles({
+      name: 'P.ppp',
+      mimeType: 'application/octet-stream',
+      buffer: Buffer.from('xyz'),
+    });
+    await docs
+      .locator('[data-frame="file_localfile_option_f"] button')
+      .filter({ hasText: '发送到设备' })
+      .click();
+    await expect(win(page, 'file_select_w')).toBeVisible();
+    await expect(page.locator('ion-action-sheet')).toHaveCount(0);
+    expect((await server.calls('knit/GetPattern')).map((c) => c.params)).toEqual([
+      { where: { pattern02: '' }, total: '0', page: '1', rows: '9999' },
+    ]);
+  });
+
   test('a picked local file: upload folder, upload failure told, then uploaded and sent', async ({
     page,
     server,
   }) => {
     await server.control('messages-delivered');
+    // The lookup of a file that is not a pattern file finds no record: the kind choice follows.
+    await server.script('knit/GetPattern', { rt: '1', data: JSON.stringify({ rows: [], total: 0 }) });
     await signIn(page);
     await win(page, 'main_w').locator('[data-frame="home_f"] [data-app="1"]').click();
     const docs = win(page, 'document_main_w');

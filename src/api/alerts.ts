@@ -13,15 +13,15 @@ export function shownTips(lang: Lang, tips: string): string {
   return lang === 'en' ? tranf(tips) : tips;
 }
 
-/** An alert with English "Warning" and "OK"; Chinese shows the text alone. */
-export function alertText(page: Page, msg: string): Promise<void> {
-  return page.lang === 'en'
+/** An alert with English "Warning" and "OK"; Chinese shows the text alone (`lang` where a page's texts do not follow its own). */
+export function alertText(page: Page, msg: string, lang: Lang = page.lang): Promise<void> {
+  return lang === 'en'
     ? dialog().alert({ owner: page, title: 'Warning', msg, button: SHARED.en.ok })
     : dialog().alert({ owner: page, msg, button: SHARED.zh.ok });
 }
 
 /** An alert under a title in both languages: "Warning" / "警告" with "OK" / "确定". */
-export function warningAlert(page: Page, msg: string): Promise<void> {
+export function titledWarningAlert(page: Page, msg: string): Promise<void> {
   return dialog().alert({
     owner: page,
     title: page.lang === 'en' ? 'Warning' : '警告',
@@ -30,10 +30,22 @@ export function warningAlert(page: Page, msg: string): Promise<void> {
   });
 }
 
-/** An alert without a title in either language: the text and one button. */
-export function plainAlert(page: Page, msg: string): Promise<void> {
-  return dialog().alert({ owner: page, msg, button: SHARED[page.lang].ok });
+/** An alert without a title in either language: the text and one button of the language. */
+export function plainAlert(page: Page, msg: string, lang: Lang = page.lang): Promise<void> {
+  return dialog().alert({ owner: page, msg, button: SHARED[lang].ok });
 }
+
+/** An alert titled "Warning" with one button "OK", whatever the language (the older report trees). */
+export function warningAlert(page: Page, msg: string): Promise<void> {
+  return dialog().alert({ owner: page, title: 'Warning', msg, button: SHARED.en.ok });
+}
+
+/** An alert titled "Warning" / "提醒" with one button "OK" in both languages (documents, send preparation). */
+export function remindAlert(page: Page, msg: string): Promise<void> {
+  return dialog().alert({ owner: page, title: REMIND[page.lang], msg, button: SHARED.en.ok });
+}
+
+const REMIND: Record<Lang, string> = { en: 'Warning', zh: '提醒' };
 
 export interface ConfirmTexts {
   /** English title; "Warning" unless given. Chinese confirms carry none. */

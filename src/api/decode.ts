@@ -21,6 +21,16 @@ export function num(v: unknown): number {
   return v === null || v === undefined || v === '' ? Number.NaN : Number(v);
 }
 
+/**
+ * A duration field in seconds as it came: a number or a text, anything else absent. The duration
+ * texts tell the two apart (the number 0 is empty, the text "0" zero seconds), so such fields are
+ * never read as text.
+ */
+export type Seconds = number | string | undefined;
+export function seconds(v: unknown): Seconds {
+  return typeof v === 'number' || typeof v === 'string' ? v : undefined;
+}
+
 /** A yes/no answer that means no: the number 0, "0", an empty text or no data. */
 export function isZero(v: unknown): boolean {
   return v === 0 || v === '0' || v === '' || v === null || v === undefined;

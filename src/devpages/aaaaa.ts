@@ -1,29 +1,29 @@
 import { html } from 'lit-html';
+import { plainAlert } from '../api/alerts';
 import { bleClient, classicBt, peripheralAddress } from '../platform/bleClient';
 import { dialog } from '../platform/dialog';
 import type { Page } from '../platform/windows';
-import { jsonText, pageTitle, sayer } from './common';
+import { jsonText, pageTitle } from './common';
 
 /** `aaaaa`: buttons for the low-energy client and the classic connector at the peripheral address. */
 export default function aaaaa(page: Page): void {
   pageTitle(page, '活动列表');
   const address = peripheralAddress();
-  const say = sayer(page);
   const le = bleClient();
   const classic = classicBt();
 
   async function onScan(): Promise<void> {
     const { state } = await le.init();
-    if (state !== 'poweredOn') return say(state);
+    if (state !== 'poweredOn') return void plainAlert(page, state, 'zh');
     await le.stopScan();
     await le.scan({ serviceUUIDs: [] });
   }
   async function reflashMacState(): Promise<void> {
-    say(jsonText((await le.peripherals()).peripherals));
+    void plainAlert(page, jsonText((await le.peripherals()).peripherals), 'zh');
   }
   async function onConnect(): Promise<void> {
     const r = await le.connect(address);
-    say(r.status ? '连接成功！' : String(r.code ?? ''));
+    void plainAlert(page, r.status ? '连接成功！' : String(r.code ?? ''), 'zh');
   }
   async function onState(): Promise<void> {
     dialog().toast(String((await classic.state()).connected));

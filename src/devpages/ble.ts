@@ -1,4 +1,5 @@
 import { html } from 'lit-html';
+import { plainAlert } from '../api/alerts';
 import { bleClient, peripheralAddress } from '../platform/bleClient';
 import { device } from '../platform/device';
 import type { Page } from '../platform/windows';
@@ -6,7 +7,7 @@ import { enterLandscape } from '../shared/floorplan/landscape';
 // The turned window's geometry (turned about its top-left corner) lives with the floor plan.
 import '../shared/floorplan/floorplan.css';
 import { HEADER_HEIGHT, header } from '../shared/ui';
-import { jsonText, pageTitle, sayer } from './common';
+import { jsonText, pageTitle } from './common';
 
 /** The value written to the descriptor. */
 export const DESCRIPTOR_VALUE = 'AAAABBBB11112222';
@@ -14,7 +15,6 @@ export const DESCRIPTOR_VALUE = 'AAAABBBB11112222';
 /** `ble`: a landscape mock machine floor whose header button scans and whose first tile writes. */
 export default async function blePage(page: Page): Promise<void> {
   pageTitle(page, 'title');
-  const say = sayer(page);
   const le = bleClient();
   const address = peripheralAddress();
   const land = await enterLandscape(page);
@@ -24,20 +24,20 @@ export default async function blePage(page: Page): Promise<void> {
 
   async function onSend(): Promise<void> {
     const { state } = await le.init();
-    if (state !== 'poweredOn') return say(state);
-    say('初始化成功');
+    if (state !== 'poweredOn') return void plainAlert(page, state, 'zh');
+    void plainAlert(page, '初始化成功', 'zh');
     const r = await le.scan({ serviceUUIDs: [] }, async () => {
-      if (page.alive) say(jsonText((await le.peripherals()).peripherals));
+      if (page.alive) void plainAlert(page, jsonText((await le.peripherals()).peripherals), 'zh');
     });
-    if (r.status && page.alive) say('开始扫描');
+    if (r.status && page.alive) void plainAlert(page, '开始扫描', 'zh');
   }
   async function connect(): Promise<void> {
     const r = await le.connect(address);
     if (!page.alive) return;
-    if (!r.status) return say(String(r.code ?? ''));
-    say('连接成功！');
+    if (!r.status) return void plainAlert(page, String(r.code ?? ''), 'zh');
+    void plainAlert(page, '连接成功！', 'zh');
     const w = await le.writeDescriptor(address, '', '', '', DESCRIPTOR_VALUE);
-    if (page.alive) say(jsonText(w));
+    if (page.alive) void plainAlert(page, jsonText(w), 'zh');
   }
   const height = land.size().height - HEADER_HEIGHT;
   page.render(html`${header(

@@ -1,11 +1,12 @@
 import { html } from 'lit-html';
+import { plainAlert } from '../api/alerts';
 import { config } from '../config';
 import { dialog } from '../platform/dialog';
 import { fileInfo } from '../platform/fileInfo';
 import { files } from '../platform/files';
 import { controllerAddress, type SerialLink, serialLink } from '../platform/serialLink';
 import type { Page } from '../platform/windows';
-import { jsonText, sayer } from './common';
+import { jsonText } from './common';
 import { SerialTransfer } from './serialTransfer';
 import { ADAPTER_STATES, BOND_STATES, CONN_STATES, LINK_STATUS, SCAN_STATES, T } from './texts';
 
@@ -17,7 +18,6 @@ export function sampleBytes(): Uint8Array {
 /** `blueTest`: bench page of the serial-port Bluetooth link and its block file transfer. */
 export default async function blueTest(page: Page): Promise<void> {
   const link: SerialLink = serialLink();
-  const say = sayer(page);
   const toast = (msg: string) => dialog().toast(msg);
   const toastStatus = (status: number) => {
     const t = LINK_STATUS[status];
@@ -28,7 +28,7 @@ export default async function blueTest(page: Page): Promise<void> {
   const transfer = new SerialTransfer({
     link,
     info: fileInfo(),
-    alert: say,
+    alert: (msg: string) => void plainAlert(page, msg, 'zh'),
     toast,
     setInterval: (fn, ms) => page.setInterval(fn, ms),
     clearInterval: (id) => page.clearTimer(id as ReturnType<typeof setInterval>),
@@ -40,7 +40,7 @@ export default async function blueTest(page: Page): Promise<void> {
     const r = await link.pairedDevices();
     if (!page.alive) return;
     if (r.status === 1 || r.status === 2) toastStatus(r.status);
-    if (r.devices.length > 0) say(jsonText(r.devices));
+    if (r.devices.length > 0) void plainAlert(page, jsonText(r.devices), 'zh');
   }
   async function discoverable(): Promise<void> {
     const r = await link.discoverable(128);
@@ -51,11 +51,11 @@ export default async function blueTest(page: Page): Promise<void> {
   async function scanDevice(): Promise<void> {
     const r = await link.scan();
     if (!page.alive) return;
-    say(jsonText(r));
+    void plainAlert(page, jsonText(r), 'zh');
     if (r.status === 1 || r.status === 2) toastStatus(r.status);
     if (BOND_STATES[r.bondState]) toast(BOND_STATES[r.bondState]!);
     if (SCAN_STATES[r.scanState]) toast(SCAN_STATES[r.scanState]!);
-    if (r.devices.length > 0) say(jsonText(r.devices));
+    if (r.devices.length > 0) void plainAlert(page, jsonText(r.devices), 'zh');
   }
   async function sendMessage(): Promise<void> {
     const r = await link.send(T.sampleText);
@@ -65,7 +65,7 @@ export default async function blueTest(page: Page): Promise<void> {
     const r = await link.read();
     if (!page.alive) return;
     toastStatus(r.status);
-    if (r.text) say(r.text);
+    if (r.text) void plainAlert(page, r.text, 'zh');
   }
   async function bluetoothState(): Promise<void> {
     const { state } = await link.adapterState();

@@ -1,5 +1,4 @@
 import { config } from '../config';
-import { dialog } from '../platform/dialog';
 import type { Page } from '../platform/windows';
 
 export { errorText, jsonText } from '../script/reportText';
@@ -18,9 +17,4 @@ export function pageTitle(page: Page, title: string): void {
 /** The monitor channel path of the test server, with an area id or none. */
 export function devSocketUrl(areaId: string): string {
   return `${config.devServer.replace(/^http/, 'ws')}Knit/Connect?areaid=${encodeURIComponent(areaId)}`;
-}
-
-/** The pages' alert: the text alone with "确定", belonging to the page's window. */
-export function sayer(page: Page): (msg: string) => void {
-  return (msg) => void dialog().alert({ owner: page, msg, button: '确定' });
 }

@@ -1,11 +1,12 @@
 import { html } from 'lit-html';
+import { plainAlert } from '../api/alerts';
 import { config } from '../config';
 import { type ActionSheetOptions, actionSheet } from '../platform/actionsheet';
 import { downloadList } from '../platform/downloadList';
 import { downloads } from '../platform/downloads';
 import { type SocketHandle, sockets } from '../platform/websocket';
 import type { Page } from '../platform/windows';
-import { devSocketUrl, errorText, jsonText, pageTitle, sayer } from './common';
+import { devSocketUrl, errorText, jsonText, pageTitle } from './common';
 
 export const SHEET_BUTTONS = [
   { title: '进入工厂', icon: '/img/machine/change.svg' },
@@ -16,7 +17,6 @@ export const SHEET_BUTTONS = [
 /** `downloadM_w`: buttons for the download manager, the action sheet grid and the WebSockets. */
 export default function downloadMWindow(page: Page): void {
   pageTitle(page, 'title');
-  const say = sayer(page);
   const pair = (result: unknown, error: unknown) => `${jsonText(result)}  ${jsonText(error)}`;
   let socket: SocketHandle | undefined;
   let plain: WebSocket | undefined;
@@ -28,20 +28,20 @@ export default function downloadMWindow(page: Page): void {
     socket?.close();
     const s = sockets().open(devSocketUrl('3'), {
       onOpen: () => {
-        say('222');
-        say(pair({ status: true }, undefined));
+        void plainAlert(page, '222', 'zh');
+        void plainAlert(page, pair({ status: true }, undefined), 'zh');
       },
       onMessage: (text) => {
-        say('111');
-        say(pair({ data: text }, undefined));
+        void plainAlert(page, '111', 'zh');
+        void plainAlert(page, pair({ data: text }, undefined), 'zh');
       },
       onError: () => {
-        say('111');
-        say(pair(undefined, { code: -1, msg: 'socket error' }));
+        void plainAlert(page, '111', 'zh');
+        void plainAlert(page, pair(undefined, { code: -1, msg: 'socket error' }), 'zh');
       },
       onClose: () => {
-        say('111');
-        say(pair({ closed: true }, undefined));
+        void plainAlert(page, '111', 'zh');
+        void plainAlert(page, pair({ closed: true }, undefined), 'zh');
       },
     });
     socket = s;
@@ -50,15 +50,15 @@ export default function downloadMWindow(page: Page): void {
     if (!socket) return;
     socket.close();
     socket = undefined;
-    say(pair({ status: true }, undefined));
+    void plainAlert(page, pair({ status: true }, undefined), 'zh');
   }
   function test_socket2(): void {
     plain?.close();
     const ws = new WebSocket(devSocketUrl('3'));
-    ws.onopen = () => say('connect');
-    ws.onmessage = (e: MessageEvent) => say(jsonText({ data: e.data }));
-    ws.onerror = () => say(jsonText({ type: 'error' }));
-    ws.onclose = () => say('Disconnected!');
+    ws.onopen = () => void plainAlert(page, 'connect', 'zh');
+    ws.onmessage = (e: MessageEvent) => void plainAlert(page, jsonText({ data: e.data }), 'zh');
+    ws.onerror = () => void plainAlert(page, jsonText({ type: 'error' }), 'zh');
+    ws.onclose = () => void plainAlert(page, 'Disconnected!', 'zh');
     plain = ws;
   }
   async function down(): Promise<void> {
@@ -67,17 +67,21 @@ export default function downloadMWindow(page: Page): void {
       const name = decodeURIComponent(new URL(url, location.href).pathname.split('/').pop() ?? '');
       try {
         const id = await downloads().enqueue({ url, path: name, title: titles[i]! });
-        if (page.alive) say(jsonText({ id }));
+        if (page.alive) void plainAlert(page, jsonText({ id }), 'zh');
       } catch (e) {
-        if (page.alive) say(jsonText({ error: errorText(e) }));
+        if (page.alive) void plainAlert(page, jsonText({ error: errorText(e) }), 'zh');
       }
     }
   }
   async function showDown(): Promise<void> {
     try {
-      say(jsonText(await downloadList().open({ title: '下载列表', host: page.window.el })));
+      void plainAlert(
+        page,
+        jsonText(await downloadList().open({ title: '下载列表', host: page.window.el })),
+        'zh',
+      );
     } catch (e) {
-      say(jsonText({ error: errorText(e) }));
+      void plainAlert(page, jsonText({ error: errorText(e) }), 'zh');
     }
   }
   function present(opts: ActionSheetOptions): void {
@@ -85,7 +89,7 @@ export default function downloadMWindow(page: Page): void {
       .show(opts)
       .then((index) => {
         if (!page.alive) return;
-        if (index >= 0) say(SHEET_BUTTONS[index]!.title);
+        if (index >= 0) void plainAlert(page, SHEET_BUTTONS[index]!.title, 'zh');
         actionSheet().hide();
       });
   }

@@ -1,7 +1,8 @@
+import { plainAlert } from '../api/alerts';
 import { request } from '../api/client';
 import type { Page } from '../platform/windows';
 import { type MenuTile, menuCells, menuGrid } from '../shared/menuGrid';
-import { pageTitle, sayer } from './common';
+import { pageTitle } from './common';
 
 interface Entry extends MenuTile {
   picture: string;
@@ -29,7 +30,7 @@ export default async function reportPage(page: Page): Promise<void> {
     { noReplyText: '获取数据失败', refused: 'silent' },
   );
   if (!r.ok) {
-    if (r.failure === 'refused') sayer(page)(r.reply?.tips ?? '');
+    if (r.failure === 'refused') void plainAlert(page, r.reply?.tips ?? '', 'zh');
     return;
   }
   const text = r.data === null || r.data === undefined ? '' : String(r.data);

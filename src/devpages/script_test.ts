@@ -1,7 +1,8 @@
 import { html } from 'lit-html';
+import { plainAlert } from '../api/alerts';
 import { dialog } from '../platform/dialog';
 import type { Page } from '../platform/windows';
-import { pageTitle, sayer } from './common';
+import { pageTitle } from './common';
 import type * as Script from './script/test';
 
 /** Sample persons for the transaction example. */
@@ -24,7 +25,11 @@ export default async function scriptTest(page: Page): Promise<void> {
     ['testFsBrowser', s.testFsBrowser],
     [
       'insertPersonListToDb',
-      () => s.insertPersonListToDb(SAMPLE_PERSONS, (ok) => sayer(page)(`insertPersonListToDb: ${ok}`)),
+      () =>
+        s.insertPersonListToDb(
+          SAMPLE_PERSONS,
+          (ok) => void plainAlert(page, `insertPersonListToDb: ${ok}`, 'zh'),
+        ),
     ],
     [
       'getRadioValue',

@@ -164,6 +164,19 @@ describe('SerialTransfer', () => {
     expect(r.alerts.at(-2)).toBe('文件接收成功');
   });
 
+  it.each([
+    ['in one read', 0],
+    ['split over reads', 4],
+  ])('a refusal after a stray "ASK_OK" ends the head wait as refused (%s)', async (_, chunk) => {
+    const r = setup(new Uint8Array(600), { head: 'refuse', noise: 'ASK_OK' });
+    if (chunk) r.link.setup.readChunk = chunk;
+    // Well within the head wait's 100 polls of 50 ms.
+    await settle(r.press(), 2000);
+    expect(r.alerts.at(-1)).toMatch(/^接收请求失败/);
+    expect(r.link.controller.record.blocks).toEqual([]);
+    expect(r.transfer.busy).toBe(false);
+  });
+
   it('ends the head wait by time when reads never come back', async () => {
     const r = setup(new Uint8Array(10));
     r.link.read = () => new Promise(() => {});

@@ -75,7 +75,26 @@ export class AnswerStream {
   push(text: string): void {
     this.buf += text;
   }
+  /** The next answer, taken. */
   next(): Answer | undefined {
+    const { at, found } = this.find();
+    if (found) {
+      this.buf = this.buf.slice(at + found.length);
+      return found;
+    }
+    const keep = this.growing();
+    this.buf = keep ? this.buf.slice(-keep) : '';
+    return undefined;
+  }
+  /** The next answer, left in the stream. */
+  peek(): Answer | undefined {
+    return this.find().found;
+  }
+  /** Whether no answer is there but text that may still grow into one. */
+  get pending(): boolean {
+    return this.find().found === undefined && this.growing() > 0;
+  }
+  private find(): { at: number; found?: Answer } {
     let at = -1;
     let found: Answer | undefined;
     for (const t of ANSWERS) {
@@ -85,21 +104,15 @@ export class AnswerStream {
         found = t;
       }
     }
-    if (found) {
-      this.buf = this.buf.slice(at + found.length);
-      return found;
-    }
-    // Keep only a tail that may still grow into a token.
-    let keep = 0;
+    return { at, found };
+  }
+  /** Length of the tail that may still grow into an answer. */
+  private growing(): number {
     for (let n = Math.min(this.buf.length, 8); n > 0; n--) {
       const tail = this.buf.slice(-n);
-      if (ANSWERS.some((t) => t.startsWith(tail))) {
-        keep = n;
-        break;
-      }
+      if (ANSWERS.some((t) => t.startsWith(tail))) return n;
     }
-    this.buf = keep ? this.buf.slice(-keep) : '';
-    return undefined;
+    return 0;
   }
 }
 
@@ -203,24 +216,34 @@ export class SerialTransfer {
     if (text) this.d.toast(text);
   }
 
-  /** The head answer: "ASK_OK" or "ASK_FAIL"; other answers before it are stale and skipped. */
+  /**
+   * The head answer: "ASK_OK" or "ASK_FAIL"; other answers before it are stale and skipped. An
+   * accept followed by a refusal is a stray one: the refusal ends the wait. An accept with only
+   * the start of a further answer behind it is held until the next read tells which it is.
+   */
   receiveByInterval(stream: AnswerStream): Promise<WaitEnd> {
-    return this.wait(stream, HEAD_WAIT, (a) => a === 'ASK_OK' || a === 'ASK_FAIL');
+    return this.wait(stream, HEAD_WAIT, (a) => {
+      if (a === 'ASK_FAIL') return 'end';
+      if (a !== 'ASK_OK' || stream.peek() === 'ASK_FAIL') return 'skip';
+      return stream.peek() === undefined && stream.pending ? 'hold' : 'end';
+    });
   }
 
   /** The outcome: "FILE_OK", "FILE_FAIL" or "FILE_ERR"; a repeated accept is ignored. */
   receiveEndByInterval(stream: AnswerStream): Promise<WaitEnd> {
-    return this.wait(stream, OUTCOME_WAIT, (a) => a.startsWith('FILE_'));
+    return this.wait(stream, OUTCOME_WAIT, (a) => (a.startsWith('FILE_') ? 'end' : 'skip'));
   }
 
   /**
    * Reads every `everyMs` (never while a read is out) until an answer ends the wait or the
-   * polls run out, which ends it by time even when reads never come back.
+   * polls run out, which ends it by time even when reads never come back. `judge` tells of each
+   * answer whether it ends the wait, is skipped, or is held until the next read (a held answer
+   * ends the wait when the polls run out).
    */
   private wait(
     stream: AnswerStream,
     w: { everyMs: number; polls: number },
-    ends: (a: Answer) => boolean,
+    judge: (a: Answer) => 'end' | 'skip' | 'hold',
   ): Promise<WaitEnd> {
     const d = this.d;
     return new Promise((resolve) => {
@@ -233,15 +256,22 @@ export class SerialTransfer {
         d.clearInterval(timer);
         resolve({ answer, last: this.last });
       };
+      let held: Answer | undefined;
       const take = () => {
-        for (let a = stream.next(); a; a = stream.next()) {
-          if (ends(a)) return finish(a);
+        for (let a = held ?? stream.next(); a; a = stream.next()) {
+          held = undefined;
+          const verdict = judge(a);
+          if (verdict === 'end') return finish(a);
+          if (verdict === 'hold') {
+            held = a;
+            return;
+          }
         }
       };
       // Answers that came with an earlier read count first.
       const timer = d.setInterval(() => {
         polls += 1;
-        if (polls >= w.polls) return finish();
+        if (polls >= w.polls) return finish(held);
         if (reading) return;
         reading = true;
         void d.link.read().then(

@@ -1,8 +1,6 @@
 import { html, type TemplateResult } from 'lit-html';
-import { alertText } from '../api/alerts';
 import { request } from '../api/client';
 import { anyRecord, listOf } from '../api/decode';
-import { dialog } from '../platform/dialog';
 import type { Page } from '../platform/windows';
 import { type FileKinds, fileKinds, noKinds } from './model';
 import { texts } from './texts';
@@ -23,14 +21,6 @@ export async function loadFileKinds(page: Page): Promise<FileKinds> {
   );
   return r.ok ? fileKinds(r.data) : noKinds();
 }
-
-/** The alert of the documents window: "Warning" / "提醒" and one button "OK" in both languages. */
-export function warn(page: Page, msg: string): Promise<void> {
-  return dialog().alert({ owner: page, title: texts[page.lang].warning, msg, button: 'OK' });
-}
-
-/** The alert of the cloud folder and workspace screens: English "Warning"/"OK", Chinese the text alone. */
-export const say = (page: Page, msg: string): Promise<void> => alertText(page, msg);
 
 /** The bar of the folder lists: the breadcrumb and, at its right end, the up button. */
 export function crumbBar(crumb: string, onReturn: () => void): TemplateResult {

@@ -1,11 +1,12 @@
 import { html } from 'lit-html';
+import { remindAlert } from '../api/alerts';
 import { text } from '../api/decode';
 import { device } from '../platform/device';
 import { filePicker } from '../platform/filePicker';
 import { prefs } from '../platform/prefs';
 import type { Page } from '../platform/windows';
 import { HEADER_HEIGHT, header } from '../shared/ui';
-import { loadFileKinds, warn } from './common';
+import { loadFileKinds } from './common';
 import { startDownloads } from './download';
 import { checkFileType, noKinds } from './model';
 import { type DocWindowState, sendPicked, sendTo } from './sendTo';
@@ -69,14 +70,14 @@ export default function documentWindow(page: Page): void {
   }
 
   async function onOtherLocalFile(): Promise<void> {
-    if (ios) return void warn(page, t.iosNoLocal);
+    if (ios) return void remindAlert(page, t.iosNoLocal);
     win.localFilePath = '';
     const picked = await filePicker()
       .pick()
       .catch(() => undefined);
     if (!page.alive) return;
-    if (!picked) return void warn(page, t.noPicked);
-    if (!checkFileType(picked.path, win.kinds.datas)) return void warn(page, t.wrongFormat);
+    if (!picked) return void remindAlert(page, t.noPicked);
+    if (!checkFileType(picked.path, win.kinds.datas)) return void remindAlert(page, t.wrongFormat);
     win.localFilePath = picked.path;
     page.execScript({ frame: LOCAL }, 'cancelCheck');
     page.openFrame('file_localfile_option_f', { dim: true, slideIn: true, reload: true });
@@ -85,7 +86,7 @@ export default function documentWindow(page: Page): void {
   function onLocalMenu(name: string): void {
     if (name === 'sendTo') page.execScript({ frame: LOCAL }, 'getSendFiles');
     else if (name === 'blueSend') {
-      if (ios) void warn(page, t.iosNoLocal);
+      if (ios) void remindAlert(page, t.iosNoLocal);
       else page.execScript({ frame: LOCAL }, 'getSendFiles_ble');
     } else if (name === 'delFile') page.execScript({ frame: LOCAL }, 'delFile');
   }

@@ -76,6 +76,50 @@ describe('download start', () => {
   });
 });
 
+describe('download start: what is not queued', () => {
+  const ticket = (name: string) => ({ rt: '1', data: { name, url: 'files:81', token: 'k' }, tips: '' });
+  const enqueued = () =>
+    manager.calls.filter((c) => c[0] === 'enqueue').map((c) => (c[1] as { path: string }).path);
+  const alerts = () => dialogs.log.filter((d) => d.kind === 'alert');
+
+  it.each([
+    ['en', 'Warning', 'Failed to get data'],
+    ['zh', '提醒', '获取数据失败'],
+  ] as const)("a refusal without a message tells the call's failure text (%s)", async (lang, title, msg) => {
+    page = new Page('window', 'document_main_w', lang, {}, document.createElement('div'));
+    net.on('FileSync/F1/D1', { rt: '0', data: '', tips: '' });
+    await startDownloads(page, 'F1', 'D1');
+    expect(alerts()).toEqual([{ kind: 'alert', title, msg, button: 'OK' }]);
+  });
+
+  it("a name of one of the app's own folders is refused with a message", async () => {
+    page = new Page('window', 'document_main_w', 'en', {}, document.createElement('div'));
+    const names = ['picked', 'log', '.download', 'picked.pat'];
+    for (const [i, n] of names.entries()) net.on(`FileSync/F1/D${i}`, ticket(n));
+    await startDownloads(page, 'F1', names.map((_, i) => `D${i}`).join(','));
+    expect(enqueued()).toEqual(['picked.pat']);
+    expect(alerts().map((d) => d.msg)).toEqual(
+      names.slice(0, 3).map((n) => `The file name cannot be saved on the phone: ${n}`),
+    );
+  });
+
+  it('a second tap while the ticket is awaited does not queue the file twice', async () => {
+    page = new Page('window', 'document_main_w', 'en', {}, document.createElement('div'));
+    let answer: (v: unknown) => void = () => {};
+    net.on('FileSync/F1/D1', () => new Promise((r) => (answer = r)));
+    const first = startDownloads(page, 'F1', 'D1');
+    const second = startDownloads(page, 'F1', 'D1');
+    answer(ticket('A.pat'));
+    await Promise.all([first, second]);
+    expect(net.to('FileSync/F1/D1')).toHaveLength(1);
+    expect(enqueued()).toEqual(['A.pat']);
+    // Once answered, a new tap asks again.
+    net.on('FileSync/F1/D1', ticket('A.pat'));
+    await startDownloads(page, 'F1', 'D1');
+    expect(net.to('FileSync/F1/D1')).toHaveLength(2);
+  });
+});
+
 describe('downloading tab', () => {
   it('refreshes every second, reports a lasting failure once and stops when nothing is left', async () => {
     vi.useFakeTimers();

@@ -6,16 +6,15 @@ import { texts } from './texts';
 /** `download_w`: the completed downloads and those still under way, in two tabs. */
 export default function downloadWindow(page: Page): void {
   const t = texts[page.lang];
-  const shell = tabbedWindow(page, {
+  tabbedWindow(page, {
     group: 'pnpicture_download_group',
     frames: ['download_success_f', 'download_current_f'],
+    index: 0,
     // The downloading tab is loaded together with the first, so its refresh runs from the start.
-    index: 1,
+    preload: 1,
     swipe: true,
-    deferred: true,
     header: () => header(t.downloadTitle, () => page.closeWin()),
-    tabBar: { look: 'underline', height: 44, tab: (i) => t.downloadTabs[i] ?? '' },
+    // One underline that slides to the chosen tab by its own width in 0.25 s.
+    tabBar: { look: 'underline', height: 44, slider: true, tab: (i) => t.downloadTabs[i] ?? '' },
   });
-  shell.open();
-  shell.select(0);
 }

@@ -1,4 +1,5 @@
 import { html, render } from 'lit-html';
+import { alertText } from '../api/alerts';
 import { request } from '../api/client';
 import { json, text } from '../api/decode';
 import { fileIconPath } from '../api/fileIcons';
@@ -6,7 +7,7 @@ import { prefs } from '../platform/prefs';
 import type { Page } from '../platform/windows';
 import { like, listFrame, type PagedParams, type Where } from '../shared/pagedList';
 import { searchBar } from '../shared/ui';
-import { crumbBar, loadFileKinds, say } from './common';
+import { crumbBar, loadFileKinds } from './common';
 import {
   folderEntries as asEntries,
   breadcrumb,
@@ -149,14 +150,14 @@ export default function cloudFolderFrame(page: Page): void {
 
   function getDownFiles(type: string): void {
     const checked = list.rows.filter((r) => !r.folder && r.checked);
-    if (checked.length === 0) return void say(page, t.selectFile);
+    if (checked.length === 0) return void alertText(page, t.selectFile);
     if (type === 'down') {
       page.send('file_down', { files: checked.map((r) => r.fid).join(',') });
       return;
     }
-    if (checked.some((r) => !checkFileType(r.fname, kinds.datas))) return void say(page, t.wrongFormat);
+    if (checked.some((r) => !checkFileType(r.fname, kinds.datas))) return void alertText(page, t.wrongFormat);
     const bad = checked.find((r) => hasListSeparator(r.fname) || hasListSeparator(r.fid));
-    if (bad) return void say(page, t.separatorName(bad.fname));
+    if (bad) return void alertText(page, t.separatorName(bad.fname));
     page.send('file_sendTo', { files: sendList(checked) });
   }
 

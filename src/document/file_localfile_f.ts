@@ -16,14 +16,13 @@ export default function localFileFrame(page: Page): void {
   const t = texts[page.lang];
   const b = bleTexts[page.lang];
   let kinds: FileKinds = noKinds();
-  const say = (msg: string) => plainAlert(page, msg);
 
   async function fetch(): Promise<LocalRow[] | undefined> {
     try {
       return localRows(await downloads().query({ status: DownloadStatus.Completed }));
     } catch (e) {
       if (page.alive)
-        void say(JSON.stringify(e instanceof DownloadError ? e.record : { message: String(e) }));
+        void plainAlert(page, JSON.stringify(e instanceof DownloadError ? e.record : { message: String(e) }));
       return undefined;
     }
   }
@@ -53,7 +52,7 @@ export default function localFileFrame(page: Page): void {
       .exists(r.path)
       .catch(() => false);
     if (there || !page.alive) return;
-    void say(b.fileGone(r.title));
+    void plainAlert(page, b.fileGone(r.title));
     await downloads()
       .remove([r.id])
       .catch(() => undefined);
@@ -63,7 +62,8 @@ export default function localFileFrame(page: Page): void {
   function pass(kind: 'send' | 'ble'): string | undefined {
     const h = handOver(list.rows, kinds.datas, kind);
     if (h.ok) return h.list;
-    void say(
+    void plainAlert(
+      page,
       h.why === 'separator' ? t.separatorName(h.title) : h.why === 'none' ? t.selectFile : t.wrongFormat,
     );
     return undefined;
@@ -92,7 +92,7 @@ export default function localFileFrame(page: Page): void {
         .remove(gone)
         .catch(() => undefined);
       if (!page.alive) return;
-      if (kept.size > 0) void say(b.notRemoved([...kept].join(', ')));
+      if (kept.size > 0) void plainAlert(page, b.notRemoved([...kept].join(', ')));
       await list.loadFirst();
     }
     page.execScript({}, 'showOtherMenu_localFile', 'false');

@@ -1,6 +1,6 @@
 import { html } from 'lit-html';
+import { remindAlert } from '../api/alerts';
 import { text } from '../api/decode';
-import { dialog } from '../platform/dialog';
 import type { Page } from '../platform/windows';
 import { header } from '../shared/ui';
 import { rateAccepted } from './sendItems';
@@ -16,7 +16,7 @@ export default function unitRateEdit(page: Page): void {
 
   function sure(): void {
     if (!rateAccepted(rate)) {
-      void dialog().alert({ owner: page, title: t.warning, msg: t.rateBounds, button: t.ok });
+      void remindAlert(page, t.rateBounds);
       return;
     }
     page.execScript({ win: 'file_select_w', frame: 'file_select_f' }, 'getFilename', row, unit, rate.trim());

@@ -7,7 +7,7 @@ import { files, MemoryFiles } from '../platform/files';
 import { FakeHttpClient, http } from '../platform/http';
 import { FakePreferenceStore, prefs } from '../platform/prefs';
 import { Page } from '../platform/windows';
-import { BLE_SEND_LOG, readBleLog } from '../shared/bleSendLog';
+import { BLE_SEND_LOG } from '../shared/bleSendLog';
 import bleSendWindow from './file_sendTo_ble_w';
 
 const AREAS = JSON.stringify([{ region02: 'A1', region03: 'Hall A', region04: '', region09: '' }]);
@@ -109,7 +109,7 @@ describe('Bluetooth send window', () => {
     const [name, param] = (opened as Array<[string, { sendLog: string }]>)[0]!;
     expect(name).toBe('file_currentBleSendToLog_w');
     expect(JSON.parse(param.sendLog).map((r: { fsName: string }) => r.fsName)).toEqual(['a.001', 'b.001']);
-    disk.failing.clear();
-    expect(readBleLog(await disk.readText(BLE_SEND_LOG)).records).toEqual([]);
+    // Nothing reached the log.
+    expect(await disk.exists(BLE_SEND_LOG)).toBe(false);
   });
 });

@@ -25,7 +25,6 @@ import './bleSend.css';
 export default async function bleSendWindow(page: Page): Promise<void> {
   const b = bleTexts[page.lang];
   const paths = text(page.params('file_sendTo_ble_w').files);
-  const say = (msg: string) => alertText(page, msg);
   const sender = bluetooth();
   /** The send state of the tiles drawn, in floor order. */
   let tiles: BleTile[] = [];
@@ -61,7 +60,7 @@ export default async function bleSendWindow(page: Page): Promise<void> {
     machineCall: 'Knit/GetDevByAuth',
     extraParams: { authtype: '1' },
     texts: { ...b, machineFailure: b.getFailed, progress: b.loading },
-    alert: say,
+    alert: (msg) => alertText(page, msg),
     tips: (tips) => shownTips(page.lang, tips),
     title: () => b.title,
     headerLeft: () => html`${planButton('back', 'nav_btn_back_light_normal', 'back', onCancel)}
@@ -87,7 +86,7 @@ export default async function bleSendWindow(page: Page): Promise<void> {
   async function getMacState(): Promise<void> {
     const { state } = await sender.init().catch(() => ({ state: '' }));
     if (!page.alive) return;
-    if (state !== BLE_POWERED_ON) return void say(b.bleOff);
+    if (state !== BLE_POWERED_ON) return void alertText(page, b.bleOff);
     await sender.scan({ serviceUUIDs: '' });
     if (!page.alive || pollTimer !== undefined) return;
     pollTimer = page.setInterval(() => void reflashMacState(), POLL_MS);
@@ -113,7 +112,7 @@ export default async function bleSendWindow(page: Page): Promise<void> {
 
   function onSend(): void {
     const machines = chosenTiles(tiles);
-    if (machines.length === 0) return void say(b.selectMachine);
+    if (machines.length === 0) return void alertText(page, b.selectMachine);
     const list = paths.split(',');
     const area = plan.current.region03;
     showProgress(b.sending);
@@ -129,7 +128,7 @@ export default async function bleSendWindow(page: Page): Promise<void> {
         m.processed = true;
         paint(m);
       }
-      void say(b.done);
+      void alertText(page, b.done);
     } finally {
       hideProgress();
     }
@@ -138,12 +137,12 @@ export default async function bleSendWindow(page: Page): Promise<void> {
   async function sendOne(m: BleTile, list: string[], area: string): Promise<void> {
     const connected = await sender.connect(m.bleId).catch(() => ({ status: false }));
     if (!page.alive) return;
-    if (!connected.status) return void say(b.connectFailed(m.number));
+    if (!connected.status) return void alertText(page, b.connectFailed(m.number));
     const answer = await sender
       .sendFiles(m.bleId, list)
       .catch(() => ({ status: false, sendResult: undefined }));
     if (!page.alive) return;
-    if (!answer.status) return void say(b.sendFailed);
+    if (!answer.status) return void alertText(page, b.sendFailed);
     const at = new Date();
     const records = Object.entries(answer.sendResult ?? {}).map(([key, flag]) =>
       bleRecord(key, flag, m.number, area, at),
@@ -151,7 +150,7 @@ export default async function bleSendWindow(page: Page): Promise<void> {
     current.push(...records);
     if (records.length > 0) {
       void appendBleRecords(records).catch(() => {
-        if (page.alive) void say(b.logNotWritten);
+        if (page.alive) void alertText(page, b.logNotWritten);
       });
     }
   }

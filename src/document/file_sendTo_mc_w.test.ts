@@ -113,6 +113,24 @@ describe('network machine picker', () => {
     expect(m.closed).toEqual([]);
   });
 
+  it.each([
+    ['knit', 'en', 'a refusal', { rt: '0', data: '', tips: '' }, 'Publishing file failed'],
+    ['knit', 'zh', 'a success whose write result has no code', okReply('{}'), '发布文件失败'],
+    ['knit', 'zh', 'another code', okReply('{"code":"patternfilesend0"}'), '发布文件失败'],
+    ['embr', 'zh', 'a refusal', { rt: '0', data: '', tips: '' }, '发布文件失败'],
+  ] as const)("%s %s: %s and no message tells the send's failure text", async (kind, lang, _, reply, msg) => {
+    const m = await open(
+      kind,
+      lang,
+      { files: '7|T.001|9', fileType: 'cloudFile' },
+      { [kind === 'knit' ? 'knit/PatternFileSend' : 'Embr/PatternFileSend']: reply },
+    );
+    m.tile('1').click();
+    await m.send();
+    expect(m.alerts()).toEqual([msg]);
+    expect(m.closed).toEqual([]);
+  });
+
   it('checks the machines before uploading, uploads once and reuses the new ids', async () => {
     const uploads: HttpRequest[] = [];
     const m = await open(

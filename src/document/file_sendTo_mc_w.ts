@@ -31,8 +31,10 @@ export default async function machinePicker(page: Page, kind: 'knit' | 'embr' = 
   const fileType = text(p.fileType);
   const shape: EntryShape = !knit ? 'embr' : page.lang === 'en' ? 'knit-en' : 'knit-zh';
   /** Knit English alerts carry the title and translate `tips`; the others show the text alone. */
-  const say = (msg: string) => (knit ? alertText(page, msg) : plainAlert(page, msg));
-  const tipsOf = (tips: string) => (knit ? shownTips(page.lang, tips) : tips);
+  const pickerAlert = (msg: string) => (knit ? alertText(page, msg) : plainAlert(page, msg));
+  /** A server message as shown; none gives the call's own failure text. */
+  const tipsOf = (tips: string, own: string) =>
+    tips === '' ? own : knit ? shownTips(page.lang, tips) : tips;
   let patternExts: string[] = [];
   /** The list to send; after an upload it holds the new cloud ids. */
   let toSend: SendItem[] = splitItems(text(p.f_data ?? p.files));
@@ -60,8 +62,8 @@ export default async function machinePicker(page: Page, kind: 'knit' | 'embr' = 
       machineFailure: t.getFailed,
       progress: t.loading,
     },
-    alert: say,
-    tips: tipsOf,
+    alert: pickerAlert,
+    tips: (tips) => (knit ? shownTips(page.lang, tips) : tips),
     title: () => (knit ? t.knitTitle : t.embrTitle),
     headerLeft: () => html`${planButton('back', 'nav_btn_back_light_normal', 'back', onCancel)}
       ${planButton('send', 'ble_send', 'send', () => void onSend())}`,
@@ -120,7 +122,7 @@ export default async function machinePicker(page: Page, kind: 'knit' | 'embr' = 
       { refused: 'silent', parse: stateRows },
     );
     if (!r.ok) {
-      if (r.failure === 'refused') void say(tipsOf(r.reply?.tips ?? ''));
+      if (r.failure === 'refused') void pickerAlert(tipsOf(r.reply?.tips ?? '', t.getFailed));
       return;
     }
     if (drawn !== tiles) return;
@@ -135,13 +137,13 @@ export default async function machinePicker(page: Page, kind: 'knit' | 'embr' = 
     if (fileType === 'cloudFile' || fileType === 'localFile') return send();
     // The scheduling mode's send control is inert.
     if (knit && page.lang === 'zh') return;
-    void say(t.paramError);
+    void pickerAlert(t.paramError);
   }
 
   async function send(): Promise<void> {
-    if (toSend.length === 0) return void say(t.emptySend);
+    if (toSend.length === 0) return void pickerAlert(t.emptySend);
     const machines = tiles.filter((m) => m.chosen);
-    if (machines.length === 0) return void say(knit ? t.selectMachineKnit : t.selectMachineEmbr);
+    if (machines.length === 0) return void pickerAlert(knit ? t.selectMachineKnit : t.selectMachineEmbr);
     if (local && !(await upload())) return;
     if (!page.alive) return;
     const params = {
@@ -156,15 +158,16 @@ export default async function machinePicker(page: Page, kind: 'knit' | 'embr' = 
       { progress: t.loading, noReplyText: t.publishFailed, refused: 'silent' },
     );
     if (!r.ok) {
-      if (r.failure === 'refused') void plainAlert(page, tipsOf(r.reply?.tips ?? ''));
+      if (r.failure === 'refused') void plainAlert(page, tipsOf(r.reply?.tips ?? '', t.publishFailed));
       return;
     }
     if (knit) {
       const result = json(r.data);
       const rec = result && typeof result === 'object' ? (result as Record<string, unknown>) : {};
-      if (text(rec.code) !== SEND_RESULT_OK) return void plainAlert(page, tipsOf(text(rec.tips)));
+      if (text(rec.code) !== SEND_RESULT_OK)
+        return void plainAlert(page, tipsOf(text(rec.tips), t.publishFailed));
     }
-    await say(knit ? t.publishedKnit : t.publishedEmbr);
+    await pickerAlert(knit ? t.publishedKnit : t.publishedEmbr);
     void device().setOrientation('auto_portrait');
     page.closeToWin('document_main_w');
   }
@@ -177,7 +180,7 @@ export default async function machinePicker(page: Page, kind: 'knit' | 'embr' = 
         .readBytes(i.id)
         .catch(() => undefined);
       if (!bytes) {
-        void say(t.publishFailed);
+        void pickerAlert(t.publishFailed);
         return false;
       }
       parts.push({ name: 'file', fileName: i.name, bytes });
@@ -190,12 +193,12 @@ export default async function machinePicker(page: Page, kind: 'knit' | 'embr' = 
       { progress: t.uploading, noReplyText: t.publishFailed, refused: 'silent', parse: uploadIds },
     );
     if (!r.ok) {
-      if (r.failure === 'refused') void say(tipsOf(r.reply?.tips ?? ''));
+      if (r.failure === 'refused') void pickerAlert(tipsOf(r.reply?.tips ?? '', t.publishFailed));
       return false;
     }
     const next = uploaded(toSend, r.data);
     if (!next) {
-      void say(t.uploadMismatch);
+      void pickerAlert(t.uploadMismatch);
       return false;
     }
     toSend = next;

@@ -3,8 +3,11 @@
  * breadcrumb, send items and the download address.
  */
 import { isRecord, json, record, rowsOf, text } from '../api/decode';
+import { TEMP_DIR } from '../platform/downloads';
+import { PICKED_DIR } from '../platform/filePicker';
 import { isPlainFileName } from '../platform/files';
 import { pad2 } from '../script/dates';
+import { BLE_SEND_LOG } from '../shared/bleSendLog';
 
 /** Extensions by file kind: "1" pattern, "2" pattern parameter, "3" machine parameter. */
 export interface FileKinds {
@@ -122,8 +125,11 @@ export function downloadUrl(serverBase: string, t: Ticket): string | undefined {
   return `${scheme}//${t.url}/down?${q.toString()}`;
 }
 
-/** Whether a ticket's name can be a file of its own in the file area. */
-export const isSafeName = (name: string): boolean => isPlainFileName(name);
+/** The app's own folders in the file area: a download of one of these names would take its place. */
+const OWN_FOLDERS: ReadonlySet<string> = new Set([PICKED_DIR, TEMP_DIR, BLE_SEND_LOG.split('/')[0]!]);
+
+/** Whether a ticket's name can be a file of its own in the file area (none of the app's folders). */
+export const isSafeName = (name: string): boolean => isPlainFileName(name) && !OWN_FOLDERS.has(name);
 
 /**
  * A local name not yet taken in this command: the name itself, else "(2)", "(3)"… before

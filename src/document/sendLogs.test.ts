@@ -1,4 +1,8 @@
 import { describe, expect, it } from 'vitest';
+import { files } from '../platform/files';
+import { mountPage } from '../platform/testing';
+import { BLE_SEND_LOG } from '../shared/bleSendLog';
+import bleSendLogFrame from './file_bleSendLog_f';
 import { currentRecords } from './file_currentBleSendToLog_f';
 import { fileNameOf, sendDay } from './sendLogs';
 
@@ -20,5 +24,24 @@ describe('send log rows', () => {
     expect(currentRecords(JSON.stringify([r, 3]))).toEqual([r]);
     expect(currentRecords('{')).toEqual([]);
     expect(currentRecords(undefined)).toEqual([]);
+  });
+});
+
+describe('Bluetooth send log frame', () => {
+  it.each([
+    ['en', 'missing', [{ kind: 'alert', title: 'Warning', msg: 'Error loading log', button: 'OK' }]],
+    ['zh', 'missing', [{ kind: 'alert', msg: '加载日志出错', button: '确定' }]],
+    ['en', 'empty', []],
+  ] as const)('%s, a %s log file', async (lang, state, alerts) => {
+    const m = await mountPage(
+      async (p) => {
+        if (state === 'empty') await files().create(BLE_SEND_LOG);
+        await bleSendLogFrame(p);
+      },
+      { name: 'file_bleSendLog_f', kind: 'frame', lang },
+    );
+    await m.settle();
+    expect(m.dialogs.filter((d) => d.kind === 'alert')).toEqual(alerts);
+    expect(m.page.el.querySelectorAll('.vm-list > *')).toHaveLength(0);
   });
 });

@@ -22,7 +22,6 @@ export const sendTexts = defineTexts({
     pieceRadio: 'piece',
     meterRadio: 'meter',
     ok: 'OK',
-    warning: 'Warning',
     rateBounds: 'The value should be greater than 0.0001, less than 99999',
     kindsFailed: 'Failed to get file send format',
     // upload folder
@@ -70,7 +69,6 @@ export const sendTexts = defineTexts({
     pieceRadio: '片',
     meterRadio: '米',
     ok: '确定',
-    warning: '提醒',
     rateBounds: '数值应该大于0.0001，小于99999',
     kindsFailed: '获取文件发送格式失败',
     uploadTitle: '上传目录选择',

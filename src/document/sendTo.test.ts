@@ -105,6 +105,28 @@ describe('send preparation: the route table', () => {
     }
   });
 
+  it.each([
+    ['total 0: the machine kind choice and the upload', 0, 'file_upload_option_w'],
+    ['another total: the unit and rate screen with that one file', 2, 'file_select_w'],
+  ])('a picked file that is not a pattern file, %s', async (_, total, win) => {
+    const m = await prepare('横机管理', {
+      'Knit/GetPattern': { rt: '1', data: JSON.stringify({ rows: [], total }), tips: '' },
+    });
+    m.win.localFilePath = 'picked/notes.txt';
+    await m.fakes.files.writeBytes('picked/notes.txt', new Uint8Array(4));
+    await sendPicked(m.page, m.win);
+    await m.settle();
+    expect(m.sent('Knit/GetPattern')).toEqual([
+      { where: { pattern02: '' }, total: '0', page: '1', rows: '9999' },
+    ]);
+    expect(m.windows.map((w) => w.name)).toEqual([win]);
+    if (win === 'file_select_w')
+      expect(m.windows[0]?.pageParam).toMatchObject({
+        filenames: 'picked/notes.txt|notes.txt|4',
+        fileType: 'localFile',
+      });
+  });
+
   it('refuses an empty list and a name holding a separator with a message', async () => {
     const m = await prepare('横机管理');
     await sendTo(m.page, m.win, '', 'cloudFile');

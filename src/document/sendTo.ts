@@ -159,7 +159,9 @@ export async function sendPicked(page: Page, win: DocWindowState): Promise<void>
   const found = await lookup(page, names);
   if (!found || !page.alive) return;
   const list = joinItems([item]);
-  if (count === 0 || applyLookup([item], win.kinds.pat, found.rows).known)
-    return sendTo(page, win, list, 'localFile');
+  // A file that is not a pattern file goes on only when the lookup found nothing (`total` 0);
+  // a pattern file when its one record came.
+  const known = count === 0 ? found.total === 0 : applyLookup([item], win.kinds.pat, found.rows).known;
+  if (known) return sendTo(page, win, list, 'localFile');
   openUnitRate(page, found, list, 'localFile');
 }

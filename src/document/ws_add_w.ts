@@ -1,12 +1,11 @@
 import { html } from 'lit-html';
-import { shownTips } from '../api/alerts';
+import { alertText, shownTips } from '../api/alerts';
 import { request } from '../api/client';
 import { text } from '../api/decode';
 import { dialog } from '../platform/dialog';
 import { overlaySwitch } from '../platform/overlaySwitch';
 import type { Page } from '../platform/windows';
 import { header } from '../shared/ui';
-import { say } from './common';
 import { texts } from './texts';
 
 /** `ws_add_w`: creates a workspace in the entered factory. */
@@ -41,14 +40,14 @@ export default function workspaceAdd(page: Page): void {
     // Judged by `data` first: any data is a creation, whatever `rt` says.
     const data = r.reply ? text(r.reply.data) : '';
     if (r.reply && data !== '') {
-      void say(page, t.created);
+      void alertText(page, t.created);
       created = true;
       onCancel();
       return;
     }
     if (r.ok || r.failure === 'refused') {
       const tips = r.reply?.tips ?? '';
-      void say(page, tips === '' ? t.createFailed : shownTips(lang, tips));
+      void alertText(page, tips === '' ? t.createFailed : shownTips(lang, tips));
     }
   }
 

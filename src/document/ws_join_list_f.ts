@@ -1,11 +1,11 @@
 import { html } from 'lit-html';
+import { alertText } from '../api/alerts';
 import { request } from '../api/client';
 import { text } from '../api/decode';
 import { prefs } from '../platform/prefs';
 import type { Page } from '../platform/windows';
 import { IconLoader } from '../shared/iconLoader';
 import { like, listFrame } from '../shared/pagedList';
-import { say } from './common';
 import { texts } from './texts';
 import { fetchWorkspaces, type Workspace, WS_ICON, workspaceRow } from './workspaces';
 
@@ -28,7 +28,7 @@ export default function workspaceJoinListFrame(page: Page): void {
     );
     if (!r.ok) return;
     if (text(r.data) === '1') void page.openWin('ws_join_w', { pageParam: { wid: w.wid, wname: w.wname } });
-    else void say(page, t.mayNotJoin);
+    else void alertText(page, t.mayNotJoin);
   }
 
   const row = (w: Workspace) => {

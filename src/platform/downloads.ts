@@ -122,7 +122,8 @@ export function failureOnce<E>(show: (e: E) => void): { fail(e: E): void; ok(): 
 }
 
 const STORE_KEY = 'velmora.downloads';
-const TEMP_DIR = '.download';
+/** The folder of the file area where downloads grow until they are whole. */
+export const TEMP_DIR = '.download';
 /** Downloads running at once; the rest wait. */
 const PARALLEL = 2;
 

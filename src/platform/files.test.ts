@@ -57,6 +57,16 @@ describe('private file system', () => {
     await expect(opfs.rename('tmp', 'A.001')).rejects.toThrow();
   });
 
+  it.each([
+    ['private', () => stubRoot().opfs],
+    ['in-memory', () => new MemoryFiles()],
+  ])('%s: reading tells a missing file from an empty one', async (_, make) => {
+    const area = make();
+    await expect(area.readText('log/none.json')).rejects.toThrow('missing');
+    await area.create('log/empty.json');
+    expect(await area.readText('log/empty.json')).toBe('');
+  });
+
   it.each(['../x', 'a/./b', ''])('refuses the path %j', async (p) => {
     await expect(new MemoryFiles().readText(p)).rejects.toThrow('bad local path');
     await expect(stubRoot().opfs.remove(p)).rejects.toThrow('bad local path');

@@ -5,6 +5,7 @@ import { defineService } from './service';
  * demand. Text file access and the file system service both live here.
  *
  *   if (!(await files().exists(path))) …;
+ *   const log = await files().readText(path);  // rejects when missing or unreadable, '' when empty
  *   try { await files().remove(path); } catch { tell the user; keep the record }
  *   await files().appendText('log/ble_send_log.json', record + ',');  // rejects when it fails
  *
@@ -21,7 +22,7 @@ export interface AppFiles {
   rename(from: string, to: string): Promise<void>;
   /** Size in bytes; -1 when the file is missing. */
   size(path: string): Promise<number>;
-  /** The whole file as text; '' when missing. */
+  /** The whole file as text ('' when it is empty); rejects when it is missing or cannot be read. */
   readText(path: string): Promise<string>;
   appendText(path: string, text: string): Promise<void>;
   /** Writes (replaces) a file with the given bytes. */
@@ -86,7 +87,8 @@ export class MemoryFiles implements AppFiles {
   }
   async readText(path: string): Promise<string> {
     const b = this.files.get(this.key(path));
-    return b ? new TextDecoder().decode(b) : '';
+    if (!b) throw new Error(`missing ${path}`);
+    return new TextDecoder().decode(b);
   }
   async appendText(path: string, text: string): Promise<void> {
     this.log.push(`append:${path}`);
@@ -168,7 +170,8 @@ export class OpfsFiles implements AppFiles {
   }
   async readText(path: string): Promise<string> {
     const f = await this.file(path, false);
-    return f ? (await f.getFile()).text() : '';
+    if (!f) throw new Error(`missing ${path}`);
+    return (await f.getFile()).text();
   }
   async appendText(path: string, text: string): Promise<void> {
     const f = await this.file(path, true);

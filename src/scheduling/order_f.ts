@@ -1,21 +1,21 @@
 import { html } from 'lit-html';
 import { request } from '../api/client';
-import { rowsOf, textRecord } from '../api/decode';
+import { record, rowsOf, seconds, text } from '../api/decode';
 import type { Page } from '../platform/windows';
 import { splitFields } from '../shared/hashFields';
 import { orderProgress, type ProgressRow, patternProgress } from './views';
 
-const asProgressRow = textRecord([
-  'pattern',
-  'stylename',
-  'patternplannum',
-  'patternfinishnum',
-  'region',
-  'machinenum',
-  'schedulenum',
-  'finishnum',
-  'preleftsecond',
-]);
+const asProgressRow = record({
+  pattern: text,
+  stylename: text,
+  patternplannum: text,
+  patternfinishnum: text,
+  region: text,
+  machinenum: text,
+  schedulenum: text,
+  finishnum: text,
+  preleftsecond: seconds,
+});
 
 /** `order_f` (a whole order, by pattern) and `order_style_f` (one pattern of an order). */
 export default async function orderFrame(page: Page): Promise<void> {

@@ -17,9 +17,15 @@ const GREEN = '106,180,148';
 export default async function schedulingPatternFrame(page: Page): Promise<void> {
   const { o_id = '', data } = page.params('scheduling_pattern_f');
   const draw = (rows: PatternRow[]) => {
+    // The first remaining row fills the order and style lines: none left (a fully scheduled
+    // order, or before the reply), both stay empty.
     const first = rows[0];
     page.render(html`<div class="sc-view" data-test="patterns">
-      ${orderHead(first?.orderid ?? '', `${t.stylePrefix}${first?.stylename ?? ''}`, wholeSum(rows.map((r) => r.p_plannum)))}
+      ${orderHead(
+        first ? t.orderPrefix + first.orderid : '',
+        first ? t.stylePrefix + first.stylename : '',
+        wholeSum(rows.map((r) => r.p_plannum)),
+      )}
       ${rows.map(
         (r) => html`<div class="sc-patternrow" data-test="pattern">
           <div class="sc-patternmain">

@@ -4,7 +4,7 @@
  * templates out, so the wizard and the benchmarks draw the same cards.
  */
 import { html, type TemplateResult } from 'lit-html';
-import { num } from '../api/decode';
+import { num, type Seconds } from '../api/decode';
 import { timeStamp } from '../script/timeStamp';
 import {
   fillOf,
@@ -36,7 +36,8 @@ export interface ProgressRow {
   machinenum: string;
   schedulenum: string;
   finishnum: string;
-  preleftsecond: string;
+  /** As it came: the number 0 shows empty, the text "0" zero seconds. */
+  preleftsecond: Seconds;
 }
 
 const ORANGE = '255,152,0';
@@ -84,17 +85,17 @@ function taskCard(r: ProgressRow, colour: string, withPattern: boolean): Templat
   </div>`;
 }
 
-/** The order line and the style line with a total at its right. */
-export const orderHead = (orderNo: string, style: string, total: number) =>
-  html`<div class="sc-orderline" data-test="order">${t.orderPrefix}${orderNo}</div>
-    <div class="sc-styleline"><span data-test="style">${style}</span><span class="sc-total" data-test="total">${total}</span></div>`;
+/** The order line and the style line (texts as given) with a total at its right. */
+export const orderHead = (orderLine: string, styleLine: string, total: number) =>
+  html`<div class="sc-orderline" data-test="order">${orderLine}</div>
+    <div class="sc-styleline"><span data-test="style">${styleLine}</span><span class="sc-total" data-test="total">${total}</span></div>`;
 
 /** The order progress view: a vertical bar per pattern, a card per task. */
 export function orderProgress(orderNo: string, rows: readonly ProgressRow[]): TemplateResult {
-  if (rows.length === 0) return orderHead(orderNo, '', 0);
+  if (rows.length === 0) return orderHead(t.orderPrefix + orderNo, '', 0);
   const ks = patternIndexes(rows.map((r) => r.pattern));
   const firsts = rows.filter((_r, i) => ks.indexOf(ks[i]!) === i);
-  return html`${orderHead(orderNo, rows[0]!.stylename, wholeSum(rows.map((r) => r.schedulenum)))}
+  return html`${orderHead(t.orderPrefix + orderNo, rows[0]!.stylename, wholeSum(rows.map((r) => r.schedulenum)))}
     <div class="sc-bars">
       <img class="sc-pattern-icon" src="/img/scheduling/pattern.svg" alt="" width="28" height="28" />
       ${firsts.map((r, k) => {
@@ -110,9 +111,9 @@ export function orderProgress(orderNo: string, rows: readonly ProgressRow[]): Te
 
 /** The progress view of one pattern of an order, in orange. */
 export function patternProgress(orderNo: string, rows: readonly ProgressRow[]): TemplateResult {
-  if (rows.length === 0) return orderHead(orderNo, '', 0);
+  if (rows.length === 0) return orderHead(t.orderPrefix + orderNo, '', 0);
   const first = rows[0]!;
-  return html`${orderHead(orderNo, first.stylename, wholeSum(rows.map((r) => r.schedulenum)))}
+  return html`${orderHead(t.orderPrefix + orderNo, first.stylename, wholeSum(rows.map((r) => r.schedulenum)))}
     <div class="sc-patternline" data-test="pattern">${t.patternPrefix}${first.pattern}</div>
     <div class="sc-patternbar" data-test="pattern-bar">${bar(percentOf(first.finishnum, first.schedulenum), ORANGE)}</div>
     ${rows.map((r) => taskCard(r, ORANGE, false))}`;

@@ -37,13 +37,22 @@ export interface FramedWindowConfig {
   bounces?: boolean;
   /** What the back arrow does; it closes the window unless given. */
   back?: () => void;
+  /** The header's height (50 unless given) and a 1 px rule under it; the frame opens below both. */
+  header?: { height: number; rule?: boolean };
 }
 
 /** Draws a framed window; see the module note. */
 export function framedWindow(page: Page, cfg: FramedWindowConfig): void {
   let typed = '';
   const bar = cfg.search;
-  page.render(html`${header(cfg.title, cfg.back ?? (() => page.closeWin()), cfg.right)}
+  const height = cfg.header?.height ?? HEADER_HEIGHT;
+  const rule = cfg.header?.rule ? 1 : 0;
+  const head = header(cfg.title, cfg.back ?? (() => page.closeWin()), cfg.right);
+  page.render(html`${
+    cfg.header
+      ? html`<div class="vm-head ${rule ? 'vm-head-ruled' : ''}" style="--vm-header-h:${height}px">${head}</div>`
+      : head
+  }
     ${
       bar
         ? searchBar(
@@ -56,7 +65,7 @@ export function framedWindow(page: Page, cfg: FramedWindowConfig): void {
         : ''
     }`);
   page.openFrame(cfg.frame, {
-    rect: { x: 0, y: HEADER_HEIGHT + (bar ? SEARCH_BAR_HEIGHT : 0), w: 'auto', h: 'auto' },
+    rect: { x: 0, y: height + rule + (bar ? SEARCH_BAR_HEIGHT : 0), w: 'auto', h: 'auto' },
     pageParam: cfg.pageParam,
     bounces: cfg.bounces,
   });

@@ -1,7 +1,8 @@
 import { html } from 'lit-html';
+import { plainAlert } from '../../api/alerts';
 import type { Page } from '../../platform/windows';
 import { header, textField } from '../../shared/ui';
-import { say, type WriteOutcome, write } from './call';
+import { type WriteOutcome, write } from './call';
 import { KINDS, type Kind } from './kind';
 import { EDITOR } from './texts';
 import './machine.css';
@@ -24,7 +25,7 @@ export default function areaDialog(page: Page, kind: Kind): void {
 
   async function onSave(): Promise<void> {
     if (saving) return;
-    if (name === '') return void say(page, t.emptyName);
+    if (name === '') return void plainAlert(page, t.emptyName);
     saving = true;
     draw();
     const sentName = name;
@@ -39,7 +40,7 @@ export default function areaDialog(page: Page, kind: Kind): void {
             k.updateArea,
             { region02: id, region03: sentName, region04: sentRemark },
             {
-              onNoReply: () => void say(page, t.saveFailed),
+              onNoReply: () => void plainAlert(page, t.saveFailed),
             },
           )
         : await write(
@@ -49,7 +50,7 @@ export default function areaDialog(page: Page, kind: Kind): void {
             k.addAreaCall,
             { region03: sentName, region04: sentRemark, region09: '' },
             {
-              onNoReply: () => void say(page, t.saveFailed),
+              onNoReply: () => void plainAlert(page, t.saveFailed),
             },
           );
     } finally {
@@ -57,7 +58,7 @@ export default function areaDialog(page: Page, kind: Kind): void {
     }
     if (!page.alive) return;
     if (!r.ok) {
-      if (r.failure === 'code') void say(page, r.tips);
+      if (r.failure === 'code') void plainAlert(page, r.tips);
       draw();
       return;
     }

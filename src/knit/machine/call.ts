@@ -4,9 +4,6 @@ import { textRecord } from '../../api/decode';
 import type { Page } from '../../platform/windows';
 import { type Kind, RESULT_CODES, type WriteKind } from './kind';
 
-/** An alert as this module shows it: the text alone, untranslated, one button. */
-export const say = plainAlert;
-
 /** The write result of a flat-knitting write. */
 const asWriteResult = textRecord(['code', 'tips', 'reqpt14']);
 
@@ -41,7 +38,7 @@ export async function call<T>(
   if (!r.ok && r.failure === 'refused') {
     const tips = r.reply?.tips ?? '';
     if (tips === '') opts.onNoReply();
-    else void say(page, tips);
+    else void plainAlert(page, tips);
   }
   return r;
 }

@@ -1,4 +1,5 @@
 import { html } from 'lit-html';
+import { plainAlert } from '../../api/alerts';
 import { text } from '../../api/decode';
 import { actionSheet } from '../../platform/actionsheet';
 import { device } from '../../platform/device';
@@ -7,7 +8,7 @@ import type { Page } from '../../platform/windows';
 import { FloorPlan, type PlanPoint, planButton, type Tile } from '../../shared/floorplan/floorplan';
 import { floorFractions, windowFractions } from '../../shared/floorplan/geometry';
 import type { MachineRecord } from '../../shared/floorplan/records';
-import { say, write } from './call';
+import { write } from './call';
 import { KINDS, type Kind } from './kind';
 import { EDITOR } from './texts';
 import './machine.css';
@@ -32,7 +33,7 @@ export default async function layoutEditor(page: Page, kind: Kind): Promise<void
     areaCall: k.getArea,
     machineCall: k.getDev,
     texts: t,
-    alert: (msg) => say(page, msg),
+    alert: (msg) => plainAlert(page, msg),
     title: () => t.editorTitle,
     headerLeft: () => html`${planButton('back', 'nav_btn_back_light_normal', 'back', onCancel)}
       ${planButton('edit-mode', editMode ? 'checkbox_checked' : 'checkbox_unchecked', editMode ? 'edit on' : 'edit off', onEdit)}
@@ -63,7 +64,7 @@ export default async function layoutEditor(page: Page, kind: Kind): Promise<void
   function onEditArea(): void {
     const a = plan.current;
     if (!a.region02) {
-      void say(page, t.noCurrentArea);
+      void plainAlert(page, t.noCurrentArea);
       return;
     }
     void page.openWin(k.editArea, {
@@ -74,11 +75,11 @@ export default async function layoutEditor(page: Page, kind: Kind): Promise<void
   async function onDeleteArea(): Promise<void> {
     const a = plan.current;
     if (deleting) return;
-    if (!a.region02) return void say(page, t.noCurrentArea);
+    if (!a.region02) return void plainAlert(page, t.noCurrentArea);
     // Only drawn tiles block the delete; the server decides about machines kept off the plan.
     const count = plan.tileCount();
-    if (count === undefined) return void say(page, t.machineFailure);
-    if (count > 0) return void say(page, t.tilesLeft);
+    if (count === undefined) return void plainAlert(page, t.machineFailure);
+    if (count > 0) return void plainAlert(page, t.tilesLeft);
     deleting = true;
     try {
       const answer = await dialog().confirm({
@@ -99,7 +100,7 @@ export default async function layoutEditor(page: Page, kind: Kind): Promise<void
         },
       );
       if (!r.ok) {
-        if (r.failure === 'code') void say(page, r.tips);
+        if (r.failure === 'code') void plainAlert(page, r.tips);
         return;
       }
       // The deleted area is gone whatever the reload brings: it leaves the pop-up at once and
@@ -115,7 +116,7 @@ export default async function layoutEditor(page: Page, kind: Kind): Promise<void
   function addMac(at: PlanPoint): void {
     if (editMode) return;
     if (!plan.current.region02) {
-      void say(page, t.noCurrentArea);
+      void plainAlert(page, t.noCurrentArea);
       return;
     }
     tapAt = windowFractions(at.x, at.y, plan.view());
@@ -128,7 +129,7 @@ export default async function layoutEditor(page: Page, kind: Kind): Promise<void
     const failed = () => page.execScript({ win: k.addDtl }, 'add_failed');
     if (adding) return;
     if (!areaId) {
-      void say(page, t.noCurrentArea);
+      void plainAlert(page, t.noCurrentArea);
       return failed();
     }
     adding = true;
@@ -149,10 +150,10 @@ export default async function layoutEditor(page: Page, kind: Kind): Promise<void
     try {
       const r = await write(page, kind, 'addDev', k.addDev, params, {
         progress: t.adding,
-        onNoReply: () => void say(page, t.createFailed),
+        onNoReply: () => void plainAlert(page, t.createFailed),
       });
       if (!r.ok) {
-        if (r.failure === 'code') void say(page, r.tips);
+        if (r.failure === 'code') void plainAlert(page, r.tips);
         return failed();
       }
       page.closeWin(k.addDtl);
@@ -195,14 +196,14 @@ export default async function layoutEditor(page: Page, kind: Kind): Promise<void
       { reqpt14: tile.id, reqpt05: f.x, reqpt06: f.y },
       {
         progress: t.savingLayout,
-        onNoReply: () => void say(page, t.saveFailed),
+        onNoReply: () => void plainAlert(page, t.saveFailed),
       },
     );
     if (r.ok) {
       tile.machine = { ...tile.machine, reqpt05: f.x, reqpt06: f.y };
       return;
     }
-    if (r.failure === 'code') void say(page, r.tips);
+    if (r.failure === 'code') void plainAlert(page, r.tips);
     // The server keeps the previous place: show the tile there.
     if (r.failure !== 'gone' && saves.get(tile.id) === seq) plan.resetTile(tile);
   }

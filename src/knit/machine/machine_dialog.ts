@@ -1,10 +1,11 @@
 import { html } from 'lit-html';
+import { plainAlert } from '../../api/alerts';
 import { json, record, text } from '../../api/decode';
 import { dialog } from '../../platform/dialog';
 import { qrScanner } from '../../platform/scanner';
 import type { Page } from '../../platform/windows';
 import { header, textField } from '../../shared/ui';
-import { call, say, type WriteOutcome, write } from './call';
+import { call, type WriteOutcome, write } from './call';
 import { checkMachineInput, splitScan } from './checks';
 import { KINDS, type Kind } from './kind';
 import { EDITOR } from './texts';
@@ -41,7 +42,7 @@ export default function machineDialog(page: Page, kind: Kind): void {
     // The add dialog's camera turns with the phone, the change dialog's does not.
     const scanned = await qrScanner().scan({ autoRotate: adding, lang: page.lang });
     if (!page.alive) return;
-    if (scanned.status === 'error') return void say(page, JSON.stringify(scanned.error));
+    if (scanned.status === 'error') return void plainAlert(page, JSON.stringify(scanned.error));
     if (scanned.status !== 'ok') return;
     const s = splitScan(scanned.text);
     macId = s.id;

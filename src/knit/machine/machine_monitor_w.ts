@@ -1,4 +1,5 @@
 import { html } from 'lit-html';
+import { plainAlert } from '../../api/alerts';
 import { request } from '../../api/client';
 import { json } from '../../api/decode';
 import { device } from '../../platform/device';
@@ -9,7 +10,6 @@ import { type SocketHandle, sockets } from '../../platform/websocket';
 import type { Page } from '../../platform/windows';
 import { FloorPlan, planButton } from '../../shared/floorplan/floorplan';
 import { PLAN_HEADER } from '../../shared/floorplan/geometry';
-import { say } from './call';
 import { KINDS, type Kind } from './kind';
 import { embrLines, firstDetail, type KnitPanel, knitPanel } from './macinfo';
 import { type BoxField, drawRings, embrPanelView, knitPanelView } from './macinfo_panel';
@@ -84,7 +84,7 @@ export default async function monitorWindow(page: Page, kind: Kind): Promise<voi
     areaCall: kind === 'knit' ? 'knit/GetAreaByAuth' : 'Embr/GetAreaByAuth',
     machineCall: `${K}/GetDevByAuth`,
     texts: t,
-    alert: (msg) => say(page, msg),
+    alert: (msg) => plainAlert(page, msg),
     title: () => t.title,
     headerLeft: () => html`${planButton('back', 'nav_btn_back_light_normal', 'back', onCancel)}
       ${kind === 'knit' ? planButton('switch-list', 'change', 'list', onChangeList) : ''}`,
@@ -151,7 +151,7 @@ export default async function monitorWindow(page: Page, kind: Kind): Promise<voi
     channel?.close();
     channel = undefined;
     live = 'failed';
-    if (kind === 'knit') void say(page, t.channelError);
+    if (kind === 'knit') void plainAlert(page, t.channelError);
     else if (pollTimer === undefined) pollTimer = page.setInterval(() => void getMonitorData(), POLL_MS);
     render();
   }
@@ -172,7 +172,7 @@ export default async function monitorWindow(page: Page, kind: Kind): Promise<voi
         if (r.failure !== 'noreply' && r.failure !== 'refused') return;
         if (!pollFailed) {
           if (r.failure === 'noreply') dialog().toast(t.pollFailure);
-          else void say(page, r.reply?.tips ?? '');
+          else void plainAlert(page, r.reply?.tips ?? '');
         }
         pollFailed = true;
         render();
@@ -208,7 +208,7 @@ export default async function monitorWindow(page: Page, kind: Kind): Promise<voi
       },
     );
     if (!r.ok) {
-      if (r.failure === 'refused') void say(page, r.reply?.tips ?? '');
+      if (r.failure === 'refused') void plainAlert(page, r.reply?.tips ?? '');
       return;
     }
     const d = firstDetail(r.data);

@@ -1,11 +1,11 @@
 import { html } from 'lit-html';
+import { plainAlert } from '../../api/alerts';
 import { request } from '../../api/client';
 import { rowsOf, text, textRecord } from '../../api/decode';
 import type { MachineStateRecord } from '../../api/wire';
 import { prefs } from '../../platform/prefs';
 import type { Page } from '../../platform/windows';
 import { listFrame, type PagedParams } from '../../shared/pagedList';
-import { say } from './call';
 import { LISTS } from './monitor_texts';
 import './lists.css';
 
@@ -56,7 +56,7 @@ export default function stateListFrame(page: Page): void {
       },
     );
     if (!r.ok) {
-      if (r.failure === 'refused') void say(page, r.reply?.tips ?? '');
+      if (r.failure === 'refused') void plainAlert(page, r.reply?.tips ?? '');
       return undefined;
     }
     return r.data.rows;

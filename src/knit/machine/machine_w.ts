@@ -1,4 +1,5 @@
 import { html } from 'lit-html';
+import { plainAlert } from '../../api/alerts';
 import { request } from '../../api/client';
 import { device } from '../../platform/device';
 import { prefs } from '../../platform/prefs';
@@ -7,7 +8,6 @@ import type { Page } from '../../platform/windows';
 import { openAreaMenu } from '../../shared/areaMenu';
 import { parseAreas } from '../../shared/floorplan/records';
 import { tabbedWindow } from '../../shared/shells';
-import { say } from './call';
 import { LISTS } from './monitor_texts';
 import './monitor.css';
 import './lists.css';
@@ -82,15 +82,15 @@ export default async function stateListWindow(page: Page): Promise<void> {
   if (!r.ok) {
     if (r.failure === 'gone' || r.failure === 'session') return;
     void (async () => {
-      if (r.failure === 'refused') await say(page, r.reply?.tips ?? '');
-      await say(page, t.areaFailure);
+      if (r.failure === 'refused') await plainAlert(page, r.reply?.tips ?? '');
+      await plainAlert(page, t.areaFailure);
     })();
     page.setTimeout(onCancel, 1000);
     return;
   }
   options = [{ title: t.all, id: '' }, ...r.data.map((a) => ({ title: a.region03, id: a.region02 }))];
   if (r.data.length === 0) {
-    void say(page, t.noMachines);
+    void plainAlert(page, t.noMachines);
     return;
   }
   shell.open();

@@ -11,7 +11,7 @@
  * decides and an older reply (with its failure) is dropped. "All" is known by its place, so an
  * area that happens to be named "All" keeps its own id.
  */
-import { alertText, plainAlert, shownTips, warningAlert } from '../../api/alerts';
+import { alertText, plainAlert, shownTips, titledWarningAlert } from '../../api/alerts';
 import { request } from '../../api/client';
 import { json, rowsOf, textRecord } from '../../api/decode';
 import { type PopupMenuOptions, popupMenu } from '../../platform/popup';
@@ -145,7 +145,7 @@ export class AreaOptions {
     const tips = r.reply?.tips ?? '';
     if (this.tree === 'live') {
       const msg = tips === '' ? noReply : shownTips(lang, tips);
-      void (this.rules.titledRefusal ? warningAlert(this.page, msg) : alertText(this.page, msg));
+      void (this.rules.titledRefusal ? titledWarningAlert(this.page, msg) : alertText(this.page, msg));
       return;
     }
     // The older trees: the server's message, then the failure text.

@@ -2,10 +2,21 @@ import { html, type TemplateResult } from 'lit-html';
 import type { Page } from '../../platform/windows';
 import { framedWindow } from '../shells';
 
-/** The report window shell: header with the title and a back arrow (closes the window), and its list frame below. */
-export function reportWindow(page: Page, cfg: { title: string; frame: string }): void {
-  framedWindow(page, { title: cfg.title, frame: cfg.frame, bounces: true });
+/**
+ * The report window shell: header with the title and a back arrow (closes the window), and its
+ * list frame directly below it. `header`: the header's height and a 1 px rule under it, as a
+ * report family draws them (50 without a rule unless given).
+ */
+export function reportWindow(
+  page: Page,
+  cfg: { title: string; frame: string; header?: { height: number; rule?: boolean } },
+): void {
+  framedWindow(page, { title: cfg.title, frame: cfg.frame, bounces: true, header: cfg.header });
 }
+
+/** The report headers with a 1 px rule under them: 50 high (production reports), 48 high (monitor and efficiency reports). */
+export const RULED_HEADER = { height: 50, rule: true } as const;
+export const RULED_HEADER_48 = { height: 48, rule: true } as const;
 
 /** A line of a card: the left and the right text (plain text, `strong` for a heading line, `value` in large type). */
 export type CardLine = [left: string, right: string, look?: 'strong' | 'label' | 'value'];

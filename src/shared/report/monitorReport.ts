@@ -14,7 +14,7 @@
  * (barChartFrame.ts) sends the chart types. Days are calendar days: the exclusive end day of a
  * search is the day after the written end date, whatever the phone's time zone.
  */
-import { rowsOf, textRecord } from '../../api/decode';
+import { type RecordOf, record, rowsOf, seconds, text } from '../../api/decode';
 import type { Page } from '../../platform/windows';
 import { addDays, compactDate } from '../../script/dates';
 import { type ReportTree, reportRequest } from './reply';
@@ -185,23 +185,23 @@ export function monitorParams(
   return p;
 }
 
-/** The fields of the rows of every type, each read as text (absent ones empty). */
-export const MONITOR_FIELDS = [
-  'date',
-  'cnt',
-  'avgwarnsecond',
-  'workname',
-  'offsecond',
-  'offhour',
-  'region',
-  'macnum',
-  'freesecond',
-  'freehour',
-] as const;
+/** The fields of the rows of every type: text (absent ones empty), the seconds as they came. */
+const MONITOR_SHAPE = {
+  date: text,
+  cnt: text,
+  avgwarnsecond: seconds,
+  workname: text,
+  offsecond: seconds,
+  offhour: text,
+  region: text,
+  macnum: text,
+  freesecond: seconds,
+  freehour: text,
+};
 
-export type MonitorRow = Record<(typeof MONITOR_FIELDS)[number], string>;
+export type MonitorRow = RecordOf<typeof MONITOR_SHAPE>;
 
-const parseRows = rowsOf(textRecord(MONITOR_FIELDS));
+const parseRows = rowsOf(record(MONITOR_SHAPE));
 
 /**
  * Sends one request with the reply handling of the tree: the rows (of a list page, or the
@@ -216,5 +216,12 @@ export function monitorRequest(
   current?: () => boolean,
   sessionAlert = false,
 ): Promise<MonitorRow[] | undefined> {
-  return reportRequest(page, tree, 'Knit/GetMonitorReport', params, parseRows, current, { sessionAlert });
+  return reportRequest(page, {
+    tree,
+    endpoint: 'Knit/GetMonitorReport',
+    params,
+    parse: parseRows,
+    current,
+    sessionAlert,
+  });
 }

@@ -83,7 +83,12 @@ export function mpReportList(page: Page, cfg: MpReportConfig): ReportList<Produc
     criteria: cfg.criteria,
     defaults: () => defaultBounds(new Date()),
     fetch: (q, current) =>
-      reportRequest(page, cfg.tree ?? 'live', 'Knit/GetMPReport', mpParams(cfg, q), parse, current, {
+      reportRequest(page, {
+        tree: cfg.tree ?? 'live',
+        endpoint: 'Knit/GetMPReport',
+        params: mpParams(cfg, q),
+        parse,
+        current,
         warning: cfg.warning,
       }),
     card: cfg.card,

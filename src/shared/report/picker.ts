@@ -153,7 +153,12 @@ export function pickerList<R>(page: Page, cfg: PickerListConfig<R>): PickerList<
     page,
     host,
     load: (pageNo, kind) =>
-      reportRequest(page, tree, cfg.endpoint, cfg.params(pageNo), cfg.parse, () => page.alive, {
+      reportRequest(page, {
+        tree,
+        endpoint: cfg.endpoint,
+        params: cfg.params(pageNo),
+        parse: cfg.parse,
+        current: () => page.alive,
         progress: kind === 'first' ? cfg.progress.first : cfg.progress.next,
         plainAlert: cfg.plainAlert !== 'never' && (cfg.plainAlert === kind || tree !== 'live'),
         lang: cfg.lang,

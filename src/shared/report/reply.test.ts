@@ -43,7 +43,9 @@ describe('report reply handling by tree', () => {
   ])('a refusal in %s (%s)', async (tree, lang, alert) => {
     const page = await openPage(lang);
     net.on('Knit/GetMPReport', { rt: '0', data: '', tips: TIPS });
-    expect(await reportRequest(page, tree, 'Knit/GetMPReport', {}, parse)).toBeUndefined();
+    expect(
+      await reportRequest(page, { tree, endpoint: 'Knit/GetMPReport', params: {}, parse }),
+    ).toBeUndefined();
     expect(dialogs.log).toEqual([{ kind: 'alert', ...alert }]);
   });
 
@@ -54,7 +56,9 @@ describe('report reply handling by tree', () => {
     ['report', 'zh', '获取数据失败'],
   ])('no reply in %s (%s) toasts', async (tree, lang, msg) => {
     const page = await openPage(lang);
-    expect(await reportRequest(page, tree, 'Knit/GetMPReport', {}, parse)).toBeUndefined();
+    expect(
+      await reportRequest(page, { tree, endpoint: 'Knit/GetMPReport', params: {}, parse }),
+    ).toBeUndefined();
     expect(dialogs.log).toEqual([{ kind: 'toast', msg }]);
   });
 
@@ -66,7 +70,7 @@ describe('report reply handling by tree', () => {
   ])('session loss in %s (%s) closes back to the login window', async (tree, lang) => {
     const page = await openPage(lang);
     net.on('Knit/GetMPReport', { rt: '-1', data: '', tips: '' });
-    await reportRequest(page, tree, 'Knit/GetMPReport', {}, parse);
+    await reportRequest(page, { tree, endpoint: 'Knit/GetMPReport', params: {}, parse });
     expect(windowManager.current()?.name).toBe(lang === 'en' ? 'EN_login_w' : 'login_w');
     expect(page.alive).toBe(false);
   });
@@ -89,7 +93,14 @@ describe('report reply handling by tree', () => {
         });
       };
       const loads = [0, 1].map(() =>
-        reportRequest(page, tree, 'Knit/GetMPReport', {}, parse, () => false, { sessionAlert: true }),
+        reportRequest(page, {
+          tree,
+          endpoint: 'Knit/GetMPReport',
+          params: {},
+          parse,
+          current: () => false,
+          sessionAlert: true,
+        }),
       );
       await new Promise((r) => setTimeout(r, 0));
       expect(shown).toEqual([{ title: 'Warning', msg, button: 'OK' }]);
@@ -104,10 +115,28 @@ describe('report reply handling by tree', () => {
   it('a superseded load reports nothing and answers nothing', async () => {
     const page = await openPage('en');
     net.on('Knit/GetMPReport', { rt: '0', data: '', tips: TIPS });
-    expect(await reportRequest(page, 'live', 'Knit/GetMPReport', {}, parse, () => false)).toBeUndefined();
+    expect(
+      await reportRequest(page, {
+        tree: 'live',
+        endpoint: 'Knit/GetMPReport',
+        params: {},
+        parse,
+        current: () => false,
+      }),
+    ).toBeUndefined();
     net.on('Knit/GetMPReport', { rt: '1', data: '{"rows":[{"pattern":"P"}]}', tips: '' });
-    expect(await reportRequest(page, 'live', 'Knit/GetMPReport', {}, parse, () => false)).toBeUndefined();
-    expect(await reportRequest(page, 'live', 'Knit/GetMPReport', {}, parse)).toEqual([{ pattern: 'P' }]);
+    expect(
+      await reportRequest(page, {
+        tree: 'live',
+        endpoint: 'Knit/GetMPReport',
+        params: {},
+        parse,
+        current: () => false,
+      }),
+    ).toBeUndefined();
+    expect(
+      await reportRequest(page, { tree: 'live', endpoint: 'Knit/GetMPReport', params: {}, parse }),
+    ).toEqual([{ pattern: 'P' }]);
     expect(dialogs.log).toEqual([]);
   });
 });

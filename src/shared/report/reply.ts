@@ -1,4 +1,4 @@
-import { shownTips } from '../../api/alerts';
+import { plainAlert, shownTips, warningAlert } from '../../api/alerts';
 import { closeToLogin, type Handling, reportFailure, request } from '../../api/client';
 import type { Decoder, Rows } from '../../api/decode';
 import { dialog } from '../../platform/dialog';
@@ -8,61 +8,61 @@ import { type ReportTree, treeLang } from './trees';
 
 export { type ReportTree, treeLang, treeName } from './trees';
 
-const FAILED_TEXT: Record<Lang, string> = { en: SHARED.en.getFailed, zh: SHARED.zh.getFailed };
-
 /** Windows whose session-loss alert is up: the first told load closes them, the others wait. */
 const losing = new WeakSet<Page>();
 
+/** What one report request asks: the call, its tree and where its reply handling departs. */
+export interface ReportRequest<T> {
+  tree: ReportTree;
+  endpoint: string;
+  params: object;
+  parse: Decoder<Rows<T>>;
+  /** Whether the load still counts when its reply comes: a superseded load reports no failure either. */
+  current?: () => boolean;
+  /** The modal progress with this title while the request runs. */
+  progress?: string;
+  /** A refusal's message alerted without a title. */
+  plainAlert?: boolean;
+  /** A live screen's refusal alerted with "Warning" / "OK" in both languages. */
+  warning?: boolean;
+  /** The older trees' tabbed reports: a session loss alerted first (see `sessionLost`). */
+  sessionAlert?: boolean;
+  /** The language of a no-reply failure where a page's texts do not follow its tree. */
+  lang?: Lang;
+}
+
 /**
- * One report page request with the reply handling of its tree. `current()` tells, when the
- * reply comes, whether the load still counts: a superseded load reports no failure either.
- * Session loss closes back to the login window in every tree; with `opts.sessionAlert` (the
- * older trees' tabbed reports) the tree's failure alert comes first, once a window, and the
- * window closes back to the login window of the app's language when it is dismissed.
- * `opts.progress` shows the modal progress with that title while the request runs;
- * `opts.plainAlert` alerts a refusal's message without a title; `opts.warning` gives a live
- * screen the "Warning" / "OK" alert in both languages; `opts.lang` tells a no-reply failure in
- * that language where a page's texts do not follow its tree.
+ * One report page request with the reply handling of its tree: the rows, or undefined once a
+ * failure was told. Session loss closes back to the login window in every tree; with
+ * `sessionAlert` the tree's failure alert comes first, once a window, and the window closes back
+ * to the login window of the app's language when it is dismissed.
  */
-export async function reportRequest<T>(
-  page: Page,
-  tree: ReportTree,
-  endpoint: string,
-  params: object,
-  parse: Decoder<Rows<T>>,
-  current: () => boolean = () => true,
-  opts: {
-    progress?: string;
-    plainAlert?: boolean;
-    warning?: boolean;
-    sessionAlert?: boolean;
-    lang?: Lang;
-  } = {},
-): Promise<T[] | undefined> {
+export async function reportRequest<T>(page: Page, req: ReportRequest<T>): Promise<T[] | undefined> {
+  const { tree, current = () => true } = req;
   const lang = treeLang(page, tree);
-  const failed = FAILED_TEXT[opts.lang ?? lang];
+  const failed = SHARED[req.lang ?? lang].getFailed;
   const h: Handling<Rows<T>> = {
-    parse,
-    progress: opts.progress,
+    parse: req.parse,
+    progress: req.progress,
     noReply: 'silent',
     refused: 'silent',
     noReplyText: failed,
-    ...(opts.sessionAlert ? { sessionLoss: false } : {}),
+    ...(req.sessionAlert ? { sessionLoss: false } : {}),
   };
-  const r = await request(page, endpoint, { params }, h);
+  const r = await request(page, req.endpoint, { params: req.params }, h);
   if (r.ok) return current() ? r.data.rows : undefined;
-  if (opts.sessionAlert && r.failure === 'refused' && r.reply?.rt === '-1') {
+  if (req.sessionAlert && r.failure === 'refused' && r.reply?.rt === '-1') {
     // The session is gone whichever load saw it first.
-    await sessionLost(page, tree, r.reply.tips, opts.plainAlert === true);
+    await sessionLost(page, tree, r.reply.tips, req.plainAlert === true);
     return undefined;
   }
   if (r.failure === 'gone' || r.failure === 'session' || !current()) return undefined;
   if (r.failure === 'noreply') {
     dialog().toast(failed);
-  } else if (tree === 'live' && !opts.warning && !opts.plainAlert) {
-    reportFailure(page, r.failure, r.reply, { noReplyText: FAILED_TEXT[lang] });
+  } else if (tree === 'live' && !req.warning && !req.plainAlert) {
+    reportFailure(page, r.failure, r.reply, { noReplyText: SHARED[lang].getFailed });
   } else {
-    void failureAlert(page, tree, r.reply?.tips ?? '', opts.plainAlert === true);
+    void failureAlert(page, tree, r.reply?.tips ?? '', req.plainAlert === true);
   }
   return undefined;
 }
@@ -85,8 +85,6 @@ export async function sessionLost(page: Page, tree: ReportTree, tips: string, pl
  */
 function failureAlert(page: Page, tree: ReportTree, tips: string, plain: boolean): Promise<void> {
   const lang = treeLang(page, tree);
-  const msg = tips === '' ? FAILED_TEXT[lang] : tree === 'embr' ? tips : shownTips(lang, tips);
-  return plain
-    ? dialog().alert({ owner: page, msg, button: lang === 'en' ? 'OK' : '确定' })
-    : dialog().alert({ owner: page, title: 'Warning', msg, button: 'OK' });
+  const msg = tips === '' ? SHARED[lang].getFailed : tree === 'embr' ? tips : shownTips(lang, tips);
+  return plain ? plainAlert(page, msg, lang) : warningAlert(page, msg);
 }

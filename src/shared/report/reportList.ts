@@ -17,7 +17,7 @@
  *     overlay: 'FlatKnittingProductionlist_search',
  *     criteria: ['regionid', 'pattern', 'machineregid', 'groupby', 'begintime', 'endtime'],
  *     defaults: () => defaultBounds(new Date()),
- *     fetch: (q, current) => reportRequest(page, 'live', 'Some/Endpoint', paramsOf(q), parse, current),
+ *     fetch: (q, current) => reportRequest(page, { tree: 'live', endpoint: 'Some/Endpoint', params: paramsOf(q), parse, current }),
  *     card: (row) => html`…`,
  *     open: false,                      // no load at start-up (the default loads page 1)
  *     head: viewSwitcher(page, …),      // optional, above the search bar

@@ -1,3 +1,4 @@
+import type { Seconds } from '../../api/decode';
 import type { Lang } from '../../platform/windows';
 import { timeStamp, timeStampEn } from '../../script/timeStamp';
 
@@ -11,11 +12,7 @@ export function unitText(lang: Lang, unit: string): string {
   return UNIT_TEXTS[unit]?.[lang] ?? unit;
 }
 
-/**
- * The duration text of a seconds field as it came: a zero, whether it came as a number or as a
- * text, shows empty as a missing one does (report rows are decoded as text).
- */
-export function durationText(lang: Lang, seconds: string | number | undefined): string {
-  if (seconds !== undefined && String(seconds).trim() !== '' && Number(seconds) === 0) return '';
+/** The duration text of a seconds field as it came, in the language's units (`Seconds` keeps its type). */
+export function durationText(lang: Lang, seconds: Seconds): string {
   return lang === 'en' ? timeStampEn(seconds) : timeStamp(seconds);
 }

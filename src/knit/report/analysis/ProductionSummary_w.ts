@@ -1,11 +1,10 @@
-import { html } from 'lit-html';
 import type { Page } from '../../../platform/windows';
+import { RULED_HEADER, reportWindow } from '../../../shared/report/cards';
 import { type ReportTree, treeLang, treeName } from '../../../shared/report/reply';
 import { reportTabs } from '../../../shared/report/tabs';
-import { header } from '../../../shared/ui';
 import { SUMMARY_TEXTS } from '../texts';
 import '../report.css';
-import { SUMMARY_FRAMES, SUMMARY_Y } from './productionSummary_f';
+import { SUMMARY_FRAMES } from './productionSummary_f';
 
 /**
  * `ProductionSummary_w`: the production summary. Live: a header with a rule below it and the
@@ -22,12 +21,6 @@ export default function productionSummaryWindow(page: Page, tree: ReportTree = '
     });
     return;
   }
-  const onCancel = () => page.closeWin();
-  page.render(html`<div class="rp-summary-head">${header(t.title, onCancel)}</div>`);
-  page.expose('onCancel', onCancel);
-  const measured = Math.round(page.$('.rp-summary-head')?.getBoundingClientRect().height ?? 0);
-  page.openFrame(SUMMARY_FRAMES[0], {
-    rect: { x: 0, y: measured > 0 ? measured : SUMMARY_Y, w: 'auto', h: 'auto' },
-    bounces: true,
-  });
+  reportWindow(page, { title: t.title, frame: SUMMARY_FRAMES[0], header: RULED_HEADER });
+  page.expose('onCancel', () => page.closeWin());
 }

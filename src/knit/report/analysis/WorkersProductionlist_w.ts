@@ -1,5 +1,5 @@
 import type { Page } from '../../../platform/windows';
-import { reportWindow } from '../../../shared/report/cards';
+import { RULED_HEADER, reportWindow } from '../../../shared/report/cards';
 import { type ReportTree, treeLang, treeName } from '../../../shared/report/reply';
 import { WORKER_REPORT_TEXTS } from '../texts';
 
@@ -8,5 +8,6 @@ export default function workerProductionWindow(page: Page, tree: ReportTree = 'l
   reportWindow(page, {
     title: WORKER_REPORT_TEXTS[treeLang(page, tree)].title,
     frame: treeName(tree, 'WorkersProductionlist_f'),
+    header: RULED_HEADER,
   });
 }

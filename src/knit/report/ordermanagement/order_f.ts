@@ -69,7 +69,12 @@ export default function orderList(page: Page, { report, tree }: OrderPage): void
     criteria: entry.criteria,
     defaults: () => null,
     fetch: (q, current) =>
-      reportRequest(page, tree, entry.endpoint, orderParams(report, q.pageNo, q), rowsOf(asRow), current, {
+      reportRequest(page, {
+        tree,
+        endpoint: entry.endpoint,
+        params: orderParams(report, q.pageNo, q),
+        parse: rowsOf(asRow),
+        current,
         sessionAlert: tree !== 'live',
       }),
     card,

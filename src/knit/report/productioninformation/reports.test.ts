@@ -24,6 +24,7 @@ const row = (fields: Partial<MonitorRow>) =>
 describe('shutdown and standby cards', () => {
   it.each([
     [0, '', ''],
+    ['0', '0 s ', '0 秒 '],
     ['', '', ''],
     [undefined, '', ''],
     [59, '59 s ', '59 秒 '],
@@ -32,7 +33,7 @@ describe('shutdown and standby cards', () => {
     [86400, '24 h ', '24 小时 '],
     [90000, '25 h ', '25 小时 '],
   ])('%s seconds read "%s" / "%s"', (seconds, en, zh) => {
-    const value = seconds === undefined ? {} : { offsecond: String(seconds), freesecond: String(seconds) };
+    const value = seconds === undefined ? {} : { offsecond: seconds, freesecond: seconds };
     const shutdown = MONITOR_REPORTS.shutdown;
     const standby = MONITOR_REPORTS.standby;
     expect(lines(shutdown.card(row(value), 'en', 0))).toEqual([

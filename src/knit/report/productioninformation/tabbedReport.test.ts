@@ -114,16 +114,20 @@ describe('the older tabbed alarm handling report', () => {
     },
   );
 
-  it('a standby time of 0 leaves the card value empty, as it arrives as text', async () => {
+  it.each([
+    [0, ''],
+    ['0', '0 s'],
+    [90, '1 m 30 s'],
+  ])('a standby time of %j reads %j: a duration keeps the type it arrives in', async (freesecond, shown) => {
     const m = await mountPage((p) => tabbedReport(p, { tree: 'report', report: 'standby', part: 0 }), {
       name: 'report_dailyStandbyOverview_f',
       kind: 'frame',
       lang: 'en',
-      replies: { 'Knit/GetMonitorReport': reply([{ date: '2027-01-02', freesecond: 0 }]) },
+      replies: { 'Knit/GetMonitorReport': reply([{ date: '2027-01-02', freesecond }]) },
     });
     await m.settle();
     const values = [...m.page.el.querySelectorAll('.rp-line')].map((l) => l.children[1]?.textContent?.trim());
-    expect(values).toEqual(['2027-01-02', '']);
+    expect(values).toEqual(['2027-01-02', shown]);
   });
 
   it.each([

@@ -1,3 +1,4 @@
+import { text } from '../../../api/decode';
 import type { Page } from '../../../platform/windows';
 import { labelCard } from '../../../shared/report/cards';
 import { lineChartFrame, tabbedChartParams } from '../../../shared/report/lineChartFrame';
@@ -23,7 +24,6 @@ export default function tabbedReport(
   const r: TabbedReport = TABBED_REPORTS[cfg.report];
   const lang = treeLang(page, tree);
   const t = r.texts[lang];
-  const duration = (seconds: string) => durationText(lang, seconds);
   if (part === 'window') {
     reportTabs(page, {
       title: t.title,
@@ -53,7 +53,9 @@ export default function tabbedReport(
         labelCard(
           fields.map((f, i): [string, string] => [
             labels[i] ?? '',
-            f.startsWith('~') ? duration(row[f.slice(1) as keyof MonitorRow]) : row[f as keyof MonitorRow],
+            f.startsWith('~')
+              ? durationText(lang, row[f.slice(1) as keyof MonitorRow])
+              : text(row[f as keyof MonitorRow]),
           ]),
         ),
     });

@@ -7,10 +7,15 @@
  *   effParams('chart', 1, { searched: false, criteria }, new Date(2024, 2, 5))
  *   // { page: 1, rows: 1000, total: '1000', orderby: 'knitdate desc', regionid: '', begindate: '20240225', … }
  */
+import { record, seconds, text } from '../../../api/decode';
 import type { Lang } from '../../../platform/windows';
 import { defaultBounds } from '../../../script/dates';
 import { defineTexts } from '../../../script/texts';
 import type { SwitcherItem } from '../../../shared/report/switcher';
+
+/** A day row of the list: text, the knitting seconds as they came. */
+export const asEffDay = record({ knitdate: text, maccnt: text, knitcnt: text, knitsecond: seconds });
+export type EffDay = NonNullable<ReturnType<typeof asEffDay>>;
 
 export const EFF_CRITERIA = ['regionid', 'begindate', 'enddate'] as const;
 

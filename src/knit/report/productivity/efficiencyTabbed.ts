@@ -9,7 +9,7 @@
  * without a number is a gap, left out of the marks and the average. A session loss is alerted
  * before the login window, as in the other tabbed reports.
  */
-import { record, rowsOf, text, textRecord } from '../../../api/decode';
+import { record, rowsOf, type Seconds, text } from '../../../api/decode';
 import type { Page } from '../../../platform/windows';
 import { defineTexts } from '../../../script/texts';
 import { labelCard } from '../../../shared/report/cards';
@@ -19,7 +19,7 @@ import { reportList } from '../../../shared/report/reportList';
 import { searchOverlay } from '../../../shared/report/searchOverlay';
 import { reportTabs } from '../../../shared/report/tabs';
 import { durationText } from '../../../shared/report/units';
-import { EFF_CRITERIA, effParams } from './efficiency';
+import { asEffDay, EFF_CRITERIA, type EffDay, effParams } from './efficiency';
 import { TABBED_EFF_PAGES, type TabbedEffPart } from './names';
 
 export const TABBED_EFF_TEXTS = defineTexts({
@@ -46,8 +46,6 @@ const SEARCH_LABELS = {
   end: { en: 'End:', zh: '结束时间:' },
 };
 
-const asDay = textRecord(['knitdate', 'maccnt', 'knitcnt', 'knitsecond'] as const);
-type DayRow = { knitdate: string; maccnt: string; knitcnt: string; knitsecond: string };
 /** A chart point: the hours kept as they came, so that a missing value stays a gap. */
 const asPoint = record({ knitdate: text, knithour: (v: unknown) => v });
 
@@ -78,21 +76,20 @@ export default function tabbedEfficiency(page: Page, cfg: { tree: ReportTree; pa
       reportTabs(page, { title: t.title, tabs: t.tabs, frames: [name('list'), name('chart')], preload: 1 });
       return;
     case 'list': {
-      const duration = (seconds: string) => durationText(lang, seconds);
-      reportList<DayRow, Date>(page, {
+      const duration = (seconds: Seconds) => durationText(lang, seconds);
+      reportList<EffDay, Date>(page, {
         overlay: name('listSearch'),
         criteria: EFF_CRITERIA,
         defaults: () => new Date(),
         fetch: (q, current) =>
-          reportRequest(
-            page,
+          reportRequest(page, {
             tree,
-            'Knit/GetKnitEffReport',
-            effParams('list', q.pageNo, q, q.defaults),
-            rowsOf(asDay),
+            endpoint: 'Knit/GetKnitEffReport',
+            params: effParams('list', q.pageNo, q, q.defaults),
+            parse: rowsOf(asEffDay),
             current,
-            { sessionAlert: true },
-          ),
+            sessionAlert: true,
+          }),
         card: (r) =>
           labelCard([
             [t.labels[0]!, r.knitdate],
@@ -113,15 +110,14 @@ export default function tabbedEfficiency(page: Page, cfg: { tree: ReportTree; pa
         seriesName: t.series,
         markNames: t.marks,
         fetch: (q, current) =>
-          reportRequest(
-            page,
+          reportRequest(page, {
             tree,
-            'Knit/GetKnitEffReport',
-            tabbedEffChartParams(q, new Date()),
-            rowsOf(asPoint),
+            endpoint: 'Knit/GetKnitEffReport',
+            params: tabbedEffChartParams(q, new Date()),
+            parse: rowsOf(asPoint),
             current,
-            { sessionAlert: true },
-          ),
+            sessionAlert: true,
+          }),
       });
       return;
     default:

@@ -19,13 +19,12 @@ export default function efficiencyChart(page: Page): void {
     valueFormat: '{value} h',
     emptyOnLoad: false,
     fetch: (q, current) =>
-      reportRequest(
-        page,
-        'live',
-        'Knit/GetKnitEffChart',
-        effParams('chart', 1, q, new Date()),
-        rowsOf(asHours),
+      reportRequest(page, {
+        tree: 'live',
+        endpoint: 'Knit/GetKnitEffChart',
+        params: effParams('chart', 1, q, new Date()),
+        parse: rowsOf(asHours),
         current,
-      ),
+      }),
   });
 }

@@ -1,32 +1,36 @@
-import { rowsOf, textRecord } from '../../../api/decode';
+import { rowsOf, type Seconds } from '../../../api/decode';
 import type { Page } from '../../../platform/windows';
 import { reportCard } from '../../../shared/report/cards';
 import { reportRequest } from '../../../shared/report/reply';
 import { reportList } from '../../../shared/report/reportList';
 import { viewSwitcher } from '../../../shared/report/switcher';
 import { durationText } from '../../../shared/report/units';
-import { EFF_CRITERIA, EFF_TEXTS, EFF_VIEW_Y, effParams, effSwitcher } from './efficiency';
-
-const asDay = textRecord(['knitdate', 'maccnt', 'knitcnt', 'knitsecond'] as const);
-type DayRow = { knitdate: string; maccnt: string; knitcnt: string; knitsecond: string };
+import {
+  asEffDay,
+  EFF_CRITERIA,
+  EFF_TEXTS,
+  EFF_VIEW_Y,
+  type EffDay,
+  effParams,
+  effSwitcher,
+} from './efficiency';
 
 /** `productionEfficiencylist_f`: one card a day, newest first, 15 a page. */
 export default function efficiencyList(page: Page): void {
   const t = EFF_TEXTS[page.lang];
-  const duration = (seconds: string) => durationText(page.lang, seconds);
-  reportList<DayRow, Date>(page, {
+  const duration = (seconds: Seconds) => durationText(page.lang, seconds);
+  reportList<EffDay, Date>(page, {
     overlay: page.lang === 'en' ? 'productionEfficiency_search' : 'productionEfficiencylist_search',
     criteria: EFF_CRITERIA,
     defaults: () => new Date(),
     fetch: (q, current) =>
-      reportRequest(
-        page,
-        'live',
-        'Knit/GetKnitEffReport',
-        effParams('list', q.pageNo, q, q.defaults),
-        rowsOf(asDay),
+      reportRequest(page, {
+        tree: 'live',
+        endpoint: 'Knit/GetKnitEffReport',
+        params: effParams('list', q.pageNo, q, q.defaults),
+        parse: rowsOf(asEffDay),
         current,
-      ),
+      }),
     card: (r) =>
       reportCard([
         ['', r.knitdate, 'strong'],

@@ -1,8 +1,12 @@
 import type { Page } from '../../../platform/windows';
-import { reportWindow } from '../../../shared/report/cards';
+import { RULED_HEADER_48, reportWindow } from '../../../shared/report/cards';
 import { EFF_TEXTS } from './efficiency';
 
 /** `productionEfficiencylist_w`: the daily efficiency window, opening on the list view. */
 export default function efficiencyWindow(page: Page): void {
-  reportWindow(page, { title: EFF_TEXTS[page.lang].title, frame: 'productionEfficiencylist_f' });
+  reportWindow(page, {
+    title: EFF_TEXTS[page.lang].title,
+    frame: 'productionEfficiencylist_f',
+    header: RULED_HEADER_48,
+  });
 }

@@ -12,6 +12,7 @@
  * A searched chart asks for the top N too: its heading reads "TOP" and its search offers only
  * N and the range, so a lowest-N ranking would show under a top-N heading.
  */
+import { record, seconds, text } from '../../../api/decode';
 import type { Lang } from '../../../platform/windows';
 import { defaultBounds } from '../../../script/dates';
 import { defineTexts } from '../../../script/texts';
@@ -69,23 +70,16 @@ export function staffChartParams(q: Query, now: Date) {
   };
 }
 
-/** One worker row, every field as it came. */
-export type StaffRow = {
-  workname: string;
-  worknumber: string;
-  cnt: string;
-  knitsecond: string;
-  worksecond: string;
-  empeff: string;
-};
-export const STAFF_ROW_FIELDS = [
-  'workname',
-  'worknumber',
-  'cnt',
-  'knitsecond',
-  'worksecond',
-  'empeff',
-] as const;
+/** One worker row: text, the seconds as they came. */
+export const asStaffRow = record({
+  workname: text,
+  worknumber: text,
+  cnt: text,
+  knitsecond: seconds,
+  worksecond: seconds,
+  empeff: text,
+});
+export type StaffRow = NonNullable<ReturnType<typeof asStaffRow>>;
 
 /** Top of the view frames: the window's header and its rule. */
 export const STAFF_VIEW_Y = 49;

@@ -34,15 +34,14 @@ export default function staffingChart(page: Page, tree: ReportTree = 'live'): vo
       seriesName: t.series,
       markNames: t.marks,
       fetch: (q, current) =>
-        reportRequest(
-          page,
+        reportRequest(page, {
           tree,
-          'Knit/GetEffReport',
-          staffChartParams(q, new Date()),
-          rowsOf(anyRecord),
+          endpoint: 'Knit/GetEffReport',
+          params: staffChartParams(q, new Date()),
+          parse: rowsOf(anyRecord),
           current,
-          { sessionAlert: true },
-        ),
+          sessionAlert: true,
+        }),
     });
     return;
   }
@@ -58,13 +57,12 @@ export default function staffingChart(page: Page, tree: ReportTree = 'live'): vo
     emptyOnLoad: false,
     whole: { height: rankingHeight },
     fetch: (q, current) =>
-      reportRequest(
-        page,
-        'live',
-        'Knit/GetEffReport',
-        staffChartParams(q, new Date()),
-        rowsOf(asEntry),
+      reportRequest(page, {
+        tree: 'live',
+        endpoint: 'Knit/GetEffReport',
+        params: staffChartParams(q, new Date()),
+        parse: rowsOf(asEntry),
         current,
-      ),
+      }),
   });
 }

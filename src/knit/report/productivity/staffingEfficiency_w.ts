@@ -1,5 +1,5 @@
 import type { Page } from '../../../platform/windows';
-import { reportWindow } from '../../../shared/report/cards';
+import { RULED_HEADER_48, reportWindow } from '../../../shared/report/cards';
 import { type ReportTree, treeLang, treeName } from '../../../shared/report/reply';
 import { reportTabs } from '../../../shared/report/tabs';
 import { STAFF_CHART, STAFF_LIST, STAFF_TEXTS, TABBED_STAFF_TEXTS } from './staffing';
@@ -10,7 +10,7 @@ import { STAFF_CHART, STAFF_LIST, STAFF_TEXTS, TABBED_STAFF_TEXTS } from './staf
  */
 export default function staffingWindow(page: Page, tree: ReportTree = 'live'): void {
   if (tree === 'live') {
-    reportWindow(page, { title: STAFF_TEXTS[page.lang].title, frame: STAFF_LIST });
+    reportWindow(page, { title: STAFF_TEXTS[page.lang].title, frame: STAFF_LIST, header: RULED_HEADER_48 });
     return;
   }
   const t = TABBED_STAFF_TEXTS[treeLang(page, tree)];

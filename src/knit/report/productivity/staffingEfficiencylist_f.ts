@@ -1,4 +1,4 @@
-import { rowsOf, textRecord } from '../../../api/decode';
+import { rowsOf, type Seconds } from '../../../api/decode';
 import type { Page } from '../../../platform/windows';
 import { defaultBounds } from '../../../script/dates';
 import { labelCard, reportCard } from '../../../shared/report/cards';
@@ -7,9 +7,9 @@ import { reportList } from '../../../shared/report/reportList';
 import { viewSwitcher } from '../../../shared/report/switcher';
 import { durationText } from '../../../shared/report/units';
 import {
+  asStaffRow,
   STAFF_LIST_CRITERIA,
   STAFF_LIST_SEARCH,
-  STAFF_ROW_FIELDS,
   STAFF_TEXTS,
   STAFF_VIEW_Y,
   type StaffRow,
@@ -18,15 +18,13 @@ import {
   TABBED_STAFF_TEXTS,
 } from './staffing';
 
-const asStaff = textRecord(STAFF_ROW_FIELDS);
-
 /**
  * `staffingEfficiencylist_f`: one card a worker, 15 a page. Live: a title line and four
  * captions under the view switcher; the older trees: six label/value lines.
  */
 export default function staffingList(page: Page, tree: ReportTree = 'live'): void {
   const lang = treeLang(page, tree);
-  const duration = (seconds: string) => durationText(lang, seconds);
+  const duration = (seconds: Seconds) => durationText(lang, seconds);
   const live = tree === 'live';
   const t = STAFF_TEXTS[lang];
   const labels = TABBED_STAFF_TEXTS[lang].labels;
@@ -35,15 +33,14 @@ export default function staffingList(page: Page, tree: ReportTree = 'live'): voi
     criteria: STAFF_LIST_CRITERIA,
     defaults: () => defaultBounds(new Date()),
     fetch: (q, current) =>
-      reportRequest(
-        page,
+      reportRequest(page, {
         tree,
-        'Knit/GetEffReport',
-        staffListParams(q.pageNo, q, q.defaults),
-        rowsOf(asStaff),
+        endpoint: 'Knit/GetEffReport',
+        params: staffListParams(q.pageNo, q, q.defaults),
+        parse: rowsOf(asStaffRow),
         current,
-        { sessionAlert: !live },
-      ),
+        sessionAlert: !live,
+      }),
     card: (r) =>
       live
         ? reportCard([
