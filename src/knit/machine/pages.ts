@@ -1,4 +1,4 @@
-import { configured, type PageEntry, type PageStart } from '../../platform/windows';
+import { configured, type PageEntry, type PageStart } from '../../platform/registry';
 import type { Kind } from './kind';
 
 /** The module's screens that serve both machine kinds, by their flat-knitting page names. */

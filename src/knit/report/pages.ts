@@ -1,4 +1,5 @@
-import { configured, type Page, type PageEntry, type PageLoader } from '../../platform/windows';
+import { configured, type PageEntry, type PageLoader } from '../../platform/registry';
+import type { Page } from '../../platform/windows';
 import { type ReportTree, treeName } from '../../shared/report/trees';
 import type { WorkerPickerName } from '../../shared/report/workerPicker';
 import { monitorPages } from './productioninformation/monitorPages';

@@ -1,4 +1,4 @@
-import { configured, type PageEntry } from '../../../platform/windows';
+import { configured, type PageEntry } from '../../../platform/registry';
 import { type MonitorReportName, overlaysOf, REPORT_PAGES } from './names';
 import type { ViewIndex } from './reports';
 
