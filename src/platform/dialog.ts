@@ -68,17 +68,21 @@ export class WebDialogService implements DialogService {
     return core;
   }
 
-  /** Presents an alert in its turn; undefined when its owner went before then. */
-  private presentAlert(
+  /**
+   * Creates an alert in its turn and starts presenting it (the queue does not wait for the
+   * presentation to end); undefined when its owner went before then.
+   */
+  private async presentAlert(
     owner: DialogOwner | undefined,
     opts: AlertInput,
   ): Promise<HTMLIonAlertElement | undefined> {
-    return this.inTurn(async () => {
+    const turn = await this.inTurn(async () => {
       if (owner && !owner.showsDialogs) return undefined;
       const el = await (await this.alerts()).create({ ...opts, backdropDismiss: false });
-      void el.present();
-      return el;
+      return { el, shown: el.present() };
     });
+    await turn?.shown;
+    return turn?.el;
   }
 
   async alert(opts: AlertOptions): Promise<void> {
