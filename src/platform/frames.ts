@@ -16,7 +16,7 @@ export interface Rect {
   marginBottom?: number;
 }
 
-export function applyRect(el: HTMLElement, rect: Rect | undefined): void {
+function applyRect(el: HTMLElement, rect: Rect | undefined): void {
   const r = rect ?? {};
   el.style.left = `${r.x ?? 0}px`;
   el.style.top = `${r.y ?? 0}px`;

@@ -1,14 +1,15 @@
 import { configured, type PageEntry } from '../../platform/registry';
 
-/** The machine module's screen modules; most serve both machine kinds, each under its own names. */
+// The machine module's screen modules; most serve both machine kinds, each under its own names;
+// the embroidery table takes those.
 export const machineMainW = () => import('./machine_main_w');
 export const machineMainF = () => import('./machine_main_f');
 export const machineAddW = () => import('./machine_add_w');
 export const areaDialog = () => import('./area_dialog');
 export const machineDialog = () => import('./machine_dialog');
 export const machineMonitorW = () => import('./machine_monitor_w');
-export const machineW = () => import('./machine_w');
-export const machineStateF = () => import('./machine_state_f');
+const machineW = () => import('./machine_w');
+const machineStateF = () => import('./machine_state_f');
 
 // The flat-knitting pages; the embroidery ones (`embr_…`) are in `embr/machine/pages.ts`.
 export default {
