@@ -5,13 +5,14 @@ import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 
 const npx = process.platform === 'win32' ? 'npx.cmd' : 'npx';
+const npm = process.platform === 'win32' ? 'npm.cmd' : 'npm';
 let passed = 0;
 let failed = 0;
 let broken = false;
 
-function run(label, args) {
-  console.log(`\n=== ${label}: npx ${args.join(' ')}`);
-  const r = spawnSync(npx, args, { stdio: 'inherit', env: { ...process.env, FORCE_COLOR: '0' } });
+function run(label, args, tool = npx) {
+  console.log(`\n=== ${label}: ${tool} ${args.join(' ')}`);
+  const r = spawnSync(tool, args, { stdio: 'inherit', env: { ...process.env, FORCE_COLOR: '0' } });
   if (r.status !== 0) {
     console.log(`=== ${label} failed (exit ${r.status})`);
     return false;
@@ -31,7 +32,8 @@ mkdirSync('test-results', { recursive: true });
 for (const f of ['test-results/unit.json', 'test-results/e2e.json']) if (existsSync(f)) rmSync(f);
 
 if (!run('type check', ['tsc', '--noEmit', '-p', 'tsconfig.json'])) broken = true;
-if (!run('lint', ['biome', 'check', '.'])) broken = true;
+// The same lint as `npm run lint`: the linter and the layer check.
+if (!run('lint', ['run', 'lint'], npm)) broken = true;
 
 const unitOk = run('unit tests', [
   'vitest',

@@ -1,4 +1,4 @@
-import { type ConfiguredPage, type PageEntry, type PageLoader, registerPages } from './platform/windows';
+import { type ConfiguredPage, type PageEntry, type PageLoader, registerPages } from './platform/registry';
 import { loadTranslations } from './script/tranf';
 
 // Every screen folder lists its pages (name → loader) in a pages.ts of its own; the pages

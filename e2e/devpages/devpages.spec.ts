@@ -152,12 +152,17 @@ test.describe('developer pages', () => {
 
     // A second "websocket" press replaces the earlier socket.
     await openDev(page, 'downloadM_w');
+    // Each press alerts the opening ("222" and its result) and the first message ("111" and
+    // the data), one after the other: all four are up before they are dismissed.
+    const socketAlerts = page.locator('ion-alert');
     await page.getByRole('button', { name: 'websocket', exact: true }).click();
     await waitAlert(page, '222');
+    await expect(socketAlerts).toHaveCount(4);
     await dismissAlerts(page);
     await page.getByRole('button', { name: 'websocket', exact: true }).click();
     await waitAlert(page, '222');
     await expect.poll(openSockets).toBe(1);
+    await expect(socketAlerts).toHaveCount(4);
     await dismissAlerts(page);
     await page.getByRole('button', { name: 'closeSocket' }).click();
     await expect.poll(openSockets).toBe(0);

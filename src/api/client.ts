@@ -1,7 +1,7 @@
 import { dialog } from '../platform/dialog';
 import { type FilePart, http, withQuery } from '../platform/http';
 import { prefs } from '../platform/prefs';
-import type { Lang, Page } from '../platform/windows';
+import { type Lang, type Page, windowManager } from '../platform/windows';
 import { SHARED } from '../script/texts';
 import { loadTranslations } from '../script/tranf';
 import { alertText, shownTips } from './alerts';
@@ -90,10 +90,13 @@ export function loginWindowOf(lang: Lang): string {
   return lang === 'en' ? 'EN_login_w' : 'login_w';
 }
 
-/** Session loss: closes back to the login window of the page's language. */
+/**
+ * Session loss: closes back to the login window of the page's language. The windows are closed
+ * from elsewhere, the page's own included, so their dialogs go with them.
+ */
 export function closeToLogin(page: Page): void {
   const login = loginWindowOf(page.lang);
-  page.closeToWin(login);
+  windowManager.closeToWin(login);
   if (!page.findWin(login)) {
     // A run entered by a developer page has no login window below: every window but the
     // root closes and the login window opens over it.

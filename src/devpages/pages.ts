@@ -1,4 +1,4 @@
-import type { PageLoader } from '../platform/windows';
+import type { PageLoader } from '../platform/registry';
 
 /** Developer test pages: no screen of the app opens them; each has an address (see index.ts). */
 export default {

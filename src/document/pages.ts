@@ -1,4 +1,4 @@
-import { configured, type PageEntry } from '../platform/windows';
+import { configured, type PageEntry } from '../platform/registry';
 
 export default {
   document_main_w: () => import('./document_main_w'),

@@ -1,4 +1,4 @@
-import type { PageEntry } from '../platform/windows';
+import type { PageEntry } from '../platform/registry';
 
 export default {
   factory_add_w: () => import('./factory_add_w'),

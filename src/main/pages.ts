@@ -1,4 +1,4 @@
-import type { PageEntry } from '../platform/windows';
+import type { PageEntry } from '../platform/registry';
 
 export default {
   main_w: () => import('./main_w'),

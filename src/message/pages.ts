@@ -1,4 +1,4 @@
-import type { PageEntry } from '../platform/windows';
+import type { PageEntry } from '../platform/registry';
 
 export default {
   message_list_f: () => import('./message_list_f'),

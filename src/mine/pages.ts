@@ -1,4 +1,4 @@
-import type { PageEntry } from '../platform/windows';
+import type { PageEntry } from '../platform/registry';
 
 const topic = () => import('./topic');
 

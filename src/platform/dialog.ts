@@ -1,3 +1,4 @@
+import type { AlertOptions as IonAlertOptions } from '@ionic/core/components';
 import { defineService } from './service';
 
 /**
@@ -5,8 +6,11 @@ import { defineService } from './service';
  * window or by session loss). `ownDialog` returns the call that ends the ownership.
  */
 export interface DialogOwner {
-  /** False once the owner has gone: its dialogs are not shown at all. */
-  readonly alive: boolean;
+  /**
+   * False once the owner has gone from elsewhere: its dialogs are not shown at all. A window
+   * that closed itself still shows the dialogs it raises on its way out.
+   */
+  readonly showsDialogs: boolean;
   ownDialog(close: () => void): () => void;
 }
 
@@ -36,10 +40,23 @@ export interface DialogService {
   hideProgress(): void;
 }
 
-/** Browser dialogs drawn with Ionic overlays, loaded when first needed. */
+/**
+ * Browser dialogs drawn with Ionic overlays, loaded when first needed. Dialogs are created and
+ * presented one after another in the order they were asked for, whatever their parts take to
+ * load, so a later alert or toast never shows before an earlier one.
+ */
 export class WebDialogService implements DialogService {
   private progress?: Promise<HTMLIonLoadingElement | undefined>;
   private progressWanted = false;
+  /** The creation of every dialog, alert, confirm, toast or progress, in call order. */
+  private queue: Promise<unknown> = Promise.resolve();
+
+  /** Runs `step` after every step asked for before it; a failing step does not stop the queue. */
+  private inTurn<T>(step: () => Promise<T>): Promise<T> {
+    const turn = this.queue.then(step);
+    this.queue = turn.catch(() => undefined);
+    return turn;
+  }
 
   private alerts() {
     return import('./ionic').then((m) => m.alerts());
@@ -51,34 +68,47 @@ export class WebDialogService implements DialogService {
     return core;
   }
 
+  /**
+   * Creates an alert in its turn and starts presenting it (the queue does not wait for the
+   * presentation to end); undefined when its owner went before then.
+   */
+  private async presentAlert(
+    owner: DialogOwner | undefined,
+    opts: AlertInput,
+  ): Promise<HTMLIonAlertElement | undefined> {
+    const turn = await this.inTurn(async () => {
+      if (owner && !owner.showsDialogs) return undefined;
+      const el = await (await this.alerts()).create({ ...opts, backdropDismiss: false });
+      return { el, shown: el.present() };
+    });
+    await turn?.shown;
+    return turn?.el;
+  }
+
   async alert(opts: AlertOptions): Promise<void> {
-    if (opts.owner && !opts.owner.alive) return;
-    const el = await (await this.alerts()).create({
+    const el = await this.presentAlert(opts.owner, {
       header: opts.title,
       message: opts.msg,
       buttons: [opts.button ?? 'OK'],
-      backdropDismiss: false,
       cssClass: 'vm-alert',
     });
-    await el.present();
+    if (!el) return;
     const release = opts.owner?.ownDialog(() => void el.dismiss());
     await el.onDidDismiss();
     release?.();
   }
 
   async confirm(opts: ConfirmOptions): Promise<number> {
-    if (opts.owner && !opts.owner.alive) return 0;
-    const el = await (await this.alerts()).create({
+    const el = await this.presentAlert(opts.owner, {
       header: opts.title,
       message: opts.msg,
-      backdropDismiss: false,
       cssClass: 'vm-alert vm-confirm',
       buttons: [
         { text: opts.buttons[0], role: 'b1' },
         { text: opts.buttons[1], role: 'b2' },
       ],
     });
-    await el.present();
+    if (!el) return 0;
     const release = opts.owner?.ownDialog(() => void el.dismiss());
     const { role } = await el.onDidDismiss();
     release?.();
@@ -86,7 +116,7 @@ export class WebDialogService implements DialogService {
   }
 
   toast(msg: string, durationMs = 2000): void {
-    void (async () => {
+    void this.inTurn(async () => {
       const [core, { defineCustomElement }] = await Promise.all([
         this.ionic(),
         import('@ionic/core/components/ion-toast.js'),
@@ -98,16 +128,16 @@ export class WebDialogService implements DialogService {
         position: 'middle',
         cssClass: 'vm-toast',
       });
-      await el.present();
-    })();
+      void el.present();
+    });
   }
 
   showProgress(title: string): void {
     this.progressWanted = true;
     const previous = this.progress;
-    this.progress = (async () => {
+    this.progress = this.inTurn(async () => {
       const old = await previous;
-      await old?.dismiss();
+      void old?.dismiss();
       const [core, { defineCustomElement }] = await Promise.all([
         this.ionic(),
         import('@ionic/core/components/ion-loading.js'),
@@ -115,10 +145,10 @@ export class WebDialogService implements DialogService {
       defineCustomElement();
       if (!this.progressWanted) return undefined;
       const el = await core.loadingController.create({ message: title, cssClass: 'vm-progress' });
-      await el.present();
-      if (!this.progressWanted) await el.dismiss();
+      // Ionic runs a dismissal after the presentation it overlaps, so a hide never goes missing.
+      void el.present();
       return el;
-    })();
+    });
   }
 
   hideProgress(): void {
@@ -128,6 +158,8 @@ export class WebDialogService implements DialogService {
     void current?.then((el) => el?.dismiss());
   }
 }
+
+type AlertInput = Pick<IonAlertOptions, 'header' | 'message' | 'buttons' | 'cssClass'>;
 
 export type DialogRecord =
   | { kind: 'alert'; title?: string; msg: string; button?: string }
@@ -155,7 +187,7 @@ export class FakeDialogService implements DialogService {
   }
   private own(owner: DialogOwner | undefined, msg: string): void {
     if (!owner) return;
-    if (!owner.alive) {
+    if (!owner.showsDialogs) {
       this.log.push({ kind: 'closed', msg });
       return;
     }

@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { dialog, FakeDialogService } from './dialog';
 import { appEvents, LocalEventBus } from './events';
-import { configured, type Page, registerPages, windowManager } from './windows';
+import { configured, registerPages } from './registry';
+import { type Page, windowManager } from './windows';
 
 const started: Array<{ name: string; param: Record<string, unknown> }> = [];
 const pages = new Map<string, Page>();
@@ -100,7 +101,7 @@ describe('window stack', () => {
     void fake.alert({ owner: a, msg: 'from a' });
     void fake.alert({ owner: b.openFrame('wm-f'), msg: 'from a frame of b' });
     // Session loss: everything above the login window goes, with its dialogs.
-    b.closeToWin('wm-login');
+    windowManager.closeToWin('wm-login');
     expect([...fake.open]).toEqual([]);
     await windowManager.openWin('wm-a');
     const again = pages.get('wm-a')!;
@@ -122,6 +123,65 @@ describe('window stack', () => {
     b.ownDialog(closeB);
     expect(closeA).not.toHaveBeenCalled();
     expect(closeB).toHaveBeenCalledOnce();
+  });
+
+  describe('a window that closes itself keeps the dialogs that tell why', () => {
+    // The failure a window tells on its way out: an alert, the window closes itself a second
+    // later, the next alert comes once the first is dismissed.
+    async function failAndClose(close: (w: Page) => void) {
+      const fake = dialog() as FakeDialogService;
+      await windowManager.openWin('wm-login');
+      await windowManager.openWin('wm-a');
+      await windowManager.openWin('wm-b');
+      const b = pages.get('wm-b')!;
+      const frame = b.openFrame('wm-f');
+      void fake.alert({ owner: frame, msg: 'refused' });
+      close(b);
+      void fake.alert({ owner: b, msg: 'Failed to get zone data' });
+      return { fake, b };
+    }
+
+    it.each([
+      ['closing itself', (w: Page) => w.closeWin()],
+      ['closing back to a window below it', (w: Page) => w.closeToWin('wm-login')],
+    ])('%s: its dialogs stay up and those it raises afterwards show', async (_, close) => {
+      const { fake } = await failAndClose(close);
+      expect(fake.log).toEqual([
+        { kind: 'alert', msg: 'refused' },
+        { kind: 'alert', msg: 'Failed to get zone data' },
+      ]);
+      expect([...fake.open]).toEqual(['refused', 'Failed to get zone data']);
+    });
+
+    it('the windows it closes on its way go with their dialogs', async () => {
+      const fake = dialog() as FakeDialogService;
+      await windowManager.openWin('wm-a');
+      await windowManager.openWin('wm-b');
+      void fake.alert({ owner: pages.get('wm-b')!, msg: 'from b' });
+      void fake.alert({ owner: pages.get('wm-a')!, msg: 'from a' });
+      pages.get('wm-a')!.closeToWin('wm-root');
+      expect([...fake.open]).toEqual(['from a']);
+    });
+
+    it('the window it left to takes them on: closed from elsewhere, they go too', async () => {
+      const { fake } = await failAndClose((w) => w.closeToWin('wm-a'));
+      // Session loss later: back to the login window, closing the window it left to.
+      windowManager.closeToWin('wm-login');
+      expect([...fake.open]).toEqual([]);
+      expect(fake.log.filter((d) => d.kind === 'closed')).toHaveLength(2);
+    });
+
+    it('a dismissed dialog is let go by every window it passed through', async () => {
+      const { fake } = await failAndClose((w) => w.closeWin());
+      const closers: Array<() => void> = [];
+      const a = pages.get('wm-a')!;
+      const release = a.ownDialog(() => closers.push(() => {}));
+      a.closeWin();
+      release();
+      windowManager.closeToWin('wm-root');
+      expect(closers).toEqual([]);
+      expect([...fake.open]).toEqual([]);
+    });
   });
 
   it('closes a window page given by itself only while it is open', async () => {

@@ -1,5 +1,4 @@
 import { render, type TemplateResult } from 'lit-html';
-import { dialog } from './dialog';
 import {
   type AppEventMap,
   type AppEventName,
@@ -9,9 +8,13 @@ import {
   type PlatformEventName,
   platformEvents,
 } from './events';
+import { FrameGroup, type FrameGroupOptions, frameHost, type OpenFrameOptions } from './frames';
+import { baseName, folderOf, loadStart, resolvePage } from './registry';
+import { notAvailable, type OpenWinOptions, WindowManager } from './windowManager';
 
 /**
- * Window manager, frame manager, frame groups and cross-page calls.
+ * Pages, the window manager and cross-page calls. The page registry is in `registry.ts`, the
+ * frame rectangles and frame groups in `frames.ts`, the window stack in `windowManager.ts`.
  *
  * A screen is a page: a named window on the window stack, or a named frame inside a window.
  * Each page has its own start-up routine (the default export of its module, loaded on first
@@ -46,229 +49,14 @@ type ParamOf<N extends string> = N extends `${string}/${infer Base}`
     ? PageParams[N]
     : PageParam;
 
-/** A page's start-up routine; pages registered with a configuration get it as second argument. */
-export type PageStart<C = undefined> = (page: Page, config: C) => void | Promise<void>;
-// biome-ignore lint/suspicious/noExplicitAny: a loader's module may take any configuration
-type AnyStart = PageStart<any>;
-export type PageLoader = () => Promise<AnyStart | { default: AnyStart }>;
-
-/** A page name bound to a module that serves several page names, with this name's configuration. */
-export interface ConfiguredPage {
-  load: PageLoader;
-  config: unknown;
-}
-
-/**
- * Binds a page name to a shared module and the configuration it runs with under that name, so
- * older copies of a screen reuse one module under their own names:
- * `embr_machine_main_w: configured(() => import('../../knit/machine/machine_main_w'), 'embr')`.
- */
-export function configured<C>(load: () => Promise<{ default: PageStart<C> }>, config: C): ConfiguredPage {
-  return { load, config };
-}
-
-export type PageEntry = PageLoader | ConfiguredPage;
-
-interface Registered extends ConfiguredPage {
-  /** The folder whose page table holds the page. */
-  folder?: string;
-}
-
-/**
- * Pages by path. A folder's pages are known by their named page path, folder + "/" + name
- * (`embr/report/resport_w`), and, unless the folder is scoped, by their name alone: the global
- * names, which must be unique. Scoped folders (the older copies of a screen tree) reuse the
- * names of another folder and are reached by path, or by name from a page of the same folder.
- */
-const registry = new Map<string, Registered>();
-
-export interface RegisterOptions {
-  folder?: string;
-  /** The folder's names are not global: only its path or its own pages reach them. */
-  scoped?: boolean;
-}
-
-/** Makes pages known by name. Each screen folder registers its own. */
-export function registerPages(map: Record<string, PageEntry>, opts: RegisterOptions = {}): void {
-  const add = (key: string, entry: Registered) => {
-    if (registry.has(key)) throw new Error(`page registered twice: ${key}`);
-    registry.set(key, entry);
-  };
-  for (const [name, e] of Object.entries(map)) {
-    const entry: Registered = {
-      ...(typeof e === 'function' ? { load: e, config: undefined } : e),
-      folder: opts.folder,
-    };
-    if (opts.folder !== undefined) add(`${opts.folder}/${name}`, entry);
-    if (!opts.scoped) add(name, entry);
-  }
-}
-
-/**
- * The registered path a name means on a page of `folder`: the folder's own page of that name
- * first, else the name as given (a global name, or a full page path); undefined when unknown.
- */
-export function resolvePage(name: string, folder?: string): string | undefined {
-  if (folder !== undefined && !name.includes('/')) {
-    const own = `${folder}/${name}`;
-    if (registry.has(own)) return own;
-  }
-  return registry.has(name) ? name : undefined;
-}
-
-/** The page name of a path: its last segment. */
-const baseName = (path: string) => path.slice(path.lastIndexOf('/') + 1);
-
-async function loadStart(path: string): Promise<{ start: AnyStart; config: unknown } | undefined> {
-  const entry = registry.get(path);
-  if (!entry) return undefined;
-  const mod = await entry.load();
-  return { start: typeof mod === 'function' ? mod : mod.default, config: entry.config };
-}
-
 /** Development builds say when a cross-page call or page lookup finds nothing. */
 function devWarn(message: string): void {
   if (import.meta.env.DEV) console.warn(message);
 }
 
-export interface OpenWinOptions<P = PageParam> {
-  lang?: Lang;
-  pageParam?: P;
-  /** When the window is open already: run its start-up again with the new page parameters. */
-  reload?: boolean;
-  /** Overscroll bounce; accepted for the phone shell, a browser page has none. */
-  bounces?: boolean;
-  slidBackEnabled?: boolean;
-}
-
-/** A rectangle in CSS pixels; 'auto' fills the rest of the window. */
-export interface Rect {
-  x?: number;
-  y?: number;
-  w?: number | 'auto';
-  h?: number | 'auto';
-  /** With an 'auto' height: the space left free at the bottom. */
-  marginBottom?: number;
-}
-
-export interface OpenFrameOptions<P = PageParam> {
-  lang?: Lang;
-  pageParam?: P;
-  rect?: Rect;
-  /** Dims what lies under the frame; a number gives the opacity of the black (0.45 otherwise). */
-  dim?: boolean | number;
-  /** Slides in from the right over 300 ms. */
-  slideIn?: boolean;
-  reload?: boolean;
-  bounces?: boolean;
-}
-
-export interface FrameGroupOptions {
-  name: string;
-  index: number;
-  frames: Array<{ name: string; pageParam?: PageParam }>;
-  rect?: Rect;
-  /** Lets the user swipe between the frames. */
-  scrollEnabled?: boolean;
-  /** How many frames beyond the shown one start in advance (0 unless given). */
-  preload?: number;
-  lang?: Lang;
-}
-
 export interface ScriptTarget {
   win?: string;
   frame?: string;
-}
-
-function applyRect(el: HTMLElement, rect: Rect | undefined): void {
-  const r = rect ?? {};
-  el.style.left = `${r.x ?? 0}px`;
-  el.style.top = `${r.y ?? 0}px`;
-  if (r.w === undefined || r.w === 'auto') el.style.right = '0';
-  else el.style.width = `${r.w}px`;
-  if (r.h === undefined || r.h === 'auto') el.style.bottom = `${r.marginBottom ?? 0}px`;
-  else el.style.height = `${r.h}px`;
-}
-
-class FrameGroup {
-  readonly el: HTMLElement;
-  readonly panes: HTMLElement[] = [];
-  readonly pages: Array<Page | undefined> = [];
-  index = -1;
-  constructor(
-    readonly owner: Page,
-    readonly opts: FrameGroupOptions,
-    readonly onIndex: (index: number) => void,
-    /** The folder of the page that opened the group, in which the frame names are looked up. */
-    readonly from?: string,
-  ) {
-    this.el = document.createElement('div');
-    this.el.className = 'vm-group';
-    this.el.dataset.group = opts.name;
-    applyRect(this.el, opts.rect);
-    for (const f of opts.frames) {
-      const pane = document.createElement('div');
-      pane.className = 'vm-frame vm-pane';
-      pane.dataset.frame = baseName(f.name);
-      pane.hidden = true;
-      this.panes.push(pane);
-      this.el.append(pane);
-    }
-    if (opts.scrollEnabled) this.enableSwipe();
-  }
-
-  setIndex(index: number): void {
-    if (index < 0 || index >= this.opts.frames.length || index === this.index) return;
-    this.index = index;
-    this.panes.forEach((p, i) => {
-      p.hidden = i !== index;
-    });
-    this.start(index);
-    // Frames started in advance stay hidden; once started a frame is never started again.
-    const ahead = Math.max(0, Math.floor(this.opts.preload ?? 0));
-    for (let i = index + 1; i <= index + ahead && i < this.opts.frames.length; i++) this.start(i);
-    this.onIndex(index);
-  }
-
-  private start(index: number): void {
-    if (this.pages[index]) return;
-    const spec = this.opts.frames[index]!;
-    const page = new Page(
-      'frame',
-      resolvePage(spec.name, this.from) ?? spec.name,
-      this.opts.lang ?? this.owner.lang,
-      spec.pageParam ?? {},
-      this.panes[index]!,
-      this.owner,
-    );
-    this.pages[index] = page;
-    this.owner.frames.set(page.name, page);
-    void page.start();
-  }
-
-  private enableSwipe(): void {
-    let startX = 0;
-    let startY = 0;
-    let tracking = false;
-    this.el.addEventListener('pointerdown', (e) => {
-      startX = e.clientX;
-      startY = e.clientY;
-      tracking = true;
-    });
-    this.el.addEventListener('pointerup', (e) => {
-      if (!tracking) return;
-      tracking = false;
-      const dx = e.clientX - startX;
-      if (Math.abs(dx) > 80 && Math.abs(dx) > 2 * Math.abs(e.clientY - startY)) {
-        this.setIndex(this.index + (dx < 0 ? 1 : -1));
-      }
-    });
-  }
-
-  destroy(): void {
-    for (const p of this.pages) p?.destroy();
-    this.el.remove();
-  }
 }
 
 /** One window or frame: what a screen's start-up routine works with. */
@@ -280,10 +68,13 @@ export class Page {
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   private readonly cleanups: Array<() => void> = [];
   private readonly fns = new Map<string, (...args: string[]) => void>();
-  /** Closers of the dialogs this window opened and that are still up. */
+  /** Closers of the dialogs this window holds that are still up. */
   private readonly dialogs = new Set<() => void>();
-  /** Set when the window closed itself: the dialogs it raised on its way out stay up. */
-  private closedBySelf = false;
+  /**
+   * Set when the window closed itself: the window it left to (the new top of the stack), which
+   * holds the dialogs that tell why it closed, those up and those it raises on its way out.
+   */
+  private heir?: Page;
   readonly backKeyListeners: Array<() => void> = [];
   /** The window that holds this page (itself for a window). */
   readonly window: Page;
@@ -306,7 +97,7 @@ export class Page {
   ) {
     this.window = owner ?? this;
     this.name = baseName(path);
-    this.folder = registry.get(path)?.folder;
+    this.folder = folderOf(path);
   }
 
   /**
@@ -421,7 +212,8 @@ export class Page {
 
   /**
    * Closes the named window, this very window page, or this page's window. A window closed by
-   * itself keeps the dialogs it opened (they tell the outcome); closed from elsewhere, they go.
+   * itself leaves the dialogs it raised (they tell the outcome) to the window under it until they
+   * are dismissed; closed from elsewhere, its dialogs go with it.
    */
   closeWin(target?: string | Page): void {
     if (target instanceof Page) windowManager.closePage(target, this.window);
@@ -433,19 +225,44 @@ export class Page {
     return windowManager.find(name);
   }
 
-  /** Makes a dialog belong to this page's window: it closes when the window is closed from elsewhere. */
-  ownDialog(close: () => void): () => void {
-    const win = this.window;
-    if (!win.alive) {
-      if (!win.closedBySelf) close();
-      return () => {};
-    }
-    win.dialogs.add(close);
-    return () => win.dialogs.delete(close);
+  /**
+   * The open window that holds this page's dialogs: its own window, or, when that closed itself,
+   * the window it left to (and so on); undefined once a window on the way was closed from elsewhere.
+   */
+  private dialogHolder(): Page | undefined {
+    let win: Page | undefined = this.window;
+    while (win && !win.alive) win = win.heir;
+    return win;
   }
 
+  /** False once the page's window was closed from elsewhere: its dialogs are not shown. */
+  get showsDialogs(): boolean {
+    return this.dialogHolder() !== undefined;
+  }
+
+  /**
+   * Makes a dialog belong to this page's window: it closes when the window is closed from
+   * elsewhere. A window that closed itself hands its dialogs to the window it left to.
+   */
+  ownDialog(close: () => void): () => void {
+    const holder = this.dialogHolder();
+    if (!holder) {
+      close();
+      return () => {};
+    }
+    holder.dialogs.add(close);
+    return () => {
+      // The holder may have closed itself since and handed the dialog on.
+      for (let win: Page | undefined = holder; win; win = win.heir) win.dialogs.delete(close);
+    };
+  }
+
+  /**
+   * Closes every window above the named one. This page's window, when among them, closes
+   * itself (its dialogs stay, as with `closeWin()`); the others are closed from elsewhere.
+   */
   closeToWin(name: string): void {
-    windowManager.closeToWin(name);
+    windowManager.closeToWin(name, this.window);
   }
 
   /** Closes every window but the root one. */
@@ -467,7 +284,15 @@ export class Page {
   openFrameGroup(opts: FrameGroupOptions, onIndex: (index: number) => void = () => {}): void {
     const win = this.window;
     win.groups.get(opts.name)?.destroy();
-    const group = new FrameGroup(win, { lang: this.lang, ...opts }, onIndex, this.folder);
+    const lang = opts.lang ?? this.lang;
+    // The group's frame names are looked up in the folder of the page that opened it.
+    const group = new FrameGroup(opts, onIndex, (frame, pane) => {
+      const path = resolvePage(frame.name, this.folder) ?? frame.name;
+      const page = new Page('frame', path, lang, frame.pageParam ?? {}, pane, win);
+      win.frames.set(page.name, page);
+      void page.start();
+      return page;
+    });
     win.groups.set(opts.name, group);
     win.el.append(group.el);
     group.setIndex(opts.index);
@@ -513,16 +338,7 @@ export class Page {
       return existing;
     }
     existing?.destroy();
-    const host = document.createElement('div');
-    host.className = 'vm-frame-host';
-    if (opts.dim) host.classList.add('vm-dim');
-    if (typeof opts.dim === 'number') host.style.background = `rgba(0, 0, 0, ${opts.dim})`;
-    const el = document.createElement('div');
-    el.className = 'vm-frame';
-    if (opts.slideIn) el.classList.add('vm-slide-in');
-    el.dataset.frame = baseName(path);
-    applyRect(el, opts.rect);
-    host.append(el);
+    const { host, el } = frameHost(path, opts);
     this.el.append(host);
     const param = (opts.pageParam ?? {}) as PageParam;
     const page = new Page('frame', path, opts.lang ?? this.lang, param, el, this);
@@ -533,14 +349,21 @@ export class Page {
     return page;
   }
 
-  /** Closes the page: its frames, timers and listeners die with it, and, unless it closed itself, its dialogs. */
-  destroy(opts: { bySelf?: boolean } = {}): void {
+  /**
+   * Closes the page: its frames, timers and listeners die with it. Its dialogs go too, unless it
+   * closed itself: then `heir`, the window it left to, holds them.
+   */
+  destroy(opts: { heir?: Page } = {}): void {
     if (!this.alive) return;
     this.alive = false;
-    this.closedBySelf = !!opts.bySelf;
+    const heir = opts.heir?.alive && opts.heir !== this ? opts.heir : undefined;
+    this.heir = heir;
     const dialogs = [...this.dialogs];
     this.dialogs.clear();
-    if (!opts.bySelf) for (const close of dialogs) close();
+    for (const close of dialogs) {
+      if (heir) heir.dialogs.add(close);
+      else close();
+    }
     for (const g of this.groups.values()) g.destroy();
     this.groups.clear();
     for (const f of [...this.frames.values()]) f.destroy();
@@ -564,125 +387,9 @@ export class Page {
   }
 }
 
-function notAvailable(lang: Lang): void {
-  dialog().toast(lang === 'en' ? 'This screen is not available yet' : '该页面暂不可用');
-}
-
-/** The window stack. The first window (the entry page) is the root and never closes. */
-export class WindowManager {
-  readonly stack: Page[] = [];
-  private host?: HTMLElement;
-
-  mount(host: HTMLElement): void {
-    this.host = host;
-  }
-
-  private container(): HTMLElement {
-    this.host ??= document.body;
-    return this.host;
-  }
-
-  /** The open window of a name, or of a page path (`embr/report/resport_w`) exactly. */
-  find(name: string): Page | undefined {
-    if (!name.includes('/')) return this.stack.find((p) => p.name === name);
-    const entry = registry.get(name);
-    return this.stack.find((p) => p.path === name || (entry !== undefined && registry.get(p.path) === entry));
-  }
-
-  current(): Page | undefined {
-    return this.stack.at(-1);
-  }
-
-  /** Opens a window by name or page path; `from` is the folder its name is looked up in first. */
-  async openWin(name: string, opts: OpenWinOptions<unknown> = {}, from?: string): Promise<Page | undefined> {
-    const lang = opts.lang ?? 'zh';
-    const path = resolvePage(name, from);
-    if (path === undefined) {
-      console.error(`no window named ${name}`);
-      notAvailable(lang);
-      return undefined;
-    }
-    // A window of the same name from another folder is another window.
-    const entry = registry.get(path);
-    const existing = this.stack.find((p) => registry.get(p.path) === entry);
-    if (existing && !opts.reload) {
-      this.toFront(existing);
-      return existing;
-    }
-    const el = document.createElement('div');
-    el.className = 'vm-win';
-    el.lang = lang === 'en' ? 'en' : 'zh-CN';
-    const page = new Page('window', path, lang, (opts.pageParam ?? {}) as PageParam, el);
-    el.dataset.win = page.name;
-    if (page.folder !== undefined) el.dataset.folder = page.folder;
-    if (existing) {
-      const at = this.stack.indexOf(existing);
-      existing.destroy();
-      this.stack.splice(at, 1);
-    }
-    this.stack.push(page);
-    this.container().append(el);
-    this.updateVisibility();
-    await page.start();
-    return page;
-  }
-
-  private toFront(page: Page): void {
-    const at = this.stack.indexOf(page);
-    if (at < 0 || at === this.stack.length - 1) return;
-    this.stack.splice(at, 1);
-    this.stack.push(page);
-    this.container().append(page.el);
-    this.updateVisibility();
-  }
-
-  closeWin(name: string, by?: Page): void {
-    const page = this.find(name);
-    if (page) this.closePage(page, by);
-  }
-
-  /** Closes exactly this window page; nothing when it is closed already (or is the root). */
-  closePage(page: Page, by?: Page): void {
-    const at = this.stack.indexOf(page);
-    if (at <= 0) return;
-    this.stack.splice(at, 1);
-    page.destroy({ bySelf: by === page });
-    this.updateVisibility();
-  }
-
-  /** Closes every window above the named one. */
-  closeToWin(name: string): void {
-    const at = this.stack.findIndex((p) => p.name === name);
-    if (at < 0) return;
-    for (const page of this.stack.splice(at + 1).reverse()) page.destroy();
-    this.updateVisibility();
-  }
-
-  /** Closes every window but the root one. */
-  closeAll(): void {
-    for (const page of this.stack.splice(1).reverse()) page.destroy();
-    this.updateVisibility();
-  }
-
-  /** The back key: the current window's listeners, else it closes (never the root). */
-  backKey(): void {
-    const top = this.current();
-    if (!top) return;
-    const listeners = [top, ...top.frames.values()].flatMap((p) => p.backKeyListeners);
-    if (listeners.length > 0) {
-      for (const fn of listeners) fn();
-      return;
-    }
-    if (this.stack.length > 1) this.closeWin(top.name);
-  }
-
-  private updateVisibility(): void {
-    this.stack.forEach((p, i) => {
-      const top = i === this.stack.length - 1;
-      p.el.hidden = !top;
-      p.el.inert = !top;
-    });
-  }
-}
-
-export const windowManager = new WindowManager();
+/**
+ * The window stack; its windows are pages made here. Page parameters live in memory only.
+ */
+export const windowManager = new WindowManager(
+  (path, lang, param, el) => new Page('window', path, lang, param, el),
+);

@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { dialog, FakeDialogService } from '../platform/dialog';
 import { appEvents, LocalEventBus } from '../platform/events';
-import { type Page, registerPages, windowManager } from '../platform/windows';
+import { registerPages } from '../platform/registry';
+import { type Page, windowManager } from '../platform/windows';
 import { backToMenu } from './back';
 
 const pages = new Map<string, Page>();

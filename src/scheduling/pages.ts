@@ -1,4 +1,4 @@
-import type { PageEntry } from '../platform/windows';
+import type { PageEntry } from '../platform/registry';
 
 /** The production scheduling screens (Chinese variant only). */
 export default {

@@ -4,7 +4,8 @@ import { dialog, FakeDialogService } from '../platform/dialog';
 import { appEvents, LocalEventBus, LocalPlatformEvents, platformEvents } from '../platform/events';
 import { FakeHttpClient, http } from '../platform/http';
 import { FakePreferenceStore, prefs } from '../platform/prefs';
-import { type Page, registerPages, windowManager } from '../platform/windows';
+import { registerPages } from '../platform/registry';
+import { type Page, windowManager } from '../platform/windows';
 import { offerJoinOnLaunches } from './joinOffer';
 import { enterFactory, forgetPassword, leaveToLogin, storedPassword } from './session';
 

@@ -2,7 +2,8 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { dialog, FakeDialogService } from '../../platform/dialog';
 import { FakeHttpClient, http } from '../../platform/http';
 import { FakePreferenceStore, prefs } from '../../platform/prefs';
-import { type Page, registerPages, windowManager } from '../../platform/windows';
+import { registerPages } from '../../platform/registry';
+import { type Page, windowManager } from '../../platform/windows';
 import { write } from './call';
 
 registerPages({ 'call-root': () => Promise.resolve(() => {}), 'call-w': () => Promise.resolve(() => {}) });

@@ -1,31 +1,30 @@
-import { configured, type PageEntry, type PageStart } from '../../platform/windows';
-import type { Kind } from './kind';
+import { configured, type PageEntry } from '../../platform/registry';
 
-/** The module's screens that serve both machine kinds, by their flat-knitting page names. */
-const BOTH_KINDS: Record<string, () => Promise<{ default: PageStart<Kind> }>> = {
-  machine_main_w: () => import('./machine_main_w'),
-  machine_main_f: () => import('./machine_main_f'),
-  machine_add_w: () => import('./machine_add_w'),
-  machine_add_area_w: () => import('./area_dialog'),
-  machine_edit_area_w: () => import('./area_dialog'),
-  machine_addDtl_w: () => import('./machine_dialog'),
-  machine_change_w: () => import('./machine_dialog'),
-  machine_monitor_w: () => import('./machine_monitor_w'),
-};
+// The machine module's screen modules; most serve both machine kinds, each under its own names;
+// the embroidery table takes those.
+export const machineMainW = () => import('./machine_main_w');
+export const machineMainF = () => import('./machine_main_f');
+export const machineAddW = () => import('./machine_add_w');
+export const areaDialog = () => import('./area_dialog');
+export const machineDialog = () => import('./machine_dialog');
+export const machineMonitorW = () => import('./machine_monitor_w');
+const machineW = () => import('./machine_w');
+const machineStateF = () => import('./machine_state_f');
 
-/** Those screens under the page names of a kind (`embr_machine_main_w`…), run with that kind. */
-export function screensOfKind(kind: Kind, prefix: string): Record<string, PageEntry> {
-  return Object.fromEntries(
-    Object.entries(BOTH_KINDS).map(([name, load]) => [prefix + name, configured(load, kind)]),
-  );
-}
-
+// The flat-knitting pages; the embroidery ones (`embr_…`) are in `embr/machine/pages.ts`.
 export default {
-  ...screensOfKind('knit', ''),
-  machine_w: () => import('./machine_w'),
-  machine_online_f: () => import('./machine_state_f'),
-  machine_offline_f: () => import('./machine_state_f'),
-  machine_err_f: () => import('./machine_state_f'),
+  machine_main_w: configured(machineMainW, 'knit'),
+  machine_main_f: configured(machineMainF, 'knit'),
+  machine_add_w: configured(machineAddW, 'knit'),
+  machine_add_area_w: configured(areaDialog, 'knit'),
+  machine_edit_area_w: configured(areaDialog, 'knit'),
+  machine_addDtl_w: configured(machineDialog, 'knit'),
+  machine_change_w: configured(machineDialog, 'knit'),
+  machine_monitor_w: configured(machineMonitorW, 'knit'),
+  machine_w: machineW,
+  machine_online_f: machineStateF,
+  machine_offline_f: machineStateF,
+  machine_err_f: machineStateF,
 } satisfies Record<string, PageEntry>;
 
 /** What the area dialogs are opened with: the area id, and its name and remark to edit. */

@@ -1,285 +1,525 @@
-import { configured, type Page, type PageEntry, type PageLoader } from '../../platform/windows';
-import { type ReportTree, treeName } from '../../shared/report/trees';
-import type { WorkerPickerName } from '../../shared/report/workerPicker';
-import { monitorPages } from './productioninformation/monitorPages';
-import { REPORT_PAGES, searchOf } from './productioninformation/names';
-import type { TabbedReportName } from './productioninformation/tabbedReports';
-import { TABBED_EFF_PAGES, type TabbedEffPart } from './productivity/names';
+import { configured, type PageEntry } from '../../platform/registry';
 
-/** The pages of a pattern picker instance: its header frame and its list frame. */
-const patternPicker = (name: string, list: string, tree: ReportTree = 'live'): Record<string, PageEntry> => ({
-  [name]: configured(() => import('./analysis/patternPicker_w'), { name, tree }),
-  [list]: configured(() => import('./analysis/patternPicker_f'), { name, tree }),
-});
+// Every report page, live and of the older trees, written out once: page name → module and the
+// configuration it runs with under that name. The older trees' own tables (`embr/report/`,
+// `report/`) take the modules from here.
 
-/** The pages of a worker picker instance in a tree, under the tree's names (`WORKER_PICKERS`). */
-const workerPicker = (
-  tree: ReportTree,
-  [header, list, picker]: [string, string, WorkerPickerName] = [
-    'WorkersProductionWorkname_w',
-    'WorkersProductionWorkname_f',
-    'production',
-  ],
-): Record<string, PageEntry> => {
-  const pre = tree === 'live' ? '' : `${tree}_`;
-  return {
-    [pre + header]: configured(() => import('./analysis/WorkersProductionWorkname_w'), { tree, picker }),
-    [pre + list]: configured(() => import('./analysis/WorkersProductionWorkname_f'), { tree, picker }),
-  };
-};
-
-/** The older trees' pattern picker instances, under the tree's names. */
-const olderPatternPicker = (tree: ReportTree, name: string, list: string): Record<string, PageLoader> => ({
-  [`${tree}_${name}`]: () =>
-    import('../../shared/report/patternPicker').then(
-      (m) => (p: Page) => m.patternPickerHeader(p, name, tree),
-    ),
-  [`${tree}_${list}`]: () =>
-    import('../../shared/report/patternPicker').then(
-      (m) => (p: Page) => void m.patternPickerList(p, name, tree),
-    ),
-});
-
-const effSearch = () => import('./productivity/efficiency_search');
-const staffWindow = () => import('./productivity/staffingEfficiency_w');
-const staffList = () => import('./productivity/staffingEfficiencylist_f');
-const staffChart = () => import('./productivity/staffingEfficiencyGraph_f');
-const staffSearch = () => import('./productivity/staffingEfficiency_search');
-const STAFF_PICKER: [string, string, WorkerPickerName] = [
-  'staffingEfficiencylistworkname_w',
-  'staffingEfficiencylistworkname_f',
-  'staffing',
-];
-
-/**
- * Employee efficiency in a tree: the live window, views and searches (the list search's frame is
- * spelt "Effciency", its page "Efficiency"), or an older tree's tab window with its list, chart,
- * overlays and member picker under the tree's names.
- */
-function staffingPages(tree: ReportTree): Record<string, PageEntry> {
-  if (tree === 'live')
-    return {
-      staffingEfficiency_w: staffWindow,
-      staffingEfficiencylist_f: staffList,
-      staffingEfficiencyGraph_f: staffChart,
-      staffingEffciencylist_search: configured(staffSearch, { view: 'list' as const, tree }),
-      staffingEfficiencylist_search: configured(staffSearch, { view: 'list' as const, tree }),
-      staffingEfficiencyGraph_search: configured(staffSearch, { view: 'chart' as const, tree }),
-      ...workerPicker(tree, STAFF_PICKER),
-    };
-  return {
-    [`${tree}_staffingEfficiency_w`]: configured(staffWindow, tree),
-    [`${tree}_staffingEfficiencylist_f`]: configured(staffList, tree),
-    [`${tree}_staffingEfficiencyGraph_f`]: configured(staffChart, tree),
-    [`${tree}_staffingEfficiencylist_search_f`]: configured(staffSearch, { view: 'list' as const, tree }),
-    [`${tree}_staffingEfficiencyGraph_search_f`]: configured(staffSearch, { view: 'chart' as const, tree }),
-    ...workerPicker(tree, STAFF_PICKER),
-  };
-}
-const summaryView = () => import('./analysis/productionSummary_f');
-const summarySearch = () => import('./analysis/productionSummary_search');
-
-/**
- * Production by worker and the production summary in a tree: the live names, or the older
- * trees' copies under the tree's prefix (`report_ProductionSummary_w`…), which no menu opens.
- */
-function workerAndSummary(tree: ReportTree): Record<string, PageEntry> {
-  const pre = tree === 'live' ? '' : `${tree}_`;
-  const older = (load: () => Promise<{ default: (p: Page, t: ReportTree) => void }>) =>
-    tree === 'live' ? load : configured(load, tree);
-  return {
-    [`${pre}WorkersProductionlist_w`]: older(() => import('./analysis/WorkersProductionlist_w')),
-    [`${pre}WorkersProductionlist_f`]: older(() => import('./analysis/WorkersProductionlist_f')),
-    [`${pre}WorkersProductionlist_search`]: older(() => import('./analysis/WorkersProductionlist_search')),
-    ...workerPicker(tree),
-    [`${pre}ProductionSummary_w`]: older(() => import('./analysis/ProductionSummary_w')),
-    [`${pre}productionSummaryDetails_f`]: configured(summaryView, { view: 0, tree }),
-    [`${pre}productionSummaryArea_f`]: configured(summaryView, { view: 1, tree }),
-    [`${pre}productionSummaryFlower_f`]: configured(summaryView, { view: 2, tree }),
-    // The details overlay's frame is spelt "Sunmary", its page "Summary".
-    [`${pre}productionSunmaryDetails_search`]: configured(summarySearch, { view: 0, tree }),
-    [`${pre}productionSummaryArea_search`]: configured(summarySearch, { view: 1, tree }),
-    [`${pre}productionSummaryFlower_search`]: configured(summarySearch, { view: 2, tree }),
-    ...(tree === 'live'
-      ? {}
-      : {
-          ...olderPatternPicker(tree, 'WorkersProductionFlower_w', 'WorkersProductionFlower_f'),
-          ...olderPatternPicker(tree, 'productionSummaryDetailsFlower_w', 'productionSummaryDetailsFlower_f'),
-          ...olderPatternPicker(tree, 'productionSummaryAreaFlower_w', 'productionSummaryAreaFlower_f'),
-          ...olderPatternPicker(tree, 'productionSummaryFlowers_w', 'productionSummaryFlowers_f'),
-        }),
-  };
-}
-
-const tabbedReportPage = () => import('./productioninformation/tabbedReport');
-const tabbedSearchPage = () => import('./productioninformation/tabbedSearch');
-
-/**
- * An older tree's tabbed report frames under the tree's names: three frames, three overlays and
- * the machine pickers of the list overlays. Its window is in the tree's own table.
- */
-function tabbedReport(
-  tree: Exclude<ReportTree, 'live'>,
-  report: TabbedReportName,
-): Record<string, PageEntry> {
-  const r: { frames: readonly string[]; knit?: readonly string[] } = REPORT_PAGES[report];
-  return {
-    ...Object.fromEntries(
-      r.frames.flatMap((f, part) => [
-        [`${tree}_${f}`, configured(tabbedReportPage, { tree, report, part: part as 0 | 1 | 2 })],
-        [`${tree}_${searchOf(f)}`, configured(tabbedSearchPage, { tree, report, list: f })],
-      ]),
-    ),
-    ...Object.fromEntries(
-      // A picker's list frame is its header frame's name ending in "_f".
-      (r.knit ?? []).flatMap((name) =>
-        Object.entries(machinePicker(`${tree}_${name}`, `${tree}_${name.replace(/_w$/, '_f')}`, tree, name)),
-      ),
-    ),
-  };
-}
-
-/** The report tab windows of an older tree, under their own names (the tree's menu opens them). */
-const tabbedWindows = (tree: Exclude<ReportTree, 'live'>): Record<string, PageEntry> =>
-  Object.fromEntries(
-    (Object.keys(REPORT_PAGES) as TabbedReportName[]).map((report) => [
-      REPORT_PAGES[report].window,
-      configured(tabbedReportPage, { tree, report, part: 'window' as const }),
-    ]),
-  );
-
-type OrderNames = [win: string, list: string, search: string, styleW: string, styleF: string];
-const BASIC_ORDER: OrderNames = [
-  'orderBasicInformation_w',
-  'orderBasicInformation_f',
-  'orderBasicInformation_search',
-  'orderBasicInformationStyle_w',
-  'orderBasicInformationStyle_f',
-];
-const DETAIL_ORDER: OrderNames = [
-  'orderDetail_w',
-  'orderDetail_f',
-  'orderDetail_search',
-  'orderDetailStyle_w',
-  'orderDetailStyle_f',
-];
-const orderWindow = () => import('./ordermanagement/order_w');
-
-/**
- * The pages of a work-order report in a tree: window, list, overlay and style picker. The older
- * trees' frames go by their prefixed names; their windows are in the trees' own tables.
- */
-const orderReport = (report: 'basic' | 'detail', names: OrderNames, tree: ReportTree = 'live') => {
-  const [win, list, search, styleW, styleF] = names;
-  const c = { report, tree };
-  return {
-    ...(tree === 'live' ? { [win]: configured(orderWindow, c) } : {}),
-    [treeName(tree, list)]: configured(() => import('./ordermanagement/order_f'), c),
-    [treeName(tree, search)]: configured(() => import('./ordermanagement/order_search'), c),
-    [treeName(tree, styleW)]: configured(() => import('./ordermanagement/orderStyle_w'), c),
-    [treeName(tree, styleF)]: configured(() => import('./ordermanagement/orderStyle_f'), c),
-  } satisfies Record<string, PageEntry>;
-};
-
-/** The older trees' work-order reports and the detail search's pattern picker. */
-const olderOrderReports = (tree: Exclude<ReportTree, 'live'>): Record<string, PageEntry> => ({
-  ...orderReport('basic', BASIC_ORDER, tree),
-  ...orderReport('detail', DETAIL_ORDER, tree),
-  ...olderPatternPicker(tree, 'orderDetailFlowers_w', 'orderDetailsFlowers_f'),
-});
-
-const tabbedEffPage = () => import('./productivity/efficiencyTabbed');
-
-/** The older trees' tabbed daily efficiency: list, chart and their overlays, under the tree's names. */
-const tabbedEfficiency = (tree: Exclude<ReportTree, 'live'>): Record<string, PageEntry> =>
-  Object.fromEntries(
-    (Object.entries(TABBED_EFF_PAGES) as Array<[TabbedEffPart, string]>)
-      .filter(([part]) => part !== 'window')
-      .map(([part, name]) => [treeName(tree, name), configured(tabbedEffPage, { tree, part })]),
-  );
-
-/** The pages of a machine picker instance (registered under `name` and `list`, configured as `instance`). */
-const machinePicker = (
-  name: string,
-  list: string,
-  tree: ReportTree = 'live',
-  instance = name,
-): Record<string, PageEntry> => ({
-  [name]: configured(() => import('./analysis/machinePicker_w'), { name: instance, tree }),
-  [list]: configured(() => import('./analysis/machinePicker_f'), { name: instance, tree }),
-});
-
-/**
- * The pages of an older report tree (`embr/report/`, `report/`): the same page names, run with
- * the tree. Its folder's table registers them scoped, so each tree opens its own pages.
- */
-export function olderReportPages(tree: Exclude<ReportTree, 'live'>): Record<string, PageEntry> {
-  return {
-    resport_w: configured(() => import('./resport_w'), tree),
-    resport_f: configured(() => import('./resport_f'), tree),
-    FlatKnittingProduction_w: configured(() => import('./analysis/FlatKnittingProduction_w'), tree),
-    FlatKnittingProductionlist_f: configured(() => import('./analysis/FlatKnittingProductionlist_f'), tree),
-    FlatKnittingProductionlist_search: configured(
-      () => import('./analysis/FlatKnittingProductionlist_search'),
-      tree,
-    ),
-    ...patternPicker('FlatKnittingProductionFlower_w', 'FlatKnittingProductionFlower_f', tree),
-    ...machinePicker('FlatKnittingProductionKnit_w', 'FlatKnittingProductionKnit_f', tree),
-    // The menu's worker, summary and employee efficiency windows; their frames go by the
-    // tree's prefixed names.
-    WorkersProductionlist_w: configured(() => import('./analysis/WorkersProductionlist_w'), tree),
-    staffingEfficiency_w: configured(staffWindow, tree),
-    ProductionSummary_w: configured(() => import('./analysis/ProductionSummary_w'), tree),
-    ...tabbedWindows(tree),
-    // The tabbed daily efficiency and the work-order windows; their frames go by prefixed names.
-    productionEfficiency_w: configured(tabbedEffPage, { tree, part: 'window' as const }),
-    orderBasicInformation_w: configured(orderWindow, { report: 'basic' as const, tree }),
-    orderDetail_w: configured(orderWindow, { report: 'detail' as const, tree }),
-  };
-}
+// The report screen modules; each serves one page name or several, each with its configuration.
+// Those the older trees' tables take are exported.
+export const FlatKnittingProductionW = () => import('./analysis/FlatKnittingProduction_w');
+export const FlatKnittingProductionlistF = () => import('./analysis/FlatKnittingProductionlist_f');
+export const FlatKnittingProductionlistSearch = () => import('./analysis/FlatKnittingProductionlist_search');
+export const machinePickerF = () => import('./analysis/machinePicker_f');
+export const machinePickerW = () => import('./analysis/machinePicker_w');
+export const patternPickerF = () => import('./analysis/patternPicker_f');
+export const patternPickerW = () => import('./analysis/patternPicker_w');
+const productionSummaryF = () => import('./analysis/productionSummary_f');
+const productionSummarySearch = () => import('./analysis/productionSummary_search');
+export const ProductionSummaryW = () => import('./analysis/ProductionSummary_w');
+const WorkersProductionlistF = () => import('./analysis/WorkersProductionlist_f');
+const WorkersProductionlistSearch = () => import('./analysis/WorkersProductionlist_search');
+export const WorkersProductionlistW = () => import('./analysis/WorkersProductionlist_w');
+const WorkersProductionWorknameF = () => import('./analysis/WorkersProductionWorkname_f');
+const WorkersProductionWorknameW = () => import('./analysis/WorkersProductionWorkname_w');
+const orderF = () => import('./ordermanagement/order_f');
+const orderSearch = () => import('./ordermanagement/order_search');
+export const orderW = () => import('./ordermanagement/order_w');
+const orderStyleF = () => import('./ordermanagement/orderStyle_f');
+const orderStyleW = () => import('./ordermanagement/orderStyle_w');
+const monitorChartF = () => import('./productioninformation/monitorChart_f');
+const monitorListF = () => import('./productioninformation/monitorList_f');
+const monitorSearch = () => import('./productioninformation/monitorSearch');
+const monitorWindowW = () => import('./productioninformation/monitorWindow_w');
+export const tabbedReport = () => import('./productioninformation/tabbedReport');
+const tabbedSearch = () => import('./productioninformation/tabbedSearch');
+const efficiencySearch = () => import('./productivity/efficiency_search');
+export const efficiencyTabbed = () => import('./productivity/efficiencyTabbed');
+const productionEfficiencyGraphF = () => import('./productivity/productionEfficiencyGraph_f');
+const productionEfficiencylistF = () => import('./productivity/productionEfficiencylist_f');
+const productionEfficiencylistW = () => import('./productivity/productionEfficiencylist_w');
+const staffingEfficiencySearch = () => import('./productivity/staffingEfficiency_search');
+export const staffingEfficiencyW = () => import('./productivity/staffingEfficiency_w');
+const staffingEfficiencyGraphF = () => import('./productivity/staffingEfficiencyGraph_f');
+const staffingEfficiencylistF = () => import('./productivity/staffingEfficiencylist_f');
+export const resportF = () => import('./resport_f');
+export const resportW = () => import('./resport_w');
 
 export default {
-  resport_w: () => import('./resport_w'),
-  resport_f: () => import('./resport_f'),
-  FlatKnittingProduction_w: () => import('./analysis/FlatKnittingProduction_w'),
-  FlatKnittingProductionlist_f: () => import('./analysis/FlatKnittingProductionlist_f'),
-  FlatKnittingProductionlist_search: () => import('./analysis/FlatKnittingProductionlist_search'),
-  ...patternPicker('FlatKnittingProductionFlower_w', 'FlatKnittingProductionFlower_f'),
-  ...patternPicker('WorkersProductionFlower_w', 'WorkersProductionFlower_f'),
-  ...patternPicker('productionSummaryDetailsFlower_w', 'productionSummaryDetailsFlower_f'),
-  ...patternPicker('productionSummaryAreaFlower_w', 'productionSummaryAreaFlower_f'),
-  ...patternPicker('productionSummaryFlowers_w', 'productionSummaryFlowers_f'),
-  ...patternPicker('orderDetailFlowers_w', 'orderDetailsFlowers_f'),
-  ...machinePicker('FlatKnittingProductionKnit_w', 'FlatKnittingProductionKnit_f'),
-  ...machinePicker('dailyShutdownDetailsKnit_w', 'dailyShutdownDetailsKnit_f'),
-  ...machinePicker('dailyShutdownOverviewKnit_w', 'dailyShutdownOverviewKnit_f'),
-  productionEfficiencylist_w: () => import('./productivity/productionEfficiencylist_w'),
-  productionEfficiencylist_f: () => import('./productivity/productionEfficiencylist_f'),
-  productionEfficiencyGraph_f: () => import('./productivity/productionEfficiencyGraph_f'),
-  productionEfficiency_search: configured(effSearch, 'productionEfficiencylist_f'),
-  productionEfficiencylist_search: configured(effSearch, 'productionEfficiencylist_f'),
-  productionEfficiencyGraph_search: configured(effSearch, 'productionEfficiencyGraph_f'),
-  ...orderReport('basic', BASIC_ORDER),
-  ...orderReport('detail', DETAIL_ORDER),
-  ...olderOrderReports('embr'),
-  ...olderOrderReports('report'),
-  ...tabbedEfficiency('embr'),
-  ...tabbedEfficiency('report'),
-  ...staffingPages('live'),
-  ...staffingPages('embr'),
-  ...staffingPages('report'),
-  ...workerAndSummary('live'),
-  ...workerAndSummary('embr'),
-  ...workerAndSummary('report'),
-  ...monitorPages('alarm'),
-  ...monitorPages('shutdown'),
-  ...monitorPages('standby'),
-  ...tabbedReport('embr', 'alarm'),
-  ...tabbedReport('report', 'alarm'),
-  ...tabbedReport('embr', 'shutdown'),
-  ...tabbedReport('report', 'shutdown'),
-  ...tabbedReport('embr', 'standby'),
-  ...tabbedReport('report', 'standby'),
+  resport_w: resportW,
+  resport_f: resportF,
+  FlatKnittingProduction_w: FlatKnittingProductionW,
+  FlatKnittingProductionlist_f: FlatKnittingProductionlistF,
+  FlatKnittingProductionlist_search: FlatKnittingProductionlistSearch,
+  FlatKnittingProductionFlower_w: configured(patternPickerW, {
+    name: 'FlatKnittingProductionFlower_w',
+    tree: 'live',
+  }),
+  FlatKnittingProductionFlower_f: configured(patternPickerF, {
+    name: 'FlatKnittingProductionFlower_w',
+    tree: 'live',
+  }),
+  WorkersProductionFlower_w: configured(patternPickerW, {
+    name: 'WorkersProductionFlower_w',
+    tree: 'live',
+  }),
+  WorkersProductionFlower_f: configured(patternPickerF, {
+    name: 'WorkersProductionFlower_w',
+    tree: 'live',
+  }),
+  productionSummaryDetailsFlower_w: configured(patternPickerW, {
+    name: 'productionSummaryDetailsFlower_w',
+    tree: 'live',
+  }),
+  productionSummaryDetailsFlower_f: configured(patternPickerF, {
+    name: 'productionSummaryDetailsFlower_w',
+    tree: 'live',
+  }),
+  productionSummaryAreaFlower_w: configured(patternPickerW, {
+    name: 'productionSummaryAreaFlower_w',
+    tree: 'live',
+  }),
+  productionSummaryAreaFlower_f: configured(patternPickerF, {
+    name: 'productionSummaryAreaFlower_w',
+    tree: 'live',
+  }),
+  productionSummaryFlowers_w: configured(patternPickerW, {
+    name: 'productionSummaryFlowers_w',
+    tree: 'live',
+  }),
+  productionSummaryFlowers_f: configured(patternPickerF, {
+    name: 'productionSummaryFlowers_w',
+    tree: 'live',
+  }),
+  orderDetailFlowers_w: configured(patternPickerW, { name: 'orderDetailFlowers_w', tree: 'live' }),
+  orderDetailsFlowers_f: configured(patternPickerF, { name: 'orderDetailFlowers_w', tree: 'live' }),
+  FlatKnittingProductionKnit_w: configured(machinePickerW, {
+    name: 'FlatKnittingProductionKnit_w',
+    tree: 'live',
+  }),
+  FlatKnittingProductionKnit_f: configured(machinePickerF, {
+    name: 'FlatKnittingProductionKnit_w',
+    tree: 'live',
+  }),
+  dailyShutdownDetailsKnit_w: configured(machinePickerW, {
+    name: 'dailyShutdownDetailsKnit_w',
+    tree: 'live',
+  }),
+  dailyShutdownDetailsKnit_f: configured(machinePickerF, {
+    name: 'dailyShutdownDetailsKnit_w',
+    tree: 'live',
+  }),
+  dailyShutdownOverviewKnit_w: configured(machinePickerW, {
+    name: 'dailyShutdownOverviewKnit_w',
+    tree: 'live',
+  }),
+  dailyShutdownOverviewKnit_f: configured(machinePickerF, {
+    name: 'dailyShutdownOverviewKnit_w',
+    tree: 'live',
+  }),
+  productionEfficiencylist_w: productionEfficiencylistW,
+  productionEfficiencylist_f: productionEfficiencylistF,
+  productionEfficiencyGraph_f: productionEfficiencyGraphF,
+  productionEfficiency_search: configured(efficiencySearch, 'productionEfficiencylist_f'),
+  productionEfficiencylist_search: configured(efficiencySearch, 'productionEfficiencylist_f'),
+  productionEfficiencyGraph_search: configured(efficiencySearch, 'productionEfficiencyGraph_f'),
+  orderBasicInformation_w: configured(orderW, { report: 'basic', tree: 'live' }),
+  orderBasicInformation_f: configured(orderF, { report: 'basic', tree: 'live' }),
+  orderBasicInformation_search: configured(orderSearch, { report: 'basic', tree: 'live' }),
+  orderBasicInformationStyle_w: configured(orderStyleW, { report: 'basic', tree: 'live' }),
+  orderBasicInformationStyle_f: configured(orderStyleF, { report: 'basic', tree: 'live' }),
+  orderDetail_w: configured(orderW, { report: 'detail', tree: 'live' }),
+  orderDetail_f: configured(orderF, { report: 'detail', tree: 'live' }),
+  orderDetail_search: configured(orderSearch, { report: 'detail', tree: 'live' }),
+  orderDetailStyle_w: configured(orderStyleW, { report: 'detail', tree: 'live' }),
+  orderDetailStyle_f: configured(orderStyleF, { report: 'detail', tree: 'live' }),
+  staffingEfficiency_w: staffingEfficiencyW,
+  staffingEfficiencylist_f: staffingEfficiencylistF,
+  staffingEfficiencyGraph_f: staffingEfficiencyGraphF,
+  staffingEffciencylist_search: configured(staffingEfficiencySearch, { view: 'list', tree: 'live' }),
+  staffingEfficiencylist_search: configured(staffingEfficiencySearch, { view: 'list', tree: 'live' }),
+  staffingEfficiencyGraph_search: configured(staffingEfficiencySearch, { view: 'chart', tree: 'live' }),
+  staffingEfficiencylistworkname_w: configured(WorkersProductionWorknameW, {
+    tree: 'live',
+    picker: 'staffing',
+  }),
+  staffingEfficiencylistworkname_f: configured(WorkersProductionWorknameF, {
+    tree: 'live',
+    picker: 'staffing',
+  }),
+  WorkersProductionlist_w: WorkersProductionlistW,
+  WorkersProductionlist_f: WorkersProductionlistF,
+  WorkersProductionlist_search: WorkersProductionlistSearch,
+  WorkersProductionWorkname_w: configured(WorkersProductionWorknameW, {
+    tree: 'live',
+    picker: 'production',
+  }),
+  WorkersProductionWorkname_f: configured(WorkersProductionWorknameF, {
+    tree: 'live',
+    picker: 'production',
+  }),
+  ProductionSummary_w: ProductionSummaryW,
+  productionSummaryDetails_f: configured(productionSummaryF, { view: 0, tree: 'live' }),
+  productionSummaryArea_f: configured(productionSummaryF, { view: 1, tree: 'live' }),
+  productionSummaryFlower_f: configured(productionSummaryF, { view: 2, tree: 'live' }),
+  productionSunmaryDetails_search: configured(productionSummarySearch, { view: 0, tree: 'live' }),
+  productionSummaryArea_search: configured(productionSummarySearch, { view: 1, tree: 'live' }),
+  productionSummaryFlower_search: configured(productionSummarySearch, { view: 2, tree: 'live' }),
+  alarmProcessing_w: configured(monitorWindowW, 'alarm'),
+  alarmProcessingOverviewGraph_f: configured(monitorChartF, 'alarm'),
+  alarmProcessingOverview_f: configured(monitorListF, { report: 'alarm', view: 0 }),
+  alarmProcessingOverview_search: configured(monitorSearch, { report: 'alarm', view: 0 }),
+  alarmProcessingDetails_f: configured(monitorListF, { report: 'alarm', view: 1 }),
+  alarmProcessingDetails_search: configured(monitorSearch, { report: 'alarm', view: 1 }),
+  alarmProcessingOverviewGraph_search: configured(monitorSearch, { report: 'alarm', view: 2 }),
+  dailyShutdown_w: configured(monitorWindowW, 'shutdown'),
+  dailyShutdownGraph_f: configured(monitorChartF, 'shutdown'),
+  dailyShutdownOverview_f: configured(monitorListF, { report: 'shutdown', view: 0 }),
+  dailyShutdownOverview_search: configured(monitorSearch, { report: 'shutdown', view: 0 }),
+  dailyShutdownDetails_f: configured(monitorListF, { report: 'shutdown', view: 1 }),
+  dailyShutdownDetails_search: configured(monitorSearch, { report: 'shutdown', view: 1 }),
+  dailyShutdownGraph_search: configured(monitorSearch, { report: 'shutdown', view: 2 }),
+  dailyStandby_w: configured(monitorWindowW, 'standby'),
+  dailyStandbyOverviewGraph_f: configured(monitorChartF, 'standby'),
+  dailyStandbyOverview_f: configured(monitorListF, { report: 'standby', view: 0 }),
+  dailyStandbyOverview_search: configured(monitorSearch, { report: 'standby', view: 0 }),
+  dailyStandbyMachineDetails_f: configured(monitorListF, { report: 'standby', view: 1 }),
+  dailyStandbyMachineDetails_search: configured(monitorSearch, { report: 'standby', view: 1 }),
+  dailyStandbyOverviewGraph_search: configured(monitorSearch, { report: 'standby', view: 2 }),
+  // The older trees' frames, overlays and pickers under the tree's prefixed names; their
+  // windows are in the trees' own tables (`embr/report/`, `report/`).
+  embr_orderBasicInformation_f: configured(orderF, { report: 'basic', tree: 'embr' }),
+  embr_orderBasicInformation_search: configured(orderSearch, { report: 'basic', tree: 'embr' }),
+  embr_orderBasicInformationStyle_w: configured(orderStyleW, { report: 'basic', tree: 'embr' }),
+  embr_orderBasicInformationStyle_f: configured(orderStyleF, { report: 'basic', tree: 'embr' }),
+  embr_orderDetail_f: configured(orderF, { report: 'detail', tree: 'embr' }),
+  embr_orderDetail_search: configured(orderSearch, { report: 'detail', tree: 'embr' }),
+  embr_orderDetailStyle_w: configured(orderStyleW, { report: 'detail', tree: 'embr' }),
+  embr_orderDetailStyle_f: configured(orderStyleF, { report: 'detail', tree: 'embr' }),
+  embr_orderDetailFlowers_w: configured(patternPickerW, { name: 'orderDetailFlowers_w', tree: 'embr' }),
+  embr_orderDetailsFlowers_f: configured(patternPickerF, { name: 'orderDetailFlowers_w', tree: 'embr' }),
+  embr_productionEfficiencylist_f: configured(efficiencyTabbed, { tree: 'embr', part: 'list' }),
+  embr_productionEfficiencyGraph_f: configured(efficiencyTabbed, { tree: 'embr', part: 'chart' }),
+  embr_productionEfficiency_search_f: configured(efficiencyTabbed, { tree: 'embr', part: 'listSearch' }),
+  embr_productionEfficiencyGraph_search_f: configured(efficiencyTabbed, {
+    tree: 'embr',
+    part: 'chartSearch',
+  }),
+  embr_staffingEfficiency_w: configured(staffingEfficiencyW, 'embr'),
+  embr_staffingEfficiencylist_f: configured(staffingEfficiencylistF, 'embr'),
+  embr_staffingEfficiencyGraph_f: configured(staffingEfficiencyGraphF, 'embr'),
+  embr_staffingEfficiencylist_search_f: configured(staffingEfficiencySearch, {
+    view: 'list',
+    tree: 'embr',
+  }),
+  embr_staffingEfficiencyGraph_search_f: configured(staffingEfficiencySearch, {
+    view: 'chart',
+    tree: 'embr',
+  }),
+  embr_staffingEfficiencylistworkname_w: configured(WorkersProductionWorknameW, {
+    tree: 'embr',
+    picker: 'staffing',
+  }),
+  embr_staffingEfficiencylistworkname_f: configured(WorkersProductionWorknameF, {
+    tree: 'embr',
+    picker: 'staffing',
+  }),
+  embr_WorkersProductionlist_w: configured(WorkersProductionlistW, 'embr'),
+  embr_WorkersProductionlist_f: configured(WorkersProductionlistF, 'embr'),
+  embr_WorkersProductionlist_search: configured(WorkersProductionlistSearch, 'embr'),
+  embr_WorkersProductionWorkname_w: configured(WorkersProductionWorknameW, {
+    tree: 'embr',
+    picker: 'production',
+  }),
+  embr_WorkersProductionWorkname_f: configured(WorkersProductionWorknameF, {
+    tree: 'embr',
+    picker: 'production',
+  }),
+  embr_ProductionSummary_w: configured(ProductionSummaryW, 'embr'),
+  embr_productionSummaryDetails_f: configured(productionSummaryF, { view: 0, tree: 'embr' }),
+  embr_productionSummaryArea_f: configured(productionSummaryF, { view: 1, tree: 'embr' }),
+  embr_productionSummaryFlower_f: configured(productionSummaryF, { view: 2, tree: 'embr' }),
+  embr_productionSunmaryDetails_search: configured(productionSummarySearch, { view: 0, tree: 'embr' }),
+  embr_productionSummaryArea_search: configured(productionSummarySearch, { view: 1, tree: 'embr' }),
+  embr_productionSummaryFlower_search: configured(productionSummarySearch, { view: 2, tree: 'embr' }),
+  embr_WorkersProductionFlower_w: configured(patternPickerW, {
+    name: 'WorkersProductionFlower_w',
+    tree: 'embr',
+  }),
+  embr_WorkersProductionFlower_f: configured(patternPickerF, {
+    name: 'WorkersProductionFlower_w',
+    tree: 'embr',
+  }),
+  embr_productionSummaryDetailsFlower_w: configured(patternPickerW, {
+    name: 'productionSummaryDetailsFlower_w',
+    tree: 'embr',
+  }),
+  embr_productionSummaryDetailsFlower_f: configured(patternPickerF, {
+    name: 'productionSummaryDetailsFlower_w',
+    tree: 'embr',
+  }),
+  embr_productionSummaryAreaFlower_w: configured(patternPickerW, {
+    name: 'productionSummaryAreaFlower_w',
+    tree: 'embr',
+  }),
+  embr_productionSummaryAreaFlower_f: configured(patternPickerF, {
+    name: 'productionSummaryAreaFlower_w',
+    tree: 'embr',
+  }),
+  embr_productionSummaryFlowers_w: configured(patternPickerW, {
+    name: 'productionSummaryFlowers_w',
+    tree: 'embr',
+  }),
+  embr_productionSummaryFlowers_f: configured(patternPickerF, {
+    name: 'productionSummaryFlowers_w',
+    tree: 'embr',
+  }),
+  embr_alarmProcessingOverview_f: configured(tabbedReport, { tree: 'embr', report: 'alarm', part: 0 }),
+  embr_alarmProcessingOverview_search: configured(tabbedSearch, {
+    tree: 'embr',
+    report: 'alarm',
+    list: 'alarmProcessingOverview_f',
+  }),
+  embr_alarmProcessingDetails_f: configured(tabbedReport, { tree: 'embr', report: 'alarm', part: 1 }),
+  embr_alarmProcessingDetails_search: configured(tabbedSearch, {
+    tree: 'embr',
+    report: 'alarm',
+    list: 'alarmProcessingDetails_f',
+  }),
+  embr_alarmProcessingOverviewGraph_f: configured(tabbedReport, { tree: 'embr', report: 'alarm', part: 2 }),
+  embr_alarmProcessingOverviewGraph_search: configured(tabbedSearch, {
+    tree: 'embr',
+    report: 'alarm',
+    list: 'alarmProcessingOverviewGraph_f',
+  }),
+  embr_dailyShutdownOverview_f: configured(tabbedReport, { tree: 'embr', report: 'shutdown', part: 0 }),
+  embr_dailyShutdownOverview_search: configured(tabbedSearch, {
+    tree: 'embr',
+    report: 'shutdown',
+    list: 'dailyShutdownOverview_f',
+  }),
+  embr_dailyShutdownDetails_f: configured(tabbedReport, { tree: 'embr', report: 'shutdown', part: 1 }),
+  embr_dailyShutdownDetails_search: configured(tabbedSearch, {
+    tree: 'embr',
+    report: 'shutdown',
+    list: 'dailyShutdownDetails_f',
+  }),
+  embr_dailyShutdownGraph_f: configured(tabbedReport, { tree: 'embr', report: 'shutdown', part: 2 }),
+  embr_dailyShutdownGraph_search: configured(tabbedSearch, {
+    tree: 'embr',
+    report: 'shutdown',
+    list: 'dailyShutdownGraph_f',
+  }),
+  embr_dailyShutdownOverviewKnit_w: configured(machinePickerW, {
+    name: 'dailyShutdownOverviewKnit_w',
+    tree: 'embr',
+  }),
+  embr_dailyShutdownOverviewKnit_f: configured(machinePickerF, {
+    name: 'dailyShutdownOverviewKnit_w',
+    tree: 'embr',
+  }),
+  embr_dailyShutdownDetailsKnit_w: configured(machinePickerW, {
+    name: 'dailyShutdownDetailsKnit_w',
+    tree: 'embr',
+  }),
+  embr_dailyShutdownDetailsKnit_f: configured(machinePickerF, {
+    name: 'dailyShutdownDetailsKnit_w',
+    tree: 'embr',
+  }),
+  embr_dailyStandbyOverview_f: configured(tabbedReport, { tree: 'embr', report: 'standby', part: 0 }),
+  embr_dailyStandbyOverview_search: configured(tabbedSearch, {
+    tree: 'embr',
+    report: 'standby',
+    list: 'dailyStandbyOverview_f',
+  }),
+  embr_dailyStandbyMachineDetails_f: configured(tabbedReport, { tree: 'embr', report: 'standby', part: 1 }),
+  embr_dailyStandbyMachineDetails_search: configured(tabbedSearch, {
+    tree: 'embr',
+    report: 'standby',
+    list: 'dailyStandbyMachineDetails_f',
+  }),
+  embr_dailyStandbyOverviewGraph_f: configured(tabbedReport, { tree: 'embr', report: 'standby', part: 2 }),
+  embr_dailyStandbyOverviewGraph_search: configured(tabbedSearch, {
+    tree: 'embr',
+    report: 'standby',
+    list: 'dailyStandbyOverviewGraph_f',
+  }),
+  report_orderBasicInformation_f: configured(orderF, { report: 'basic', tree: 'report' }),
+  report_orderBasicInformation_search: configured(orderSearch, { report: 'basic', tree: 'report' }),
+  report_orderBasicInformationStyle_w: configured(orderStyleW, { report: 'basic', tree: 'report' }),
+  report_orderBasicInformationStyle_f: configured(orderStyleF, { report: 'basic', tree: 'report' }),
+  report_orderDetail_f: configured(orderF, { report: 'detail', tree: 'report' }),
+  report_orderDetail_search: configured(orderSearch, { report: 'detail', tree: 'report' }),
+  report_orderDetailStyle_w: configured(orderStyleW, { report: 'detail', tree: 'report' }),
+  report_orderDetailStyle_f: configured(orderStyleF, { report: 'detail', tree: 'report' }),
+  report_orderDetailFlowers_w: configured(patternPickerW, {
+    name: 'orderDetailFlowers_w',
+    tree: 'report',
+  }),
+  report_orderDetailsFlowers_f: configured(patternPickerF, {
+    name: 'orderDetailFlowers_w',
+    tree: 'report',
+  }),
+  report_productionEfficiencylist_f: configured(efficiencyTabbed, { tree: 'report', part: 'list' }),
+  report_productionEfficiencyGraph_f: configured(efficiencyTabbed, { tree: 'report', part: 'chart' }),
+  report_productionEfficiency_search_f: configured(efficiencyTabbed, {
+    tree: 'report',
+    part: 'listSearch',
+  }),
+  report_productionEfficiencyGraph_search_f: configured(efficiencyTabbed, {
+    tree: 'report',
+    part: 'chartSearch',
+  }),
+  report_staffingEfficiency_w: configured(staffingEfficiencyW, 'report'),
+  report_staffingEfficiencylist_f: configured(staffingEfficiencylistF, 'report'),
+  report_staffingEfficiencyGraph_f: configured(staffingEfficiencyGraphF, 'report'),
+  report_staffingEfficiencylist_search_f: configured(staffingEfficiencySearch, {
+    view: 'list',
+    tree: 'report',
+  }),
+  report_staffingEfficiencyGraph_search_f: configured(staffingEfficiencySearch, {
+    view: 'chart',
+    tree: 'report',
+  }),
+  report_staffingEfficiencylistworkname_w: configured(WorkersProductionWorknameW, {
+    tree: 'report',
+    picker: 'staffing',
+  }),
+  report_staffingEfficiencylistworkname_f: configured(WorkersProductionWorknameF, {
+    tree: 'report',
+    picker: 'staffing',
+  }),
+  report_WorkersProductionlist_w: configured(WorkersProductionlistW, 'report'),
+  report_WorkersProductionlist_f: configured(WorkersProductionlistF, 'report'),
+  report_WorkersProductionlist_search: configured(WorkersProductionlistSearch, 'report'),
+  report_WorkersProductionWorkname_w: configured(WorkersProductionWorknameW, {
+    tree: 'report',
+    picker: 'production',
+  }),
+  report_WorkersProductionWorkname_f: configured(WorkersProductionWorknameF, {
+    tree: 'report',
+    picker: 'production',
+  }),
+  report_ProductionSummary_w: configured(ProductionSummaryW, 'report'),
+  report_productionSummaryDetails_f: configured(productionSummaryF, { view: 0, tree: 'report' }),
+  report_productionSummaryArea_f: configured(productionSummaryF, { view: 1, tree: 'report' }),
+  report_productionSummaryFlower_f: configured(productionSummaryF, { view: 2, tree: 'report' }),
+  report_productionSunmaryDetails_search: configured(productionSummarySearch, { view: 0, tree: 'report' }),
+  report_productionSummaryArea_search: configured(productionSummarySearch, { view: 1, tree: 'report' }),
+  report_productionSummaryFlower_search: configured(productionSummarySearch, { view: 2, tree: 'report' }),
+  report_WorkersProductionFlower_w: configured(patternPickerW, {
+    name: 'WorkersProductionFlower_w',
+    tree: 'report',
+  }),
+  report_WorkersProductionFlower_f: configured(patternPickerF, {
+    name: 'WorkersProductionFlower_w',
+    tree: 'report',
+  }),
+  report_productionSummaryDetailsFlower_w: configured(patternPickerW, {
+    name: 'productionSummaryDetailsFlower_w',
+    tree: 'report',
+  }),
+  report_productionSummaryDetailsFlower_f: configured(patternPickerF, {
+    name: 'productionSummaryDetailsFlower_w',
+    tree: 'report',
+  }),
+  report_productionSummaryAreaFlower_w: configured(patternPickerW, {
+    name: 'productionSummaryAreaFlower_w',
+    tree: 'report',
+  }),
+  report_productionSummaryAreaFlower_f: configured(patternPickerF, {
+    name: 'productionSummaryAreaFlower_w',
+    tree: 'report',
+  }),
+  report_productionSummaryFlowers_w: configured(patternPickerW, {
+    name: 'productionSummaryFlowers_w',
+    tree: 'report',
+  }),
+  report_productionSummaryFlowers_f: configured(patternPickerF, {
+    name: 'productionSummaryFlowers_w',
+    tree: 'report',
+  }),
+  report_alarmProcessingOverview_f: configured(tabbedReport, { tree: 'report', report: 'alarm', part: 0 }),
+  report_alarmProcessingOverview_search: configured(tabbedSearch, {
+    tree: 'report',
+    report: 'alarm',
+    list: 'alarmProcessingOverview_f',
+  }),
+  report_alarmProcessingDetails_f: configured(tabbedReport, { tree: 'report', report: 'alarm', part: 1 }),
+  report_alarmProcessingDetails_search: configured(tabbedSearch, {
+    tree: 'report',
+    report: 'alarm',
+    list: 'alarmProcessingDetails_f',
+  }),
+  report_alarmProcessingOverviewGraph_f: configured(tabbedReport, {
+    tree: 'report',
+    report: 'alarm',
+    part: 2,
+  }),
+  report_alarmProcessingOverviewGraph_search: configured(tabbedSearch, {
+    tree: 'report',
+    report: 'alarm',
+    list: 'alarmProcessingOverviewGraph_f',
+  }),
+  report_dailyShutdownOverview_f: configured(tabbedReport, { tree: 'report', report: 'shutdown', part: 0 }),
+  report_dailyShutdownOverview_search: configured(tabbedSearch, {
+    tree: 'report',
+    report: 'shutdown',
+    list: 'dailyShutdownOverview_f',
+  }),
+  report_dailyShutdownDetails_f: configured(tabbedReport, { tree: 'report', report: 'shutdown', part: 1 }),
+  report_dailyShutdownDetails_search: configured(tabbedSearch, {
+    tree: 'report',
+    report: 'shutdown',
+    list: 'dailyShutdownDetails_f',
+  }),
+  report_dailyShutdownGraph_f: configured(tabbedReport, { tree: 'report', report: 'shutdown', part: 2 }),
+  report_dailyShutdownGraph_search: configured(tabbedSearch, {
+    tree: 'report',
+    report: 'shutdown',
+    list: 'dailyShutdownGraph_f',
+  }),
+  report_dailyShutdownOverviewKnit_w: configured(machinePickerW, {
+    name: 'dailyShutdownOverviewKnit_w',
+    tree: 'report',
+  }),
+  report_dailyShutdownOverviewKnit_f: configured(machinePickerF, {
+    name: 'dailyShutdownOverviewKnit_w',
+    tree: 'report',
+  }),
+  report_dailyShutdownDetailsKnit_w: configured(machinePickerW, {
+    name: 'dailyShutdownDetailsKnit_w',
+    tree: 'report',
+  }),
+  report_dailyShutdownDetailsKnit_f: configured(machinePickerF, {
+    name: 'dailyShutdownDetailsKnit_w',
+    tree: 'report',
+  }),
+  report_dailyStandbyOverview_f: configured(tabbedReport, { tree: 'report', report: 'standby', part: 0 }),
+  report_dailyStandbyOverview_search: configured(tabbedSearch, {
+    tree: 'report',
+    report: 'standby',
+    list: 'dailyStandbyOverview_f',
+  }),
+  report_dailyStandbyMachineDetails_f: configured(tabbedReport, {
+    tree: 'report',
+    report: 'standby',
+    part: 1,
+  }),
+  report_dailyStandbyMachineDetails_search: configured(tabbedSearch, {
+    tree: 'report',
+    report: 'standby',
+    list: 'dailyStandbyMachineDetails_f',
+  }),
+  report_dailyStandbyOverviewGraph_f: configured(tabbedReport, {
+    tree: 'report',
+    report: 'standby',
+    part: 2,
+  }),
+  report_dailyStandbyOverviewGraph_search: configured(tabbedSearch, {
+    tree: 'report',
+    report: 'standby',
+    list: 'dailyStandbyOverviewGraph_f',
+  }),
 } satisfies Record<string, PageEntry>;
 
 declare module '../../platform/windows' {

@@ -3,7 +3,8 @@ import { rowsOf, textRecord } from '../../api/decode';
 import { dialog, FakeDialogService } from '../../platform/dialog';
 import { FakeHttpClient, http } from '../../platform/http';
 import { FakePreferenceStore, prefs } from '../../platform/prefs';
-import { type Lang, type Page, registerPages, windowManager } from '../../platform/windows';
+import { registerPages } from '../../platform/registry';
+import { type Lang, type Page, windowManager } from '../../platform/windows';
 import { type ReportTree, reportRequest } from './reply';
 
 let net: FakeHttpClient;

@@ -1,7 +1,8 @@
 import { html } from 'lit-html';
 import { describe, expect, it } from 'vitest';
+import { registerPages } from '../../platform/registry';
 import { mountPage } from '../../platform/testing';
-import { type Page, registerPages } from '../../platform/windows';
+import type { Page } from '../../platform/windows';
 import { REPORT_TAB_GROUP, reportTabs } from './tabs';
 
 // Each frame counts its starts, so a reload on a tab change shows up.

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { registerPages } from '../../../platform/registry';
 import { mountPage } from '../../../platform/testing';
-import { registerPages } from '../../../platform/windows';
 import pages from '../pages';
 import productionSummaryWindow from './ProductionSummary_w';
 import workerProductionList from './WorkersProductionlist_f';

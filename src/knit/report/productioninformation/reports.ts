@@ -2,9 +2,9 @@
  * The three monitor reports of the switcher layout (alarm handling, daily shutdown, daily
  * standby) as one table: per report its window, its three views (overview list, details list,
  * chart) with their frames, switcher handlers, search overlays and type codes, its texts and its
- * cards. The pages of `monitorPages.ts` are configured by a report and a view index:
+ * cards. Their pages in the report table (`../pages.ts`) are configured by a report and a view index:
  *
- *   configured(() => import('./monitorList_f'), { report: 'shutdown', view: 1 })
+ *   dailyShutdownDetails_f: configured(m.monitorList_f, { report: 'shutdown', view: 1 })
  */
 import type { TemplateResult } from 'lit-html';
 import type { ExposedName, Lang } from '../../../platform/windows';

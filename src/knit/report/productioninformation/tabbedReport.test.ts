@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import { registerPages } from '../../../platform/registry';
 import { mountPage } from '../../../platform/testing';
-import { Page, registerPages } from '../../../platform/windows';
+import { Page } from '../../../platform/windows';
 import { handBack, readHandBack } from '../../../shared/report/codec';
 import { machinePickerList } from '../../../shared/report/machinePicker';
 import pages from '../pages';

@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { chartNumber, lineMarks } from '../../../platform/chartModel';
 import type { LineChartSpec } from '../../../platform/charts';
+import { registerPages } from '../../../platform/registry';
 import { mountPage } from '../../../platform/testing';
-import { registerPages } from '../../../platform/windows';
 import pages from '../pages';
 import tabbedEfficiency, { tabbedEffChartParams } from './efficiencyTabbed';
 

@@ -1,0 +1,62 @@
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { dirname, join } from 'node:path';
+import { afterAll, describe, expect, it } from 'vitest';
+// @ts-expect-error: a plain script without type declarations
+import { check, importsOf, stripComments } from './check-layers.mjs';
+
+// A small tree: two screen folders (one nested three deep), the layers, the server and e2e.
+const root = mkdtempSync(join(tmpdir(), 'layers-'));
+const files: Record<string, string> = {
+  'src/platform/windows.ts': `import { x } from './dialog';\n// import('../knit/report/pages')`,
+  'src/platform/dialog.ts': 'export const x = 1;',
+  'src/api/client.ts': "import { x } from '../platform/dialog';\nimport { DOC } from '../shared/util';",
+  'src/shared/util.ts': "export const DOC = '';",
+  'src/script/texts.ts': 'export const t = 1;',
+  'src/config.ts': 'export const c = 1;',
+  'src/main.ts': "import './document/pages';\nimport './knit/report/pages';",
+  'src/document/pages.ts': "export default { d_w: () => import('./d_w') };",
+  'src/document/d_w.ts': "import type { t } from '../script/texts';",
+  'src/document/texts.ts': "export const DOC = 'doc';",
+  'src/knit/report/pages.ts': "export default { r_w: () => import('./analysis/r_w') };",
+  'src/knit/report/analysis/r_w.ts':
+    "import { DOC } from '../../../document/texts';\nimport { q } from '../names/q';",
+  'src/knit/report/names/q.ts': "export const q = 'q';\nconst later = () => import('../../../shared/util');",
+  'src/report/pages.ts': "import { olderPages } from '../knit/report/pages';\nexport default olderPages;",
+  'server/api.ts': "import type { E } from '../src/api/wire';\nimport { DOC } from '../src/document/texts';",
+  'src/api/wire.ts': 'export interface E {}',
+  'e2e/helpers.ts': "import { DOC } from '../src/document/texts';\nimport { d } from '../src/document/d_w';",
+};
+for (const [path, text] of Object.entries(files)) {
+  mkdirSync(join(root, dirname(path)), { recursive: true });
+  writeFileSync(join(root, path), text);
+}
+afterAll(() => rmSync(root, { recursive: true, force: true }));
+
+describe('the layer check', () => {
+  it('finds every breaking import, at any depth, and nothing else', () => {
+    const faults = (check(root) as string[]).map((f) => f.slice(0, f.indexOf(' —')));
+    expect(faults.sort()).toEqual(
+      [
+        "src/api/client.ts: imports '../shared/util'",
+        "src/knit/report/analysis/r_w.ts: imports '../../../document/texts'",
+        "server/api.ts: imports '../src/document/texts'",
+        "e2e/helpers.ts: imports '../src/document/d_w'",
+      ].sort(),
+    );
+  });
+
+  it('reads static, type-only, dynamic and side-effect imports, never those in comments', () => {
+    const code = stripComments(
+      "import a from './a';\nimport type { B } from \"./b\";\n/* import('./c') */ export { d } from './d';\nimport './e.css';\nconst f = () => import('./f'); // import('./g')\nconst s = '// not a comment';",
+    );
+    expect(importsOf(code)).toEqual([
+      { spec: './a', typeOnly: false, dynamic: false },
+      { spec: './b', typeOnly: true, dynamic: false },
+      { spec: './d', typeOnly: false, dynamic: false },
+      { spec: './e.css', typeOnly: false, dynamic: false },
+      { spec: './f', typeOnly: false, dynamic: true },
+    ]);
+    expect(code).toContain("'// not a comment'");
+  });
+});
