@@ -5,11 +5,12 @@ import { device } from '../../platform/device';
 import { dialog } from '../../platform/dialog';
 import { prefs } from '../../platform/prefs';
 import { keepScreenOn } from '../../platform/wakelock';
-import { type SocketHandle, sockets } from '../../platform/websocket';
+import { sockets } from '../../platform/websocket';
 import type { Page } from '../../platform/windows';
 import { FloorPlan, planButton } from '../../shared/floorplan/floorplan';
 import { PLAN_HEADER } from '../../shared/floorplan/geometry';
 import { say } from './call';
+import { MonitorFeed } from './feed';
 import { KINDS, type Kind } from './kind';
 import { embrLines, firstDetail, type KnitPanel, knitPanel } from './macinfo';
 import { type BoxField, drawRings, embrPanelView, knitPanelView } from './macinfo_panel';
@@ -20,9 +21,6 @@ import './monitor.css';
 
 /** Height of the strip that brings a hidden header back. */
 const STRIP = 20;
-const POLL_MS = 5000;
-
-type Live = 'none' | 'pending' | 'live' | 'failed' | 'closed';
 
 /** `machine_monitor_w` / `embr_machine_monitor_w`: every machine of an area as the picture of its state. */
 export default async function monitorWindow(page: Page, kind: Kind): Promise<void> {
@@ -30,11 +28,6 @@ export default async function monitorWindow(page: Page, kind: Kind): Promise<voi
   const K = kind === 'knit' ? 'Knit' : 'Embr';
   const t = MONITOR[kind][page.lang];
 
-  let channel: SocketHandle | undefined;
-  let live: Live = 'none';
-  let pollTimer: ReturnType<typeof setInterval> | undefined;
-  let pollBusy = false;
-  let pollFailed = false;
   /** The selected tile: its registration id and the state picture it will show again. */
   let oldMacId = '';
   let oldMacClass: StatePicture | '' = '';
@@ -50,16 +43,41 @@ export default async function monitorWindow(page: Page, kind: Kind): Promise<voi
     }
   });
 
+  const feed = new MonitorFeed({
+    open: (handlers) =>
+      sockets().open(channelAddress(prefs().get('server_1'), kind, plan.current.region02), handlers),
+    fetch: () =>
+      request(
+        page,
+        'Embr/GetMonitorData',
+        { params: { regionid: plan.current.region02 } },
+        { noReply: 'silent', refused: 'silent' },
+      ),
+    push: (data) => coalescer.push(data),
+    changed: () => render(),
+    pollFailed: (failure, reply) => {
+      if (failure === 'noreply') dialog().toast(t.pollFailure);
+      else void say(page, reply?.tips ?? '');
+    },
+    // The knitting floor tells of a failed channel; the embroidery floor falls back to polling.
+    ...(kind === 'knit'
+      ? { channelFailed: () => void say(page, t.channelError) }
+      : {
+          pollEvery: (fn: () => void, ms: number) => {
+            const id = page.setInterval(fn, ms);
+            return () => page.clearTimer(id);
+          },
+        }),
+  });
+
   page.onDestroy(() => {
     coalescer.stop();
-    channel?.close();
-    channel = undefined;
+    feed.stop();
     keepScreenOn().set(false);
   });
 
   function onCancel(): void {
-    channel?.close();
-    channel = undefined;
+    feed.stop();
     keepScreenOn().set(false);
     page.closeToWin(k.main);
     if (page.alive) page.closeWin();
@@ -71,13 +89,6 @@ export default async function monitorWindow(page: Page, kind: Kind): Promise<voi
     keepScreenOn().set(false);
     void page.openWin('machine_w', { bounces: false });
   }
-
-  /** True once nothing keeps the tiles up to date: no channel and no answering poll. */
-  const notLive = () => {
-    if (live === 'live' || live === 'pending') return false;
-    if (pollTimer !== undefined) return pollFailed;
-    return live === 'failed' || live === 'closed';
-  };
 
   const plan = new FloorPlan({
     page,
@@ -91,7 +102,7 @@ export default async function monitorWindow(page: Page, kind: Kind): Promise<voi
     extra: () => html`
       <button class="mon-up" data-test="header-hide" aria-label="hide header" @click=${on_img_up}>︿</button>
       <button class="mon-strip" data-test="header-show" aria-label="show header" @click=${on_img_down}>﹀</button>
-      ${notLive() ? html`<div class="mon-dead" role="status" data-test="not-live">${t.notLive}</div>` : ''}
+      ${feed.notLive ? html`<div class="mon-dead" role="status" data-test="not-live">${t.notLive}</div>` : ''}
       ${
         knit
           ? knitPanelView({
@@ -113,81 +124,11 @@ export default async function monitorWindow(page: Page, kind: Kind): Promise<voi
     afterDraw: () => {
       coalescer.machines([...plan.tiles.keys()]);
       if (headerHidden) rescale();
-      page.setTimeout(createWebSocket, 1000);
+      page.setTimeout(() => feed.connect(), 1000);
     },
   });
 
   const render = () => plan.render();
-
-  /** Replaces the channel by a new one for the area current now. */
-  function createWebSocket(): void {
-    channel?.close();
-    live = 'pending';
-    const url = channelAddress(prefs().get('server_1'), kind, plan.current.region02);
-    const me: SocketHandle = sockets().open(url, {
-      onOpen: () => {
-        if (channel !== me) return;
-        live = 'live';
-        render();
-      },
-      onMessage: (text) => {
-        if (channel === me) coalescer.push(text);
-      },
-      onError: () => {
-        if (channel === me) sError();
-      },
-      onClose: () => {
-        if (channel !== me) return;
-        channel = undefined;
-        live = 'closed';
-        render();
-      },
-    });
-    channel = me;
-    render();
-  }
-
-  function sError(): void {
-    channel?.close();
-    channel = undefined;
-    live = 'failed';
-    if (kind === 'knit') void say(page, t.channelError);
-    else if (pollTimer === undefined) pollTimer = page.setInterval(() => void getMonitorData(), POLL_MS);
-    render();
-  }
-
-  /** One poll; a poll never starts while the one before is unanswered, and a failing run is reported once. */
-  async function getMonitorData(): Promise<void> {
-    if (pollBusy) return;
-    pollBusy = true;
-    try {
-      const r = await request(
-        page,
-        'Embr/GetMonitorData',
-        { params: { regionid: plan.current.region02 } },
-        { noReply: 'silent', refused: 'silent' },
-      );
-      if (!page.alive) return;
-      if (!r.ok) {
-        if (r.failure !== 'noreply' && r.failure !== 'refused') return;
-        if (!pollFailed) {
-          if (r.failure === 'noreply') dialog().toast(t.pollFailure);
-          else void say(page, r.reply?.tips ?? '');
-        }
-        pollFailed = true;
-        render();
-        return;
-      }
-      if (pollFailed) {
-        pollFailed = false;
-        render();
-      }
-      if (typeof r.data === 'string' && r.data !== '') coalescer.push(r.data);
-      else if (r.data && typeof r.data === 'object') coalescer.push(r.data);
-    } finally {
-      pollBusy = false;
-    }
-  }
 
   async function showMacInfo(id: string): Promise<void> {
     closeMacInfo();
