@@ -1,30 +1,15 @@
 import { html } from 'lit-html';
-import { alertText, plainAlert, shownTips } from '../api/alerts';
-import { request } from '../api/client';
-import { listOf, textRecord } from '../api/decode';
+import { alertText } from '../api/alerts';
 import { dialog } from '../platform/dialog';
 import { overlaySwitch } from '../platform/overlaySwitch';
-import { hangingMenu, popupMenu } from '../platform/popup';
 import type { Page } from '../platform/windows';
 import { offerJoinOnLaunches } from '../shared/joinOffer';
 import { enterFactory } from '../shared/session';
 import { formFields, header } from '../shared/ui';
+import { insertFactory, loadPlants, loadZoneOptions, pickOption } from './factory_add_calls';
 import './factory.css';
 import { texts } from './texts';
-import { defaultZone, deviceOffsetMinutes, loadZones, type Option, validStaffCount } from './zone';
-
-const asPlants = listOf(textRecord(['aplant01', 'aplant02']));
-
-/**
- * The `Factory/Insert` data: the new factory's id, a plain text of id characters; an empty
- * text is a refusal (told by `tips`); anything else is not a reply of this form.
- */
-export function newFactoryId(data: unknown): string | undefined {
-  if (data === '' || data === null || data === undefined) return '';
-  if (typeof data !== 'string') return undefined;
-  if (!/^[\w.-]+$/.test(data) || ['null', 'true', 'false', 'undefined'].includes(data)) return undefined;
-  return data;
-}
+import { type Option, validStaffCount } from './zone';
 
 /** `factory_add_w`: creates a factory and enters it. */
 export default function factoryAdd(page: Page): void {
@@ -43,62 +28,27 @@ export default function factoryAdd(page: Page): void {
   let createdFid = '';
   let busy = false;
 
-  // Alerts about the machinery factories carry no title in either language.
   async function getAreaArr(): Promise<void> {
-    const r = await request(
-      page,
-      'Factory/GetPlant',
-      {},
-      { noReply: 'silent', refused: 'silent', parse: asPlants },
-    );
-    if (!r.ok) {
-      if (r.failure === 'session' || r.failure === 'gone') return;
-      const tips = r.failure === 'refused' ? (r.reply?.tips ?? '') : '';
-      if (tips !== '') await plainAlert(page, shownTips(lang, tips));
-      void plainAlert(page, t.plantFailed);
-      return;
-    }
-    plants = r.data.map((p) => ({ title: p.aplant02, id: p.aplant01 }));
-    if (plants.length === 0) void plainAlert(page, t.noPlant);
+    plants = await loadPlants(page);
   }
 
   async function getZone(): Promise<void> {
-    const list = await loadZones(lang);
-    if (!page.alive || !list) return;
-    zones = list.map((z) => ({ title: z.text, id: String(z.id) }));
-    const d = defaultZone(list, deviceOffsetMinutes());
-    if (d && !zone) zone = { title: d.text, id: String(d.id) };
+    const z = await loadZoneOptions(page);
+    if (!z) return;
+    zones = z.options;
+    if (z.start && !zone) zone = z.start;
     draw();
   }
 
-  async function pick(e: Event, options: Option[] | undefined): Promise<Option | undefined> {
-    if (!options || options.length === 0) return undefined;
-    const icon =
-      (e.currentTarget as HTMLElement).querySelector('.vm-drop') ?? (e.currentTarget as HTMLElement);
-    const r = icon.getBoundingClientRect();
-    const x = r.left + 18;
-    const at = await popupMenu().open(
-      hangingMenu({
-        x,
-        y: r.top + 17,
-        width: x,
-        rowHeight: 30,
-        maxHeight: 150,
-        items: options.map((o) => o.title),
-      }),
-    );
-    return at < 0 ? undefined : options[at];
-  }
-
   const onOption = async (e: Event) => {
-    const o = await pick(e, plants);
+    const o = await pickOption(e, plants);
     if (o && page.alive) {
       plant = o;
       draw();
     }
   };
   const onZone = async (e: Event) => {
-    const o = await pick(e, zones);
+    const o = await pickOption(e, zones);
     if (o && page.alive) {
       zone = o;
       draw();
@@ -129,32 +79,19 @@ export default function factoryAdd(page: Page): void {
     if (values.fname === '') return dialog().toast(t.nameEmpty);
     if (!plant) return dialog().toast(t.plantEmpty);
     if (!validStaffCount(values.staff)) return dialog().toast(t.staffWrong);
-    const r = await request(
-      page,
-      'Factory/Insert',
-      {
-        values: {
-          faddrequest02: values.fname,
-          faddrequest03: 'icon',
-          faddrequest04: values.address,
-          faddrequest05: values.staff,
-          faddrequest09: allow,
-          faddrequest14: plant.id,
-          faddrequest15: zone?.id ?? '',
-        },
-      },
-      { progress: t.submitting, noReply: 'alert', noReplyText: t.createFailed, parse: newFactoryId },
-    );
-    if (!r.ok) return;
-    if (r.data === '') {
-      // Created only when the server names the new factory.
-      const tips = r.reply.tips;
-      void alertText(page, tips === '' ? t.createFailed : shownTips(lang, tips));
-      return;
-    }
-    createdFid = r.data;
+    const fid = await insertFactory(page, {
+      faddrequest02: values.fname,
+      faddrequest03: 'icon',
+      faddrequest04: values.address,
+      faddrequest05: values.staff,
+      faddrequest09: allow,
+      faddrequest14: plant.id,
+      faddrequest15: zone?.id ?? '',
+    });
+    if (fid === undefined) return;
+    createdFid = fid;
     void alertText(page, t.created);
-    await enterCreated(r.data);
+    await enterCreated(fid);
   }
 
   function draw(): void {

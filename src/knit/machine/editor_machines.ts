@@ -9,19 +9,13 @@ import type { EditorContext } from './editor_areas';
 import { KINDS } from './kind';
 import { EDITOR } from './texts';
 
-/**
- * The layout editor's machine operations: a floor tap adds a machine there, a tile dragged
- * outside edit mode saves its place, a tile touched in edit mode offers delete and change.
- */
-export function machineActions({ page, kind, plan }: EditorContext, editMode: () => boolean) {
+/** The layout editor's machine adding: a floor tap outside edit mode adds a machine there. */
+export function machineAdding({ page, kind, plan }: EditorContext, editMode: () => boolean) {
   const k = KINDS[kind];
   const t = EDITOR[kind][page.lang];
   /** The last accepted floor tap, as fractions of the floor. */
   let tapAt = { x: 0, y: 0 };
-  let drag: { startX: number; startY: number; left: number; top: number } | undefined;
   let adding = false;
-  /** Position saves per tile, so that only the latest one may put a tile back. */
-  const saves = new Map<string, number>();
 
   function addMac(at: PlanPoint): void {
     if (editMode()) return;
@@ -76,10 +70,25 @@ export function machineActions({ page, kind, plan }: EditorContext, editMode: ()
     }
   }
 
+  return { addMac, addMachineDtl };
+}
+
+/**
+ * The layout editor's tile moves: a tile dragged outside edit mode saves its place, a tile
+ * touched in edit mode offers delete and change.
+ */
+export function tileMoves(ctx: EditorContext, editMode: () => boolean) {
+  const { page, kind, plan } = ctx;
+  const k = KINDS[kind];
+  const t = EDITOR[kind][page.lang];
+  let drag: { startX: number; startY: number; left: number; top: number } | undefined;
+  /** Position saves per tile, so that only the latest one may put a tile back. */
+  const saves = new Map<string, number>();
+
   function down(tile: Tile, at: PlanPoint): void {
     if (editMode()) {
       drag = undefined;
-      editMac(tile);
+      editTile(ctx, tile);
       return;
     }
     drag = { startX: at.x, startY: at.y, left: tile.rect.left, top: tile.rect.top };
@@ -118,53 +127,7 @@ export function machineActions({ page, kind, plan }: EditorContext, editMode: ()
     if (r.failure !== 'gone' && saves.get(tile.id) === seq) plan.resetTile(tile);
   }
 
-  function editMac(tile: Tile): void {
-    void actionSheet()
-      .show({
-        buttons: [
-          { title: t.sheetDelete, icon: '/img/machine/me_tip_security.svg' },
-          { title: t.sheetModify, icon: '/img/machine/me_tip_recommend.svg' },
-        ],
-        host: page.window.el,
-      })
-      .then((index) => {
-        actionSheet().hide();
-        if (!page.alive) return;
-        const m = tile.machine;
-        if (index === 0) void onDelete(tile.id, m.reqpt03);
-        else if (index === 1) onChange(tile.id, m.reqpt04, m.reqpt03, m.reqpt09, m.reqpt15);
-      });
-  }
-
-  async function onDelete(id: string, label: string): Promise<void> {
-    const answer = await dialog().confirm({
-      title: '',
-      msg: t.deleteMachine + label,
-      buttons: [t.deleteOk, t.cancel],
-    });
-    if (answer !== 1 || !page.alive) return;
-    const r = await write(
-      page,
-      kind,
-      'delDev',
-      k.delDev,
-      { id },
-      {
-        progress: t.submission,
-        onNoReply: () => dialog().toast(t.deleteFailed),
-      },
-    );
-    if (r.ok) plan.removeMachine(id);
-    else if (r.failure === 'code') dialog().toast(t.deleteRefused + r.tips);
-  }
-
-  function onChange(id: string, macID: string, name: string, macMemo: string, bleId: string): void {
-    void page.openWin(k.change, { pageParam: { id, macID, name, macMemo, ble_id: bleId } });
-  }
-
   return {
-    addMac,
-    addMachineDtl,
     down,
     move,
     end,
@@ -173,4 +136,59 @@ export function machineActions({ page, kind, plan }: EditorContext, editMode: ()
       drag = undefined;
     },
   };
+}
+
+/** The edit-mode sheet of a tile: delete the machine, or change it in its dialog. */
+function editTile(ctx: EditorContext, tile: Tile): void {
+  const { page, kind } = ctx;
+  const t = EDITOR[kind][page.lang];
+  const k = KINDS[kind];
+  void actionSheet()
+    .show({
+      buttons: [
+        { title: t.sheetDelete, icon: '/img/machine/me_tip_security.svg' },
+        { title: t.sheetModify, icon: '/img/machine/me_tip_recommend.svg' },
+      ],
+      host: page.window.el,
+    })
+    .then((index) => {
+      actionSheet().hide();
+      if (!page.alive) return;
+      const m = tile.machine;
+      if (index === 0) void deleteMachine(ctx, tile.id, m.reqpt03);
+      else if (index === 1)
+        void page.openWin(k.change, {
+          pageParam: {
+            id: tile.id,
+            macID: m.reqpt04,
+            name: m.reqpt03,
+            macMemo: m.reqpt09,
+            ble_id: m.reqpt15,
+          },
+        });
+    });
+}
+
+async function deleteMachine({ page, kind, plan }: EditorContext, id: string, label: string): Promise<void> {
+  const t = EDITOR[kind][page.lang];
+  const k = KINDS[kind];
+  const answer = await dialog().confirm({
+    title: '',
+    msg: t.deleteMachine + label,
+    buttons: [t.deleteOk, t.cancel],
+  });
+  if (answer !== 1 || !page.alive) return;
+  const r = await write(
+    page,
+    kind,
+    'delDev',
+    k.delDev,
+    { id },
+    {
+      progress: t.submission,
+      onNoReply: () => dialog().toast(t.deleteFailed),
+    },
+  );
+  if (r.ok) plan.removeMachine(id);
+  else if (r.failure === 'code') dialog().toast(t.deleteRefused + r.tips);
 }

@@ -4,7 +4,7 @@ import type { Page } from '../../platform/windows';
 import { FloorPlan, planButton } from '../../shared/floorplan/floorplan';
 import { say } from './call';
 import { areaActions } from './editor_areas';
-import { machineActions } from './editor_machines';
+import { machineAdding, tileMoves } from './editor_machines';
 import { KINDS, type Kind } from './kind';
 import { EDITOR } from './texts';
 import './machine.css';
@@ -34,22 +34,23 @@ export default async function layoutEditor(page: Page, kind: Kind): Promise<void
     onAreaPicked: () => {
       editMode = false;
     },
-    onFloorTap: (at) => machines.addMac(at),
-    onTileDown: (tile, at) => machines.down(tile, at),
-    onTileMove: (tile, at) => machines.move(tile, at),
-    onTileUp: (tile) => void machines.end(tile),
+    onFloorTap: (at) => adding.addMac(at),
+    onTileDown: (tile, at) => moves.down(tile, at),
+    onTileMove: (tile, at) => moves.move(tile, at),
+    onTileUp: (tile) => void moves.end(tile),
   });
 
   const areas = areaActions({ page, kind, plan });
-  const machines = machineActions({ page, kind, plan }, () => editMode);
+  const adding = machineAdding({ page, kind, plan }, () => editMode);
+  const moves = tileMoves({ page, kind, plan }, () => editMode);
 
   function onEdit(): void {
     editMode = !editMode;
-    machines.dropDrag();
+    moves.dropDrag();
     plan.render();
   }
 
-  page.on(k.addEvent, (extra) => void machines.addMachineDtl(extra));
+  page.on(k.addEvent, (extra) => void adding.addMachineDtl(extra));
   page.expose('getAreaArr', () => void plan.loadAreas('list'));
   page.expose('edit_area_end', (name = '', remark = '') => {
     void plan.loadAreas('list');

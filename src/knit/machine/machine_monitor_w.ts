@@ -1,6 +1,5 @@
 import { html } from 'lit-html';
 import { request } from '../../api/client';
-import { json } from '../../api/decode';
 import { device } from '../../platform/device';
 import { dialog } from '../../platform/dialog';
 import { prefs } from '../../platform/prefs';
@@ -12,9 +11,8 @@ import { PLAN_HEADER } from '../../shared/floorplan/geometry';
 import { say } from './call';
 import { MonitorFeed } from './feed';
 import { KINDS, type Kind } from './kind';
-import { embrLines, firstDetail, type KnitPanel, knitPanel } from './macinfo';
-import { type BoxField, drawRings, embrPanelView, knitPanelView } from './macinfo_panel';
-import { channelAddress, MonitorCoalescer, SELECTED_PICTURE, type StatePicture } from './monitor';
+import { channelAddress, MonitorCoalescer } from './monitor';
+import { TileSelection } from './monitor_selection';
 import { MONITOR } from './monitor_texts';
 import './machine.css';
 import './monitor.css';
@@ -25,49 +23,17 @@ const STRIP = 20;
 /** `machine_monitor_w` / `embr_machine_monitor_w`: every machine of an area as the picture of its state. */
 export default async function monitorWindow(page: Page, kind: Kind): Promise<void> {
   const k = KINDS[kind];
-  const K = kind === 'knit' ? 'Knit' : 'Embr';
   const t = MONITOR[kind][page.lang];
 
-  /** The selected tile: its registration id and the state picture it will show again. */
-  let oldMacId = '';
-  let oldMacClass: StatePicture | '' = '';
-  let knit: KnitPanel | undefined;
-  let embr: string[] | undefined;
-  let box: { title: string; text: string } | undefined;
   let headerHidden = false;
 
   const coalescer = new MonitorCoalescer((updates) => {
-    for (const [id, pic] of updates) {
-      if (id === oldMacId) oldMacClass = pic;
-      else plan.setLook(id, pic);
-    }
+    for (const [id, pic] of updates) if (!selection.keep(id, pic)) plan.setLook(id, pic);
   });
-
-  const feed = new MonitorFeed({
-    open: (handlers) =>
-      sockets().open(channelAddress(prefs().get('server_1'), kind, plan.current.region02), handlers),
-    fetch: () =>
-      request(
-        page,
-        'Embr/GetMonitorData',
-        { params: { regionid: plan.current.region02 } },
-        { noReply: 'silent', refused: 'silent' },
-      ),
+  const feed = liveFeed(page, kind, {
+    area: () => plan.current.region02,
     push: (data) => coalescer.push(data),
-    changed: () => render(),
-    pollFailed: (failure, reply) => {
-      if (failure === 'noreply') dialog().toast(t.pollFailure);
-      else void say(page, reply?.tips ?? '');
-    },
-    // The knitting floor tells of a failed channel; the embroidery floor falls back to polling.
-    ...(kind === 'knit'
-      ? { channelFailed: () => void say(page, t.channelError) }
-      : {
-          pollEvery: (fn: () => void, ms: number) => {
-            const id = page.setInterval(fn, ms);
-            return () => page.clearTimer(id);
-          },
-        }),
+    render: () => render(),
   });
 
   page.onDestroy(() => {
@@ -93,7 +59,7 @@ export default async function monitorWindow(page: Page, kind: Kind): Promise<voi
   const plan = new FloorPlan({
     page,
     areaCall: kind === 'knit' ? 'knit/GetAreaByAuth' : 'Embr/GetAreaByAuth',
-    machineCall: `${K}/GetDevByAuth`,
+    machineCall: kind === 'knit' ? 'Knit/GetDevByAuth' : 'Embr/GetDevByAuth',
     texts: t,
     alert: (msg) => say(page, msg),
     title: () => t.title,
@@ -103,23 +69,11 @@ export default async function monitorWindow(page: Page, kind: Kind): Promise<voi
       <button class="mon-up" data-test="header-hide" aria-label="hide header" @click=${on_img_up}>︿</button>
       <button class="mon-strip" data-test="header-show" aria-label="show header" @click=${on_img_down}>﹀</button>
       ${feed.notLive ? html`<div class="mon-dead" role="status" data-test="not-live">${t.notLive}</div>` : ''}
-      ${
-        knit
-          ? knitPanelView({
-              panel: knit,
-              box,
-              okText: t.ok,
-              onClose: closeMacInfo,
-              onField: openAlertInfo,
-              onBoxClose: closeAlertInfo,
-            })
-          : ''
-      }
-      ${embr ? embrPanelView(embr, closeMacInfo) : ''}`,
+      ${selection.view()}`,
     look: () => 'machine-gray',
     close: onCancel,
-    onTileTap: (tile) => void showMacInfo(tile.id),
-    beforePopup: closeMacInfo,
+    onTileTap: (tile) => void selection.show(tile.id),
+    beforePopup: () => selection.close(),
     onAreaPicked: () => coalescer.drop(),
     afterDraw: () => {
       coalescer.machines([...plan.tiles.keys()]);
@@ -129,76 +83,7 @@ export default async function monitorWindow(page: Page, kind: Kind): Promise<voi
   });
 
   const render = () => plan.render();
-
-  async function showMacInfo(id: string): Promise<void> {
-    closeMacInfo();
-    const r = await request(
-      page,
-      `${K}/GetMacCurInfo`,
-      { params: { machineregid: id } },
-      {
-        progress: t.detailProgress,
-        noReply: 'toast',
-        noReplyText: t.detailFailure,
-        refused: 'silent',
-        // Data that is not a list opens nothing, without a message.
-        parse: (d) => {
-          const v = json(d);
-          return Array.isArray(v) ? v : [];
-        },
-      },
-    );
-    if (!r.ok) {
-      if (r.failure === 'refused') void say(page, r.reply?.tips ?? '');
-      return;
-    }
-    const d = firstDetail(r.data);
-    const tile = plan.tiles.get(id);
-    if (!d || !tile) return;
-    // Messages waiting for the next frame land first, so the selection remembers the latest picture.
-    coalescer.flush();
-    oldMacClass = (tile.look as StatePicture) || 'machine-gray';
-    oldMacId = id;
-    plan.setLook(id, SELECTED_PICTURE);
-    if (kind === 'knit') knit = knitPanel(d, page.lang);
-    else embr = embrLines(d, page.lang);
-    render();
-    const canvas = page.$('.mi-rings');
-    if (knit && canvas instanceof HTMLCanvasElement) drawRings(canvas, knit.rings);
-  }
-
-  function closeMacInfo(): void {
-    const wasOpen = knit || embr || oldMacId;
-    knit = undefined;
-    embr = undefined;
-    box = undefined;
-    if (oldMacId) {
-      coalescer.flush();
-      plan.setLook(oldMacId, oldMacClass || 'machine-gray');
-    }
-    oldMacId = '';
-    oldMacClass = '';
-    if (wasOpen) render();
-  }
-
-  function openAlertInfo(field: BoxField): void {
-    if (!knit) return;
-    const titles = t.boxTitles;
-    const texts: Record<BoxField, [string, string]> = {
-      order: [titles.order, knit.orderId],
-      state: [titles.state, knit.stateText],
-      style: [titles.style, knit.styleValue],
-      yarn: [titles.yarn, knit.yarnValue],
-    };
-    const [title, text] = texts[field];
-    box = { title, text };
-    render();
-  }
-
-  function closeAlertInfo(): void {
-    box = undefined;
-    render();
-  }
+  const selection = new TileSelection({ page, kind, plan, flush: () => coalescer.flush(), render });
 
   function rescale(): void {
     const h = plan.view().height;
@@ -220,4 +105,38 @@ export default async function monitorWindow(page: Page, kind: Kind): Promise<voi
   if (device().systemType !== 'ios') page.onBackKey(onCancel);
   keepScreenOn().set(true);
   await plan.start();
+}
+
+/** The floor's live feed: the area's channel, and for embroidery the poll when the channel fails. */
+function liveFeed(
+  page: Page,
+  kind: Kind,
+  on: { area: () => string; push: (data: string | object) => void; render: () => void },
+): MonitorFeed {
+  const t = MONITOR[kind][page.lang];
+  return new MonitorFeed({
+    open: (handlers) => sockets().open(channelAddress(prefs().get('server_1'), kind, on.area()), handlers),
+    fetch: () =>
+      request(
+        page,
+        'Embr/GetMonitorData',
+        { params: { regionid: on.area() } },
+        { noReply: 'silent', refused: 'silent' },
+      ),
+    push: on.push,
+    changed: on.render,
+    pollFailed: (failure, reply) => {
+      if (failure === 'noreply') dialog().toast(t.pollFailure);
+      else void say(page, reply?.tips ?? '');
+    },
+    // The knitting floor tells of a failed channel; the embroidery floor falls back to polling.
+    ...(kind === 'knit'
+      ? { channelFailed: () => void say(page, t.channelError) }
+      : {
+          pollEvery: (fn: () => void, ms: number) => {
+            const id = page.setInterval(fn, ms);
+            return () => page.clearTimer(id);
+          },
+        }),
+  });
 }
