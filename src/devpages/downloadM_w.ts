@@ -13,16 +13,15 @@ export const SHEET_BUTTONS = [
   { title: '移交工厂', icon: '/img/machine/task.svg' },
 ];
 
-/** `downloadM_w`: buttons for the download manager, the action sheet grid and the WebSockets. */
-export default function downloadMWindow(page: Page): void {
-  pageTitle(page, 'title');
-  const say = sayer(page);
-  const pair = (result: unknown, error: unknown) => `${jsonText(result)}  ${jsonText(error)}`;
+type Say = (msg: string) => void;
+type Button = [string, () => void];
+
+const pair = (result: unknown, error: unknown) => `${jsonText(result)}  ${jsonText(error)}`;
+
+/** The channel buttons: the socket service's channel, its close, and a plain browser WebSocket. */
+function socketButtons(page: Page, say: Say): Record<'open' | 'close' | 'plain', Button> {
   let socket: SocketHandle | undefined;
   let plain: WebSocket | undefined;
-  // The sheet once opened; "显示button" shows it again after a tap has hidden it.
-  let sheet: ActionSheetOptions | undefined;
-
   function test_socket(): void {
     // A second press replaces the earlier socket rather than leaving it open unreachable.
     socket?.close();
@@ -61,6 +60,22 @@ export default function downloadMWindow(page: Page): void {
     ws.onclose = () => say('Disconnected!');
     plain = ws;
   }
+  page.onDestroy(() => {
+    socket?.close();
+    if (plain) {
+      plain.onopen = plain.onmessage = plain.onerror = plain.onclose = null;
+      plain.close();
+    }
+  });
+  return {
+    open: ['websocket', test_socket],
+    close: ['closeSocket', close_socket],
+    plain: ['websocket2', test_socket2],
+  };
+}
+
+/** The download buttons: two downloads queued, and the download list. */
+function downloadButtons(page: Page, say: Say): Button[] {
   async function down(): Promise<void> {
     const titles = ['教程001', '教程002'];
     for (const [i, url] of config.devDownloads.entries()) {
@@ -80,6 +95,15 @@ export default function downloadMWindow(page: Page): void {
       say(jsonText({ error: errorText(e) }));
     }
   }
+  return [
+    ['开始下载', () => void down()],
+    ['显示下载', () => void showDown()],
+  ];
+}
+
+/** The action sheet buttons: open the sheet, and show it again after a tap has hidden it. */
+function sheetButtons(page: Page, say: Say): Button[] {
+  let sheet: ActionSheetOptions | undefined;
   function present(opts: ActionSheetOptions): void {
     void actionSheet()
       .show(opts)
@@ -98,22 +122,25 @@ export default function downloadMWindow(page: Page): void {
     if (sheet) present(sheet);
   }
   page.onDestroy(() => {
-    socket?.close();
-    if (plain) {
-      plain.onopen = plain.onmessage = plain.onerror = plain.onclose = null;
-      plain.close();
-    }
     if (sheet) actionSheet().hide();
   });
-
-  const buttons: Array<[string, () => void]> = [
-    ['websocket', test_socket],
-    ['开始下载', () => void down()],
-    ['显示下载', () => void showDown()],
+  return [
     ['打开button', showAction],
     ['显示button', showAction2],
-    ['closeSocket', close_socket],
-    ['websocket2', test_socket2],
+  ];
+}
+
+/** `downloadM_w`: buttons for the download manager, the action sheet grid and the WebSockets. */
+export default function downloadMWindow(page: Page): void {
+  pageTitle(page, 'title');
+  const say = sayer(page);
+  const socket = socketButtons(page, say);
+  const buttons: Button[] = [
+    socket.open,
+    ...downloadButtons(page, say),
+    ...sheetButtons(page, say),
+    socket.close,
+    socket.plain,
   ];
   page.render(html`<div class="dp-page"><div class="dp-buttons">
     ${buttons.map(([label, fn]) => html`<button @click=${fn}>${label}</button>`)}
