@@ -7,7 +7,7 @@ import { type SocketHandle, sockets } from '../platform/websocket';
 import type { Page } from '../platform/windows';
 import { devSocketUrl, errorText, jsonText, pageTitle, sayer } from './common';
 
-export const SHEET_BUTTONS = [
+const SHEET_BUTTONS = [
   { title: '进入工厂', icon: '/img/machine/change.svg' },
   { title: '退出工厂', icon: '/img/machine/edit_remove.svg' },
   { title: '移交工厂', icon: '/img/machine/task.svg' },

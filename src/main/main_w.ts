@@ -16,7 +16,7 @@ import { texts } from './texts';
 import './main.css';
 
 /** The four tabs in the order of the frame group; the launcher (index 2) comes first. */
-export const TABS = [
+const TABS = [
   {
     frame: 'message_list_f',
     title: { en: 'News', zh: '消息' },
@@ -43,11 +43,10 @@ export const TABS = [
   },
 ] as const;
 
-export const START_TAB = 2;
-export const TABBAR_HEIGHT = 56;
-export const POLL_MS = 1000;
-export const HEARTBEAT_MS = 120000;
-export { BLE_SEND_LOG };
+const START_TAB = 2;
+const TABBAR_HEIGHT = 56;
+const POLL_MS = 1000;
+const HEARTBEAT_MS = 120000;
 
 const QR_FRAME = 'main_fac_qrcode_f';
 

@@ -14,7 +14,7 @@ const asOrder = textRecord(['order02']);
 const asDetail = textRecord(['orderdetail04']);
 
 /** Whether a page after `page` exists, by the reply's total. */
-export const morePages = (total: number, page: number): boolean => total - page * ROWS > 0;
+const morePages = (total: number, page: number): boolean => total - page * ROWS > 0;
 
 /** The request of a page of work orders whose number is like `filter`. */
 const orderPage = (filter: string, wanted: number) => ({

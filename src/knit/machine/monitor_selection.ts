@@ -10,7 +10,7 @@ import { type BoxField, drawRings, embrPanelView, knitPanelView } from './macinf
 import { SELECTED_PICTURE, type StatePicture } from './monitor';
 import { MONITOR } from './monitor_texts';
 
-export interface SelectionDeps {
+interface SelectionDeps {
   page: Page;
   kind: Kind;
   plan: FloorPlan;
