@@ -11,6 +11,23 @@ import './factory.css';
 import { texts } from './texts';
 import { type Option, validStaffCount } from './zone';
 
+/** A field that opens a menu of options and shows the chosen one's title. */
+const pickField = (test: string, label: string, chosen: Option | undefined, onTap: (e: Event) => void) =>
+  html`<button type="button" class="vm-field vm-pick" data-test=${test} @click=${onTap}>
+    <span class="vm-field-label">${label}</span><span class="vm-pick-value">${chosen?.title ?? ''}</span>
+    <span class="vm-drop" aria-hidden="true">▾</span>
+  </button>`;
+
+/** Enters the factory just created; the window closes once in. */
+async function enterNew(page: Page, fid: string, firstLog: boolean): Promise<void> {
+  const entry = await enterFactory(page, {
+    fid,
+    tell: firstLog ? 'joinFactoryFirst' : 'joinFactory',
+    handling: { refused: 'silent' },
+  });
+  if (entry) page.closeWin();
+}
+
 /** `factory_add_w`: creates a factory and enters it. */
 export default function factoryAdd(page: Page): void {
   const lang = page.lang;
@@ -28,10 +45,6 @@ export default function factoryAdd(page: Page): void {
   let createdFid = '';
   let busy = false;
 
-  async function getAreaArr(): Promise<void> {
-    plants = await loadPlants(page);
-  }
-
   async function getZone(): Promise<void> {
     const z = await loadZoneOptions(page);
     if (!z) return;
@@ -40,29 +53,27 @@ export default function factoryAdd(page: Page): void {
     draw();
   }
 
-  const onOption = async (e: Event) => {
-    const o = await pickOption(e, plants);
+  /** A tap on a pick field: the option picked from its menu becomes the field's value. */
+  const choose = (options: () => Option[] | undefined, set: (o: Option) => void) => async (e: Event) => {
+    const o = await pickOption(e, options());
     if (o && page.alive) {
+      set(o);
+      draw();
+    }
+  };
+  const onOption = choose(
+    () => plants,
+    (o) => {
       plant = o;
-      draw();
-    }
-  };
-  const onZone = async (e: Event) => {
-    const o = await pickOption(e, zones);
-    if (o && page.alive) {
+    },
+  );
+  const onZone = choose(
+    () => zones,
+    (o) => {
       zone = o;
-      draw();
-    }
-  };
-
-  async function enterCreated(fid: string): Promise<void> {
-    const entry = await enterFactory(page, {
-      fid,
-      tell: firstLog ? 'joinFactoryFirst' : 'joinFactory',
-      handling: { refused: 'silent' },
-    });
-    if (entry) page.closeWin();
-  }
+    },
+  );
+  const enterCreated = (fid: string) => enterNew(page, fid, firstLog);
 
   async function onCreate(): Promise<void> {
     if (busy) return;
@@ -101,14 +112,8 @@ export default function factoryAdd(page: Page): void {
           ${form.field('fname', { placeholder: t.name })}
           ${form.field('address', { placeholder: t.address })}
           ${form.field('staff', { type: 'tel', inputmode: 'tel', placeholder: t.staff })}
-          <button type="button" class="vm-field vm-pick" data-test="plant" @click=${onOption}>
-            <span class="vm-field-label">${t.plant}</span><span class="vm-pick-value">${plant?.title ?? ''}</span>
-            <span class="vm-drop" aria-hidden="true">▾</span>
-          </button>
-          <button type="button" class="vm-field vm-pick" data-test="zone" @click=${onZone}>
-            <span class="vm-field-label">${t.zone}</span><span class="vm-pick-value">${zone?.title ?? ''}</span>
-            <span class="vm-drop" aria-hidden="true">▾</span>
-          </button>
+          ${pickField('plant', t.plant, plant, onOption)}
+          ${pickField('zone', t.zone, zone, onZone)}
           <div class="vm-field vm-allow"><span class="vm-allow-text">${t.allowJoin}</span><span class="vm-switch-spot"></span></div>
           <button type="button" class="vm-button vm-primary" data-test="create" @click=${() => void onCreate()}>${t.create}</button>
           <button type="button" class="vm-link" data-test="join-new" @click=${() => void page.openWin('factory_list_w')}>${t.joinNew}</button>
@@ -117,7 +122,9 @@ export default function factoryAdd(page: Page): void {
   }
 
   draw();
-  void getAreaArr();
+  void loadPlants(page).then((p) => {
+    plants = p;
+  });
   void getZone();
   offerJoinOnLaunches(page);
   const spot = page.$('.vm-switch-spot');
