@@ -48,7 +48,7 @@ export function switchView(page: Page, frame: string, y: number): void {
 }
 
 /** The classes of a segment bar: the bar, a segment and the chosen segment. */
-export interface SegmentLook {
+interface SegmentLook {
   bar: string;
   seg: string;
   on: string;
@@ -56,7 +56,7 @@ export interface SegmentLook {
 
 const REPORT_LOOK: SegmentLook = { bar: 'rp-switcher', seg: 'rp-seg', on: 'rp-seg-on' };
 
-export interface SegmentsConfig {
+interface SegmentsConfig {
   labels: readonly string[];
   /** Index of the chosen segment. */
   current: number;
