@@ -10,7 +10,7 @@ import { HEADER_HEIGHT, header } from '../shared/ui';
 import { jsonText, pageTitle } from './common';
 
 /** The value written to the descriptor. */
-export const DESCRIPTOR_VALUE = 'AAAABBBB11112222';
+const DESCRIPTOR_VALUE = 'AAAABBBB11112222';
 
 /** `ble`: a landscape mock machine floor whose header button scans and whose first tile writes. */
 export default async function blePage(page: Page): Promise<void> {

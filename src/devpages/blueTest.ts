@@ -11,7 +11,7 @@ import { SerialTransfer } from './serialTransfer';
 import { ADAPTER_STATES, BOND_STATES, CONN_STATES, LINK_STATUS, SCAN_STATES, T } from './texts';
 
 /** A small sample file for the transfer, written into the file area when it is missing. */
-export function sampleBytes(): Uint8Array {
+function sampleBytes(): Uint8Array {
   return Uint8Array.from({ length: 1300 }, (_, i) => (i * 31 + 7) & 0xff);
 }
 

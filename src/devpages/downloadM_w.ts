@@ -8,40 +8,41 @@ import { type SocketHandle, sockets } from '../platform/websocket';
 import type { Page } from '../platform/windows';
 import { devSocketUrl, errorText, jsonText, pageTitle } from './common';
 
-export const SHEET_BUTTONS = [
+const SHEET_BUTTONS = [
   { title: '进入工厂', icon: '/img/machine/change.svg' },
   { title: '退出工厂', icon: '/img/machine/edit_remove.svg' },
   { title: '移交工厂', icon: '/img/machine/task.svg' },
 ];
 
-/** `downloadM_w`: buttons for the download manager, the action sheet grid and the WebSockets. */
-export default function downloadMWindow(page: Page): void {
-  pageTitle(page, 'title');
-  const pair = (result: unknown, error: unknown) => `${jsonText(result)}  ${jsonText(error)}`;
+/** Tells a result in an alert of the page. */
+type Tell = (msg: string) => void;
+type Button = [string, () => void];
+
+const pair = (result: unknown, error: unknown) => `${jsonText(result)}  ${jsonText(error)}`;
+
+/** The channel buttons: the socket service's channel, its close, and a plain browser WebSocket. */
+function socketButtons(page: Page, tell: Tell): Record<'open' | 'close' | 'plain', Button> {
   let socket: SocketHandle | undefined;
   let plain: WebSocket | undefined;
-  // The sheet once opened; "显示button" shows it again after a tap has hidden it.
-  let sheet: ActionSheetOptions | undefined;
-
   function test_socket(): void {
     // A second press replaces the earlier socket rather than leaving it open unreachable.
     socket?.close();
     const s = sockets().open(devSocketUrl('3'), {
       onOpen: () => {
-        void plainAlert(page, '222', 'zh');
-        void plainAlert(page, pair({ status: true }, undefined), 'zh');
+        tell('222');
+        tell(pair({ status: true }, undefined));
       },
       onMessage: (text) => {
-        void plainAlert(page, '111', 'zh');
-        void plainAlert(page, pair({ data: text }, undefined), 'zh');
+        tell('111');
+        tell(pair({ data: text }, undefined));
       },
       onError: () => {
-        void plainAlert(page, '111', 'zh');
-        void plainAlert(page, pair(undefined, { code: -1, msg: 'socket error' }), 'zh');
+        tell('111');
+        tell(pair(undefined, { code: -1, msg: 'socket error' }));
       },
       onClose: () => {
-        void plainAlert(page, '111', 'zh');
-        void plainAlert(page, pair({ closed: true }, undefined), 'zh');
+        tell('111');
+        tell(pair({ closed: true }, undefined));
       },
     });
     socket = s;
@@ -50,46 +51,67 @@ export default function downloadMWindow(page: Page): void {
     if (!socket) return;
     socket.close();
     socket = undefined;
-    void plainAlert(page, pair({ status: true }, undefined), 'zh');
+    tell(pair({ status: true }, undefined));
   }
   function test_socket2(): void {
     plain?.close();
     const ws = new WebSocket(devSocketUrl('3'));
-    ws.onopen = () => void plainAlert(page, 'connect', 'zh');
-    ws.onmessage = (e: MessageEvent) => void plainAlert(page, jsonText({ data: e.data }), 'zh');
-    ws.onerror = () => void plainAlert(page, jsonText({ type: 'error' }), 'zh');
-    ws.onclose = () => void plainAlert(page, 'Disconnected!', 'zh');
+    ws.onopen = () => tell('connect');
+    ws.onmessage = (e: MessageEvent) => tell(jsonText({ data: e.data }));
+    ws.onerror = () => tell(jsonText({ type: 'error' }));
+    ws.onclose = () => tell('Disconnected!');
     plain = ws;
   }
+  page.onDestroy(() => {
+    socket?.close();
+    if (plain) {
+      plain.onopen = plain.onmessage = plain.onerror = plain.onclose = null;
+      plain.close();
+    }
+  });
+  return {
+    open: ['websocket', test_socket],
+    close: ['closeSocket', close_socket],
+    plain: ['websocket2', test_socket2],
+  };
+}
+
+/** The download buttons: two downloads queued, and the download list. */
+function downloadButtons(page: Page, tell: Tell): Button[] {
   async function down(): Promise<void> {
     const titles = ['教程001', '教程002'];
     for (const [i, url] of config.devDownloads.entries()) {
       const name = decodeURIComponent(new URL(url, location.href).pathname.split('/').pop() ?? '');
       try {
         const id = await downloads().enqueue({ url, path: name, title: titles[i]! });
-        if (page.alive) void plainAlert(page, jsonText({ id }), 'zh');
+        if (page.alive) tell(jsonText({ id }));
       } catch (e) {
-        if (page.alive) void plainAlert(page, jsonText({ error: errorText(e) }), 'zh');
+        if (page.alive) tell(jsonText({ error: errorText(e) }));
       }
     }
   }
   async function showDown(): Promise<void> {
     try {
-      void plainAlert(
-        page,
-        jsonText(await downloadList().open({ title: '下载列表', host: page.window.el })),
-        'zh',
-      );
+      tell(jsonText(await downloadList().open({ title: '下载列表', host: page.window.el })));
     } catch (e) {
-      void plainAlert(page, jsonText({ error: errorText(e) }), 'zh');
+      tell(jsonText({ error: errorText(e) }));
     }
   }
+  return [
+    ['开始下载', () => void down()],
+    ['显示下载', () => void showDown()],
+  ];
+}
+
+/** The action sheet buttons: open the sheet, and show it again after a tap has hidden it. */
+function sheetButtons(page: Page, tell: Tell): Button[] {
+  let sheet: ActionSheetOptions | undefined;
   function present(opts: ActionSheetOptions): void {
     void actionSheet()
       .show(opts)
       .then((index) => {
         if (!page.alive) return;
-        if (index >= 0) void plainAlert(page, SHEET_BUTTONS[index]!.title, 'zh');
+        if (index >= 0) tell(SHEET_BUTTONS[index]!.title);
         actionSheet().hide();
       });
   }
@@ -102,22 +124,25 @@ export default function downloadMWindow(page: Page): void {
     if (sheet) present(sheet);
   }
   page.onDestroy(() => {
-    socket?.close();
-    if (plain) {
-      plain.onopen = plain.onmessage = plain.onerror = plain.onclose = null;
-      plain.close();
-    }
     if (sheet) actionSheet().hide();
   });
-
-  const buttons: Array<[string, () => void]> = [
-    ['websocket', test_socket],
-    ['开始下载', () => void down()],
-    ['显示下载', () => void showDown()],
+  return [
     ['打开button', showAction],
     ['显示button', showAction2],
-    ['closeSocket', close_socket],
-    ['websocket2', test_socket2],
+  ];
+}
+
+/** `downloadM_w`: buttons for the download manager, the action sheet grid and the WebSockets. */
+export default function downloadMWindow(page: Page): void {
+  pageTitle(page, 'title');
+  const tell: Tell = (msg) => void plainAlert(page, msg, 'zh');
+  const socket = socketButtons(page, tell);
+  const buttons: Button[] = [
+    socket.open,
+    ...downloadButtons(page, tell),
+    ...sheetButtons(page, tell),
+    socket.close,
+    socket.plain,
   ];
   page.render(html`<div class="dp-page"><div class="dp-buttons">
     ${buttons.map(([label, fn]) => html`<button @click=${fn}>${label}</button>`)}

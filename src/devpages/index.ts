@@ -6,7 +6,7 @@ import { devAddress } from './address';
 import './devpages.css';
 
 /** A developer page and the language variants it exists in. */
-export interface DevEntry {
+interface DevEntry {
   page: string;
   variants: Lang[];
   /** What the index shows beside the name. */
@@ -32,7 +32,7 @@ export const DEV_PAGES: DevEntry[] = [
 ];
 
 /** Report menus of the older report trees, by their page paths: nothing else opens them. */
-export const REPORT_MENUS: DevEntry[] = [
+const REPORT_MENUS: DevEntry[] = [
   { page: 'embr/report/resport_w', variants: BOTH, note: '报表管理 (embr/report)' },
   { page: 'report/resport_w', variants: BOTH, note: 'Data Analysis / 数据分析 (report)' },
 ];

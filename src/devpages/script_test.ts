@@ -6,7 +6,7 @@ import { pageTitle } from './common';
 import type * as Script from './script/test';
 
 /** Sample persons for the transaction example. */
-export const SAMPLE_PERSONS = [
+const SAMPLE_PERSONS = [
   { id: 'p1', name: '李师傅', head_img: '' },
   { id: 'p2', name: '王师傅', head_img: '' },
   { id: 'p3', name: '张阿姨', head_img: '' },

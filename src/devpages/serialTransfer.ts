@@ -12,9 +12,9 @@ import type { SerialLink } from '../platform/serialLink';
 import { CONN_STATES, LINK_STATUS, T } from './texts';
 
 /** Characters of hexadecimal text per block (512 bytes of the file). */
-export const BLOCK_CHARS = 1024;
+const BLOCK_CHARS = 1024;
 /** The most blocks a four-digit block number can tell apart. */
-export const MAX_BLOCKS = 0xffff;
+const MAX_BLOCKS = 0xffff;
 
 /** `n` in lower-case hexadecimal, filled on the left with "0" to `width` digits, never cut. */
 export function dec2hex(n: number, width: number): string {
@@ -41,7 +41,7 @@ export function sendFileHead(info: FileInfo): string {
   return `s10${info.name}/${info.size}/${info.md5}/n`;
 }
 
-export function blockCount(hex: string): number {
+function blockCount(hex: string): number {
   return Math.ceil(hex.length / BLOCK_CHARS);
 }
 
@@ -62,8 +62,8 @@ export function refusal(info: FileInfo): string | undefined {
   return undefined;
 }
 
-export const ANSWERS = ['ASK_OK', 'ASK_FAIL', 'FILE_OK', 'FILE_FAIL', 'FILE_ERR'] as const;
-export type Answer = (typeof ANSWERS)[number];
+const ANSWERS = ['ASK_OK', 'ASK_FAIL', 'FILE_OK', 'FILE_FAIL', 'FILE_ERR'] as const;
+type Answer = (typeof ANSWERS)[number];
 
 /**
  * The controller's answers as a buffered text stream: a token split over reads is found once
@@ -116,7 +116,7 @@ export class AnswerStream {
   }
 }
 
-export interface TransferDeps {
+interface TransferDeps {
   link: SerialLink;
   info: FileInfoService;
   alert(msg: string): void;
@@ -135,8 +135,8 @@ interface WaitEnd {
 }
 
 /** Polls: head wait every 50 ms for 100 polls, outcome wait every 100 ms for 2000. */
-export const HEAD_WAIT = { everyMs: 50, polls: 100 };
-export const OUTCOME_WAIT = { everyMs: 100, polls: 2000 };
+const HEAD_WAIT = { everyMs: 50, polls: 100 };
+const OUTCOME_WAIT = { everyMs: 100, polls: 2000 };
 
 export class SerialTransfer {
   private running = false;

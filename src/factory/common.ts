@@ -3,8 +3,6 @@ import type { Page } from '../platform/windows';
 import { IconLoader as SharedIconLoader } from '../shared/iconLoader';
 import { IMG } from './texts';
 
-export { hasServerIcon } from '../shared/iconLoader';
-
 /** Factory icons: the packaged default first, server icons under "images/mobile/". */
 export class IconLoader extends SharedIconLoader {
   constructor(page: Page, redraw: () => void) {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { newFactoryId } from './factory_add_w';
+import { newFactoryId } from './factory_add_calls';
 
 describe('the new factory id of a creation reply', () => {
   it.each([

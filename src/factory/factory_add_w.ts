@@ -1,29 +1,31 @@
 import { html } from 'lit-html';
-import { alertText, plainAlert, shownTips } from '../api/alerts';
-import { request } from '../api/client';
-import { listOf, textRecord } from '../api/decode';
+import { alertText } from '../api/alerts';
 import { dialog } from '../platform/dialog';
 import { overlaySwitch } from '../platform/overlaySwitch';
-import { hangingMenu, popupMenu } from '../platform/popup';
 import type { Page } from '../platform/windows';
 import { offerJoinOnLaunches } from '../shared/joinOffer';
 import { enterFactory } from '../shared/session';
 import { formFields, header } from '../shared/ui';
+import { insertFactory, loadPlants, loadZoneOptions, pickOption } from './factory_add_calls';
 import './factory.css';
 import { texts } from './texts';
-import { defaultZone, deviceOffsetMinutes, loadZones, type Option, validStaffCount } from './zone';
+import { type Option, validStaffCount } from './zone';
 
-const asPlants = listOf(textRecord(['aplant01', 'aplant02']));
+/** A field that opens a menu of options and shows the chosen one's title. */
+const pickField = (test: string, label: string, chosen: Option | undefined, onTap: (e: Event) => void) =>
+  html`<button type="button" class="vm-field vm-pick" data-test=${test} @click=${onTap}>
+    <span class="vm-field-label">${label}</span><span class="vm-pick-value">${chosen?.title ?? ''}</span>
+    <span class="vm-drop" aria-hidden="true">▾</span>
+  </button>`;
 
-/**
- * The `Factory/Insert` data: the new factory's id, a plain text of id characters; an empty
- * text is a refusal (told by `tips`); anything else is not a reply of this form.
- */
-export function newFactoryId(data: unknown): string | undefined {
-  if (data === '' || data === null || data === undefined) return '';
-  if (typeof data !== 'string') return undefined;
-  if (!/^[\w.-]+$/.test(data) || ['null', 'true', 'false', 'undefined'].includes(data)) return undefined;
-  return data;
+/** Enters the factory just created; the window closes once in. */
+async function enterNew(page: Page, fid: string, firstLog: boolean): Promise<void> {
+  const entry = await enterFactory(page, {
+    fid,
+    tell: firstLog ? 'joinFactoryFirst' : 'joinFactory',
+    handling: { refused: 'silent' },
+  });
+  if (entry) page.closeWin();
 }
 
 /** `factory_add_w`: creates a factory and enters it. */
@@ -43,76 +45,35 @@ export default function factoryAdd(page: Page): void {
   let createdFid = '';
   let busy = false;
 
-  // Alerts about the machinery factories carry no title in either language.
-  async function getAreaArr(): Promise<void> {
-    const r = await request(
-      page,
-      'Factory/GetPlant',
-      {},
-      { noReply: 'silent', refused: 'silent', parse: asPlants },
-    );
-    if (!r.ok) {
-      if (r.failure === 'session' || r.failure === 'gone') return;
-      const tips = r.failure === 'refused' ? (r.reply?.tips ?? '') : '';
-      if (tips !== '') await plainAlert(page, shownTips(lang, tips));
-      void plainAlert(page, t.plantFailed);
-      return;
-    }
-    plants = r.data.map((p) => ({ title: p.aplant02, id: p.aplant01 }));
-    if (plants.length === 0) void plainAlert(page, t.noPlant);
-  }
-
   async function getZone(): Promise<void> {
-    const list = await loadZones(lang);
-    if (!page.alive || !list) return;
-    zones = list.map((z) => ({ title: z.text, id: String(z.id) }));
-    const d = defaultZone(list, deviceOffsetMinutes());
-    if (d && !zone) zone = { title: d.text, id: String(d.id) };
+    const z = await loadZoneOptions(page);
+    if (!z) return;
+    zones = z.options;
+    if (z.start && !zone) zone = z.start;
     draw();
   }
 
-  async function pick(e: Event, options: Option[] | undefined): Promise<Option | undefined> {
-    if (!options || options.length === 0) return undefined;
-    const icon =
-      (e.currentTarget as HTMLElement).querySelector('.vm-drop') ?? (e.currentTarget as HTMLElement);
-    const r = icon.getBoundingClientRect();
-    const x = r.left + 18;
-    const at = await popupMenu().open(
-      hangingMenu({
-        x,
-        y: r.top + 17,
-        width: x,
-        rowHeight: 30,
-        maxHeight: 150,
-        items: options.map((o) => o.title),
-      }),
-    );
-    return at < 0 ? undefined : options[at];
-  }
-
-  const onOption = async (e: Event) => {
-    const o = await pick(e, plants);
+  /** A tap on a pick field: the option picked from its menu becomes the field's value. */
+  const choose = (options: () => Option[] | undefined, set: (o: Option) => void) => async (e: Event) => {
+    const o = await pickOption(e, options());
     if (o && page.alive) {
+      set(o);
+      draw();
+    }
+  };
+  const onOption = choose(
+    () => plants,
+    (o) => {
       plant = o;
-      draw();
-    }
-  };
-  const onZone = async (e: Event) => {
-    const o = await pick(e, zones);
-    if (o && page.alive) {
+    },
+  );
+  const onZone = choose(
+    () => zones,
+    (o) => {
       zone = o;
-      draw();
-    }
-  };
-
-  async function enterCreated(fid: string): Promise<void> {
-    const entry = await enterFactory(page, {
-      fid,
-      tell: firstLog ? 'joinFactoryFirst' : 'joinFactory',
-      handling: { refused: 'silent' },
-    });
-    if (entry) page.closeWin();
-  }
+    },
+  );
+  const enterCreated = (fid: string) => enterNew(page, fid, firstLog);
 
   async function onCreate(): Promise<void> {
     if (busy) return;
@@ -129,32 +90,19 @@ export default function factoryAdd(page: Page): void {
     if (values.fname === '') return dialog().toast(t.nameEmpty);
     if (!plant) return dialog().toast(t.plantEmpty);
     if (!validStaffCount(values.staff)) return dialog().toast(t.staffWrong);
-    const r = await request(
-      page,
-      'Factory/Insert',
-      {
-        values: {
-          faddrequest02: values.fname,
-          faddrequest03: 'icon',
-          faddrequest04: values.address,
-          faddrequest05: values.staff,
-          faddrequest09: allow,
-          faddrequest14: plant.id,
-          faddrequest15: zone?.id ?? '',
-        },
-      },
-      { progress: t.submitting, noReply: 'alert', noReplyText: t.createFailed, parse: newFactoryId },
-    );
-    if (!r.ok) return;
-    if (r.data === '') {
-      // Created only when the server names the new factory.
-      const tips = r.reply.tips;
-      void alertText(page, tips === '' ? t.createFailed : shownTips(lang, tips));
-      return;
-    }
-    createdFid = r.data;
+    const fid = await insertFactory(page, {
+      faddrequest02: values.fname,
+      faddrequest03: 'icon',
+      faddrequest04: values.address,
+      faddrequest05: values.staff,
+      faddrequest09: allow,
+      faddrequest14: plant.id,
+      faddrequest15: zone?.id ?? '',
+    });
+    if (fid === undefined) return;
+    createdFid = fid;
     void alertText(page, t.created);
-    await enterCreated(r.data);
+    await enterCreated(fid);
   }
 
   function draw(): void {
@@ -164,14 +112,8 @@ export default function factoryAdd(page: Page): void {
           ${form.field('fname', { placeholder: t.name })}
           ${form.field('address', { placeholder: t.address })}
           ${form.field('staff', { type: 'tel', inputmode: 'tel', placeholder: t.staff })}
-          <button type="button" class="vm-field vm-pick" data-test="plant" @click=${onOption}>
-            <span class="vm-field-label">${t.plant}</span><span class="vm-pick-value">${plant?.title ?? ''}</span>
-            <span class="vm-drop" aria-hidden="true">▾</span>
-          </button>
-          <button type="button" class="vm-field vm-pick" data-test="zone" @click=${onZone}>
-            <span class="vm-field-label">${t.zone}</span><span class="vm-pick-value">${zone?.title ?? ''}</span>
-            <span class="vm-drop" aria-hidden="true">▾</span>
-          </button>
+          ${pickField('plant', t.plant, plant, onOption)}
+          ${pickField('zone', t.zone, zone, onZone)}
           <div class="vm-field vm-allow"><span class="vm-allow-text">${t.allowJoin}</span><span class="vm-switch-spot"></span></div>
           <button type="button" class="vm-button vm-primary" data-test="create" @click=${() => void onCreate()}>${t.create}</button>
           <button type="button" class="vm-link" data-test="join-new" @click=${() => void page.openWin('factory_list_w')}>${t.joinNew}</button>
@@ -180,7 +122,9 @@ export default function factoryAdd(page: Page): void {
   }
 
   draw();
-  void getAreaArr();
+  void loadPlants(page).then((p) => {
+    plants = p;
+  });
   void getZone();
   offerJoinOnLaunches(page);
   const spot = page.$('.vm-switch-spot');

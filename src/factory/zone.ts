@@ -1,4 +1,5 @@
 import type { Lang } from '../platform/windows';
+import { pad2 } from '../script/dates';
 
 export interface ZoneEntry {
   id: number;
@@ -11,12 +12,10 @@ export interface Option {
   id: string;
 }
 
-const two = (n: number) => String(n).padStart(2, '0');
-
 /** The offset text of a device east of UTC by `offsetMinutes` (west negative): "(UTC+08:00)". */
 export function deviceZoneText(offsetMinutes: number): string {
   const abs = Math.abs(offsetMinutes);
-  return `${offsetMinutes > 0 ? '(UTC+' : '(UTC-'}${two(Math.floor(abs / 60))}:${two(abs % 60)})`;
+  return `${offsetMinutes > 0 ? '(UTC+' : '(UTC-'}${pad2(Math.floor(abs / 60))}:${pad2(abs % 60)})`;
 }
 
 /** The zone entry a device starts with, or undefined when no entry carries its offset. */

@@ -43,11 +43,11 @@ export function appsPref(apps: AppRecord[]): string {
   return apps.map((a) => a.name).join(',');
 }
 
-export function appName(app: AppRecord, lang: Lang): string {
+function appName(app: AppRecord, lang: Lang): string {
   return lang === 'en' ? tranf(app.name) : app.name;
 }
 
-export function iconUrl(app: AppRecord): string {
+function iconUrl(app: AppRecord): string {
   return config.appIconBase + app.ico;
 }
 

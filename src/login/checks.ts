@@ -5,13 +5,13 @@ export function isMobileNumber(text: string): boolean {
   return /^1\d{10}$/.test(text);
 }
 
-export interface RegistrationFields {
+interface RegistrationFields {
   name: string;
   phone: string;
   password: string;
 }
 
-export type RegistrationProblem = 'nameEmpty' | 'phoneEmpty' | 'passwordEmpty' | 'phoneWrong';
+type RegistrationProblem = 'nameEmpty' | 'phoneEmpty' | 'passwordEmpty' | 'phoneWrong';
 
 /** The first problem of the registration fields, in the order they are checked. */
 export function registrationProblem(f: RegistrationFields): RegistrationProblem | undefined {

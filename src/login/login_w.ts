@@ -14,6 +14,49 @@ import { texts } from './texts';
 /** The login reply: only the display name is used. */
 const asUser = record({ uname: text });
 
+/**
+ * Signs in and enters the factory the server chooses: 'factory' when in one, 'first' when the
+ * user has none yet, undefined when either step failed (told). For the login windows `rt` "-1"
+ * is a refusal like any other.
+ */
+async function signInAndEnter(
+  page: Page,
+  loginName: string,
+  loginPwd: string,
+): Promise<'factory' | 'first' | undefined> {
+  const t = texts[page.lang];
+  void loadFileIcons(page);
+  const r = await request(
+    page,
+    'login',
+    { values: { loginName, loginPwd } },
+    {
+      progress: t.loginProgress,
+      noReply: 'alert',
+      noReplyText: t.loginFailed,
+      sessionLoss: false,
+      parse: asUser,
+    },
+  );
+  if (!r.ok) return undefined;
+  prefs().set('username', r.data.uname);
+  prefs().set('languages', page.lang === 'en' ? 'english' : 'chinese');
+  prefs().set('uid', loginName);
+  await keepPassword(loginPwd);
+  if (!page.alive) return undefined;
+
+  const entry = await enterFactory(page, {
+    handling: {
+      noReply: 'alert',
+      noReplyText: t.enterFailed,
+      refusedText: t.enterFailed,
+      sessionLoss: false,
+    },
+  });
+  if (!entry) return undefined;
+  return entry.fid ? 'factory' : 'first';
+}
+
 /** `EN_login_w` and `login_w`: one behaviour, the texts of the page's language. */
 export default async function loginWindow(page: Page): Promise<void> {
   const lang = page.lang;
@@ -33,48 +76,15 @@ export default async function loginWindow(page: Page): Promise<void> {
     if (signingIn) return;
     signingIn = true;
     try {
-      await signInOnce(loginName, loginPwd);
+      const entered = await signInAndEnter(page, loginName, loginPwd);
+      if (entered === 'first') {
+        awaitingFirstFactory = true;
+        void page.openWin('factory_add_w', { pageParam: { firstLog: '1' } });
+      } else if (entered === 'factory') {
+        void page.openWin('main_w', { reload: true });
+      }
     } finally {
       signingIn = false;
-    }
-  }
-
-  // For the login windows `rt` "-1" is a refusal like any other.
-  async function signInOnce(loginName: string, loginPwd: string): Promise<void> {
-    void loadFileIcons(page);
-    const r = await request(
-      page,
-      'login',
-      { values: { loginName, loginPwd } },
-      {
-        progress: t.loginProgress,
-        noReply: 'alert',
-        noReplyText: t.loginFailed,
-        sessionLoss: false,
-        parse: asUser,
-      },
-    );
-    if (!r.ok) return;
-    prefs().set('username', r.data.uname);
-    prefs().set('languages', lang === 'en' ? 'english' : 'chinese');
-    prefs().set('uid', loginName);
-    await keepPassword(loginPwd);
-    if (!page.alive) return;
-
-    const entry = await enterFactory(page, {
-      handling: {
-        noReply: 'alert',
-        noReplyText: t.enterFailed,
-        refusedText: t.enterFailed,
-        sessionLoss: false,
-      },
-    });
-    if (!entry) return;
-    if (!entry.fid) {
-      awaitingFirstFactory = true;
-      void page.openWin('factory_add_w', { pageParam: { firstLog: '1' } });
-    } else {
-      void page.openWin('main_w', { reload: true });
     }
   }
 

@@ -16,7 +16,7 @@ import { texts } from './texts';
 import './main.css';
 
 /** The four tabs in the order of the frame group; the launcher (index 2) comes first. */
-export const TABS = [
+const TABS = [
   {
     frame: 'message_list_f',
     title: { en: 'News', zh: '消息' },
@@ -43,11 +43,10 @@ export const TABS = [
   },
 ] as const;
 
-export const START_TAB = 2;
-export const TABBAR_HEIGHT = 56;
-export const POLL_MS = 1000;
-export const HEARTBEAT_MS = 120000;
-export { BLE_SEND_LOG };
+const START_TAB = 2;
+const TABBAR_HEIGHT = 56;
+const POLL_MS = 1000;
+const HEARTBEAT_MS = 120000;
 
 const QR_FRAME = 'main_fac_qrcode_f';
 
@@ -60,21 +59,9 @@ function extraRecord(extra: unknown): Record<string, unknown> | undefined {
   return isRecord(v) ? v : undefined;
 }
 
-/**
- * The main window: the four tabs between a header and a tab bar, the message poll with its
- * notifications, the heartbeat, the join offer of a launch link and the back key.
- */
-export default function mainWindow(page: Page): void {
-  const lang = page.lang;
-  const t = texts[lang];
-  const groupName = lang === 'en' ? 'group_En' : 'group';
-  let qrOverlayOpen = false;
-  let confirming = false;
-
-  // 1-2. Join offers: every launch link while open, and the one stored by the last launch.
-  offerJoinOnLaunches(page);
-
-  // 3. Message poll: every undelivered message is marked delivered and notified once.
+/** The message poll: every undelivered message is marked delivered and notified once. */
+function startMessagePoll(page: Page): void {
+  const t = texts[page.lang];
   const poll = new MessagePoll({
     fetchUndelivered: async () => {
       const r = await request(
@@ -97,11 +84,12 @@ export default function mainWindow(page: Page): void {
       }),
   });
   page.setInterval(() => void poll.cycle(), POLL_MS);
+}
 
-  // 4. A tapped notification opens its message.
-  page.onPlatform('noticeclicked', (e) => void onNotice(e.extra, e.kind));
-
-  // 5. The tabs, starting on the launcher.
+/** The four tabs over the frame group, starting on the launcher. */
+function mainTabs(page: Page): void {
+  const lang = page.lang;
+  const groupName = lang === 'en' ? 'group_En' : 'group';
   tabbedWindow(page, {
     group: groupName,
     frames: TABS.map((tb) => tb.frame),
@@ -121,6 +109,44 @@ export default function mainWindow(page: Page): void {
         <span class="vm-tab-label">${TABS[i]!.label[lang]}</span>`,
     },
   });
+}
+
+/** A tapped notification: its message, read again from the server, opens. */
+async function openNotice(page: Page, rawExtra: unknown, kind: number | undefined): Promise<void> {
+  if (page.lang === 'zh' && kind !== 1) return;
+  const extra = extraRecord(rawExtra);
+  const id = text(extra?.id);
+  if (!id) return;
+  const r = await request(
+    page,
+    'GetMessage',
+    { params: { mid: id } },
+    { noReply: 'silent', refused: 'silent', parse: firstMessage },
+  );
+  if (r.ok) openMessage(page, r.data, 'notice');
+}
+
+/**
+ * The main window: the four tabs between a header and a tab bar, the message poll with its
+ * notifications, the heartbeat, the join offer of a launch link and the back key.
+ */
+export default function mainWindow(page: Page): void {
+  const lang = page.lang;
+  const t = texts[lang];
+  let qrOverlayOpen = false;
+  let confirming = false;
+
+  // 1-2. Join offers: every launch link while open, and the one stored by the last launch.
+  offerJoinOnLaunches(page);
+
+  // 3. Message poll: every undelivered message is marked delivered and notified once.
+  startMessagePoll(page);
+
+  // 4. A tapped notification opens its message.
+  page.onPlatform('noticeclicked', (e) => void openNotice(page, e.extra, e.kind));
+
+  // 5. The tabs, starting on the launcher.
+  mainTabs(page);
 
   // The personal centre says so when it opens the factory QR code overlay.
   page.expose('reflashQrcodeFrame', () => {
@@ -141,20 +167,6 @@ export default function mainWindow(page: Page): void {
 
   // 8. Heartbeat; its reply is not read.
   page.setInterval(() => void send('GetReceiveMsg', { params: HEARTBEAT }), HEARTBEAT_MS);
-
-  async function onNotice(rawExtra: unknown, kind: number | undefined): Promise<void> {
-    if (lang === 'zh' && kind !== 1) return;
-    const extra = extraRecord(rawExtra);
-    const id = text(extra?.id);
-    if (!id) return;
-    const r = await request(
-      page,
-      'GetMessage',
-      { params: { mid: id } },
-      { noReply: 'silent', refused: 'silent', parse: firstMessage },
-    );
-    if (r.ok) openMessage(page, r.data, 'notice');
-  }
 
   async function onBackKey(): Promise<void> {
     if (qrOverlayOpen && page.frames.has(QR_FRAME)) {

@@ -1,6 +1,6 @@
 import type { MessageRecord } from '../shared/messages';
 
-export interface PollDeps {
+interface PollDeps {
   /** The undelivered messages, or undefined when this cycle got nothing usable. */
   fetchUndelivered(): Promise<MessageRecord[] | undefined>;
   /** Tells the server that a message reached the phone. */

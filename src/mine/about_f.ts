@@ -6,7 +6,7 @@ import type { Page } from '../platform/windows';
 import './mine.css';
 import { HELP_TEXTS } from './texts';
 
-export const USER_AGREEMENT = '/doc/User_protocol.pdf';
+const USER_AGREEMENT = '/doc/User_protocol.pdf';
 
 const asVersion = textRecord(['aversion02', 'aversion03']);
 

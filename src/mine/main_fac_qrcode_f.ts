@@ -10,7 +10,7 @@ import { factoryQrText } from '../shared/factoryCode';
 import { texts } from './texts';
 import './mine.css';
 
-export const QR_SIZE = 130;
+const QR_SIZE = 130;
 
 /** The local file name of a factory's QR code picture. */
 export function factoryQrFile(fid: string): string {

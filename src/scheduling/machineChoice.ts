@@ -15,12 +15,12 @@ import { listOf, rowsOf, textRecord } from '../api/decode';
 import type { Page } from '../platform/windows';
 import { t } from './texts';
 
-export interface AreaChoice {
+interface AreaChoice {
   region02: string;
   region03: string;
 }
 
-export interface MachineRow {
+interface MachineRow {
   reqpt03: string;
   reqpt04: string;
   reqpt14: string;
@@ -32,12 +32,12 @@ export interface MachineChoice {
   machine: MachineRow;
 }
 
-export interface MachineChoiceOptions {
+interface MachineChoiceOptions {
   /** Runs after a machine button was tapped and marked. */
   onMachine?: (choice: MachineChoice) => void;
 }
 
-export interface MachineChoiceFrame {
+interface MachineChoiceFrame {
   /** The machine tapped last with its area; undefined until one is tapped. */
   chosen(): MachineChoice | undefined;
 }

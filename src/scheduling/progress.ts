@@ -31,7 +31,7 @@ export function clockText(hours: number, minutes: number): string {
   return `${h12} : ${pad2(minutes)} ${hours >= 12 ? 'Pm' : 'Am'}`;
 }
 
-export interface QueueEnd {
+interface QueueEnd {
   /** Day of the month the task ends on, two digits. */
   day: string;
   /** "NEW" for the first task, else the end clock of the task before. */
@@ -75,7 +75,7 @@ export function fillOf(percent: number): number {
 }
 
 /** The whole-number part of a value (its leading integer, as the server's totals are read); 0 without one. */
-export function wholeOf(v: unknown): number {
+function wholeOf(v: unknown): number {
   const n = Number.parseInt(typeof v === 'number' ? String(Math.trunc(v)) : String(v ?? ''), 10);
   return Number.isFinite(n) ? n : 0;
 }

@@ -1,6 +1,7 @@
 import { html } from 'lit-html';
 import { device } from '../platform/device';
 import type { Page } from '../platform/windows';
+import { segments } from '../shared/report/switcher';
 import { HEADER_HEIGHT, header } from '../shared/ui';
 import { t } from './texts';
 import './scheduling.css';
@@ -8,6 +9,7 @@ import './scheduling.css';
 const FRAMES = ['scheduling_inquiry_machine', 'scheduling_inquiry_order'] as const;
 const SWITCH_HEIGHT = 44;
 const FOOTER_HEIGHT = 50;
+const SWITCH_LOOK = { bar: 'sc-switch', seg: 'sc-part', on: 'sc-part-on' };
 
 /** `scheduling_inquiry_w`: the task inquiry, by machine or by work order, with "取消" / "确定". */
 export default function schedulingInquiryWindow(page: Page): void {
@@ -23,13 +25,13 @@ export default function schedulingInquiryWindow(page: Page): void {
 
   const draw = () =>
     page.render(html`${header(t.inquiryTitle, () => page.closeWin())}
-      <div class="sc-switch" role="tablist" style="height:${SWITCH_HEIGHT}px">
-        ${[t.byMachine, t.byOrder].map(
-          (label, i) => html`<button role="tab" class="sc-part ${selected === i + 1 ? 'sc-part-on' : ''}"
-            data-test="switch" aria-selected=${selected === i + 1 ? 'true' : 'false'}
-            @click=${() => switchScheduling(i + 1)}>${label}</button>`,
-        )}
-      </div>
+      ${segments({
+        labels: [t.byMachine, t.byOrder],
+        current: selected - 1,
+        pick: (i) => switchScheduling(i + 1),
+        look: SWITCH_LOOK,
+        height: SWITCH_HEIGHT,
+      })}
       <footer class="sc-footer" style="height:${FOOTER_HEIGHT}px">
         <button class="sc-foot-btn" data-test="cancel" @click=${() => page.closeWin()}>${t.cancel}</button>
         <button class="sc-foot-btn sc-foot-ok" data-test="ok"

@@ -30,7 +30,7 @@ export function machineText(c: MachineChoice): string {
   return joinFields([c.area.region03, c.machine.reqpt03, c.machine.reqpt14, c.area.region02]);
 }
 
-export interface Task {
+interface Task {
   orderNo: string;
   style: string;
   pattern: string;

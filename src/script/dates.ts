@@ -1,8 +1,8 @@
 /**
  * Date texts, all from the local clock and calendar: padding, the pattern formatter `format`,
  * the field form of the date-time wheels (`addDate`), the compact date and search date-time of
- * report queries with their default bounds, the message send time and the reading of the
- * date-time values that servers send.
+ * report queries with their default bounds, the local calendar day and the day after a date,
+ * the message send time and the reading of the date-time values that servers send.
  *
  * Usage: `format(new Date(), 'yyyyMMdd')`, `fieldForm(now)` → "2027-01-05 09:04",
  * `defaultBounds(now)` → `{ begintime, endtime }`, `formatTime(record.statebegintime)`.
@@ -59,6 +59,21 @@ export function addDays(date: Date, days: number): Date {
 
 /** Compact date "yyyyMMdd". */
 export const compactDate = (date: Date): string => format(date, 'yyyyMMdd');
+
+/** The date's local calendar day "yyyy-MM-dd". */
+export const dayText = (date: Date): string => format(date, 'yyyy-MM-dd');
+
+/**
+ * The calendar day after the date written at the start of `text` ("yyyy-MM-dd…"), compact.
+ * Counted on the calendar itself (UTC arithmetic), so no time zone can shift it; a text that
+ * holds no date gives the empty text.
+ */
+export function dayAfter(text: string): string {
+  const m = /^(\d{4})-(\d{1,2})-(\d{1,2})$/.exec(text.trim().split(' ')[0] ?? '');
+  if (!m) return '';
+  const d = new Date(Date.UTC(Number(m[1]), Number(m[2]) - 1, Number(m[3]) + 1));
+  return `${String(d.getUTCFullYear()).padStart(4, '0')}${pad2(d.getUTCMonth() + 1)}${pad2(d.getUTCDate())}`;
+}
 
 /** Field form "yyyy-MM-dd hh:mm" (24-hour clock). */
 export const fieldForm = (date: Date): string => addDate(format(date, 'yyyyMMddhhmm'));
@@ -133,8 +148,13 @@ export function formatTime(value: unknown): string {
   return d ? format(d, 'yyyy-MM-dd hh:mm:ss') : '';
 }
 
+/** A local date-time text with "-" or "/" between the date's parts, as the browser reads it; else undefined. */
+export function readLocal(text: string): Date | undefined {
+  return valid(new Date(text.replace(/-/g, '/')));
+}
+
 /** A message's send time as "MM-dd hh:mm" of the local date-time; the text itself when unreadable. */
 export function sendTimeText(sendtime: string): string {
-  const d = new Date(sendtime.replace(/-/g, '/'));
-  return Number.isNaN(d.getTime()) ? sendtime : format(d, 'MM-dd hh:mm');
+  const d = readLocal(sendtime);
+  return d ? format(d, 'MM-dd hh:mm') : sendtime;
 }

@@ -11,6 +11,7 @@
  */
 import { isRecord, text } from '../api/decode';
 import { files } from '../platform/files';
+import { dayText } from '../script/dates';
 
 export const BLE_SEND_LOG = 'log/ble_send_log.json';
 
@@ -24,12 +25,6 @@ export interface BleSendRecord {
 
 const FIELDS = ['fsName', 'sendDate', 'macName', 'sendFlag', 'msg'] as const;
 
-/** The phone's local date as yyyy-MM-dd. */
-export function localDay(d: Date): string {
-  const p = (n: number) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())}`;
-}
-
 /** A record of one file sent to one machine; `msg` is always "无". */
 export function bleRecord(
   fsName: string,
@@ -40,7 +35,7 @@ export function bleRecord(
 ): BleSendRecord {
   return {
     fsName,
-    sendDate: localDay(at),
+    sendDate: dayText(at),
     macName: `${machine} (${area})`,
     sendFlag: text(sendFlag),
     msg: '无',

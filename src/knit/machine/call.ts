@@ -11,7 +11,7 @@ export type WriteOutcome =
   | { ok: true; reqpt14: string }
   | { ok: false; failure: 'noreply' | 'session' | 'gone' | 'refused' | 'code'; tips: string };
 
-export interface CallOptions {
+interface CallOptions {
   progress?: string;
   /** What to do when no reply came (the module's own text and dialog). */
   onNoReply(): void;

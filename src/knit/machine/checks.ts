@@ -3,7 +3,7 @@
 export type MachineInputProblem = 'idEmpty' | 'numberEmpty' | 'numberInteger';
 
 /** A machine number: one or more digits 0–9, the first 1–9, nothing else. */
-export function isMachineNumber(text: string): boolean {
+function isMachineNumber(text: string): boolean {
   return /^[1-9][0-9]*$/.test(text);
 }
 

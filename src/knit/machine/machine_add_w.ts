@@ -1,14 +1,11 @@
 import { html } from 'lit-html';
 import { plainAlert } from '../../api/alerts';
-import { text } from '../../api/decode';
-import { actionSheet } from '../../platform/actionsheet';
 import { device } from '../../platform/device';
-import { dialog } from '../../platform/dialog';
 import type { Page } from '../../platform/windows';
-import { FloorPlan, type PlanPoint, planButton, type Tile } from '../../shared/floorplan/floorplan';
-import { floorFractions, windowFractions } from '../../shared/floorplan/geometry';
-import type { MachineRecord } from '../../shared/floorplan/records';
-import { write } from './call';
+import { FloorPlan, planButton } from '../../shared/floorplan/floorplan';
+
+import { areaActions } from './editor_areas';
+import { machineAdding, tileMoves } from './editor_machines';
 import { KINDS, type Kind } from './kind';
 import { EDITOR } from './texts';
 import './machine.css';
@@ -18,13 +15,6 @@ export default async function layoutEditor(page: Page, kind: Kind): Promise<void
   const k = KINDS[kind];
   const t = EDITOR[kind][page.lang];
   let editMode = false;
-  /** The last accepted floor tap, as fractions of the floor. */
-  let tapAt = { x: 0, y: 0 };
-  let drag: { startX: number; startY: number; left: number; top: number } | undefined;
-  let deleting = false;
-  let adding = false;
-  /** Position saves per tile, so that only the latest one may put a tile back. */
-  const saves = new Map<string, number>();
 
   const onCancel = () => page.closeWin();
 
@@ -37,222 +27,31 @@ export default async function layoutEditor(page: Page, kind: Kind): Promise<void
     title: () => t.editorTitle,
     headerLeft: () => html`${planButton('back', 'nav_btn_back_light_normal', 'back', onCancel)}
       ${planButton('edit-mode', editMode ? 'checkbox_checked' : 'checkbox_unchecked', editMode ? 'edit on' : 'edit off', onEdit)}
-      ${planButton('add-area', 'edit_add', 'add area', onAddArea)}
-      ${planButton('edit-area', 'pencil', 'edit area', onEditArea)}
-      ${planButton('delete-area', 'edit_remove', 'delete area', () => void onDeleteArea())}`,
+      ${planButton('add-area', 'edit_add', 'add area', () => areas.onAddArea())}
+      ${planButton('edit-area', 'pencil', 'edit area', () => areas.onEditArea())}
+      ${planButton('delete-area', 'edit_remove', 'delete area', () => void areas.onDeleteArea())}`,
     look: () => 'machine-green',
     close: onCancel,
     onAreaPicked: () => {
       editMode = false;
     },
-    onFloorTap: addMac,
-    onTileDown: down,
-    onTileMove: move,
-    onTileUp: (tile) => void end(tile),
+    onFloorTap: (at) => adding.addMac(at),
+    onTileDown: (tile, at) => moves.down(tile, at),
+    onTileMove: (tile, at) => moves.move(tile, at),
+    onTileUp: (tile) => void moves.end(tile),
   });
+
+  const areas = areaActions({ page, kind, plan });
+  const adding = machineAdding({ page, kind, plan }, () => editMode);
+  const moves = tileMoves({ page, kind, plan }, () => editMode);
 
   function onEdit(): void {
     editMode = !editMode;
-    drag = undefined;
+    moves.dropDrag();
     plan.render();
   }
 
-  function onAddArea(): void {
-    void page.openWin(k.addArea);
-  }
-
-  function onEditArea(): void {
-    const a = plan.current;
-    if (!a.region02) {
-      void plainAlert(page, t.noCurrentArea);
-      return;
-    }
-    void page.openWin(k.editArea, {
-      pageParam: { region02: a.region02, region03: a.region03, region04: a.region04 },
-    });
-  }
-
-  async function onDeleteArea(): Promise<void> {
-    const a = plan.current;
-    if (deleting) return;
-    if (!a.region02) return void plainAlert(page, t.noCurrentArea);
-    // Only drawn tiles block the delete; the server decides about machines kept off the plan.
-    const count = plan.tileCount();
-    if (count === undefined) return void plainAlert(page, t.machineFailure);
-    if (count > 0) return void plainAlert(page, t.tilesLeft);
-    deleting = true;
-    try {
-      const answer = await dialog().confirm({
-        title: '',
-        msg: t.deleteArea + a.region03,
-        buttons: [t.deleteAreaOk, t.cancel],
-      });
-      if (answer !== 1 || !page.alive) return;
-      const r = await write(
-        page,
-        kind,
-        'delArea',
-        k.delArea,
-        { id: a.region02 },
-        {
-          progress: t.submission,
-          onNoReply: () => dialog().toast(t.deleteFailed),
-        },
-      );
-      if (!r.ok) {
-        if (r.failure === 'code') void plainAlert(page, r.tips);
-        return;
-      }
-      // The deleted area is gone whatever the reload brings: it leaves the pop-up at once and
-      // nothing stays current until the reload answers.
-      plan.dropArea(a.region02);
-      plan.clearCurrent();
-      await plan.loadAreas('first');
-    } finally {
-      deleting = false;
-    }
-  }
-
-  function addMac(at: PlanPoint): void {
-    if (editMode) return;
-    if (!plan.current.region02) {
-      void plainAlert(page, t.noCurrentArea);
-      return;
-    }
-    tapAt = windowFractions(at.x, at.y, plan.view());
-    void page.openWin(k.addDtl, { pageParam: { region02: plan.current.region02 } });
-  }
-
-  /** The add dialog's values arrive: the machine is written and, on success, drawn. */
-  async function addMachineDtl(extra: Record<string, unknown>): Promise<void> {
-    const areaId = plan.current.region02;
-    const failed = () => page.execScript({ win: k.addDtl }, 'add_failed');
-    if (adding) return;
-    if (!areaId) {
-      void plainAlert(page, t.noCurrentArea);
-      return failed();
-    }
-    adding = true;
-    const at = tapAt;
-    const record: MachineRecord = {
-      reqpt02: areaId,
-      reqpt03: text(extra.name),
-      reqpt04: text(extra.id),
-      reqpt05: at.x,
-      reqpt06: at.y,
-      reqpt07: 0.1,
-      reqpt08: 0.04,
-      reqpt09: text(extra.memo),
-      reqpt14: '',
-      reqpt15: text(extra.ble_id),
-    };
-    const { reqpt14: _none, ...params } = record;
-    try {
-      const r = await write(page, kind, 'addDev', k.addDev, params, {
-        progress: t.adding,
-        onNoReply: () => void plainAlert(page, t.createFailed),
-      });
-      if (!r.ok) {
-        if (r.failure === 'code') void plainAlert(page, r.tips);
-        return failed();
-      }
-      page.closeWin(k.addDtl);
-      if (plan.current.region02 !== areaId) return;
-      // Without the new registration id the tile would have no identity: load the area instead.
-      if (!r.reqpt14) void plan.drawArea();
-      else plan.addMachine({ ...record, reqpt14: r.reqpt14 });
-    } finally {
-      adding = false;
-    }
-  }
-
-  function down(tile: Tile, at: PlanPoint): void {
-    if (editMode) {
-      drag = undefined;
-      editMac(tile);
-      return;
-    }
-    drag = { startX: at.x, startY: at.y, left: tile.rect.left, top: tile.rect.top };
-  }
-
-  function move(tile: Tile, at: PlanPoint): void {
-    if (!drag) return;
-    const p = plan.clamp(drag.left + (at.x - drag.startX), drag.top + (at.y - drag.startY));
-    plan.placeTile(tile, p.left, p.top);
-  }
-
-  /** Every touch that ends on a tile outside edit mode saves the tile's place. */
-  async function end(tile: Tile): Promise<void> {
-    if (!drag) return;
-    drag = undefined;
-    const f = floorFractions(tile.rect.left, tile.rect.top, plan.view());
-    const seq = (saves.get(tile.id) ?? 0) + 1;
-    saves.set(tile.id, seq);
-    const r = await write(
-      page,
-      kind,
-      'updateDev',
-      k.updateDev,
-      { reqpt14: tile.id, reqpt05: f.x, reqpt06: f.y },
-      {
-        progress: t.savingLayout,
-        onNoReply: () => void plainAlert(page, t.saveFailed),
-      },
-    );
-    if (r.ok) {
-      tile.machine = { ...tile.machine, reqpt05: f.x, reqpt06: f.y };
-      return;
-    }
-    if (r.failure === 'code') void plainAlert(page, r.tips);
-    // The server keeps the previous place: show the tile there.
-    if (r.failure !== 'gone' && saves.get(tile.id) === seq) plan.resetTile(tile);
-  }
-
-  function editMac(tile: Tile): void {
-    void actionSheet()
-      .show({
-        buttons: [
-          { title: t.sheetDelete, icon: '/img/machine/me_tip_security.svg' },
-          { title: t.sheetModify, icon: '/img/machine/me_tip_recommend.svg' },
-        ],
-        host: page.window.el,
-      })
-      .then((index) => {
-        actionSheet().hide();
-        if (!page.alive) return;
-        const m = tile.machine;
-        if (index === 0) void onDelete(tile.id, m.reqpt03);
-        else if (index === 1) onChange(tile.id, m.reqpt04, m.reqpt03, m.reqpt09, m.reqpt15);
-      });
-  }
-
-  async function onDelete(id: string, label: string): Promise<void> {
-    const answer = await dialog().confirm({
-      title: '',
-      msg: t.deleteMachine + label,
-      buttons: [t.deleteOk, t.cancel],
-    });
-    if (answer !== 1 || !page.alive) return;
-    const r = await write(
-      page,
-      kind,
-      'delDev',
-      k.delDev,
-      { id },
-      {
-        progress: t.submission,
-        onNoReply: () => dialog().toast(t.deleteFailed),
-      },
-    );
-    if (r.ok) plan.removeMachine(id);
-    else if (r.failure === 'code') dialog().toast(t.deleteRefused + r.tips);
-  }
-
-  function onChange(id: string, macID: string, name: string, macMemo: string, bleId: string): void {
-    void page.openWin(k.change, { pageParam: { id, macID, name, macMemo, ble_id: bleId } });
-  }
-
-  page.on(k.addEvent, (extra) => void addMachineDtl(extra));
+  page.on(k.addEvent, (extra) => void adding.addMachineDtl(extra));
   page.expose('getAreaArr', () => void plan.loadAreas('list'));
   page.expose('edit_area_end', (name = '', remark = '') => {
     void plan.loadAreas('list');

@@ -1,65 +1,50 @@
 import { html } from 'lit-html';
 import { plainAlert } from '../../api/alerts';
 import { request } from '../../api/client';
-import { json } from '../../api/decode';
 import { device } from '../../platform/device';
 import { dialog } from '../../platform/dialog';
 import { prefs } from '../../platform/prefs';
 import { keepScreenOn } from '../../platform/wakelock';
-import { type SocketHandle, sockets } from '../../platform/websocket';
+import { sockets } from '../../platform/websocket';
 import type { Page } from '../../platform/windows';
 import { FloorPlan, planButton } from '../../shared/floorplan/floorplan';
 import { PLAN_HEADER } from '../../shared/floorplan/geometry';
+
+import { MonitorFeed } from './feed';
 import { KINDS, type Kind } from './kind';
-import { embrLines, firstDetail, type KnitPanel, knitPanel } from './macinfo';
-import { type BoxField, drawRings, embrPanelView, knitPanelView } from './macinfo_panel';
-import { channelAddress, MonitorCoalescer, SELECTED_PICTURE, type StatePicture } from './monitor';
+import { channelAddress, MonitorCoalescer } from './monitor';
+import { TileSelection } from './monitor_selection';
 import { MONITOR } from './monitor_texts';
 import './machine.css';
 import './monitor.css';
 
 /** Height of the strip that brings a hidden header back. */
 const STRIP = 20;
-const POLL_MS = 5000;
-
-type Live = 'none' | 'pending' | 'live' | 'failed' | 'closed';
 
 /** `machine_monitor_w` / `embr_machine_monitor_w`: every machine of an area as the picture of its state. */
 export default async function monitorWindow(page: Page, kind: Kind): Promise<void> {
   const k = KINDS[kind];
-  const K = kind === 'knit' ? 'Knit' : 'Embr';
   const t = MONITOR[kind][page.lang];
 
-  let channel: SocketHandle | undefined;
-  let live: Live = 'none';
-  let pollTimer: ReturnType<typeof setInterval> | undefined;
-  let pollBusy = false;
-  let pollFailed = false;
-  /** The selected tile: its registration id and the state picture it will show again. */
-  let oldMacId = '';
-  let oldMacClass: StatePicture | '' = '';
-  let knit: KnitPanel | undefined;
-  let embr: string[] | undefined;
-  let box: { title: string; text: string } | undefined;
   let headerHidden = false;
 
   const coalescer = new MonitorCoalescer((updates) => {
-    for (const [id, pic] of updates) {
-      if (id === oldMacId) oldMacClass = pic;
-      else plan.setLook(id, pic);
-    }
+    for (const [id, pic] of updates) if (!selection.keep(id, pic)) plan.setLook(id, pic);
+  });
+  const feed = liveFeed(page, kind, {
+    area: () => plan.current.region02,
+    push: (data) => coalescer.push(data),
+    render: () => render(),
   });
 
   page.onDestroy(() => {
     coalescer.stop();
-    channel?.close();
-    channel = undefined;
+    feed.stop();
     keepScreenOn().set(false);
   });
 
   function onCancel(): void {
-    channel?.close();
-    channel = undefined;
+    feed.stop();
     keepScreenOn().set(false);
     page.closeToWin(k.main);
     if (page.alive) page.closeWin();
@@ -72,17 +57,10 @@ export default async function monitorWindow(page: Page, kind: Kind): Promise<voi
     void page.openWin('machine_w', { bounces: false });
   }
 
-  /** True once nothing keeps the tiles up to date: no channel and no answering poll. */
-  const notLive = () => {
-    if (live === 'live' || live === 'pending') return false;
-    if (pollTimer !== undefined) return pollFailed;
-    return live === 'failed' || live === 'closed';
-  };
-
   const plan = new FloorPlan({
     page,
     areaCall: kind === 'knit' ? 'knit/GetAreaByAuth' : 'Embr/GetAreaByAuth',
-    machineCall: `${K}/GetDevByAuth`,
+    machineCall: kind === 'knit' ? 'Knit/GetDevByAuth' : 'Embr/GetDevByAuth',
     texts: t,
     alert: (msg) => plainAlert(page, msg),
     title: () => t.title,
@@ -91,173 +69,22 @@ export default async function monitorWindow(page: Page, kind: Kind): Promise<voi
     extra: () => html`
       <button class="mon-up" data-test="header-hide" aria-label="hide header" @click=${on_img_up}>︿</button>
       <button class="mon-strip" data-test="header-show" aria-label="show header" @click=${on_img_down}>﹀</button>
-      ${notLive() ? html`<div class="mon-dead" role="status" data-test="not-live">${t.notLive}</div>` : ''}
-      ${
-        knit
-          ? knitPanelView({
-              panel: knit,
-              box,
-              okText: t.ok,
-              onClose: closeMacInfo,
-              onField: openAlertInfo,
-              onBoxClose: closeAlertInfo,
-            })
-          : ''
-      }
-      ${embr ? embrPanelView(embr, closeMacInfo) : ''}`,
+      ${feed.notLive ? html`<div class="mon-dead" role="status" data-test="not-live">${t.notLive}</div>` : ''}
+      ${selection.view()}`,
     look: () => 'machine-gray',
     close: onCancel,
-    onTileTap: (tile) => void showMacInfo(tile.id),
-    beforePopup: closeMacInfo,
+    onTileTap: (tile) => void selection.show(tile.id),
+    beforePopup: () => selection.close(),
     onAreaPicked: () => coalescer.drop(),
     afterDraw: () => {
       coalescer.machines([...plan.tiles.keys()]);
       if (headerHidden) rescale();
-      page.setTimeout(createWebSocket, 1000);
+      page.setTimeout(() => feed.connect(), 1000);
     },
   });
 
   const render = () => plan.render();
-
-  /** Replaces the channel by a new one for the area current now. */
-  function createWebSocket(): void {
-    channel?.close();
-    live = 'pending';
-    const url = channelAddress(prefs().get('server_1'), kind, plan.current.region02);
-    const me: SocketHandle = sockets().open(url, {
-      onOpen: () => {
-        if (channel !== me) return;
-        live = 'live';
-        render();
-      },
-      onMessage: (text) => {
-        if (channel === me) coalescer.push(text);
-      },
-      onError: () => {
-        if (channel === me) sError();
-      },
-      onClose: () => {
-        if (channel !== me) return;
-        channel = undefined;
-        live = 'closed';
-        render();
-      },
-    });
-    channel = me;
-    render();
-  }
-
-  function sError(): void {
-    channel?.close();
-    channel = undefined;
-    live = 'failed';
-    if (kind === 'knit') void plainAlert(page, t.channelError);
-    else if (pollTimer === undefined) pollTimer = page.setInterval(() => void getMonitorData(), POLL_MS);
-    render();
-  }
-
-  /** One poll; a poll never starts while the one before is unanswered, and a failing run is reported once. */
-  async function getMonitorData(): Promise<void> {
-    if (pollBusy) return;
-    pollBusy = true;
-    try {
-      const r = await request(
-        page,
-        'Embr/GetMonitorData',
-        { params: { regionid: plan.current.region02 } },
-        { noReply: 'silent', refused: 'silent' },
-      );
-      if (!page.alive) return;
-      if (!r.ok) {
-        if (r.failure !== 'noreply' && r.failure !== 'refused') return;
-        if (!pollFailed) {
-          if (r.failure === 'noreply') dialog().toast(t.pollFailure);
-          else void plainAlert(page, r.reply?.tips ?? '');
-        }
-        pollFailed = true;
-        render();
-        return;
-      }
-      if (pollFailed) {
-        pollFailed = false;
-        render();
-      }
-      if (typeof r.data === 'string' && r.data !== '') coalescer.push(r.data);
-      else if (r.data && typeof r.data === 'object') coalescer.push(r.data);
-    } finally {
-      pollBusy = false;
-    }
-  }
-
-  async function showMacInfo(id: string): Promise<void> {
-    closeMacInfo();
-    const r = await request(
-      page,
-      `${K}/GetMacCurInfo`,
-      { params: { machineregid: id } },
-      {
-        progress: t.detailProgress,
-        noReply: 'toast',
-        noReplyText: t.detailFailure,
-        refused: 'silent',
-        // Data that is not a list opens nothing, without a message.
-        parse: (d) => {
-          const v = json(d);
-          return Array.isArray(v) ? v : [];
-        },
-      },
-    );
-    if (!r.ok) {
-      if (r.failure === 'refused') void plainAlert(page, r.reply?.tips ?? '');
-      return;
-    }
-    const d = firstDetail(r.data);
-    const tile = plan.tiles.get(id);
-    if (!d || !tile) return;
-    // Messages waiting for the next frame land first, so the selection remembers the latest picture.
-    coalescer.flush();
-    oldMacClass = (tile.look as StatePicture) || 'machine-gray';
-    oldMacId = id;
-    plan.setLook(id, SELECTED_PICTURE);
-    if (kind === 'knit') knit = knitPanel(d, page.lang);
-    else embr = embrLines(d, page.lang);
-    render();
-    const canvas = page.$('.mi-rings');
-    if (knit && canvas instanceof HTMLCanvasElement) drawRings(canvas, knit.rings);
-  }
-
-  function closeMacInfo(): void {
-    const wasOpen = knit || embr || oldMacId;
-    knit = undefined;
-    embr = undefined;
-    box = undefined;
-    if (oldMacId) {
-      coalescer.flush();
-      plan.setLook(oldMacId, oldMacClass || 'machine-gray');
-    }
-    oldMacId = '';
-    oldMacClass = '';
-    if (wasOpen) render();
-  }
-
-  function openAlertInfo(field: BoxField): void {
-    if (!knit) return;
-    const titles = t.boxTitles;
-    const texts: Record<BoxField, [string, string]> = {
-      order: [titles.order, knit.orderId],
-      state: [titles.state, knit.stateText],
-      style: [titles.style, knit.styleValue],
-      yarn: [titles.yarn, knit.yarnValue],
-    };
-    const [title, text] = texts[field];
-    box = { title, text };
-    render();
-  }
-
-  function closeAlertInfo(): void {
-    box = undefined;
-    render();
-  }
+  const selection = new TileSelection({ page, kind, plan, flush: () => coalescer.flush(), render });
 
   function rescale(): void {
     const h = plan.view().height;
@@ -279,4 +106,38 @@ export default async function monitorWindow(page: Page, kind: Kind): Promise<voi
   if (device().systemType !== 'ios') page.onBackKey(onCancel);
   keepScreenOn().set(true);
   await plan.start();
+}
+
+/** The floor's live feed: the area's channel, and for embroidery the poll when the channel fails. */
+function liveFeed(
+  page: Page,
+  kind: Kind,
+  on: { area: () => string; push: (data: string | object) => void; render: () => void },
+): MonitorFeed {
+  const t = MONITOR[kind][page.lang];
+  return new MonitorFeed({
+    open: (handlers) => sockets().open(channelAddress(prefs().get('server_1'), kind, on.area()), handlers),
+    fetch: () =>
+      request(
+        page,
+        'Embr/GetMonitorData',
+        { params: { regionid: on.area() } },
+        { noReply: 'silent', refused: 'silent' },
+      ),
+    push: on.push,
+    changed: on.render,
+    pollFailed: (failure, reply) => {
+      if (failure === 'noreply') dialog().toast(t.pollFailure);
+      else void plainAlert(page, reply?.tips ?? '');
+    },
+    // The knitting floor tells of a failed channel; the embroidery floor falls back to polling.
+    ...(kind === 'knit'
+      ? { channelFailed: () => void plainAlert(page, t.channelError) }
+      : {
+          pollEvery: (fn: () => void, ms: number) => {
+            const id = page.setInterval(fn, ms);
+            return () => page.clearTimer(id);
+          },
+        }),
+  });
 }

@@ -5,7 +5,7 @@ import { timeSpanConvert, timeStamp, timeStampEn } from '../../script/timeStamp'
 import { tranf } from '../../script/tranf';
 
 /** One machine's current information as the server sends it (texts or numbers). */
-export type MachineDetail = Record<string, unknown>;
+type MachineDetail = Record<string, unknown>;
 
 /** A count of the embroidery panel: absent or empty shows 0. */
 const count = (v: unknown): string => {
@@ -19,10 +19,10 @@ const fraction = (v: unknown): number => {
   return Number.isFinite(n) ? n : 0;
 };
 
-export type MachineState = 'running' | 'offline' | 'standby' | 'shutdown' | 'alarm';
+type MachineState = 'running' | 'offline' | 'standby' | 'shutdown' | 'alarm';
 
 /** Machine state codes (`macstateid`) and the embroidery panel's time label of each. */
-export const STATE_CODES: Record<string, { state: MachineState; label: string }> = {
+const STATE_CODES: Record<string, { state: MachineState; label: string }> = {
   '10003': { state: 'running', label: '编织开始时间：' },
   '10004': { state: 'offline', label: '离线开始时间：' },
   '99999': { state: 'standby', label: '待机开始时间：' },
@@ -36,7 +36,7 @@ export function machineState(macstateid: unknown): { state: MachineState; label:
 }
 
 /** Whether the record names a work order. */
-export function hasOrder(d: MachineDetail): boolean {
+function hasOrder(d: MachineDetail): boolean {
   return text(d.orderid).trim() !== '';
 }
 
@@ -53,8 +53,8 @@ export interface Ring {
 }
 
 export const RING = { cx: 69, cy: 79, width: 4, track: '#3d3d3d', outer: 40, inner: 26 } as const;
-export const PROGRESS_COLOR = '#41E9B7';
-export const UTILISATION_COLOR = '#007aff';
+const PROGRESS_COLOR = '#41E9B7';
+const UTILISATION_COLOR = '#007aff';
 
 /** The flat-knitting panel's contents. */
 export interface KnitPanel {

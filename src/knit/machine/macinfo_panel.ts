@@ -5,7 +5,7 @@ import { type KnitPanel, RING, type Ring, ringArc } from './macinfo';
 export type BoxField = 'order' | 'state' | 'style' | 'yarn';
 
 /** Size of the rings' drawing surface. */
-export const SURFACE = { width: 420, height: 249 };
+const SURFACE = { width: 420, height: 249 };
 
 /** Draws the rings: a grey track, then the value arc from 12 o'clock clockwise with round ends. */
 export function drawRings(canvas: HTMLCanvasElement, rings: Ring[]): void {
@@ -19,7 +19,7 @@ export function drawRings(canvas: HTMLCanvasElement, rings: Ring[]): void {
   }
 }
 
-export interface KnitPanelView {
+interface KnitPanelView {
   panel: KnitPanel;
   box?: { title: string; text: string };
   okText: string;

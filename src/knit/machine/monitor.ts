@@ -12,7 +12,7 @@ const NUMBER_TEXT = /^\s*[-+]?(\d+(\.\d*)?|\.\d+)\s*$/;
  * `generalstate` as a number: numbers as they are, a text holding a decimal number as that
  * number, an empty (or blank) text as 0; anything else (missing, null, words) is not a number.
  */
-export function stateNumber(v: unknown): number {
+function stateNumber(v: unknown): number {
   if (typeof v === 'number') return v;
   if (typeof v === 'string') {
     if (v.trim() === '') return 0;
@@ -113,10 +113,10 @@ export class MessageReader {
   }
 }
 
-export type FrameScheduler = (fn: () => void) => () => void;
+type FrameScheduler = (fn: () => void) => () => void;
 
 /** Runs `fn` at the next animation frame; returns a cancel. */
-export const nextFrame: FrameScheduler = (fn) => {
+const nextFrame: FrameScheduler = (fn) => {
   const id = requestAnimationFrame(() => fn());
   return () => cancelAnimationFrame(id);
 };

@@ -3,7 +3,7 @@ import { defineTexts } from '../../script/texts';
 import type { Kind } from './kind';
 
 /** Texts of the live monitor windows and their detail panels. */
-export interface MonitorTexts {
+interface MonitorTexts {
   title: string;
   area: string;
   areaFailure: string;

@@ -1,7 +1,7 @@
 import { afterAll, describe, expect, it } from 'vitest';
+import { dayAfter } from '../../script/dates';
 import { readHandBack } from './codec';
 import {
-  dayAfter,
   getTime,
   MONITOR_VIEWS,
   type MonitorType,

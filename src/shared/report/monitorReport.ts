@@ -16,7 +16,7 @@
  */
 import { type RecordOf, record, rowsOf, seconds, text } from '../../api/decode';
 import type { Page } from '../../platform/windows';
-import { addDays, compactDate } from '../../script/dates';
+import { addDays, compactDate, dayAfter } from '../../script/dates';
 import { type ReportTree, reportRequest } from './reply';
 
 export type MonitorType =
@@ -103,19 +103,6 @@ export function getTime(day: string): string {
 
 /** The date part of a search date-time: the text before its first blank. */
 const datePart = (text: string): string => text.trim().split(' ')[0] ?? '';
-
-/**
- * The calendar day after the date written at the start of `text` ("yyyy-MM-dd…"), compact.
- * Counted on the calendar itself (UTC arithmetic), so no time zone can shift it; a text that
- * holds no date gives the empty text.
- */
-export function dayAfter(text: string): string {
-  const m = /^(\d{4})-(\d{1,2})-(\d{1,2})$/.exec(datePart(text));
-  if (!m) return '';
-  const d = new Date(Date.UTC(Number(m[1]), Number(m[2]) - 1, Number(m[3]) + 1));
-  const two = (n: number) => String(n).padStart(2, '0');
-  return `${String(d.getUTCFullYear()).padStart(4, '0')}${two(d.getUTCMonth() + 1)}${two(d.getUTCDate())}`;
-}
 
 /** The view criteria of hand-back values (by name, as `readHandBack` gives them by position). */
 export function monitorCriteria(

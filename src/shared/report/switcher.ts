@@ -18,7 +18,8 @@
  *     }),
  *   });   // a template for the frame's fixed top part; the other handlers are exposed by their names
  *
- * `delay` (ms) switches that long after the tap (a list that switches late).
+ * `delay` (ms) switches that long after the tap (a list that switches late). `segments` is the
+ * bar alone, for a window that switches its frames itself (`look` gives a screen its own classes).
  */
 import { html, type TemplateResult } from 'lit-html';
 import type { ExposedName, Page } from '../../platform/windows';
@@ -46,6 +47,40 @@ export function switchView(page: Page, frame: string, y: number): void {
   page.closeFrame(page.name);
 }
 
+/** The classes of a segment bar: the bar, a segment and the chosen segment. */
+interface SegmentLook {
+  bar: string;
+  seg: string;
+  on: string;
+}
+
+const REPORT_LOOK: SegmentLook = { bar: 'rp-switcher', seg: 'rp-seg', on: 'rp-seg-on' };
+
+interface SegmentsConfig {
+  labels: readonly string[];
+  /** Index of the chosen segment. */
+  current: number;
+  /** Runs on a tap on a segment that is not the chosen one. */
+  pick: (index: number) => void;
+  /** The report look unless given. */
+  look?: SegmentLook;
+  /** Height of the bar in CSS pixels, when the bar's place is counted by the page. */
+  height?: number;
+}
+
+/** A bar of equal segments, one of them chosen; the chosen one does nothing. */
+export function segments(cfg: SegmentsConfig): TemplateResult {
+  const look = cfg.look ?? REPORT_LOOK;
+  return html`<div class=${look.bar} role="tablist" data-test="view-switcher"
+    style=${cfg.height === undefined ? '' : `height:${cfg.height}px`}>
+    ${cfg.labels.map((label, i) =>
+      i === cfg.current
+        ? html`<button class="${look.seg} ${look.on}" role="tab" aria-selected="true" data-test="view-current" tabindex="-1">${label}</button>`
+        : html`<button class=${look.seg} role="tab" aria-selected="false" data-test="switch" @click=${() => cfg.pick(i)}>${label}</button>`,
+    )}
+  </div>`;
+}
+
 /** The switcher's template; exposes each other item's handler. */
 export function viewSwitcher(page: Page, cfg: SwitcherConfig): TemplateResult {
   const run = (item: SwitcherItem) => {
@@ -55,11 +90,12 @@ export function viewSwitcher(page: Page, cfg: SwitcherConfig): TemplateResult {
   cfg.items.forEach((item, i) => {
     if (i !== cfg.current) page.expose(item.handler, () => run(item));
   });
-  return html`<div class="rp-switcher" role="tablist" data-test="view-switcher">
-    ${cfg.items.map((item, i) =>
-      i === cfg.current
-        ? html`<button class="rp-seg rp-seg-on" role="tab" aria-selected="true" data-test="view-current" tabindex="-1">${item.label}</button>`
-        : html`<button class="rp-seg" role="tab" aria-selected="false" @click=${() => run(item)}>${item.label}</button>`,
-    )}
-  </div>`;
+  return segments({
+    labels: cfg.items.map((item) => item.label),
+    current: cfg.current,
+    pick: (i) => {
+      const item = cfg.items[i];
+      if (item) run(item);
+    },
+  });
 }
