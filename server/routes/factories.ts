@@ -16,7 +16,7 @@ function seed(w: World): void {
   for (const [fid, fname, fallowjoin, fico] of FACTORIES)
     w.factories.push({ fid, fname, fico, fallowjoin, fields: {} });
   const { sun, zhou, wu } = PEOPLE;
-  for (const p of Object.values(PEOPLE)) w.addUser(p.phone, p.name, p.password);
+  for (const p of Object.values(PEOPLE)) w.addUser(p.phone, p.name, p.password, true);
   const uid = (phone: string) => w.userByLogin(phone)!.uid;
   const [other, second] = [FACTORIES[0]![0], FACTORIES[1]![0]];
   const home = DEMO.factory.fid;
