@@ -189,6 +189,8 @@ export class Api {
   private readonly scripts = new Map<string, Scripted[]>();
   readonly calls: Array<{ endpoint: string; method: string; params: Record<string, unknown>; at: number }> =
     [];
+  /** Every route added, with the kind of access it asks (tests probe them all). */
+  readonly routes: Array<{ method: Method; endpoint: string; kind: RouteAccess['kind'] }> = [];
   /** Test-only control handlers, under /__test/. */
   readonly controls = new Map<string, (body: Record<string, unknown>) => unknown>();
 
@@ -352,6 +354,7 @@ export class Api {
   }
 
   private route(method: Method, endpoint: string, access: RouteAccess, handler: Handler<OpenCall>): void {
+    this.routes.push({ method, endpoint, kind: access.kind });
     this.app.route({
       method,
       url: `/${endpoint}`,
