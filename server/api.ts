@@ -147,7 +147,8 @@ export interface FactoryScope {
 /** A scripted reply that a test puts before the real handler. */
 export type Scripted =
   | { noreply: true; delayMs?: number }
-  | { raw: string; delayMs?: number }
+  /** A body as given (not necessarily JSON), with an HTTP status when it is not 200. */
+  | { raw: string; status?: number; delayMs?: number }
   | { rt: string; data?: unknown; tips?: string; delayMs?: number }
   | { pass: true; delayMs?: number };
 
@@ -382,7 +383,10 @@ export class Api {
           return reply.code(502).type('text/plain').send('');
         }
         if (scripted && 'raw' in scripted) {
-          return reply.type('application/json').send(scripted.raw);
+          return reply
+            .code(scripted.status ?? 200)
+            .type(scripted.status ? 'text/plain' : 'application/json')
+            .send(scripted.raw);
         }
         if (scripted && 'rt' in scripted) {
           return { rt: scripted.rt, data: scripted.data ?? '', tips: scripted.tips ?? '' };
