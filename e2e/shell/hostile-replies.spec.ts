@@ -288,6 +288,7 @@ const ACTIONS: Action[] = [
     open: async (page) => {
       await openModule(page, 'knit');
       await openSchedulingMachines(page);
+      await expect(orderRows(page).first()).toBeVisible();
       await quiet(page);
       shownBefore = await orderRows(page).count();
     },
