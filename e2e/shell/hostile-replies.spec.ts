@@ -99,6 +99,17 @@ const told = (page: Page) =>
     return vm.told.splice(0);
   });
 
+/** Every alert and toast since the last look has a text, and none tells the action's success. */
+async function expectToldRightly(page: Page, a: Action): Promise<void> {
+  const shown = await told(page);
+  expect(
+    shown.filter((t) => t.text === ''),
+    'alerts and toasts without text',
+  ).toEqual([]);
+  const success = a.successTexts;
+  if (success) expect(shown.map((t) => t.text).filter((t) => success.test(t))).toEqual([]);
+}
+
 async function dismissAlerts(page: Page): Promise<void> {
   const alerts = page.locator('ion-alert');
   for (let n = await alerts.count(); n > 0; n = await alerts.count()) {
@@ -347,13 +358,7 @@ for (const a of ACTIONS) {
         await quiet(page);
         expect(errors, 'page errors').toEqual([]);
         await expect(page.locator('ion-loading'), 'progress left up').toHaveCount(0);
-        const shown = await told(page);
-        expect(
-          shown.filter((t) => t.text === ''),
-          'alerts and toasts without text',
-        ).toEqual([]);
-        if (a.successTexts)
-          expect(shown.map((t) => t.text).filter((t) => a.successTexts!.test(t))).toEqual([]);
+        await expectToldRightly(page, a);
         await a.noSuccess?.(page);
         await dismissAlerts(page);
         if (a.window) {
@@ -368,8 +373,9 @@ for (const a of ACTIONS) {
         }
         await a.home?.(page);
         await quiet(page);
+        // What came late (an alert after a window closed itself) counts the same.
+        await expectToldRightly(page, a);
         await dismissAlerts(page);
-        await told(page);
       });
     }
   });
