@@ -109,7 +109,7 @@ export default function factories(api: Api): void {
 
   api.post('Factory/Exit', ({ params, session, world }) => {
     const fid = text(params.fid);
-    const m = world.membership(fid, session.uid);
+    const m = api.access(session.uid, fid)?.member;
     if (!m) return fail('非此工厂用户');
     if (m.ismng === '1') return fail('管理员不能退出工厂,请先移交工厂');
     world.members = world.members.filter((x) => x !== m);
