@@ -1,13 +1,11 @@
 // @vitest-environment node
-import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { WebSocket } from 'ws';
+import type { WebSocket } from 'ws';
 import { type Envelope, text } from './api';
 import { createServer, type StandIn } from './app';
 import { DEMO } from './demo';
 
 let s: StandIn;
-let wsBase = '';
 
 beforeAll(async () => {
   s = await createServer({ testMode: true, distDir: '/nonexistent' });
@@ -20,8 +18,6 @@ beforeAll(async () => {
     ({ reply, factory }) => reply.type('text/plain').send(`file of ${factory.fid}`),
     { from: (c) => (text(c.params.doc) === 'd1' ? DEMO.factory.fid : '') },
   );
-  await s.app.listen({ port: 0, host: '127.0.0.1' });
-  wsBase = `ws://127.0.0.1:${(s.app.server.address() as AddressInfo).port}`;
 });
 afterAll(() => s.app.close());
 beforeEach(() => s.api.reset());
@@ -208,12 +204,13 @@ describe('monitor channel', () => {
     const area = (
       s.api.controls.get('floor-state')!({ kind: 'knit' }) as { areas: Array<{ region02: string }> }
     ).areas[0]!.region02;
-    const ws = new WebSocket(`${wsBase}/Knit/Connect?areaid=${area}`, { headers: { cookie } });
-    const closed = new Promise<number>((resolve) => ws.on('close', (code) => resolve(code)));
-    return new Promise((resolve, reject) => {
-      ws.on('open', () => resolve({ ws, closed }));
-      ws.on('error', reject);
-    });
+    let closed!: Promise<number>;
+    const onInit = (ws: WebSocket) => {
+      closed = new Promise<number>((resolve) => ws.on('close', (code) => resolve(code)));
+    };
+    return s.app
+      .injectWS(`/Knit/Connect?areaid=${area}`, { headers: { cookie } }, { onInit })
+      .then((ws) => ({ ws, closed }));
   }
 
   const openCount = () => (s.api.controls.get('monitor-channels')!({}) as { open: unknown[] }).open.length;

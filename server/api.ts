@@ -15,13 +15,16 @@
  *     api.factory.post('Order/Delete', handler, { manager: true });       // managers only
  *     api.factory.post('Factory/GetUser', handler, { from: 'param' });    // the factory `params.fid` names
  *     api.factory.post('Doc/Get', handler, { from: (c) => ownerOf(c) });  // the factory a record belongs to
+ *     api.workspace.post('Folder/GetList', handler, { wid: (c) => text(c.params.wid), refused: '…' });
  *     api.control('orders', (body) => ...);                    // tests: POST /__test/orders
  *   }
  *
  * Endpoints match whatever the letter case. `params` is the `Params` JSON object, or the plain
  * form and query values; read values with `text()` (numbers become texts, anything else '').
- * Factory routes check the caller's membership (and right) at every call, so a member who left
- * or was removed is refused at once; the handler gets `fid`, `factory` and `member`. A bad body
+ * Factory and workspace routes ask one access decision (`access`) at every call: the caller's
+ * current membership of the factory (and right), then the workspace's members; a member who left
+ * or was removed is refused at once. The handler gets `fid`, `factory`, `member` (and `workspace`).
+ * A route that names further records of a workspace checks them with `mayRead`. A bad body
  * or a failing handler answers the reply envelope with a refusal and a plain `tips`, never the
  * internal error. Replies: `ok(data)` (`ok<WireRecord>(…)` checks the record), `fail(tips)`,
  * `json(value)`, `rowsOf(rows, total)`; paged lists: `listReply` (paging.ts). A download sends
@@ -93,6 +96,39 @@ export interface FactoryCall extends Call {
   member: Member;
 }
 
+/** A workspace as the access decision sees it. */
+export interface WorkspaceRef {
+  wid: string;
+  /** Its factory. */
+  fid: string;
+  /** User ids of its members. */
+  members: string[];
+}
+
+/** A call of a workspace route: the caller may use `workspace` (and is a member of its factory `fid`). */
+export interface WorkspaceCall extends FactoryCall {
+  workspace: WorkspaceRef;
+}
+
+/** What the access decision grants: the factory and membership, and the workspace when asked. */
+export interface Access {
+  factory: Factory;
+  member: Member;
+  workspace?: WorkspaceRef;
+}
+
+/** Which workspace a workspace route acts on and the refusals of it. */
+export interface WorkspaceScope {
+  /** The id of the workspace the call acts on, or a refusal when the call names none. */
+  wid: (call: Call) => string | Envelope;
+  /** The refusal of a caller who may not use the workspace (not in it, or not in its factory). */
+  refused: string | ((call: Call) => string);
+  /** The refusal of a workspace that does not exist; `refused` when not given. */
+  missing?: (wid: string) => string;
+  /** Members of its factory may call without being members of the workspace (to join it). */
+  factoryOnly?: boolean;
+}
+
 /** A route's answer: the reply envelope, or `call.reply` once the handler has sent something else (a file). */
 export type Answer = Envelope | FastifyReply;
 export type Handler<C = Call> = (call: C) => Answer | Promise<Answer>;
@@ -114,13 +150,18 @@ export interface FactoryScope {
  */
 export type Scripted = (
   | { noreply: true }
-  | { raw: string }
+  /** A body as given (not necessarily JSON), with an HTTP status when it is not 200. */
+  | { raw: string; status?: number }
   | { rt: string; data?: unknown; tips?: string }
   | { pass: true }
 ) & { delayMs?: number; held?: boolean };
 
 type Method = 'GET' | 'POST';
-type Access = { kind: 'open' } | { kind: 'session' } | ({ kind: 'factory' } & FactoryScope);
+type RouteAccess =
+  | { kind: 'open' }
+  | { kind: 'session' }
+  | ({ kind: 'factory' } & FactoryScope)
+  | ({ kind: 'workspace' } & WorkspaceScope);
 
 /** `post`, `get` and `any` (GET and POST alike) for one kind of route. */
 export interface Routes<C> {
@@ -133,6 +174,11 @@ export interface FactoryRoutes {
   post(endpoint: string, handler: Handler<FactoryCall>, scope?: FactoryScope): void;
   get(endpoint: string, handler: Handler<FactoryCall>, scope?: FactoryScope): void;
   any(endpoint: string, handler: Handler<FactoryCall>, scope?: FactoryScope): void;
+}
+
+export interface WorkspaceRoutes {
+  post(endpoint: string, handler: Handler<WorkspaceCall>, scope: WorkspaceScope): void;
+  get(endpoint: string, handler: Handler<WorkspaceCall>, scope: WorkspaceScope): void;
 }
 
 const SESSION_COOKIE = 'VMSESSION';
@@ -150,6 +196,8 @@ export class Api {
   private readonly held = new Map<string, Array<() => void>>();
   readonly calls: Array<{ endpoint: string; method: string; params: Record<string, unknown>; at: number }> =
     [];
+  /** Every route added, with the kind of access it asks (tests probe them all). */
+  readonly routes: Array<{ method: Method; endpoint: string; kind: RouteAccess['kind'] }> = [];
   /** Test-only control handlers, under /__test/. */
   readonly controls = new Map<string, (body: Record<string, unknown>) => unknown>();
 
@@ -163,6 +211,11 @@ export class Api {
       this.route('GET', e, { kind: 'factory', ...s }, h as Handler<OpenCall>);
       this.route('POST', e, { kind: 'factory', ...s }, h as Handler<OpenCall>);
     },
+  };
+  /** Workspace routes: the access decision on the workspace's factory and members at every call. */
+  readonly workspace: WorkspaceRoutes = {
+    post: (e, h, s) => this.route('POST', e, { kind: 'workspace', ...s }, h as Handler<OpenCall>),
+    get: (e, h, s) => this.route('GET', e, { kind: 'workspace', ...s }, h as Handler<OpenCall>),
   };
   private readonly signedIn: Routes<Call> = this.kind({ kind: 'session' });
 
@@ -247,7 +300,7 @@ export class Api {
     if (session) this.sessions.delete(session.sid);
   }
 
-  private kind<C>(access: Access): Routes<C> {
+  private kind<C>(access: RouteAccess): Routes<C> {
     return {
       post: (e, h) => this.route('POST', e, access, h as Handler<OpenCall>),
       get: (e, h) => this.route('GET', e, access, h as Handler<OpenCall>),
@@ -258,21 +311,67 @@ export class Api {
     };
   }
 
+  /**
+   * The one access decision of every factory and workspace route, taken at every call: the
+   * user's current membership of the factory (and the manager's right where asked), then, for a
+   * workspace, its member list. A member removed from a factory, or who left it, is refused at
+   * once on sessions already open, whatever a workspace's own list still says.
+   */
+  access(
+    uid: string,
+    fid: string,
+    need: { manager?: boolean; wid?: string; factoryOnly?: boolean } = {},
+  ): Access | undefined {
+    const world = this.world;
+    const factory = fid ? world.factory(fid) : undefined;
+    const member = factory ? world.membership(fid, uid) : undefined;
+    if (!factory || !member || (need.manager && member.ismng !== '1')) return undefined;
+    if (need.wid === undefined) return { factory, member };
+    const workspace = this.workspaces(world).find((w) => w.wid === need.wid);
+    if (!workspace || workspace.fid !== fid) return undefined;
+    if (!need.factoryOnly && !workspace.members.includes(uid)) return undefined;
+    return { factory, member, workspace };
+  }
+
+  /** Whether the user may read the workspace now (a member of it and of its factory). */
+  mayRead(uid: string, wid: string): boolean {
+    const ws = this.workspaces(this.world).find((w) => w.wid === wid);
+    return !!ws && !!this.access(uid, ws.fid, { wid });
+  }
+
+  /** Tells the access decision where the workspaces are kept (the documents module does). */
+  workspacesFrom(fn: (w: World) => WorkspaceRef[]): void {
+    this.workspaces = fn;
+  }
+
+  private workspaces: (w: World) => WorkspaceRef[] = () => [];
+
   /** The refusal of a factory call, or the call with its factory and membership. */
   private admit(call: Call, scope: FactoryScope): Envelope | FactoryCall {
-    const { world, session, params } = call;
+    const { session, params } = call;
     const from = scope.from ?? 'session';
     const fid = from === 'session' ? session.fid : from === 'param' ? text(params.fid) : from(call);
     if (!fid) return fail(from === 'session' ? TIPS.noFactory : TIPS.noFactoryId);
-    const factory = world.factory(fid);
-    const member = factory ? world.membership(fid, session.uid) : undefined;
     const managerTips = typeof scope.manager === 'string' ? scope.manager : TIPS.notManager;
-    if (!factory || !member) return fail(scope.manager ? managerTips : TIPS.notMember);
-    if (scope.manager && member.ismng !== '1') return fail(managerTips);
-    return { ...call, fid, factory, member };
+    const granted = this.access(session.uid, fid, { manager: !!scope.manager });
+    if (!granted) return fail(scope.manager ? managerTips : TIPS.notMember);
+    return { ...call, fid, ...granted };
   }
 
-  private route(method: Method, endpoint: string, access: Access, handler: Handler<OpenCall>): void {
+  /** The refusal of a workspace call, or the call with the workspace, its factory and membership. */
+  private admitWorkspace(call: Call, scope: WorkspaceScope): Envelope | WorkspaceCall {
+    const wid = scope.wid(call);
+    if (typeof wid !== 'string') return wid;
+    const refused = typeof scope.refused === 'string' ? scope.refused : scope.refused(call);
+    const ws = this.workspaces(call.world).find((w) => w.wid === wid);
+    if (!ws) return fail(scope.missing ? scope.missing(wid) : refused);
+    const granted = this.access(call.session.uid, ws.fid, { wid, factoryOnly: scope.factoryOnly });
+    if (!granted?.workspace) return fail(refused);
+    return { ...call, fid: ws.fid, factory: granted.factory, member: granted.member, workspace: ws };
+  }
+
+  private route(method: Method, endpoint: string, access: RouteAccess, handler: Handler<OpenCall>): void {
+    this.routes.push({ method, endpoint, kind: access.kind });
     this.app.route({
       method,
       url: `/${endpoint}`,
@@ -304,7 +403,10 @@ export class Api {
           return reply.code(502).type('text/plain').send('');
         }
         if (scripted && 'raw' in scripted) {
-          return reply.type('application/json').send(scripted.raw);
+          return reply
+            .code(scripted.status ?? 200)
+            .type(scripted.status ? 'text/plain' : 'application/json')
+            .send(scripted.raw);
         }
         if (scripted && 'rt' in scripted) {
           return { rt: scripted.rt, data: scripted.data ?? '', tips: scripted.tips ?? '' };
@@ -323,8 +425,11 @@ export class Api {
           reply,
         };
         try {
-          if (access.kind !== 'factory') return await handler(call);
-          const admitted = this.admit(call as Call, access);
+          if (access.kind !== 'factory' && access.kind !== 'workspace') return await handler(call);
+          const admitted =
+            access.kind === 'factory'
+              ? this.admit(call as Call, access)
+              : this.admitWorkspace(call as Call, access);
           return 'rt' in admitted ? admitted : await handler(admitted);
         } catch (err) {
           req.log.error(err);

@@ -36,6 +36,20 @@ export function hashPassword(
   return { salt, hash: scryptSync(password, salt, 32).toString('hex') };
 }
 
+/**
+ * Demo accounts are seeded at start and at every reset; their hashes are worked out once per
+ * process (a reset would otherwise spend most of its time in the key derivation).
+ */
+const seedHashes = new Map<string, { salt: string; hash: string }>();
+function seedHash(password: string): { salt: string; hash: string } {
+  let h = seedHashes.get(password);
+  if (!h) {
+    h = hashPassword(password);
+    seedHashes.set(password, h);
+  }
+  return h;
+}
+
 export function checkPassword(user: User, password: string): boolean {
   const { hash } = hashPassword(password, user.salt);
   return timingSafeEqual(Buffer.from(hash, 'hex'), Buffer.from(user.hash, 'hex'));
@@ -67,13 +81,14 @@ export class World {
     return fid && this.factory(fid) ? this.membership(fid, uid) : undefined;
   }
 
-  addUser(lname: string, uname: string, password: string): User {
+  /** A new user; `seeded` for the demo accounts, whose password hashes are reused across resets. */
+  addUser(lname: string, uname: string, password: string, seeded = false): User {
     const user: User = {
       uid: this.nextId('U'),
       lname,
       uname,
       nickname: uname,
-      ...hashPassword(password),
+      ...(seeded ? seedHash(password) : hashPassword(password)),
       lastFid: '',
     };
     this.users.push(user);
@@ -100,9 +115,9 @@ export class World {
 /** Seeds the demo accounts and the demo factory; route modules seed the rest. */
 export function seedCore(w: World): void {
   const { manager, worker, newcomer, factory } = DEMO;
-  const mgr = w.addUser(manager.phone, manager.name, manager.password);
-  const wrk = w.addUser(worker.phone, worker.name, worker.password);
-  w.addUser(newcomer.phone, newcomer.name, newcomer.password);
+  const mgr = w.addUser(manager.phone, manager.name, manager.password, true);
+  const wrk = w.addUser(worker.phone, worker.name, worker.password, true);
+  w.addUser(newcomer.phone, newcomer.name, newcomer.password, true);
   w.factories.push({ fid: factory.fid, fname: factory.name, fico: '', fallowjoin: 'Y', fields: {} });
   w.members.push({ fid: factory.fid, uid: mgr.uid, ismng: '1' });
   w.members.push({ fid: factory.fid, uid: wrk.uid, ismng: '0' });

@@ -149,6 +149,20 @@ test.describe('sign-in', () => {
     await expectAlert(page, 'Login failed: user name and password is incorrect', 'OK');
   });
 
+  test('after five wrong passwords the lock is told as a refusal, even for the right one', async ({
+    page,
+  }) => {
+    await openApp(page);
+    for (let i = 0; i < 5; i++) {
+      await signIn(page, DEMO.manager.phone, 'wrong');
+      await expectAlert(page, '登陆失败:用户名密码错误');
+    }
+    await signIn(page, DEMO.manager.phone, DEMO.manager.password);
+    await expectAlert(page, '登录失败次数过多，请稍后再试');
+    await expect(win(page, 'login_w')).toBeVisible();
+    expect(await pref(page, 'uid')).toBe('');
+  });
+
   test('a failed factory entry alerts and keeps what sign-in wrote', async ({ page, server }) => {
     await openApp(page);
     await server.script('enter', { noreply: true });

@@ -1,5 +1,6 @@
 import type { VersionRecord } from '../../src/api/wire';
 import { type Api, fail, ok, text } from '../api';
+import { failed, isLocked, LOCKED_TIPS, succeeded } from '../lockout';
 import { checkPassword, hashPassword } from '../world';
 
 /** Password change, log-out and the app version. */
@@ -10,8 +11,14 @@ export default function accountRoutes(api: Api): void {
     if (!newPwd || !oldPwd) return fail('新/旧密码不能为空');
     const user = world.user(session.uid);
     if (!user) return fail('未登录', '-1');
+    const lock = `password:${user.uid}`;
+    if (isLocked(world, lock)) return fail(LOCKED_TIPS);
     // A wrong current password is refused with data 0.
-    if (!checkPassword(user, oldPwd)) return ok(0);
+    if (!checkPassword(user, oldPwd)) {
+      failed(world, lock);
+      return ok(0);
+    }
+    succeeded(world, lock);
     Object.assign(user, hashPassword(newPwd));
     return ok(1);
   });

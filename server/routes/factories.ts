@@ -16,7 +16,7 @@ function seed(w: World): void {
   for (const [fid, fname, fallowjoin, fico] of FACTORIES)
     w.factories.push({ fid, fname, fico, fallowjoin, fields: {} });
   const { sun, zhou, wu } = PEOPLE;
-  for (const p of Object.values(PEOPLE)) w.addUser(p.phone, p.name, p.password);
+  for (const p of Object.values(PEOPLE)) w.addUser(p.phone, p.name, p.password, true);
   const uid = (phone: string) => w.userByLogin(phone)!.uid;
   const [other, second] = [FACTORIES[0]![0], FACTORIES[1]![0]];
   const home = DEMO.factory.fid;
@@ -109,7 +109,7 @@ export default function factories(api: Api): void {
 
   api.post('Factory/Exit', ({ params, session, world }) => {
     const fid = text(params.fid);
-    const m = world.membership(fid, session.uid);
+    const m = api.access(session.uid, fid)?.member;
     if (!m) return fail('非此工厂用户');
     if (m.ismng === '1') return fail('管理员不能退出工厂,请先移交工厂');
     world.members = world.members.filter((x) => x !== m);

@@ -92,7 +92,7 @@ export default function messageAnswers(api: Api): void {
     const joiner = m.msgtype === '0' ? m.fromuid : m.touid;
     if (agree && m.msgobj === '0') {
       if (!world.factory(m.forid)) return fail(`不存在工厂Id${m.forid}`);
-      if (m.msgtype === '0' && world.membership(m.forid, session.uid)?.ismng !== '1')
+      if (m.msgtype === '0' && !api.access(session.uid, m.forid, { manager: true }))
         return fail('非工厂的管理员不能审核');
       if (joiner && !world.membership(m.forid, joiner))
         world.members.push({ fid: m.forid, uid: joiner, ismng: '0' });

@@ -1,3 +1,4 @@
+import type { FastifyRequest } from 'fastify';
 import type { WriteResultRecord } from '../../src/api/wire';
 import { type Api, type FactoryCall, fail, json, ok, rowsOf, text } from '../api';
 import { floorOf, type Kind, machinesOf } from '../floor';
@@ -31,15 +32,48 @@ function states(w: World, kind: Kind, fid: string, areaId: string) {
 const list = (v: unknown): Record<string, unknown>[] =>
   Array.isArray(v) ? v.filter((x): x is Record<string, unknown> => !!x && typeof x === 'object') : [];
 
-/** The files of the entered factory's workspaces by id. */
-function factoryFile(w: World, fid: string, fileId: string) {
-  const t = docs(w);
+/** A file the caller may publish: in a workspace of the entered factory that the caller may read. */
+function readableFile(api: Api, { world, fid, session }: FactoryCall, fileId: string) {
+  const t = docs(world);
   const e = t.entries.find((x) => x.fid === fileId && x.ftype !== 0);
   if (!e) return undefined;
-  return t.workspaces.some((ws) => ws.wid === e.wid && ws.fid === fid) ? e : undefined;
+  const inFactory = t.workspaces.some((ws) => ws.wid === e.wid && ws.fid === fid);
+  return inFactory && api.mayRead(session.uid, e.wid) ? e : undefined;
 }
 
-function patternSend(kind: Kind, { fid, params, world }: FactoryCall) {
+/** The largest file an upload takes. */
+export const UPLOAD_LIMIT_MB = 10;
+
+/** The files of an upload: only parts named "file", each read whole; every part is drained. */
+async function uploadedFiles(req: FastifyRequest): Promise<Array<{ name: string; bytes: Buffer }> | string> {
+  if (!req.isMultipart()) return '没有上传文件';
+  const files: Array<{ name: string; bytes: Buffer }> = [];
+  let stray = false;
+  try {
+    const limits = { fileSize: UPLOAD_LIMIT_MB * 1024 * 1024, parts: 200, fields: 20 };
+    for await (const part of req.parts({ limits })) {
+      if (part.type !== 'file') {
+        stray = true;
+        continue;
+      }
+      // A file part must be read to its end before the next part arrives.
+      const bytes = await part.toBuffer();
+      if (part.fieldname === 'file')
+        files.push({ name: (part.filename || 'file').replace(/[\\/]/g, '_'), bytes });
+      else stray = true;
+    }
+  } catch (err) {
+    const code = (err as { code?: unknown } | null)?.code;
+    if (code === 'FST_REQ_FILE_TOO_LARGE') return `文件过大,单个文件不能超过${UPLOAD_LIMIT_MB}MB`;
+    return '上传的内容格式错误';
+  }
+  if (stray) return '只能上传名为file的文件,不能有其他内容';
+  if (files.length === 0) return '没有上传文件';
+  return files;
+}
+
+function patternSend(api: Api, kind: Kind, call: FactoryCall) {
+  const { fid, params, world } = call;
   const files = list(params.file);
   const machines = list(params.machine);
   const answer = (code: string, tips: string) =>
@@ -53,7 +87,7 @@ function patternSend(kind: Kind, { fid, params, world }: FactoryCall) {
   const floor = machinesOf(world, kind, fid);
   const targets = machines.map((m) => floor.find((x) => x.reqpt14 === text(m.id)));
   if (targets.some((m) => !m)) return answer('patternfilesend0', '机器不存在');
-  const found = files.map((f) => factoryFile(world, fid, text(f.fileid)));
+  const found = files.map((f) => readableFile(api, call, text(f.fileid)));
   const missing = files.find((_, i) => !found[i]);
   if (missing) return answer('patternfilesend0', `文件不存在:${text(missing.fileid)}`);
   for (const f of files) {
@@ -87,38 +121,35 @@ export default function patternSendRoutes(api: Api): void {
   api.factory.post('Embr/GetMachineState', ({ fid, params, world }) =>
     ok(rowsOf(states(world, 'embr', fid, text(params.regionid)))),
   );
-  api.factory.post('knit/PatternFileSend', (call) => patternSend('knit', call));
-  api.factory.post('Embr/PatternFileSend', (call) => patternSend('embr', call));
+  api.factory.post('knit/PatternFileSend', (call) => patternSend(api, 'knit', call));
+  api.factory.post('Embr/PatternFileSend', (call) => patternSend(api, 'embr', call));
 
-  api.factory.post('uploadfile', async ({ fid, query, session, world, req }) => {
-    const t = docs(world);
-    const wid = text(query.wid);
-    const did = text(query.did);
-    const ws = t.workspaces.find((w) => w.wid === wid && w.fid === fid);
-    if (!ws?.members.includes(session.uid)) return fail('非此工作区用户不能上传文件');
-    const folder = t.entries.find((e) => e.fid === did && e.wid === wid && e.ftype === 0);
-    if (!folder) return fail('文件夹不存在');
-    if (!req.isMultipart()) return fail('没有上传文件');
-    const ids: string[] = [];
-    const date = now();
-    for await (const part of req.parts()) {
-      if (part.type !== 'file' || part.fieldname !== 'file') continue;
-      const bytes = await part.toBuffer();
-      const name = (part.filename || 'file').replace(/[\\/]/g, '_');
-      const id = world.nextId('D');
-      t.entries.push({
-        fid: id,
-        wid,
-        parent: did,
-        fname: name,
-        ftype: 1,
-        fsize: bytes.length,
-        fcreatedate: date,
-        bytes,
+  api.workspace.post(
+    'uploadfile',
+    async ({ query, workspace, world, req }) => {
+      const t = docs(world);
+      const did = text(query.did);
+      const folder = t.entries.find((e) => e.fid === did && e.wid === workspace.wid && e.ftype === 0);
+      if (!folder) return fail('文件夹不存在');
+      const files = await uploadedFiles(req);
+      if (typeof files === 'string') return fail(files);
+      const date = now();
+      const ids = files.map(({ name, bytes }) => {
+        const id = world.nextId('D');
+        t.entries.push({
+          fid: id,
+          wid: workspace.wid,
+          parent: did,
+          fname: name,
+          ftype: 1,
+          fsize: bytes.length,
+          fcreatedate: date,
+          bytes,
+        });
+        return id;
       });
-      ids.push(id);
-    }
-    if (ids.length === 0) return fail('没有上传文件');
-    return ok({ file: ids });
-  });
+      return ok({ file: ids });
+    },
+    { wid: (c) => text(c.query.wid), refused: '非此工作区用户不能上传文件' },
+  );
 }

@@ -1,6 +1,8 @@
+import { randomBytes } from 'node:crypto';
 import type { FactoryEntry, FileKindRecord, LoginReply } from '../../src/api/wire';
 import { type Api, fail, json, ok, TIPS, text } from '../api';
 import { DEMO } from '../demo';
+import { failed, isLocked, LOCKED_TIPS, succeeded } from '../lockout';
 import { checkPassword, hashPassword, type World } from '../world';
 
 /** File kind settings: extension, icon path under the icon base address, kind. */
@@ -27,14 +29,21 @@ export default function session(api: Api): void {
     const loginName = text(body.loginName);
     const loginPwd = text(body.loginPwd);
     if (!loginName || !loginPwd) return fail('登陆失败,用户名密码不能为空');
+    const lock = `login:${loginName}`;
+    if (isLocked(world, lock)) return fail(LOCKED_TIPS);
     const user = world.userByLogin(loginName);
-    if (!user || !checkPassword(user, loginPwd)) return fail('登陆失败:用户名密码错误');
-    const s = api.openSession(reply, user.uid);
+    if (!user || !checkPassword(user, loginPwd)) {
+      failed(world, lock);
+      return fail('登陆失败:用户名密码错误');
+    }
+    succeeded(world, lock);
+    api.openSession(reply, user.uid);
+    // The reply's token is nobody's key: random, and nothing of the session id.
     const data: LoginReply = {
       uid: user.uid,
       uname: user.uname,
       lname: user.lname,
-      token: s.sid.slice(0, 8),
+      token: randomBytes(4).toString('hex'),
     };
     return ok(json(data));
   });
@@ -68,9 +77,15 @@ export default function session(api: Api): void {
     const uname = text(params.uname);
     if (!lname || !lpwd) return fail('账号密码不能为空');
     if (world.userByLogin(lname)) return fail(`已存在此账号${lname}`);
+    const lock = `sms:${lname}`;
+    if (isLocked(world, lock)) return fail(LOCKED_TIPS);
     const code = world.smsCodes.get(lname);
     if (!code) return fail('验证码已超时');
-    if (text(params.smscode) !== code) return fail('验证码错误');
+    if (text(params.smscode) !== code) {
+      failed(world, lock);
+      return fail('验证码错误');
+    }
+    succeeded(world, lock);
     const user = world.addUser(lname, uname, lpwd);
     user.nickname = 'nickname' in params ? text(params.nickname) : uname;
     world.smsCodes.delete(lname);

@@ -29,11 +29,24 @@ export interface Entry {
   bytes?: Buffer;
 }
 
+/** What a download token lets the file host serve, and to whom. */
+interface Token {
+  file: string;
+  wid: string;
+  /** The session that asked for it: the token dies with it. */
+  sid: string;
+  uid: string;
+  expires: number;
+}
+
+/** How long a download token stays good. */
+export const TOKEN_LIFE_MS = 5 * 60_000;
+
 interface Tables {
   workspaces: Workspace[];
   entries: Entry[];
-  /** Download tokens → file id. */
-  tokens: Map<string, string>;
+  /** Download tokens (random, unrelated to the session id). */
+  tokens: Map<string, Token>;
   /** Test controls of the file host. */
   host: { chunkBytes: number; chunkMs: number; failing: Set<string> };
 }
@@ -143,8 +156,9 @@ const ICONS: Record<string, string> = {
 export default function documents(api: Api): void {
   api.seed(seed);
   const t = () => docs(api.world);
+  api.workspacesFrom((w) => docs(w).workspaces);
 
-  const isFactoryMember = (w: World, fid: string, uid: string) => !!w.membership(fid, uid);
+  const isFactoryMember = (fid: string, uid: string) => !!api.access(uid, fid);
   const pub = (ws: Workspace): WorkspaceRecord => {
     const { fid: _f, admin: _a, members: _m, ...rest } = ws;
     return rest;
@@ -188,29 +202,35 @@ export default function documents(api: Api): void {
       (m) =>
         m.msgobj === '1' && m.msgtype === '0' && m.forid === ws.wid && m.fromuid === uid && m.isdeal === '',
     );
-    const may =
-      ws.wjointype === '1' && !ws.members.includes(uid) && isFactoryMember(world, ws.fid, uid) && !pending;
+    const may = ws.wjointype === '1' && !ws.members.includes(uid) && isFactoryMember(ws.fid, uid) && !pending;
     return ok(may ? '1' : '0');
   });
 
-  api.post('WorkSpace/ReqJoin', ({ params, session, world }) => {
-    const ws = t().workspaces.find((w) => w.wid === str(params.wid));
-    if (!ws) return fail(`工作区${str(params.wid)}不存在`);
-    const uid = session.uid;
-    if (!isFactoryMember(world, ws.fid, uid)) return fail('非本工厂用户不能加入此工作区');
-    if (ws.members.includes(uid) || ws.wjointype !== '1') return fail('已经加入或不允许加入该工作区');
-    const me = world.user(uid);
-    addMessage(world, {
-      msgobj: '1',
-      msgtype: '0',
-      forid: ws.wid,
-      touid: ws.admin,
-      fromuid: uid,
-      sendername: me?.uname ?? '',
-      msgcontent: str(params.content),
-    });
-    return ok('1');
-  });
+  api.workspace.post(
+    'WorkSpace/ReqJoin',
+    ({ params, session, world, workspace }) => {
+      const ws = t().workspaces.find((w) => w.wid === workspace.wid)!;
+      const uid = session.uid;
+      if (ws.members.includes(uid) || ws.wjointype !== '1') return fail('已经加入或不允许加入该工作区');
+      const me = world.user(uid);
+      addMessage(world, {
+        msgobj: '1',
+        msgtype: '0',
+        forid: ws.wid,
+        touid: ws.admin,
+        fromuid: uid,
+        sendername: me?.uname ?? '',
+        msgcontent: str(params.content),
+      });
+      return ok('1');
+    },
+    {
+      wid: (c) => str(c.params.wid),
+      missing: (wid) => `工作区${wid}不存在`,
+      refused: '非本工厂用户不能加入此工作区',
+      factoryOnly: true,
+    },
+  );
 
   api.factory.post(
     'WorkSpace/Insert',
@@ -236,8 +256,6 @@ export default function documents(api: Api): void {
     { manager: '非工厂管理员不能添加工作区' },
   );
 
-  const member = (wid: string, uid: string) =>
-    t().workspaces.find((w) => w.wid === wid && w.members.includes(uid)) !== undefined;
   const row = (e: Entry): FolderEntryRecord => ({
     fid: e.fid,
     fname: e.fname,
@@ -253,53 +271,82 @@ export default function documents(api: Api): void {
     ...list.filter((e) => e.ftype !== 0),
   ];
 
-  api.post('Folder/GetList', ({ params, session }) => {
-    const wid = str(params.wid);
-    if (!wid) return fail('工作区Id不能为空');
-    if (!member(wid, session.uid)) return fail('非此工作区用户不能查看工作区信息');
-    const where = (params.where ?? {}) as Record<string, unknown>;
-    const inWs = t().entries.filter((e) => e.wid === wid);
-    const name = str(where.fname);
-    const listed = name
-      ? applyWhere(inWs, { fname: name })
-      : inWs.filter((e) => e.parent === (str(where.folder) || '0'));
-    const page = pageOf(ordered(listed), params);
-    return ok(rowsOf(page.rows.map(row), page.total));
-  });
+  api.workspace.post(
+    'Folder/GetList',
+    ({ params, workspace }) => {
+      const where = (params.where ?? {}) as Record<string, unknown>;
+      const inWs = t().entries.filter((e) => e.wid === workspace.wid);
+      const name = str(where.fname);
+      const listed = name
+        ? applyWhere(inWs, { fname: name })
+        : inWs.filter((e) => e.parent === (str(where.folder) || '0'));
+      const page = pageOf(ordered(listed), params);
+      return ok(rowsOf(page.rows.map(row), page.total));
+    },
+    {
+      wid: (c) => str(c.params.wid) || fail('工作区Id不能为空'),
+      refused: '非此工作区用户不能查看工作区信息',
+    },
+  );
 
-  api.post('Folder/GetTree', ({ params, session }) => {
-    const id = str(params.fid);
-    const start = t().entries.find((e) => e.fid === id && e.ftype === 0);
-    if (!start) return fail(`不存在目录${id}`);
-    if (!member(start.wid, session.uid)) return fail(`没有目录${id}权限`);
-    const path: Array<Record<string, string>> = [];
-    for (let e: Entry | undefined = start; e; e = t().entries.find((x) => x.fid === e!.parent))
-      path.unshift({ [e.fid]: e.fname });
-    return ok(json([{ '0': '根目录' }, ...path]));
-  });
+  const folderOf = (id: string) => t().entries.find((e) => e.fid === id && e.ftype === 0);
+  api.workspace.post(
+    'Folder/GetTree',
+    ({ params }) => {
+      const path: Array<Record<string, string>> = [];
+      for (let e = folderOf(str(params.fid)); e; e = t().entries.find((x) => x.fid === e!.parent))
+        path.unshift({ [e.fid]: e.fname });
+      return ok(json([{ '0': '根目录' }, ...path]));
+    },
+    {
+      wid: (c) => folderOf(str(c.params.fid))?.wid ?? fail(`不存在目录${str(c.params.fid)}`),
+      refused: (c) => `没有目录${str(c.params.fid)}权限`,
+    },
+  );
 
-  // The factory of a ticket is the one its path names.
-  const pathFactory = (c: Call) => text((c.req.params as Record<string, unknown>).fid);
-  api.factory.get(
+  // A ticket names the factory in its path and the file after it; the file's workspace decides.
+  const pathOf = (c: Pick<Call, 'req'>) => c.req.params as Record<string, unknown>;
+  api.workspace.get(
     'FileSync/:fid/:id',
-    ({ req, session, fid }) => {
-      const id = text((req.params as Record<string, unknown>).id);
-      if (!id) return fail('文件Id不能为空');
-      const file = t().entries.find((e) => e.fid === id && e.ftype !== 0);
-      if (!file) return fail(`找不到文件${id}`);
-      const ws = t().workspaces.find((w) => w.wid === file.wid);
-      if (!ws || ws.fid !== fid || !ws.members.includes(session.uid)) return fail('没有下载权限');
-      const token = randomBytes(12).toString('hex');
-      t().tokens.set(token, file.fid);
+    (c) => {
+      const { req, session, fid, workspace } = c;
+      if (text(pathOf(c).fid) !== fid) return fail('没有下载权限');
+      const file = t().entries.find((e) => e.fid === text(pathOf(c).id))!;
+      const token = randomBytes(16).toString('hex');
+      t().tokens.set(token, {
+        file: file.fid,
+        wid: workspace.wid,
+        sid: session.sid,
+        uid: session.uid,
+        expires: Date.now() + TOKEN_LIFE_MS,
+      });
       return ok<DownloadTicket>({ name: file.fname, url: req.headers.host ?? '', token });
     },
-    { from: pathFactory },
+    {
+      wid: (c) => {
+        const id = text(pathOf(c).id);
+        if (!id) return fail('文件Id不能为空');
+        return t().entries.find((e) => e.fid === id && e.ftype !== 0)?.wid ?? fail(`找不到文件${id}`);
+      },
+      refused: '没有下载权限',
+    },
   );
+
+  /** The file a token serves now: while its session is open and its user may still read the workspace. */
+  function tokenFile(token: string): Entry | undefined {
+    const tk = t().tokens.get(token);
+    if (!tk) return undefined;
+    const session = api.sessions.get(tk.sid);
+    if (Date.now() > tk.expires || session?.uid !== tk.uid || !api.mayRead(tk.uid, tk.wid)) {
+      t().tokens.delete(token);
+      return undefined;
+    }
+    return t().entries.find((e) => e.fid === tk.file);
+  }
 
   // The file host that tickets point at.
   api.open.get('down', ({ query, reply }) => {
-    const id = t().tokens.get(str(query.token));
-    const file = t().entries.find((e) => e.fid === id);
+    const file = tokenFile(str(query.token));
     if (!file || file.fname !== str(query.filename)) return reply.code(404).send('not found');
     const host = t().host;
     if (host.failing.has(file.fname)) return reply.code(500).send('file host error');
