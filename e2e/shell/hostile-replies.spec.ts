@@ -191,7 +191,6 @@ const ACTIONS: Action[] = [
     run: (page) =>
       win(page, NAMES.knit.main).locator(`[data-test="menu-cell"][data-id="${NAMES.knit.layoutId}"]`).click(),
     window: { name: NAMES.knit.editor, parent: NAMES.knit.main },
-    fixme: { 'rt "0" with empty tips': 'a refused area list without tips shows an empty alert' },
     noSuccess: (page) => expect(page.locator(`[data-win="${NAMES.knit.editor}"] .fp-tile`)).toHaveCount(0),
   },
   {
@@ -202,7 +201,6 @@ const ACTIONS: Action[] = [
       await openMonitor(page, 'knit');
     },
     run: (page) => tile(win(page, NAMES.knit.monitor), 'a1').click(),
-    fixme: { 'rt "0" with empty tips': 'a refusal without tips shows an empty alert' },
     noSuccess: (page) => expect(page.locator('[data-test="mac-panel"]')).toHaveCount(0),
   },
   {
@@ -227,7 +225,6 @@ const ACTIONS: Action[] = [
     run: (page) =>
       win(page, 'document_main_w').locator('[data-test="footer_cloudFolder"] [data-btn="download"]').click(),
     successTexts: /^Submitted download list$/,
-    fixme: { 'rt "0" with empty tips': 'a refused ticket without tips shows an empty alert' },
   },
   {
     name: 'network send',
@@ -246,12 +243,6 @@ const ACTIONS: Action[] = [
     },
     run: (page) => win(page, 'file_sendTo_mc_w').locator('[data-test="send"]').click(),
     successTexts: /文件发布成功/,
-    fixme: {
-      'rt "0" with empty tips': 'a refused send without tips shows an empty alert',
-      'data null': 'a write result without code shows an empty alert',
-      'data a number': 'a write result without code shows an empty alert',
-      'rows missing': 'a write result without code shows an empty alert',
-    },
     noSuccess: (page) => expect(win(page, 'file_sendTo_mc_w')).toBeVisible(),
   },
   {

@@ -128,7 +128,7 @@ function liveFeed(
     changed: on.render,
     pollFailed: (failure, reply) => {
       if (failure === 'noreply') dialog().toast(t.pollFailure);
-      else void plainAlert(page, reply?.tips ?? '');
+      else void plainAlert(page, reply?.tips || t.pollFailure);
     },
     // The knitting floor tells of a failed channel; the embroidery floor falls back to polling.
     ...(kind === 'knit'

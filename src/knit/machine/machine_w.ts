@@ -82,7 +82,8 @@ export default async function stateListWindow(page: Page): Promise<void> {
   if (!r.ok) {
     if (r.failure === 'gone' || r.failure === 'session') return;
     void (async () => {
-      if (r.failure === 'refused') await plainAlert(page, r.reply?.tips ?? '');
+      // A refusal without a text is told by the failure alert alone.
+      if (r.failure === 'refused' && r.reply?.tips) await plainAlert(page, r.reply.tips);
       await plainAlert(page, t.areaFailure);
     })();
     page.setTimeout(onCancel, 1000);

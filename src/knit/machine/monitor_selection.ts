@@ -67,7 +67,7 @@ export class TileSelection {
       },
     );
     if (!r.ok) {
-      if (r.failure === 'refused') void plainAlert(page, r.reply?.tips ?? '');
+      if (r.failure === 'refused') void plainAlert(page, r.reply?.tips || t.detailFailure);
       return;
     }
     const detail = firstDetail(r.data);

@@ -266,7 +266,8 @@ export class FloorPlan {
     if (!r.ok) {
       if (r.failure === 'gone' || r.failure === 'session') return false;
       void (async () => {
-        if (r.failure === 'refused') await this.refusal(r.reply?.tips ?? '');
+        // A refusal without a text is told by the failure alert alone.
+        if (r.failure === 'refused' && r.reply?.tips) await this.refusal(r.reply.tips);
         await this.opts.alert(this.opts.texts.areaFailure);
       })();
       if (mode === 'open') page.setTimeout(() => this.opts.close(), 1000);
@@ -368,7 +369,7 @@ export class FloorPlan {
     if (seq !== this.drawSeq) return;
     if (!r.ok) {
       this.machineState = 'failed';
-      if (r.failure === 'refused') void this.refusal(r.reply?.tips ?? '');
+      if (r.failure === 'refused') void this.refusal(r.reply?.tips || this.opts.texts.machineFailure);
       return;
     }
     this.machineState = 'loaded';
