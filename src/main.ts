@@ -1,7 +1,7 @@
 import './styles/app.css';
 import { devPageFromAddress } from './devpages/address';
 import { dropBoot } from './login/boot';
-import { registerDevPages } from './pages';
+import { registerAllPages, registerDevPages } from './pages';
 import { rememberBleSimulation } from './platform/bleSimulation';
 import { emitLaunchFromAddress, installBrowserPlatform } from './platform/browser';
 import { handOverLaunch, listenForLaunches } from './platform/launch';
@@ -34,5 +34,8 @@ if (await handOverLaunch(launchSearch)) {
     // The entry page is the root of the window stack for the whole run.
     await windowManager.openWin('root', { lang: 'zh' });
     emitLaunchFromAddress(launchSearch);
+    // The other pages' tables once the login window is up; a window opened sooner waits for them.
+    const idle = globalThis.requestIdleCallback ?? ((f: () => void) => setTimeout(f, 200));
+    idle(() => void registerAllPages(), { timeout: 1000 });
   }
 }

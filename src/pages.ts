@@ -1,16 +1,20 @@
-import { type ConfiguredPage, type PageEntry, type PageLoader, registerPages } from './platform/registry';
+import type { PageTable } from './pageTables';
+import {
+  type ConfiguredPage,
+  type PageEntry,
+  type PageLoader,
+  registerLater,
+  registerPages,
+} from './platform/registry';
 import { loadTranslations } from './script/tranf';
 
 // Every screen folder lists its pages (name → loader) in a pages.ts of its own; the pages
 // themselves are loaded when first opened. A folder's pages are known by their path (folder +
-// name) and, unless its table says `scoped`, by their name alone. The developer pages' table
-// is registered only for a developer address (`registerDevPages`).
-const folders = import.meta.glob<PageTable>(['./**/pages.ts', '!./devpages/pages.ts'], { eager: true });
-
-interface PageTable {
-  default: Record<string, PageEntry>;
-  scoped?: boolean;
-}
+// name) and, unless its table says `scoped`, by their name alone. Start-up registers the login
+// folder's table alone; every other table is one chunk (`pageTables.ts`), registered when the
+// app is idle or when a window is opened whose name is not known yet. The developer pages'
+// table is registered only for a developer address (`registerDevPages`).
+const startTables = import.meta.glob<PageTable>('./login/pages.ts', { eager: true });
 
 /** Pages of the start-up, which never translate server texts: they open without the table. */
 const START_PAGES = new Set(['root', 'login_w', 'EN_login_w']);
@@ -31,12 +35,24 @@ function register(folder: string, mod: PageTable): void {
   registerPages(pages, { folder, scoped: mod.scoped });
 }
 
-for (const [file, mod] of Object.entries(folders)) register(file.slice(2, -'/pages.ts'.length), mod);
+const registerAll = (tables: Record<string, PageTable>) => {
+  for (const [file, mod] of Object.entries(tables)) register(file.slice(2, -'/pages.ts'.length), mod);
+};
+registerAll(startTables);
+
+let rest: Promise<void> | undefined;
+/** Registers every table but the start-up's and the developer pages' (once). */
+export function registerAllPages(): Promise<void> {
+  rest ??= import('./pageTables').then(({ TABLES }) => registerAll(TABLES));
+  return rest;
+}
+registerLater(registerAllPages);
 
 /**
  * The developer test pages, which only a developer address opens: their table is loaded then,
  * so that an ordinary start does not carry it.
  */
 export async function registerDevPages(): Promise<void> {
+  await registerAllPages();
   register('devpages', await import('./devpages/pages'));
 }

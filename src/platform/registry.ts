@@ -82,6 +82,25 @@ export function resolvePage(name: string, folder?: string): string | undefined {
   return registry.has(name) ? name : undefined;
 }
 
+/** Registers the tables that are not part of start-up; set once by the app, run on first need. */
+let laterTables: (() => Promise<void>) | undefined;
+
+/**
+ * Tables registered after start-up: `load` registers them (once) and is run by the first window
+ * opening whose name is not known yet, unless the app ran it earlier.
+ */
+export function registerLater(load: () => Promise<void>): void {
+  laterTables = load;
+}
+
+/** `resolvePage`, with the later tables registered first when the name is not known yet. */
+export async function resolvePageLoaded(name: string, folder?: string): Promise<string | undefined> {
+  const path = resolvePage(name, folder);
+  if (path !== undefined || !laterTables) return path;
+  await laterTables();
+  return resolvePage(name, folder);
+}
+
 /** The folder whose table holds the page of a path. */
 export function folderOf(path: string): string | undefined {
   return registry.get(path)?.folder;

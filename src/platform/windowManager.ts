@@ -1,5 +1,5 @@
 import { dialog } from './dialog';
-import { resolvePage, samePage } from './registry';
+import { resolvePageLoaded, samePage } from './registry';
 import type { Lang, Page, PageParam } from './windows';
 
 export interface OpenWinOptions<P = PageParam> {
@@ -49,7 +49,7 @@ export class WindowManager {
   /** Opens a window by name or page path; `from` is the folder its name is looked up in first. */
   async openWin(name: string, opts: OpenWinOptions<unknown> = {}, from?: string): Promise<Page | undefined> {
     const lang = opts.lang ?? 'zh';
-    const path = resolvePage(name, from);
+    const path = await resolvePageLoaded(name, from);
     if (path === undefined) {
       console.error(`no window named ${name}`);
       notAvailable(lang);
