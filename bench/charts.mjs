@@ -13,6 +13,7 @@
 // Usage: node bench/charts.mjs [--no-build]
 import { readdirSync, readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
+import { dirname, join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
 import {
@@ -534,8 +535,8 @@ await tabbedLineChart();
 // 1,000-point line (a symbol on every point, the highest, lowest and average marks, legend).
 // Each figure runs from the reply text in hand to the frame after the drawing, as ours does.
 function floorPage() {
-  const require = createRequire(import.meta.url);
-  const lib = readFileSync(require.resolve('chart.js/dist/chart.umd.min.js'), 'utf8');
+  const main = createRequire(import.meta.url).resolve('chart.js');
+  const lib = readFileSync(join(dirname(main), 'chart.umd.min.js'), 'utf8');
   const page = () => {
     const C = globalThis.Chart;
     C.unregister(C.Decimation, C.Filler, C.Title, C.SubTitle, C.Colors);
