@@ -5,6 +5,7 @@
 // (median and worst, against one 16.7 ms frame; the chart draws without animation), the time
 // per page turn and the long frames while paging through 1,000 rows; then the bytes of the chart
 // chunk (raw, gzip) and the script and style bytes each overview list loads without it.
+// Measured replies come 250 ms after the search's OK, to a page at rest.
 // A drawing is seen when the chart's canvas no longer holds a marker pixel the benchmark put
 // there (the chart clears its canvas on every draw), so a chart updated in place counts as well
 // as a new one. Last, a floor page: Chart.js alone on a bare page, configured its fastest way,
@@ -30,6 +31,12 @@ import {
 
 const RUNS = 7;
 const TURNS = 20;
+/**
+ * The stand-in server holds each measured reply this long, so that it reaches a page at rest:
+ * the figure is the chart's work from the reply on, not the rendering of the search overlay
+ * just closed (a real reply takes longer anyway).
+ */
+const SETTLE_MS = 250;
 const CHARTS = [
   {
     name: 'Alarm chart',
@@ -218,7 +225,7 @@ try {
       for (let i = 0; i < RUNS; i++) {
         await server.post('/__test/script', {
           endpoint: 'Knit/GetMonitorReport',
-          replies: [{ rt: '1', data: series(15) }],
+          replies: [{ rt: '1', data: series(15), delayMs: SETTLE_MS }],
         });
         await markOld(page);
         await page.locator(`${CHART} [data-test="report-search"]`).click();
@@ -300,7 +307,7 @@ async function rankingSection() {
       for (let i = 0; i < RUNS; i++) {
         await rServer.post('/__test/script', {
           endpoint: 'Knit/GetEffReport',
-          replies: [{ rt: '1', data: entries }],
+          replies: [{ rt: '1', data: entries, delayMs: SETTLE_MS }],
         });
         await markOld(page);
         await page.locator(`${RANK} [data-test="report-search"]`).click();
@@ -411,7 +418,7 @@ await (async function tabbedLineCharts() {
         for (let i = 0; i < RUNS; i++) {
           await lserver.post('/__test/script', {
             endpoint: 'Knit/GetMonitorReport',
-            replies: [{ rt: '1', data: points(n) }],
+            replies: [{ rt: '1', data: points(n), delayMs: SETTLE_MS }],
           });
           await markOldLine(page);
           await page.locator(`${SEL} [data-test="report-search"]`).click();
@@ -486,7 +493,7 @@ async function tabbedLineChart() {
       for (let i = 0; i < RUNS; i++) {
         await server.post('/__test/script', {
           endpoint: 'Knit/GetKnitEffReport',
-          replies: [{ rt: '1', data: days }],
+          replies: [{ rt: '1', data: days, delayMs: SETTLE_MS }],
         });
         await page.evaluate((s) => {
           globalThis.__chartMark(document.querySelector(`${s} [data-test="report-chart"] canvas`));
