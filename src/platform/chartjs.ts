@@ -246,6 +246,18 @@ export function barConfig(spec: BarChartSpec, state = barState(spec)): ChartConf
   };
 }
 
+/**
+ * The axes of a line chart, as a new object each time: the chart fills the object it is given
+ * with the defaults of its type, so a switch of type starts again from this.
+ */
+function lineScales() {
+  return {
+    x: { type: 'category', offset: true, ticks: { sampleSize: TICK_SAMPLE } },
+    // The grace leaves room above the highest point for its name.
+    y: { type: 'linear', beginAtZero: true, min: 0, grace: '10%', ticks: { sampleSize: TICK_SAMPLE } },
+  } as const;
+}
+
 export function lineState(spec: LineChartSpec): LineState & { numbers: (number | null)[] } {
   const numbers = spec.values.map(chartNumber);
   return { numbers, marks: lineMarks(numbers), names: spec.markNames };
@@ -274,11 +286,7 @@ export function lineConfig(
       responsive: true,
       maintainAspectRatio: false,
       interaction: { mode: 'index', intersect: false },
-      scales: {
-        x: { type: 'category', offset: true, ticks: { sampleSize: TICK_SAMPLE } },
-        // The grace leaves room above the highest point for its name.
-        y: { type: 'linear', beginAtZero: true, min: 0, grace: '10%', ticks: { sampleSize: TICK_SAMPLE } },
-      },
+      scales: lineScales(),
       plugins: { legend: { display: true }, tooltip: { mode: 'index', intersect: false } },
     },
     plugins: [markPlugin(state)],
@@ -286,13 +294,14 @@ export function lineConfig(
 }
 
 /**
- * Draws the chart's new data: a resize when the element's size changed (which draws), else an
- * update without animation. A chart out of the page draws itself once it is back.
+ * Draws the chart's new data: after a change of the element's size a resize (which draws when
+ * the size did change), else only an update without animation, which reads no layout. A chart
+ * out of the page draws itself once it is back.
  */
-function redraw(chart: Chart<'bar'> | Chart<'line' | 'bar'>): void {
+function redraw(chart: Chart<'bar'> | Chart<'line' | 'bar'>, resized: boolean): void {
   if (!chart.attached) return;
   const { width, height } = chart;
-  chart.resize();
+  if (resized) chart.resize();
   if (chart.width === width && chart.height === height) chart.update('none');
 }
 
@@ -301,11 +310,11 @@ export const runtime: ChartRuntime = {
     const state = barState(spec);
     const chart = new Chart(canvasIn(host), barConfig(spec, state));
     return {
-      update(next) {
+      update(next, resized) {
         Object.assign(state, barState(next));
         chart.data.labels = state.labels;
         chart.data.datasets[0]!.data = barPoints(state.numbers) as never;
-        redraw(chart);
+        redraw(chart, resized);
       },
       destroy: () => chart.destroy(),
     };
@@ -324,6 +333,7 @@ export const runtime: ChartRuntime = {
     const live = chart.config as typeof config;
     const setForm = (form: 'line' | 'bar') => {
       live.type = form;
+      live.options!.scales = lineScales();
       button.textContent = form === 'line' ? titles.toBar : titles.toLine;
       button.dataset.form = form;
     };
@@ -333,7 +343,7 @@ export const runtime: ChartRuntime = {
       chart.update('none');
     });
     return {
-      update(next) {
+      update(next, resized) {
         Object.assign(state, lineState(next));
         const dataset = chart.data.datasets[0]!;
         chart.data.labels = [...next.labels];
@@ -341,7 +351,7 @@ export const runtime: ChartRuntime = {
         dataset.data = seriesPoints(state.numbers) as never;
         // A new drawing starts in line form.
         setForm('line');
-        redraw(chart);
+        redraw(chart, resized);
       },
       destroy: () => {
         chart.destroy();

@@ -17,7 +17,8 @@ function runtime() {
   let release!: () => void;
   const ready = new Promise<void>((r) => (release = r));
   const handle = <S extends { labels: readonly string[] }>(name: string): ChartHandle<S> => ({
-    update: (spec) => log.push(`update ${name} ${spec.labels.join(',')}`),
+    update: (spec, resized) =>
+      log.push(`update ${name} ${spec.labels.join(',')}${resized ? ' resized' : ''}`),
     destroy: () => log.push(`destroy ${name}`),
   });
   const rt: ChartRuntime = {
@@ -105,9 +106,9 @@ describe('browser chart service', () => {
     await s.drawLine(el, line);
     expect(r.log).toEqual([
       'bars 03-01,03-02',
-      'update 03-01,03-02 p2',
+      'update 03-01,03-02 p2 resized',
       'update 03-01,03-02 p3',
-      'update 03-01,03-02 03-01,03-02',
+      'update 03-01,03-02 03-01,03-02 resized',
       'destroy 03-01,03-02',
       'line Downtime',
     ]);

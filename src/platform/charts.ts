@@ -66,8 +66,8 @@ export class ChartLoadError extends Error {
 
 /** One chart drawn in a host element. */
 export interface ChartHandle<S> {
-  /** Draws `spec` in place of what the chart showed. */
-  update(spec: S): void;
+  /** Draws `spec` in place of what the chart showed; `resized`: the host's size has changed. */
+  update(spec: S, resized: boolean): void;
   destroy(): void;
 }
 
@@ -114,6 +114,8 @@ interface Binding {
   handle?: ChartHandle<never>;
   /** The latest draw; an older one that finds another here draws nothing. */
   draw?: object;
+  /** The element's height when the chart last drew. */
+  height?: string;
 }
 
 /** Browser chart service on the packaged chart library. */
@@ -161,7 +163,9 @@ export class WebChartService implements ChartService {
     // A kept chart goes back into the page with its new data in the same task, so that it
     // draws once.
     if (b.host.parentNode !== el) el.prepend(b.host);
-    if (b.handle) (b.handle as ChartHandle<S>).update(spec);
+    const resized = el.style.height !== b.height;
+    b.height = el.style.height;
+    if (b.handle) (b.handle as ChartHandle<S>).update(spec, resized);
     else b.handle = make(rt, b.host);
   }
 
