@@ -36,7 +36,7 @@ test.describe('bar-chart frame', () => {
     ['refused', { rt: '0', tips: 'Busy' }, 'ion-alert'],
     ['unanswered', { noreply: true }, 'ion-toast'],
   ] as const) {
-    test(`a ${how} search keeps the page drawn and its paging`, async ({ page, server }) => {
+    test(`the page drawn and its paging stay after a search that is ${how}`, async ({ page, server }) => {
       await server.script('Knit/GetKnitEffChart', days(20));
       const report = await openChart(page);
       const chart = frame(report, CHART);

@@ -170,7 +170,9 @@ export class WebChartService implements ChartService {
   }
 
   drawBars(el: HTMLElement, spec: BarChartSpec): Promise<void> {
-    el.style.height = `${barHeight(spec)}px`;
+    const height = `${barHeight(spec)}px`;
+    // Set only when it changes: a page turn of a full page then leaves the layout as it was.
+    if (el.style.height !== height) el.style.height = height;
     return this.draw(el, 'bars', spec, (rt, host) => rt.bars(host, spec));
   }
 
