@@ -1,9 +1,14 @@
 /**
- * The chart code proper, loaded only by `charts()` on its first draw: Chart.js with just the
- * parts the app draws (bar and line controllers, category and linear scales, tooltip, legend,
- * default colours) and our small plugins for what Chart.js lacks: the shading of the touched
- * row, value labels beside the bars, and the highest/lowest/average marks of line charts.
- * The value axis starts at 0; its top is exactly 1 % above the highest bar.
+ * The chart code proper, loaded only by `charts()`: Chart.js with just the parts the app draws
+ * (bar and line controllers, category and linear scales, tooltip, legend, default colours) and
+ * our small plugins for what Chart.js lacks: the shading of the touched row, value labels beside
+ * the bars, and the highest/lowest/average marks of line charts. The value axis starts at 0; its
+ * top is exactly 1 % above the highest bar.
+ *
+ * Drawn the library's fastest way: data handed over parsed (index and value pairs, sorted),
+ * no animation, tick labels measured on a sample, and one chart per element updated in place
+ * (`update('none')`) for a new page, a new reply or a line/bar switch. The plugins read the
+ * chart's current state, so an update needs no new plugin.
  */
 import {
   BarController,
@@ -35,6 +40,9 @@ import {
 } from './chartModel';
 import type { BarChartSpec, ChartHandle, ChartRuntime, LineChartSpec } from './charts';
 
+/** Tick labels measured to fit an axis: a sample of this many instead of every one. */
+const TICK_SAMPLE = 8;
+
 Chart.register(
   BarController,
   BarElement,
@@ -51,6 +59,28 @@ Chart.register(
 const BAR_COLOUR = '#e4b27a';
 const SHADE = 'rgba(150, 150, 150, 0.18)';
 const TEXT = '#333';
+
+/** What a bar chart shows: its rows' labels, plotted numbers, value texts and axis format. */
+export interface BarState {
+  labels: string[];
+  numbers: (number | null)[];
+  texts: string[];
+  format: string;
+}
+
+export function barState(spec: BarChartSpec): BarState {
+  return {
+    labels: [...spec.labels],
+    numbers: spec.values.map(chartNumber),
+    texts: spec.values.map((v) => String(v)),
+    format: spec.valueFormat,
+  };
+}
+
+/** Horizontal bars: the value on x, the row's index on y (the form the chart keeps). */
+const barPoints = (numbers: readonly (number | null)[]) => numbers.map((x, y) => ({ x, y }));
+/** Vertical series: the point's index on x, its value on y. */
+const seriesPoints = (numbers: readonly (number | null)[]) => numbers.map((y, x) => ({ x, y }));
 
 /** Shades the band of the row under the tooltip (horizontal bar charts). */
 const rowShade: Plugin<'bar'> = {
@@ -72,7 +102,7 @@ const rowShade: Plugin<'bar'> = {
 };
 
 /** Writes each bar's value, as it came, to the right of the bar in 12 px text. */
-function valueLabels(texts: readonly string[]): Plugin<'bar'> {
+function valueLabels(state: BarState): Plugin<'bar'> {
   return {
     id: 'vmValueLabels',
     afterDatasetsDraw(chart) {
@@ -84,22 +114,29 @@ function valueLabels(texts: readonly string[]): Plugin<'bar'> {
       ctx.textBaseline = 'middle';
       chart.getDatasetMeta(0).data.forEach((bar, i) => {
         const { x, y } = bar.getProps(['x', 'y'], true);
-        ctx.fillText(texts[i] ?? '', x + 5, y);
+        ctx.fillText(state.texts[i] ?? '', x + 5, y);
       });
       ctx.restore();
     },
   };
 }
 
+/** What a line chart shows besides its points: the marks and their names. */
+export interface LineState {
+  marks: LineMarks | undefined;
+  names: LineChartSpec['markNames'];
+}
+
 /** Draws the highest and lowest points' names and values and the average as a dashed line. */
-function markPlugin(marks: LineMarks, names: LineChartSpec['markNames']): Plugin<'line' | 'bar'> {
+function markPlugin(state: LineState): Plugin<'line' | 'bar'> {
   return {
     id: 'vmMarks',
     afterDatasetsDraw(chart) {
+      const { marks, names } = state;
       const { ctx, chartArea } = chart;
       const points = chart.getDatasetMeta(0).data;
       const axis = chart.scales.y;
-      if (!axis) return;
+      if (!axis || !marks) return;
       ctx.save();
       ctx.font = `12px ${Chart.defaults.font.family}`;
       ctx.fillStyle = TEXT;
@@ -136,17 +173,17 @@ function canvasIn(host: HTMLElement): HTMLCanvasElement {
 }
 
 const noLines = { grid: { display: false, drawTicks: false }, border: { display: false } } as const;
+/** Data handed over in the chart's own form, already sorted by index; nothing animated. */
+const fastest = { parsing: false, normalized: true, animation: false } as const;
 
-export function barConfig(spec: BarChartSpec): ChartConfiguration<'bar'> {
-  const numbers = spec.values.map(chartNumber);
-  const texts = spec.values.map((v) => String(v));
+export function barConfig(spec: BarChartSpec, state = barState(spec)): ChartConfiguration<'bar'> {
   return {
     type: 'bar',
     data: {
-      labels: [...spec.labels],
+      labels: state.labels,
       datasets: [
         {
-          data: numbers,
+          data: barPoints(state.numbers) as never,
           backgroundColor: BAR_COLOUR,
           hoverBackgroundColor: BAR_COLOUR,
           barThickness: 10,
@@ -156,9 +193,9 @@ export function barConfig(spec: BarChartSpec): ChartConfiguration<'bar'> {
       ],
     },
     options: {
+      ...fastest,
       indexAxis: 'y',
       elements: { bar: { hoverBorderRadius: 30 } },
-      animation: false,
       responsive: true,
       maintainAspectRatio: false,
       layout: { padding: { left: 0, right: BAR_MARGIN_RIGHT, bottom: BAR_MARGIN_BOTTOM } },
@@ -170,10 +207,14 @@ export function barConfig(spec: BarChartSpec): ChartConfiguration<'bar'> {
           min: 0,
           bounds: 'data',
           ...noLines,
-          ticks: { autoSkip: false, callback: (v) => formatValue(spec.valueFormat, v) },
+          ticks: {
+            autoSkip: false,
+            sampleSize: TICK_SAMPLE,
+            callback: (v) => formatValue(state.format, v),
+          },
           afterDataLimits(scale: Scale) {
             scale.min = 0;
-            scale.max = headroomMax(numbers);
+            scale.max = headroomMax(state.numbers);
           },
           afterBuildTicks(scale: Scale) {
             const keep = new Set(evenTicks(scale.ticks.map((t) => t.value)));
@@ -185,7 +226,7 @@ export function barConfig(spec: BarChartSpec): ChartConfiguration<'bar'> {
           position: 'left',
           reverse: true,
           ...noLines,
-          ticks: { autoSkip: false, padding: 8 },
+          ticks: { autoSkip: false, padding: 8, sampleSize: TICK_SAMPLE },
           afterFit(scale: Scale) {
             scale.width = BAR_MARGIN_LEFT;
           },
@@ -197,70 +238,123 @@ export function barConfig(spec: BarChartSpec): ChartConfiguration<'bar'> {
           mode: 'index',
           axis: 'y',
           intersect: false,
-          callbacks: { label: (item) => texts[item.dataIndex] ?? '' },
+          callbacks: { label: (item) => state.texts[item.dataIndex] ?? '' },
         },
       },
     },
-    plugins: [rowShade, valueLabels(texts)],
+    plugins: [rowShade, valueLabels(state)],
   };
 }
 
-export function lineConfig(spec: LineChartSpec, form: 'line' | 'bar'): ChartConfiguration<'line' | 'bar'> {
+/**
+ * The axes of a line chart, as a new object each time: the chart fills the object it is given
+ * with the defaults of its type, so a switch of type starts again from this.
+ */
+function lineScales() {
+  return {
+    x: { type: 'category', offset: true, ticks: { sampleSize: TICK_SAMPLE } },
+    // The grace leaves room above the highest point for its name.
+    y: { type: 'linear', beginAtZero: true, min: 0, grace: '10%', ticks: { sampleSize: TICK_SAMPLE } },
+  } as const;
+}
+
+export function lineState(spec: LineChartSpec): LineState & { numbers: (number | null)[] } {
   const numbers = spec.values.map(chartNumber);
-  const marks = lineMarks(numbers);
+  return { numbers, marks: lineMarks(numbers), names: spec.markNames };
+}
+
+export function lineConfig(
+  spec: LineChartSpec,
+  form: 'line' | 'bar',
+  state: LineState & { numbers: (number | null)[] } = lineState(spec),
+): ChartConfiguration<'line' | 'bar'> {
   return {
     type: form,
     data: {
       labels: [...spec.labels],
-      datasets: [{ label: spec.seriesName, data: numbers, pointRadius: 3, spanGaps: false }],
+      datasets: [
+        {
+          label: spec.seriesName,
+          data: seriesPoints(state.numbers) as never,
+          pointRadius: 3,
+          spanGaps: false,
+        },
+      ],
     },
     options: {
-      animation: false,
+      ...fastest,
       responsive: true,
       maintainAspectRatio: false,
       interaction: { mode: 'index', intersect: false },
-      scales: {
-        x: { type: 'category', offset: true },
-        // The grace leaves room above the highest point for its name.
-        y: { type: 'linear', beginAtZero: true, min: 0, grace: '10%' },
-      },
+      scales: lineScales(),
       plugins: { legend: { display: true }, tooltip: { mode: 'index', intersect: false } },
     },
-    plugins: marks ? [markPlugin(marks, spec.markNames)] : [],
+    plugins: [markPlugin(state)],
   };
 }
 
+/**
+ * Draws the chart's new data: after a change of the element's size a resize (which draws when
+ * the size did change), else only an update without animation, which reads no layout. A chart
+ * out of the page draws itself once it is back.
+ */
+function redraw(chart: Chart<'bar'> | Chart<'line' | 'bar'>, resized: boolean): void {
+  if (!chart.attached) return;
+  const { width, height } = chart;
+  if (resized) chart.resize();
+  if (chart.width === width && chart.height === height) chart.update('none');
+}
+
 export const runtime: ChartRuntime = {
-  bars(host, spec): ChartHandle {
-    const chart = new Chart(canvasIn(host), barConfig(spec));
-    return { destroy: () => chart.destroy() };
+  bars(host, spec): ChartHandle<BarChartSpec> {
+    const state = barState(spec);
+    const chart = new Chart(canvasIn(host), barConfig(spec, state));
+    return {
+      update(next, resized) {
+        Object.assign(state, barState(next));
+        chart.data.labels = state.labels;
+        chart.data.datasets[0]!.data = barPoints(state.numbers) as never;
+        redraw(chart, resized);
+      },
+      destroy: () => chart.destroy(),
+    };
   },
 
-  line(host, spec): ChartHandle {
+  line(host, spec): ChartHandle<LineChartSpec> {
     const titles = spec.switchTitles ?? { toBar: 'Bar', toLine: 'Line' };
-    let form: 'line' | 'bar' = 'line';
-    let chart: Chart<'line' | 'bar'> | undefined;
-    let canvas: HTMLCanvasElement | undefined;
+    const state = lineState(spec);
     const button = document.createElement('button');
     button.type = 'button';
     button.className = 'vm-chart-switch';
-    const draw = () => {
-      chart?.destroy();
-      canvas?.remove();
-      canvas = canvasIn(host);
-      chart = new Chart(canvas, lineConfig(spec, form));
+    host.append(button);
+    const config = lineConfig(spec, 'line', state);
+    const chart = new Chart(canvasIn(host), config);
+    // The chart's config, whose type the next update takes.
+    const live = chart.config as typeof config;
+    const setForm = (form: 'line' | 'bar') => {
+      live.type = form;
+      live.options!.scales = lineScales();
       button.textContent = form === 'line' ? titles.toBar : titles.toLine;
       button.dataset.form = form;
     };
+    setForm('line');
     button.addEventListener('click', () => {
-      form = form === 'line' ? 'bar' : 'line';
-      draw();
+      setForm(live.type === 'line' ? 'bar' : 'line');
+      chart.update('none');
     });
-    host.append(button);
-    draw();
     return {
+      update(next, resized) {
+        Object.assign(state, lineState(next));
+        const dataset = chart.data.datasets[0]!;
+        chart.data.labels = [...next.labels];
+        dataset.label = next.seriesName;
+        dataset.data = seriesPoints(state.numbers) as never;
+        // A new drawing starts in line form.
+        setForm('line');
+        redraw(chart, resized);
+      },
       destroy: () => {
-        chart?.destroy();
+        chart.destroy();
         host.replaceChildren();
       },
     };

@@ -1,6 +1,6 @@
 import type { Scale } from 'chart.js';
 import { describe, expect, it } from 'vitest';
-import { barConfig, lineConfig } from './chartjs';
+import { barConfig, lineConfig, lineState } from './chartjs';
 import { type ChartHandle, ChartLoadError, type ChartRuntime, WebChartService } from './charts';
 
 const bars = { labels: ['03-01', '03-02'], values: [3, '7'], valueFormat: '{value} h' };
@@ -16,7 +16,11 @@ function runtime() {
   const log: string[] = [];
   let release!: () => void;
   const ready = new Promise<void>((r) => (release = r));
-  const handle = (name: string): ChartHandle => ({ destroy: () => log.push(`destroy ${name}`) });
+  const handle = <S extends { labels: readonly string[] }>(name: string): ChartHandle<S> => ({
+    update: (spec, resized) =>
+      log.push(`update ${name} ${spec.labels.join(',')}${resized ? ' resized' : ''}`),
+    destroy: () => log.push(`destroy ${name}`),
+  });
   const rt: ChartRuntime = {
     bars: (host, spec) => {
       log.push(`bars ${spec.labels.join(',')}`);
@@ -73,6 +77,63 @@ describe('browser chart service', () => {
     expect(r.loads()).toBe(1);
   });
 
+  it('keeps one chart per element: later draws update it, a clear empties the element until the next draw', async () => {
+    const r = runtime();
+    r.release();
+    const s = new WebChartService(r.load);
+    const el = document.createElement('div');
+    await s.drawBars(el, bars);
+    const canvas = el.querySelector('canvas');
+    await s.drawBars(el, { ...bars, labels: ['p2'], values: [1] });
+    expect(el.querySelector('canvas')).toBe(canvas);
+    expect(el.style.height).toBe('150px');
+    s.clear(el);
+    expect(el.childNodes.length).toBe(0);
+    // A draw cancelled by a clear draws nothing.
+    const cancelled = s.drawBars(el, { ...bars, labels: ['gone'] });
+    s.clear(el);
+    await cancelled;
+    expect(el.childNodes.length).toBe(0);
+    await s.drawBars(el, { ...bars, labels: ['p3'] });
+    expect(el.querySelector('canvas')).toBe(canvas);
+    expect(rowsText(el)).toEqual(['p3: 3']);
+    // An empty page shows no chart, and the next page brings it back.
+    await s.drawBars(el, { ...bars, labels: [], values: [] });
+    expect([el.querySelector('canvas'), el.style.height]).toEqual([null, '0px']);
+    await s.drawBars(el, bars);
+    expect(el.querySelector('canvas')).toBe(canvas);
+    // Another kind of chart replaces it.
+    await s.drawLine(el, line);
+    expect(r.log).toEqual([
+      'bars 03-01,03-02',
+      'update 03-01,03-02 p2 resized',
+      'update 03-01,03-02 p3',
+      'update 03-01,03-02 03-01,03-02 resized',
+      'destroy 03-01,03-02',
+      'line Downtime',
+    ]);
+    expect(r.loads()).toBe(1);
+  });
+
+  it('preloads the chart code once; a failed preload is left to the next draw', async () => {
+    let fail = true;
+    let loads = 0;
+    const r = runtime();
+    r.release();
+    const s = new WebChartService(() => {
+      loads++;
+      return fail ? Promise.reject(new TypeError('chunk')) : r.load();
+    });
+    s.preload();
+    await Promise.resolve();
+    fail = false;
+    s.preload();
+    s.preload();
+    await s.drawBars(document.createElement('div'), bars);
+    expect(loads).toBe(2);
+    expect(r.log).toEqual(['bars 03-01,03-02']);
+  });
+
   it('an empty page needs no chart code and gets height 0', async () => {
     const r = runtime();
     await new WebChartService(r.load).drawBars(document.createElement('div'), {
@@ -112,15 +173,31 @@ describe('chart settings', () => {
     const tick = (x.ticks as { callback: (v: number) => string }).callback;
     expect(tick(20)).toBe('20 h');
     expect(c.options!.layout!.padding).toEqual({ left: 0, right: 25, bottom: 100 });
-    expect(c.data.datasets[0]).toMatchObject({ data: [100, 40], barThickness: 10 });
+    // Handed over parsed: each bar's value on x and its row on y.
+    expect(c.options).toMatchObject({ parsing: false, normalized: true, animation: false });
+    expect(c.data.datasets[0]).toMatchObject({
+      data: [
+        { x: 100, y: 0 },
+        { x: 40, y: 1 },
+      ],
+      barThickness: 10,
+    });
   });
 
   it('line charts: values that are not numbers are gaps; marks only where a number is', () => {
     const c = lineConfig(line, 'line');
-    expect(c.data.datasets[0]!.data).toEqual([3, null, 9]);
-    expect(c.data.datasets[0]!.label).toBe('Downtime');
-    expect(c.plugins!.map((p) => p.id)).toEqual(['vmMarks']);
-    expect(lineConfig({ ...line, values: ['', null, 'x'] }, 'bar').plugins).toEqual([]);
+    expect(c.data.datasets[0]!.data).toEqual([
+      { x: 0, y: 3 },
+      { x: 1, y: null },
+      { x: 2, y: 9 },
+    ]);
+    expect(c.data.datasets[0]).toMatchObject({ label: 'Downtime', pointRadius: 3 });
+    expect(lineState(line).marks).toEqual({
+      max: { index: 2, value: 9 },
+      min: { index: 0, value: 3 },
+      average: 6,
+    });
+    expect(lineState({ ...line, values: ['', null, 'x'] }).marks).toBeUndefined();
     expect(lineConfig(line, 'bar').type).toBe('bar');
   });
 });

@@ -1,17 +1,22 @@
 /**
- * Chart service: draws a chart into a page element and drops the chart bound to it. The chart
- * library is loaded on the first draw (its own chunk), so pages without charts load none of it.
+ * Chart service: draws a chart into a page element, empties it and drops the chart bound to it.
+ * The chart library is its own chunk, loaded on the first draw or ahead of it by `preload`, so
+ * pages without charts load none of it.
  *
+ *   charts().preload();                                   // a chart page starts: fetch the code now
  *   await charts().drawBars(el, { labels, values, valueFormat: '{value} h' });  // one page of ≤ 15 rows
  *   await charts().drawBars(el, { labels, values, valueFormat, height: rankingHeight(n) }); // drawn whole
  *   await charts().drawLine(el, { labels, values, seriesName, markNames });     // el sized by the caller
- *   charts().drop(el);                                    // empties the element; next draw is new
+ *   charts().clear(el);                                   // shows nothing until the next draw
+ *   charts().drop(el);                                    // the page goes: the chart is let go
  *
- * A draw replaces whatever the element held; of overlapping draws on one element only the
- * last one shows, and a drop cancels a draw still waiting for the library. When the chart code
- * cannot be loaded the draw rejects with a `ChartLoadError`, for the caller to tell the user.
- * The element always carries its rows as text (a visually hidden list), for screen readers and
- * tests: `.vm-chart-rows li` reads "label: value".
+ * Each element keeps one chart: a draw of the same kind updates it in place (no new chart, no
+ * animation), so a page turn, a search or a line/bar switch costs one redraw. A draw replaces
+ * whatever the element showed; of overlapping draws on one element only the last one shows, and
+ * a clear or a drop cancels a draw still waiting for the library. While cleared the element has
+ * no children. When the chart code cannot be loaded the draw rejects with a `ChartLoadError`,
+ * for the caller to tell the user. The element always carries its rows as text (a visually
+ * hidden list), for screen readers and tests: `.vm-chart-rows li` reads "label: value".
  */
 import './charts.css';
 import { barPageHeight } from './chartModel';
@@ -42,10 +47,14 @@ export interface LineChartSpec {
 export interface ChartService {
   /** Draws one bar page (or a whole series of `spec.height`); the element's height is set for it. */
   drawBars(el: HTMLElement, spec: BarChartSpec): Promise<void>;
-  /** Draws a line chart (with its line/bar switch) filling the element. */
+  /** Draws a line chart (with its line/bar switch, in line form) filling the element. */
   drawLine(el: HTMLElement, spec: LineChartSpec): Promise<void>;
+  /** Empties the element; its chart is kept for the next draw. */
+  clear(el: HTMLElement): void;
   /** Drops the chart bound to the element and empties it. */
   drop(el: HTMLElement): void;
+  /** Starts loading the chart code ahead of the first draw; a failure is left to that draw. */
+  preload(): void;
 }
 
 export class ChartLoadError extends Error {
@@ -55,14 +64,17 @@ export class ChartLoadError extends Error {
   }
 }
 
-export interface ChartHandle {
+/** One chart drawn in a host element. */
+export interface ChartHandle<S> {
+  /** Draws `spec` in place of what the chart showed; `resized`: the host's size has changed. */
+  update(spec: S, resized: boolean): void;
   destroy(): void;
 }
 
 /** What the lazily loaded chart code offers: drawing into a host element it may fill. */
 export interface ChartRuntime {
-  bars(host: HTMLElement, spec: BarChartSpec): ChartHandle;
-  line(host: HTMLElement, spec: LineChartSpec): ChartHandle;
+  bars(host: HTMLElement, spec: BarChartSpec): ChartHandle<BarChartSpec>;
+  line(host: HTMLElement, spec: LineChartSpec): ChartHandle<LineChartSpec>;
 }
 
 /** Writes the rows as text into the element's hidden list. */
@@ -94,8 +106,16 @@ function prepare(el: HTMLElement): HTMLElement {
   return host;
 }
 
+type Kind = 'bars' | 'line';
+
 interface Binding {
-  handle?: ChartHandle;
+  kind: Kind;
+  host: HTMLElement;
+  handle?: ChartHandle<never>;
+  /** The latest draw; an older one that finds another here draws nothing. */
+  draw?: object;
+  /** The element's height when the chart last drew. */
+  height?: string;
 }
 
 /** Browser chart service on the packaged chart library. */
@@ -113,30 +133,57 @@ export class WebChartService implements ChartService {
     return this.runtime;
   }
 
-  private async draw(
+  preload(): void {
+    this.lib().catch(() => {});
+  }
+
+  private async draw<S extends BarChartSpec | LineChartSpec>(
     el: HTMLElement,
-    labels: readonly string[],
-    values: readonly unknown[],
-    make: (rt: ChartRuntime, host: HTMLElement) => ChartHandle,
+    kind: Kind,
+    spec: S,
+    make: (rt: ChartRuntime, host: HTMLElement) => ChartHandle<S>,
   ): Promise<void> {
-    this.drop(el);
-    const host = prepare(el);
-    writeRows(el, labels, values);
-    const binding: Binding = {};
-    this.bound.set(el, binding);
-    if (labels.length === 0) return;
+    let b = this.bound.get(el);
+    if (b?.kind !== kind) {
+      this.drop(el);
+      b = { kind, host: prepare(el) };
+      this.bound.set(el, b);
+    }
+    const mine = {};
+    b.draw = mine;
+    writeRows(el, spec.labels, spec.values);
+    // An empty drawing shows no chart at all.
+    if (spec.labels.length === 0) {
+      b.host.remove();
+      return;
+    }
+    if (!b.handle) el.prepend(b.host);
     const rt = await this.lib();
-    if (this.bound.get(el) !== binding) return;
-    binding.handle = make(rt, host);
+    if (this.bound.get(el) !== b || b.draw !== mine) return;
+    // A kept chart goes back into the page with its new data in the same task, so that it
+    // draws once.
+    if (b.host.parentNode !== el) el.prepend(b.host);
+    const resized = el.style.height !== b.height;
+    b.height = el.style.height;
+    if (b.handle) (b.handle as ChartHandle<S>).update(spec, resized);
+    else b.handle = make(rt, b.host);
   }
 
   drawBars(el: HTMLElement, spec: BarChartSpec): Promise<void> {
-    el.style.height = `${barHeight(spec)}px`;
-    return this.draw(el, spec.labels, spec.values, (rt, host) => rt.bars(host, spec));
+    const height = `${barHeight(spec)}px`;
+    // Set only when it changes: a page turn of a full page then leaves the layout as it was.
+    if (el.style.height !== height) el.style.height = height;
+    return this.draw(el, 'bars', spec, (rt, host) => rt.bars(host, spec));
   }
 
   drawLine(el: HTMLElement, spec: LineChartSpec): Promise<void> {
-    return this.draw(el, spec.labels, spec.values, (rt, host) => rt.line(host, spec));
+    return this.draw(el, 'line', spec, (rt, host) => rt.line(host, spec));
+  }
+
+  clear(el: HTMLElement): void {
+    const b = this.bound.get(el);
+    if (b) b.draw = undefined;
+    el.replaceChildren();
   }
 
   drop(el: HTMLElement): void {
@@ -148,15 +195,19 @@ export class WebChartService implements ChartService {
 }
 
 export type ChartCall =
-  ['bars', HTMLElement, BarChartSpec] | ['line', HTMLElement, LineChartSpec] | ['drop', HTMLElement];
+  | ['bars', HTMLElement, BarChartSpec]
+  | ['line', HTMLElement, LineChartSpec]
+  | ['clear', HTMLElement]
+  | ['drop', HTMLElement];
 
 /**
- * Test double: records every draw and drop, writes the rows (and a bar page's height) as the
- * browser service does, and fails to load when `failLoad` is set.
+ * Test double: records every draw, clear and drop, writes the rows (and a bar page's height) as
+ * the browser service does, and fails to load when `failLoad` is set.
  */
 export class FakeChartService implements ChartService {
   readonly calls: ChartCall[] = [];
   failLoad = false;
+  preloads = 0;
   private readonly drawn = new Map<HTMLElement, BarChartSpec | LineChartSpec>();
 
   async drawBars(el: HTMLElement, spec: BarChartSpec): Promise<void> {
@@ -176,10 +227,18 @@ export class FakeChartService implements ChartService {
     if (this.failLoad && spec.labels.length > 0) throw new ChartLoadError();
     this.drawn.set(el, spec);
   }
+  clear(el: HTMLElement): void {
+    this.calls.push(['clear', el]);
+    this.drawn.delete(el);
+    el.replaceChildren();
+  }
   drop(el: HTMLElement): void {
     this.calls.push(['drop', el]);
     this.drawn.delete(el);
     el.replaceChildren();
+  }
+  preload(): void {
+    this.preloads++;
   }
   /** The spec of the chart bound to the element, if any. */
   chartOn(el: HTMLElement): BarChartSpec | LineChartSpec | undefined {

@@ -60,7 +60,7 @@ describe('bar-chart frame', () => {
   });
 
   it('loads once and pages 16 rows both ways without asking again', async () => {
-    const { events, frame, pending, el, settle, shown, toasts } = setup();
+    const { events, chart, frame, pending, el, settle, shown, toasts } = setup();
     expect(pending).toHaveLength(1);
     pending[0]!.resolve(series(16));
     await settle();
@@ -81,6 +81,9 @@ describe('bar-chart frame', () => {
     expect(events.lists[0]!.ended).toBe(2);
     expect(pending).toHaveLength(1);
     expect(el.querySelectorAll('.vm-chart-rows li')[0]?.textContent).toBe('d0: 0');
+    // One chart serves the frame: pages redraw it, nothing drops it; its code came at start.
+    expect(chart.calls.filter((c) => c[0] === 'drop')).toEqual([]);
+    expect(chart.preloads).toBe(1);
   });
 
   it('0 rows: height 0, and both gestures toast', async () => {
@@ -113,6 +116,37 @@ describe('bar-chart frame', () => {
     expect(shown()).toEqual(['new0', 'new1', 'new2']);
     expect([frame.pageIndex, frame.pageCount]).toEqual([0, 1]);
   });
+
+  it.each(['search', 'reload'] as const)(
+    'emptyOnLoad false: a %s left unanswered keeps the page shown and its paging',
+    async (how) => {
+      const { events, frame, pending, settle, shown, toasts } = setup(false);
+      pending[0]!.resolve(series(40));
+      await settle();
+      events.bottom();
+      await settle();
+      const second = series(30)
+        .slice(15)
+        .map((r) => r.date);
+      if (how === 'search')
+        void frame.returnSearch(handBack(['', '2024-05-01 08:30:00', '2024-05-10 17:45:59']));
+      else void frame.loadData();
+      // While the request is out and after it failed, the page and its index stay.
+      expect([shown(), frame.pageIndex]).toEqual([second, 1]);
+      pending[1]!.resolve(undefined);
+      await settle();
+      expect([shown(), frame.pageIndex, frame.pageCount]).toEqual([second, 1, 3]);
+      events.pull();
+      await settle();
+      expect(shown()).toEqual(series(15).map((r) => r.date));
+      events.bottom();
+      events.bottom();
+      events.bottom();
+      await settle();
+      expect(frame.pageIndex).toBe(2);
+      expect(toasts()).toEqual(['No more data']);
+    },
+  );
 
   it.each([
     [true, [], 0, ['No more data']],

@@ -19,8 +19,9 @@
  *   });
  *
  * With `emptyOnLoad` false the drawing and its paging stay until a successful reply replaces
- * them (a failed reload keeps them). Either way only the reply of the latest load counts, and
- * each load starts again from the first page.
+ * them: a search or reload that is refused or unanswered keeps the page shown, its index and
+ * its paging. Either way only the reply of the latest load counts, and a reply draws from its
+ * first page. One chart serves the frame: a page turn or a reply redraws it in place.
  *
  * A ranking drawn whole passes `whole: { height: rankingHeight }`: every bar in one chart of
  * `height(n)` px, no paging and no pull or bottom events; an empty reply drops the bars and
@@ -145,7 +146,6 @@ export function barChartFrame<R>(page: Page, cfg: BarChartFrameConfig<R>): BarCh
       if (step === 1) toTop();
       return;
     }
-    charts().drop(chartEl);
     pageIndex = next;
     void loadingData();
   };
@@ -153,28 +153,28 @@ export function barChartFrame<R>(page: Page, cfg: BarChartFrameConfig<R>): BarCh
   const loadData = async () => {
     seq += 1;
     const mine = seq;
-    pageIndex = 0;
     drawFixed();
     if (cfg.emptyOnLoad) {
-      charts().drop(chartEl);
+      charts().clear(chartEl);
       chartEl.style.height = '0px';
       rows = [];
+      pageIndex = 0;
       pageCount = 0;
     }
     const got = await cfg.fetch({ searched, criteria: { ...criteria } }, () => mine === seq && page.alive);
     if (mine !== seq || !page.alive || got === undefined) return;
-    charts().drop(chartEl);
     rows = got;
     pageIndex = 0;
     pageCount = cfg.whole ? Math.min(1, rows.length) : barPageCount(rows.length);
     // A whole chart without entries keeps its height and shows no bars.
-    if (cfg.whole && rows.length === 0) return;
+    if (cfg.whole && rows.length === 0) {
+      charts().clear(chartEl);
+      return;
+    }
     await loadingData();
   };
 
   const returnSearch = (text: string) => {
-    // A paged chart lets its drawing go at once; a whole one keeps it until a reply replaces it.
-    if (!cfg.whole) charts().drop(chartEl);
     const values = readHandBack(text, cfg.criteria.length);
     criteria = Object.fromEntries(cfg.criteria.map((n, i) => [n, values[i]!]));
     searched = true;
@@ -196,6 +196,8 @@ export function barChartFrame<R>(page: Page, cfg: BarChartFrameConfig<R>): BarCh
     handle?.detach();
     charts().drop(chartEl);
   });
+  // The chart code comes while the request is out, not after its reply.
+  charts().preload();
   page.expose('returnSearch', (text) => void returnSearch(text ?? ''));
   page.expose('showFac_qrcode', showFac_qrcode);
   page.expose('loadData', () => void loadData());

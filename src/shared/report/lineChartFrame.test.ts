@@ -68,6 +68,15 @@ describe('line chart frame', () => {
     expect([drawn(), frame.area.childElementCount, m.dialogs]).toEqual([undefined, 0, []]);
   });
 
+  it('fetches the chart code as it starts, and lets its chart go with the page', async () => {
+    const { m, frame, calls } = await mount();
+    expect(m.fakes.charts.preloads).toBe(1);
+    calls[0]!.resolve(points(2));
+    await m.settle();
+    m.page.destroy();
+    expect(m.fakes.charts.calls.at(-1)).toEqual(['drop', frame.area]);
+  });
+
   it('uses only the reply to the latest load', async () => {
     const { m, frame, calls, drawn } = await mount();
     void frame.returnSearch('|2027-01-01 00:00:00|2027-01-01 23:59:59');

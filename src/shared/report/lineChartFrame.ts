@@ -18,6 +18,7 @@
  * other points names its `labelField` and its hand-back `criteria` (area id, start, end unless given). Only the
  * reply to the latest load is used; an empty reply leaves the area empty without a message.
  * When the chart code cannot be loaded the user is told by a toast in the tree's language.
+ * The chart code is fetched as the frame starts; one chart serves the frame, redrawn in place.
  */
 import { render } from 'lit-html';
 import { text } from '../../api/decode';
@@ -136,7 +137,7 @@ export function lineChartFrame(page: Page, cfg: LineChartFrameConfig): LineChart
     seq += 1;
     const mine = seq;
     const current = () => mine === seq && page.alive;
-    charts().drop(area);
+    charts().clear(area);
     const points = await cfg.fetch({ page: 1, rows: 15, searched, criteria: { ...criteria } }, current);
     if (!current() || !points || points.length === 0) return;
     try {
@@ -161,6 +162,8 @@ export function lineChartFrame(page: Page, cfg: LineChartFrameConfig): LineChart
   page.expose('returnSearch', (t) => void returnSearch(t ?? ''));
   page.expose('loadData', () => void loadData());
   page.expose('showFac_qrcode', showFac_qrcode);
+  page.onDestroy(() => charts().drop(area));
+  charts().preload();
   void loadData();
 
   return {
