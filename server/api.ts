@@ -70,7 +70,7 @@ export interface Session {
 }
 
 /** A call of a public route. */
-export interface OpenCall {
+interface OpenCall {
   endpoint: string;
   method: string;
   /** `Params` parsed, or the plain form and query values. */
@@ -97,7 +97,7 @@ export interface FactoryCall extends Call {
 }
 
 /** A workspace as the access decision sees it. */
-export interface WorkspaceRef {
+interface WorkspaceRef {
   wid: string;
   /** Its factory. */
   fid: string;
@@ -106,19 +106,19 @@ export interface WorkspaceRef {
 }
 
 /** A call of a workspace route: the caller may use `workspace` (and is a member of its factory `fid`). */
-export interface WorkspaceCall extends FactoryCall {
+interface WorkspaceCall extends FactoryCall {
   workspace: WorkspaceRef;
 }
 
 /** What the access decision grants: the factory and membership, and the workspace when asked. */
-export interface Access {
+interface Access {
   factory: Factory;
   member: Member;
   workspace?: WorkspaceRef;
 }
 
 /** Which workspace a workspace route acts on and the refusals of it. */
-export interface WorkspaceScope {
+interface WorkspaceScope {
   /** The id of the workspace the call acts on, or a refusal when the call names none. */
   wid: (call: Call) => string | Envelope;
   /** The refusal of a caller who may not use the workspace (not in it, or not in its factory). */
@@ -130,11 +130,11 @@ export interface WorkspaceScope {
 }
 
 /** A route's answer: the reply envelope, or `call.reply` once the handler has sent something else (a file). */
-export type Answer = Envelope | FastifyReply;
+type Answer = Envelope | FastifyReply;
 export type Handler<C = Call> = (call: C) => Answer | Promise<Answer>;
 
 /** Which factory a factory route acts on and who of it may call. */
-export interface FactoryScope {
+interface FactoryScope {
   /**
    * 'session' (default): the factory entered in the session; 'param': the one `params.fid`
    * names; a function: the factory it finds for the call (e.g. the owner of a workspace).
@@ -164,19 +164,19 @@ type RouteAccess =
   | ({ kind: 'workspace' } & WorkspaceScope);
 
 /** `post`, `get` and `any` (GET and POST alike) for one kind of route. */
-export interface Routes<C> {
+interface Routes<C> {
   post(endpoint: string, handler: Handler<C>): void;
   get(endpoint: string, handler: Handler<C>): void;
   any(endpoint: string, handler: Handler<C>): void;
 }
 
-export interface FactoryRoutes {
+interface FactoryRoutes {
   post(endpoint: string, handler: Handler<FactoryCall>, scope?: FactoryScope): void;
   get(endpoint: string, handler: Handler<FactoryCall>, scope?: FactoryScope): void;
   any(endpoint: string, handler: Handler<FactoryCall>, scope?: FactoryScope): void;
 }
 
-export interface WorkspaceRoutes {
+interface WorkspaceRoutes {
   post(endpoint: string, handler: Handler<WorkspaceCall>, scope: WorkspaceScope): void;
   get(endpoint: string, handler: Handler<WorkspaceCall>, scope: WorkspaceScope): void;
 }

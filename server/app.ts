@@ -11,7 +11,7 @@ import { seedCore } from './world';
 
 const here = dirname(fileURLToPath(import.meta.url));
 
-export interface ServerOptions {
+interface ServerOptions {
   /** Enables the /__test/ control interface. */
   testMode?: boolean;
   /** The built app to serve on the same origin; defaults to dist/, '' serves none. */
@@ -25,7 +25,7 @@ export interface StandIn {
 }
 
 /** A route module registers its endpoints (and seed data) on the Api. */
-export type RouteModule = { default: (api: Api) => void | Promise<void> };
+type RouteModule = { default: (api: Api) => void | Promise<void> };
 
 export async function createServer(opts: ServerOptions = {}): Promise<StandIn> {
   const app = Fastify({ logger: opts.logger ?? false, routerOptions: { caseSensitive: false } });

@@ -5,8 +5,8 @@ import { table, type World } from './world';
  * tries are refused for `LOCK_MS`, even a right one. A success clears the count. The counts live
  * in the world, so a reset clears them too.
  */
-export const MAX_FAILURES = 5;
-export const WINDOW_MS = 10 * 60_000;
+const MAX_FAILURES = 5;
+const WINDOW_MS = 10 * 60_000;
 export const LOCK_MS = 10 * 60_000;
 export const LOCKED_TIPS = '登录失败次数过多，请稍后再试';
 

@@ -2,7 +2,7 @@ import { ok, rowsOf } from './api';
 
 /** Paged queries of the list endpoints: `page`, `rows`, `where` filter. */
 
-export type Where = Record<string, unknown>;
+type Where = Record<string, unknown>;
 
 /**
  * One where-filter value against a field: "*x*" matches anywhere, "a|b" any of them, ">n",
@@ -37,7 +37,7 @@ export function pageOf<T>(rows: T[], params: Record<string, unknown>): { rows: T
   return { rows: rows.slice((page - 1) * size, page * size), total: rows.length };
 }
 
-export interface ListOptions {
+interface ListOptions {
   /** A where-filter applied before paging. */
   where?: unknown;
   /** The data of a page without rows ('' or "[]", as the endpoint answers); by default the empty page. */

@@ -9,8 +9,7 @@ import type { Floor } from './floor';
  * turn through all patterns, operated in turn by the operators.
  */
 
-export type Operator = OperatorRecord;
-export type { PatternRecord };
+type Operator = OperatorRecord;
 
 const SURNAMES = ['王', '李', '张', '刘', '陈', '杨', '赵', '黄', '周', '吴', '徐', '孙'];
 const GIVEN = ['建国', '秀英', '海燕', '志强', '丽娟', '春梅'];
@@ -66,11 +65,7 @@ function dayNumber(d: Date): number {
 }
 
 /** The production of the floor's machines on the local day of `d`. */
-export function productionOn(
-  floor: Floor,
-  d: Date,
-  operators: readonly Operator[] = OPERATORS,
-): ProductionRecord[] {
+function productionOn(floor: Floor, d: Date, operators: readonly Operator[] = OPERATORS): ProductionRecord[] {
   const n = dayNumber(d);
   const day = dayText(d);
   const areas = new Map(floor.areas.map((a) => [a.region02, a.region03]));

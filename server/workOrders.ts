@@ -63,7 +63,7 @@ export interface Task {
 }
 
 /** A style record: number and name. */
-export interface Style {
+interface Style {
   style02: string;
   style03: string;
 }

@@ -3,7 +3,7 @@ import { DEMO } from './demo';
 
 /** The stand-in server's data: demo users, factories and what each module adds. */
 
-export interface User {
+interface User {
   uid: string;
   lname: string;
   uname: string;

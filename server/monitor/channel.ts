@@ -11,7 +11,7 @@ import { areaEntries } from './simulator';
  * whose session closed or whose user is no longer a member of its factory is closed.
  */
 
-export interface Channel {
+interface Channel {
   kind: Kind;
   fid: string;
   areaId: string;

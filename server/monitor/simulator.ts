@@ -9,7 +9,7 @@ import { table, type World } from '../world';
  * from its number, so that a run of the demo can be repeated.
  */
 
-export interface SimState {
+interface SimState {
   generalstate: number;
   macstateid: string;
   macstatename: string;
@@ -18,7 +18,7 @@ export interface SimState {
 }
 
 /** The states a simulated machine moves between, with the codes a real controller reports. */
-export const STATES: Array<Omit<SimState, 'since'>> = [
+const STATES: Array<Omit<SimState, 'since'>> = [
   { generalstate: 1, macstateid: '10003', macstatename: '横机启动' },
   { generalstate: 2, macstateid: '99999', macstatename: '空闲' },
   { generalstate: 0, macstateid: '41', macstatename: '关机' },

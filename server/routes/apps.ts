@@ -4,7 +4,7 @@ import { DEMO } from '../demo';
 import { table, type World } from '../world';
 
 /** The apps the server offers factories ("N" in `allowdel`: fixed, always shown). */
-export const APPS: AppRecord[] = [
+const APPS: AppRecord[] = [
   { id: '1', name: '文件管理', ico: 'doc.svg', allowdel: 'N' },
   { id: '2', name: '横机管理', ico: 'knit.svg', allowdel: 'Y' },
   { id: '3', name: '工单管理', ico: 'order.svg', allowdel: 'Y' },
@@ -16,7 +16,7 @@ export const APPS: AppRecord[] = [
 const DEFAULT_VISIBLE = ['1', '2', '4'];
 
 /** Visible app ids per factory. */
-export const visibleApps = table('visibleApps', () => new Map<string, Set<string>>());
+const visibleApps = table('visibleApps', () => new Map<string, Set<string>>());
 
 function visibleOf(w: World, fid: string): Set<string> {
   const all = visibleApps(w);

@@ -10,13 +10,13 @@ import { floors } from '../floor';
  */
 
 /** Sizes of the two sample downloads, bytes. */
-export const SAMPLE_SIZES: Record<string, number> = {
+const SAMPLE_SIZES: Record<string, number> = {
   'tutorial001.pdf': 300 * 1024,
   'tutorial002.pdf': 500 * 1024,
 };
 
 /** Deterministic sample bytes, the same for every request. */
-export function sampleBody(size: number): Buffer {
+function sampleBody(size: number): Buffer {
   const b = Buffer.alloc(size);
   for (let i = 0; i < size; i++) b[i] = (i * 13 + 5) & 0xff;
   return b;

@@ -20,7 +20,7 @@ function dayOf(bound: unknown): Date | undefined {
 const pad = (n: number) => String(n).padStart(2, '0');
 const dateText = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
 
-export interface DayRow {
+interface DayRow {
   knitdate: string;
   maccnt: number;
   knitcnt: number;

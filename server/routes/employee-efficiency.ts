@@ -21,7 +21,7 @@ const days = (begin: unknown, end: unknown): number => {
   return a === undefined || b === undefined ? 10 : Math.max(0, Math.round((b - a) / 86400000));
 };
 
-export function effRows(fid: string, begin: unknown, end: unknown) {
+function effRows(fid: string, begin: unknown, end: unknown) {
   const n = days(begin, end);
   const ops = operatorsOf(fid);
   return ops.map((o, i) => {

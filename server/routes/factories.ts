@@ -6,7 +6,7 @@ import type { World } from '../world';
 import { addMessage } from './messages';
 
 /** Machinery factories a new factory may belong to. */
-export const PLANTS: PlantRecord[] = [
+const PLANTS: PlantRecord[] = [
   { aplant01: 'P01', aplant02: '星海纺织机械厂' },
   { aplant01: 'P02', aplant02: '东岭针织机械有限公司' },
   { aplant01: 'P03', aplant02: '华纬智能装备' },

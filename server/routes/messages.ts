@@ -5,7 +5,7 @@ import { applyWhere, pageOf } from '../paging';
 import { table, type World } from '../world';
 
 /** A message as the server keeps it: the record the app sees plus its receiver and sender. */
-export interface Message extends MessageRecord {
+interface Message extends MessageRecord {
   /** Receiver (user id) and, for join requests, the applicant. */
   touid: string;
   fromuid: string;
@@ -35,7 +35,7 @@ export function addMessage(
 }
 
 /** The record the app sees. */
-export function publicMessage(m: Message): MessageRecord {
+function publicMessage(m: Message): MessageRecord {
   const { touid: _t, fromuid: _f, ...rest } = m;
   return rest;
 }
@@ -44,7 +44,7 @@ export function publicMessage(m: Message): MessageRecord {
  * Message lists are JSON text in which message texts keep their raw line breaks, as the
  * factory server sends them; the app has to cope with that before parsing.
  */
-export function rawLineBreaks(jsonText: string): string {
+function rawLineBreaks(jsonText: string): string {
   return jsonText
     .replace(/(?<!\\)\\n/g, '\n')
     .replace(/(?<!\\)\\r/g, '\r')

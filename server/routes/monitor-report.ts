@@ -40,7 +40,7 @@ const MACHINES = 12;
 const DAY_MS = 86_400_000;
 
 /** One figure of one machine on one day. */
-export interface MonitorEvent {
+interface MonitorEvent {
   day: string;
   regionid: string;
   region: string;
@@ -76,7 +76,7 @@ function monitored(floor: Floor) {
 const dayNumber = (d: Date) => Math.round(Date.UTC(d.getFullYear(), d.getMonth(), d.getDate()) / DAY_MS);
 
 /** The events of one kind on the local day of `d`. */
-export function eventsOn(floor: Floor, kind: Kind, d: Date): MonitorEvent[] {
+function eventsOn(floor: Floor, kind: Kind, d: Date): MonitorEvent[] {
   const n = dayNumber(d);
   // One day in seven without any figure of the kind, on a different weekday per kind.
   if (((n % 7) + 7) % 7 === { warn: 3, off: 5, free: 1 }[kind]) return [];
@@ -124,14 +124,14 @@ function period(p: Record<string, unknown>): [Date, Date] | undefined {
 const chartOrder = table('monitorChartOrder', () => ({ mixed: false }));
 
 /** Each two neighbouring rows swapped: newest first becomes out of calendar order both ways. */
-export function mixedOrder<T>(rows: readonly T[]): T[] {
+function mixedOrder<T>(rows: readonly T[]): T[] {
   return rows.map((_, i) => rows[i % 2 === 0 ? Math.min(i + 1, rows.length - 1) : i - 1]!);
 }
 
 const hours = (seconds: number) => Math.round((seconds / 3600) * 100) / 100;
 
 /** The rows of a type over the events, newest day first. */
-export function monitorRows(type: string, events: MonitorEvent[]): Array<Record<string, string | number>> {
+function monitorRows(type: string, events: MonitorEvent[]): Array<Record<string, string | number>> {
   const [kind, group] = TYPES[type]!;
   const groups = new Map<string, { key: Record<string, string>; count: number; seconds: number }>();
   for (const e of events) {

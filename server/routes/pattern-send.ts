@@ -42,7 +42,7 @@ function readableFile(api: Api, { world, fid, session }: FactoryCall, fileId: st
 }
 
 /** The largest file an upload takes. */
-export const UPLOAD_LIMIT_MB = 10;
+const UPLOAD_LIMIT_MB = 10;
 
 /** The files of an upload: only parts named "file", each read whole; every part is drained. */
 async function uploadedFiles(req: FastifyRequest): Promise<Array<{ name: string; bytes: Buffer }> | string> {

@@ -4,7 +4,7 @@ import { listReply } from '../paging';
 import { table, type World } from '../world';
 
 /** One file sent to one machine over the network, as the send log lists it. */
-export interface SendLogRow {
+interface SendLogRow {
   fid: string;
   /** "[order number]" and the file name. */
   fsdetail03: string;

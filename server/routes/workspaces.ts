@@ -9,14 +9,14 @@ import { addMessage, messages, stamp } from './messages';
 import { FILE_KINDS } from './session';
 
 /** A workspace as the server keeps it: the record the app sees plus its factory and members. */
-export interface Workspace extends WorkspaceRecord {
+interface Workspace extends WorkspaceRecord {
   fid: string;
   admin: string;
   members: string[];
 }
 
 /** A folder (`ftype` 0) or a file of a workspace. */
-export interface Entry {
+interface Entry {
   fid: string;
   wid: string;
   /** The folder holding it; "0" at the workspace root. */

@@ -47,7 +47,7 @@ export function remindAlert(page: Page, msg: string): Promise<void> {
 
 const REMIND: Record<Lang, string> = { en: 'Warning', zh: '提醒' };
 
-export interface ConfirmTexts {
+interface ConfirmTexts {
   /** English title; "Warning" unless given. Chinese confirms carry none. */
   title?: string;
   /** English buttons; "OK" and "Cancel" unless given. */

@@ -9,7 +9,7 @@ import type { Envelope } from './wire';
 
 export type { Envelope };
 
-export interface RequestSpec {
+interface RequestSpec {
   /** The usual body: one form value `Params` holding this object as JSON text. */
   params?: object;
   /** The fields themselves as form values, without `Params`. */
@@ -36,7 +36,7 @@ export function toEnvelope(body: unknown): Envelope | null {
 }
 
 /** The address of an endpoint: `server_1` followed by the endpoint exactly as spelled. */
-export function endpointUrl(endpoint: string, query?: Record<string, string>): string {
+function endpointUrl(endpoint: string, query?: Record<string, string>): string {
   const url = prefs().get('server_1') + endpoint;
   return query ? withQuery(url, query) : url;
 }
@@ -60,7 +60,7 @@ export async function send(endpoint: string, spec: RequestSpec = {}): Promise<En
   return toEnvelope(body);
 }
 
-export type Failure = 'noreply' | 'session' | 'refused' | 'gone';
+type Failure = 'noreply' | 'session' | 'refused' | 'gone';
 
 export type Outcome<T> =
   { ok: true; data: T; reply: Envelope } | { ok: false; failure: Failure; reply?: Envelope };
@@ -155,10 +155,7 @@ export async function request<T = unknown>(
 }
 
 /** Classifies a reply without any side effect. */
-export function judge<T>(
-  reply: Envelope | null,
-  h: Pick<Handling<T>, 'sessionLoss' | 'parse'> = {},
-): Outcome<T> {
+function judge<T>(reply: Envelope | null, h: Pick<Handling<T>, 'sessionLoss' | 'parse'> = {}): Outcome<T> {
   if (!reply) return { ok: false, failure: 'noreply' };
   if (reply.rt === '1') {
     if (!h.parse) return { ok: true, data: reply.data as T, reply };

@@ -53,7 +53,7 @@ export function json(data: unknown): unknown {
 type Fields = Record<string, (v: unknown) => unknown>;
 export type RecordOf<S extends Fields> = { [K in keyof S]: ReturnType<S[K]> };
 
-export interface RecordOptions<S extends Fields> {
+interface RecordOptions<S extends Fields> {
   /** Fields that must be present (not absent or null); without them the value is not a record of this form. */
   required?: ReadonlyArray<keyof S & string>;
 }

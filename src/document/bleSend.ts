@@ -6,7 +6,7 @@
 import type { BlePeripheral } from '../platform/bluetooth';
 
 /** Signal strengths below this are weak; the value itself is strong. */
-export const WEAK_BELOW = -78;
+const WEAK_BELOW = -78;
 export const POLL_MS = 5000;
 export const SEND_DELAY_MS = 500;
 export const RESCAN_MS = 8000;

@@ -25,8 +25,8 @@ import {
 import '../shared/shells.css';
 import './document.css';
 
-export const GROUP = 'document_main_group';
-export const FRAMES = ['ws_main_f', 'file_localfile_f', 'file_cloudFloder_f'] as const;
+const GROUP = 'document_main_group';
+const FRAMES = ['ws_main_f', 'file_localfile_f', 'file_cloudFloder_f'] as const;
 const LOCAL = 'file_localfile_f';
 const CLOUD = 'file_cloudFloder_f';
 const FOOTER_HEIGHT = 56;

@@ -14,8 +14,8 @@ import { type EntryShape, fileEntry, type SendItem, splitItems, uploaded, upload
 import { sendTexts } from './sendTexts';
 
 /** Seconds an upload may take before it counts as failed. */
-export const UPLOAD_TIMEOUT = 120;
-export const SEND_RESULT_OK = 'patternfilesend1';
+const UPLOAD_TIMEOUT = 120;
+const SEND_RESULT_OK = 'patternfilesend1';
 
 const stateRows = rowsOf(anyRecord);
 

@@ -28,7 +28,7 @@ export function localRows(records: readonly DownloadRecord[]): LocalRow[] {
   }));
 }
 
-export type HandOver =
+type HandOver =
   | { ok: true; list: string }
   | { ok: false; why: 'none' | 'format' }
   | { ok: false; why: 'separator'; title: string };

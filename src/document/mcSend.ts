@@ -2,7 +2,7 @@
  * Tile rules of the network machine pickers: the look from the remembered state code and the
  * choice. Pure; the picker window applies the looks.
  */
-export const OFFLINE = '10004';
+const OFFLINE = '10004';
 
 export interface McTile {
   id: string;

@@ -97,7 +97,7 @@ export function packagedIcon(ext: string): string {
 }
 
 /** Download ticket of `FileSync`. */
-export interface Ticket {
+interface Ticket {
   name: string;
   url: string;
   token: string;

@@ -31,7 +31,7 @@ export default {
 } satisfies Record<string, PageEntry>;
 
 /** Page parameters of the network machine pickers (all texts). */
-export interface PickerParams {
+interface PickerParams {
   files: string;
   fileType: string;
   wid?: string;

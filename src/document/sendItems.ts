@@ -54,19 +54,19 @@ export function joinItems(items: readonly SendItem[]): string {
 export const baseOf = (i: SendItem): SendItem => ({ id: i.id, name: i.name, size: i.size });
 
 /** A pattern item; unit "A" always goes with the rate "1". */
-export const withUnit = (i: SendItem, unit: string, rate: string): SendItem => ({
+const withUnit = (i: SendItem, unit: string, rate: string): SendItem => ({
   ...baseOf(i),
   unit,
   rate: unit === 'A' ? '1' : rate,
 });
 
 /** The text of a name before its last "." (the whole name without one). */
-export function baseName(name: string): string {
+function baseName(name: string): string {
   const dot = name.lastIndexOf('.');
   return dot < 0 ? name : name.slice(0, dot);
 }
 
-export const isPatternFile = (i: SendItem, patternExts: readonly string[]): boolean =>
+const isPatternFile = (i: SendItem, patternExts: readonly string[]): boolean =>
   checkFileType(i.name, patternExts);
 
 /** The pattern name list of the lookup ("T100|T200|") and the pattern count. */
@@ -95,7 +95,7 @@ const patternRecord = (v: unknown): PatternRecord | undefined =>
 export const parseLookup: (data: unknown) => Lookup | undefined = rowsOf(patternRecord);
 
 /** The records of one pattern file. */
-export const recordsOf = (i: SendItem, rows: readonly PatternRecord[]): PatternRecord[] =>
+const recordsOf = (i: SendItem, rows: readonly PatternRecord[]): PatternRecord[] =>
   rows.filter((r) => r.pattern02 === baseName(i.name));
 
 /**
@@ -164,8 +164,8 @@ export function itemsWithRows(items: readonly SendItem[], rows: readonly UnitRow
   });
 }
 
-export const RATE_MIN = 0.0001;
-export const RATE_MAX = 99999;
+const RATE_MIN = 0.0001;
+const RATE_MAX = 99999;
 
 /** Whether a typed rate is a number from 0.0001 to 99999, both included. */
 export function rateAccepted(typed: string): boolean {

@@ -28,18 +28,14 @@ export interface DocWindowState {
 }
 
 /** `fileType` of a send: files already in the cloud, or local files uploaded first. */
-export type FileOrigin = 'cloudFile' | 'localFile';
-export type MachineKind = 'knit' | 'embr';
+type FileOrigin = 'cloudFile' | 'localFile';
+type MachineKind = 'knit' | 'embr';
 
 const KNIT_APP = '横机管理';
 const EMBR_APP = '刺绣机管理';
 
 /** The machine kind of a send by the factory's apps; both apps ask the user (undefined: no choice). */
-export async function machineKind(
-  page: Page,
-  apps: string,
-  origin: FileOrigin,
-): Promise<MachineKind | undefined> {
+async function machineKind(page: Page, apps: string, origin: FileOrigin): Promise<MachineKind | undefined> {
   const knit = apps.includes(KNIT_APP);
   const embr = apps.includes(EMBR_APP);
   if (knit && embr) {

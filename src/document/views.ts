@@ -3,8 +3,8 @@
  * show, from the tab chosen, whether a workspace is entered and which selection menu shows.
  */
 export type Tab = 'cloudFile' | 'localFile';
-export type Footer = 'normal' | 'cloudFolder' | 'localFile';
-export type Bar = 'cloudFile' | 'localFile' | 'cloudFolder';
+type Footer = 'normal' | 'cloudFolder' | 'localFile';
+type Bar = 'cloudFile' | 'localFile' | 'cloudFolder';
 
 export interface DocState {
   tab: Tab;
@@ -14,7 +14,7 @@ export interface DocState {
 
 export const startState = (): DocState => ({ tab: 'cloudFile', incloudFolder: false, footer: 'normal' });
 
-export interface View {
+interface View {
   bar: Bar;
   /** Index in the frame group: 0 workspaces, 1 local files, 2 cloud folder. */
   index: 0 | 1 | 2;
@@ -48,7 +48,7 @@ export function menu(s: DocState, which: 'cloudFolder' | 'localFile', on: boolea
 }
 
 /** What the back key does, first match wins. */
-export type BackAction = 'uncheckLocal' | 'uncheckCloud' | 'leave' | 'close';
+type BackAction = 'uncheckLocal' | 'uncheckCloud' | 'leave' | 'close';
 
 export function backAction(s: DocState): BackAction {
   if (s.footer === 'localFile') return 'uncheckLocal';

@@ -3,7 +3,7 @@
  * login window takes it over: the fields the user typed in keep their text, the focused field
  * keeps the focus and the caret, a submit made meanwhile is made again, then the form goes.
  */
-export interface BootForm {
+interface BootForm {
   /** Typed values, by field name; a field left alone is not listed. */
   readonly typed: Partial<Record<'phone' | 'password', string>>;
   /** The form was submitted before the app took over. */

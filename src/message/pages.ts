@@ -8,7 +8,7 @@ export default {
 } satisfies Record<string, PageEntry>;
 
 /** What a message window is opened with; `msgContent` keeps its "<br/>" line marks. */
-export interface MessageWindowParam {
+interface MessageWindowParam {
   msgobj: string;
   forid: string;
   senderName: string;

@@ -1,7 +1,7 @@
 import { defineService } from './service';
 import './actionsheet.css';
 
-export interface ActionSheetButton {
+interface ActionSheetButton {
   title: string;
   /** Address of a packaged picture shown beside the title. */
   icon?: string;
@@ -22,7 +22,7 @@ export interface ActionSheetOptions {
 }
 
 /** A bottom sheet of icon-and-title buttons. */
-export interface ActionSheetService {
+interface ActionSheetService {
   /** Resolves with the index of the tapped button, or -1 for cancel and any other dismissal. */
   show(opts: ActionSheetOptions): Promise<number>;
   /** Closes the sheet on show, if any. */
@@ -30,7 +30,7 @@ export interface ActionSheetService {
 }
 
 /** Browser sheet drawn with Ionic's action sheet; titles are plain text. */
-export class WebActionSheetService implements ActionSheetService {
+class WebActionSheetService implements ActionSheetService {
   private current?: HTMLIonActionSheetElement;
 
   async show(opts: ActionSheetOptions): Promise<number> {

@@ -15,24 +15,24 @@
  */
 import { defineService } from './service';
 
-export interface BleOutcome {
+interface BleOutcome {
   status: boolean;
   code?: number;
   message?: string;
 }
 
-export interface BlePeripheralInfo {
+interface BlePeripheralInfo {
   uuid: string;
   name: string;
   rssi: number;
 }
 
-export interface BleService {
+interface BleService {
   uuid: string;
   characteristics: Array<{ uuid: string; descriptors: string[] }>;
 }
 
-export interface LowEnergyClient {
+interface LowEnergyClient {
   init(): Promise<{ state: string }>;
   /** Starts a scan; `onReport` hears every report while it runs. */
   scan(opts: { serviceUUIDs: string[] }, onReport?: (r: BleOutcome) => void): Promise<BleOutcome>;
@@ -59,7 +59,7 @@ export interface LowEnergyClient {
   ): Promise<BleOutcome>;
 }
 
-export interface ClassicConnector {
+interface ClassicConnector {
   /** Opens a connection (text coding e.g. "UTF-8"); `address` defaults to the configured one. */
   open(opts: { address?: string; coding?: string }): Promise<BleOutcome>;
   connect(address: string): void;
@@ -192,11 +192,11 @@ export class SimulatedClassic implements ClassicConnector {
   }
 }
 
-export const BLE_DEMO_KEY = 'velmora.bleDemoSim';
+const BLE_DEMO_KEY = 'velmora.bleDemoSim';
 
 let shared: SimulatedBle | undefined;
 /** The one simulated peripheral both services talk to. */
-export function bleSimulation(): SimulatedBle {
+function bleSimulation(): SimulatedBle {
   if (!shared) {
     let setup: BleDemoSetup = {};
     try {

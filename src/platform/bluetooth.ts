@@ -28,13 +28,13 @@ export interface BlePeripheral {
   rssi: number;
 }
 
-export interface BleSendAnswer {
+interface BleSendAnswer {
   /** True when the transfer ran; then `sendResult` holds one flag per file. */
   status: boolean;
   sendResult?: Record<string, string>;
 }
 
-export interface BleFileSender {
+interface BleFileSender {
   init(): Promise<{ state: string }>;
   /** Starts a scan for peripherals (`serviceUUIDs` '' = every one); resolves once it runs. */
   scan(opts?: { serviceUUIDs: string }): Promise<void>;
@@ -63,7 +63,7 @@ export class WebBleSender implements BleFileSender {
   }
 }
 
-export interface SimulatedPeripheral extends BlePeripheral {
+interface SimulatedPeripheral extends BlePeripheral {
   /** False: connecting fails. */
   connects?: boolean;
   /** False: the transfer fails. */
@@ -72,7 +72,7 @@ export interface SimulatedPeripheral extends BlePeripheral {
   flag?: string;
 }
 
-export interface SimulationSetup {
+interface SimulationSetup {
   /** Default "poweredOn". */
   state?: string;
   peripherals: SimulatedPeripheral[];
@@ -89,7 +89,7 @@ export const DEMO_PERIPHERALS: SimulatedPeripheral[] = [
   { uuid: 'BT0013', rssi: -65, accepts: false },
 ];
 
-export type BleCall =
+type BleCall =
   | ['init']
   | ['scan', string]
   | ['stopScan']

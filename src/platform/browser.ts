@@ -57,7 +57,7 @@ export function emitLaunchFromAddress(search: string): void {
  * A promise that failed with no one to catch it (a `void` call whose work threw): reported once
  * on the console with what failed, instead of the browser's bare notice.
  */
-export function reportUncaught(target: Pick<Window, 'addEventListener'>): void {
+function reportUncaught(target: Pick<Window, 'addEventListener'>): void {
   target.addEventListener('unhandledrejection', (e: PromiseRejectionEvent) => {
     e.preventDefault();
     console.error('uncaught failure', e.reason);

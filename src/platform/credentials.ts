@@ -29,7 +29,7 @@ interface Sealed {
  * Browser store: each value is sealed with AES-GCM under a non-extractable key that lives in
  * IndexedDB; script can use the key but never read it, and storage holds only ciphertext.
  */
-export class WebCredentialStore implements CredentialStore {
+class WebCredentialStore implements CredentialStore {
   private db?: Promise<IDBDatabase>;
   private key?: Promise<CryptoKey>;
 

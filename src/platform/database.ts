@@ -12,9 +12,9 @@ import type { Database, SqlValue } from 'sql.js';
 import { files } from './files';
 import { defineService } from './service';
 
-export type Row = Record<string, SqlValue>;
+type Row = Record<string, SqlValue>;
 
-export interface LocalDatabase {
+interface LocalDatabase {
   open(name: string, path: string): Promise<void>;
   query(name: string, sql: string, params?: SqlValue[]): Promise<Row[]>;
   execute(name: string, sql: string, params?: SqlValue[]): Promise<void>;

@@ -1,10 +1,10 @@
 import { defineService } from './service';
 
-export type Orientation = 'landscape_left' | 'auto_portrait' | 'portrait_up';
-export type SystemType = 'android' | 'ios' | 'web';
+type Orientation = 'landscape_left' | 'auto_portrait' | 'portrait_up';
+type SystemType = 'android' | 'ios' | 'web';
 
 /** Device services: screen, orientation, system type and quitting. */
-export interface DeviceService {
+interface DeviceService {
   readonly systemType: SystemType;
   setFullScreen(on: boolean): void;
   /** Turns the screen; resolves false when the platform cannot lock it. */

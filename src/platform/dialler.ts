@@ -2,24 +2,24 @@ import { dialog } from './dialog';
 import { defineService } from './service';
 import type { Lang } from './windows';
 
-export interface DialOptions {
+interface DialOptions {
   /** Ask the user before dialling. */
   prompt: boolean;
   lang?: Lang;
 }
 
 /** Phone dialler: dials a number, optionally after asking. */
-export interface PhoneDialler {
+interface PhoneDialler {
   call(number: string, opts: DialOptions): Promise<void>;
 }
 
 /** Only the characters a phone number can hold reach the dial address. */
-export function telAddress(number: string): string {
+function telAddress(number: string): string {
   return `tel:${number.replace(/[^0-9+*#]/g, '')}`;
 }
 
 /** Browser dialler: a confirm, then a `tel:` link that the phone's dialler takes over. */
-export class WebPhoneDialler implements PhoneDialler {
+class WebPhoneDialler implements PhoneDialler {
   async call(number: string, opts: DialOptions): Promise<void> {
     if (opts.prompt) {
       const en = opts.lang === 'en';

@@ -5,7 +5,7 @@ import { defineService } from './service';
  * What a dialog belongs to: the dialog closes when its owner goes (a window closed by another
  * window or by session loss). `ownDialog` returns the call that ends the ownership.
  */
-export interface DialogOwner {
+interface DialogOwner {
   /**
    * False once the owner has gone from elsewhere: its dialogs are not shown at all. A window
    * that closed itself still shows the dialogs it raises on its way out.
@@ -14,7 +14,7 @@ export interface DialogOwner {
   ownDialog(close: () => void): () => void;
 }
 
-export interface AlertOptions {
+interface AlertOptions {
   owner?: DialogOwner;
   title?: string;
   msg: string;
@@ -22,7 +22,7 @@ export interface AlertOptions {
   button?: string;
 }
 
-export interface ConfirmOptions {
+interface ConfirmOptions {
   owner?: DialogOwner;
   title?: string;
   msg: string;
@@ -30,7 +30,7 @@ export interface ConfirmOptions {
 }
 
 /** Alert, confirm, toast and a modal progress indicator. All texts are shown as plain text. */
-export interface DialogService {
+interface DialogService {
   alert(opts: AlertOptions): Promise<void>;
   /** Resolves with the tapped button, the first being 1 (0 when dismissed otherwise). */
   confirm(opts: ConfirmOptions): Promise<number>;

@@ -9,12 +9,12 @@ import { type DownloadRecord, DownloadStatus, downloads } from './downloads';
 import { defineService } from './service';
 import './downloadList.css';
 
-export interface DownloadListReport {
+interface DownloadListReport {
   status: boolean;
   count: number;
 }
 
-export interface DownloadListView {
+interface DownloadListView {
   open(opts: { title: string; host?: HTMLElement }): Promise<DownloadListReport>;
 }
 
@@ -30,7 +30,7 @@ function kb(n: number): string {
   return `${(n / 1024).toFixed(1)} KB`;
 }
 
-export class WebDownloadList implements DownloadListView {
+class WebDownloadList implements DownloadListView {
   async open(opts: { title: string; host?: HTMLElement }): Promise<DownloadListReport> {
     const el = document.createElement('div');
     el.className = 'vm-dl-view';

@@ -39,7 +39,7 @@ export interface DownloadRecord {
   savePath: string;
 }
 
-export interface DownloadRequest {
+interface DownloadRequest {
   url: string;
   /** Path in the app's file area. */
   path: string;
@@ -48,12 +48,12 @@ export interface DownloadRequest {
 }
 
 /** Which records a query returns: all of them, those of one status, or those with the given ids. */
-export interface DownloadQuery {
+interface DownloadQuery {
   status?: DownloadStatus;
   ids?: readonly string[];
 }
 
-export interface DownloadManager {
+interface DownloadManager {
   /** Queues a download and answers its id; rejects (queueing nothing) when the path is refused. */
   enqueue(req: DownloadRequest): Promise<string>;
   /** Records in the order they were queued. */
@@ -98,7 +98,7 @@ function waitingRecord(id: string, req: DownloadRequest, path: string): Download
   };
 }
 
-export function matches(r: DownloadRecord, q: DownloadQuery = {}): boolean {
+function matches(r: DownloadRecord, q: DownloadQuery = {}): boolean {
   if (q.ids && !q.ids.includes(r.id)) return false;
   return q.status === undefined || r.status === q.status;
 }

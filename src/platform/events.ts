@@ -26,7 +26,7 @@ export interface AppEventMap {
 }
 
 /** A machine as the add-machine window hands it to the layout editor. */
-export type MachineDetail = {
+type MachineDetail = {
   name: string;
   id: string;
   memo: string;
@@ -36,7 +36,7 @@ export type MachineDetail = {
 export type AppEventName = keyof AppEventMap;
 
 /** App event bus: a named broadcast with an extra record to every listening page. */
-export interface AppEventBus {
+interface AppEventBus {
   send(name: string, extra?: Record<string, unknown>): void;
   /** Returns the function that stops listening. */
   listen(name: string, fn: Listener): () => void;
@@ -80,7 +80,7 @@ export interface PlatformEventMap {
 
 export type PlatformEventName = keyof PlatformEventMap;
 
-export interface PlatformEvents {
+interface PlatformEvents {
   listen<K extends PlatformEventName>(kind: K, fn: (e: PlatformEventMap[K]) => void): () => void;
   emit<K extends PlatformEventName>(kind: K, e: PlatformEventMap[K]): void;
 }

@@ -8,7 +8,7 @@
 import { files, isPlainFileName, safeFileName } from './files';
 import { defineService } from './service';
 
-export interface PickedFile {
+interface PickedFile {
   /** Path in the app's file area. */
   path: string;
   /** The file's own name. */
@@ -16,7 +16,7 @@ export interface PickedFile {
   size: number;
 }
 
-export interface FilePicker {
+interface FilePicker {
   pick(opts?: { accept?: string }): Promise<PickedFile | undefined>;
 }
 

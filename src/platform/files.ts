@@ -12,7 +12,7 @@ import { defineService } from './service';
  * A path with an empty, "." or ".." part (or a backslash) is refused by every operation: it
  * could lead out of the area. Downloads land in place by `rename` from a temporary name.
  */
-export interface AppFiles {
+interface AppFiles {
   exists(path: string): Promise<boolean>;
   /** Creates the file, empty, when it is missing; an existing file is left as it is. */
   create(path: string): Promise<void>;
@@ -198,7 +198,7 @@ export class OpfsFiles implements AppFiles {
  * Uses the private file system when the browser offers it and it works; otherwise the files
  * live in memory for this run.
  */
-export class WebFiles implements AppFiles {
+class WebFiles implements AppFiles {
   private impl?: Promise<AppFiles>;
   private pick(): Promise<AppFiles> {
     this.impl ??= (async () => {

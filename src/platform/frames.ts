@@ -7,7 +7,7 @@ import type { Lang, PageParam } from './windows';
  */
 
 /** A rectangle in CSS pixels; 'auto' fills the rest of the window. */
-export interface Rect {
+interface Rect {
   x?: number;
   y?: number;
   w?: number | 'auto';
@@ -69,12 +69,12 @@ export interface FrameGroupOptions {
 }
 
 /** What the group needs of a frame page it started. */
-export interface GroupFrame {
+interface GroupFrame {
   destroy(): void;
 }
 
 /** Starts the frame of a group's entry in its pane (the window makes the page). */
-export type StartFrame = (frame: FrameGroupOptions['frames'][number], pane: HTMLElement) => GroupFrame;
+type StartFrame = (frame: FrameGroupOptions['frames'][number], pane: HTMLElement) => GroupFrame;
 
 export class FrameGroup {
   readonly el: HTMLElement;

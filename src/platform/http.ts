@@ -19,7 +19,7 @@ export interface FilePart {
 }
 
 /** Form requests to the app server; the reply parsed from JSON, or null for no reply. */
-export interface HttpClient {
+interface HttpClient {
   request(req: HttpRequest): Promise<unknown | null>;
 }
 
@@ -33,7 +33,7 @@ export function withQuery(url: string, form: Record<string, string>): string {
  * Browser client on fetch. The server session travels as a cookie; a network failure, a
  * time-out or a body that is not JSON all come back as null.
  */
-export class WebHttpClient implements HttpClient {
+class WebHttpClient implements HttpClient {
   async request(req: HttpRequest): Promise<unknown | null> {
     const ctrl = new AbortController();
     const timer = req.timeout ? setTimeout(() => ctrl.abort(), req.timeout * 1000) : undefined;

@@ -4,12 +4,12 @@ import { defineService } from './service';
 export type CachePolicy = 'no_cache' | 'cache_else_network';
 
 /** Turns a server image address into a local address an image element can show. */
-export interface ImageCache {
+interface ImageCache {
   /** Resolves with the local address, or undefined when the image cannot be had. */
   get(url: string, policy?: CachePolicy): Promise<string | undefined>;
 }
 
-export class WebImageCache implements ImageCache {
+class WebImageCache implements ImageCache {
   private readonly kept = new Map<string, Promise<string | undefined>>();
 
   private async fetchLocal(url: string, cache: RequestCache): Promise<string | undefined> {

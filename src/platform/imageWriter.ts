@@ -1,10 +1,10 @@
 import { files, pathParts } from './files';
 import { defineService } from './service';
 
-export type SaveResult = { ok: true; path: string } | { ok: false; error: Record<string, unknown> };
+type SaveResult = { ok: true; path: string } | { ok: false; error: Record<string, unknown> };
 
 /** Saves base64 PNG data as a file in the app's file area. */
-export interface ImageFileWriter {
+interface ImageFileWriter {
   saveBase64(base64: string, path: string): Promise<SaveResult>;
 }
 
@@ -20,7 +20,7 @@ function decodeBase64(base64: string): Uint8Array | undefined {
 }
 
 /** Writes through the app's file area service. */
-export class WebImageFileWriter implements ImageFileWriter {
+class WebImageFileWriter implements ImageFileWriter {
   async saveBase64(base64: string, path: string): Promise<SaveResult> {
     try {
       pathParts(path);

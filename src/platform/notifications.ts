@@ -4,7 +4,7 @@ import { windowManager } from './windows';
 import './notifications.css';
 
 /** One local notification; `extra` comes back with the notification-click event when it is tapped. */
-export interface LocalNotice {
+interface LocalNotice {
   title: string;
   text: string;
   extra: Record<string, unknown>;
@@ -16,9 +16,9 @@ export interface LocalNotice {
 }
 
 /** Kind reported with the notification-click event for the notifications the app posts itself. */
-export const OWN_NOTICE_KIND = 1;
+const OWN_NOTICE_KIND = 1;
 
-export interface LocalNotificationService {
+interface LocalNotificationService {
   post(notice: LocalNotice): void;
 }
 
@@ -36,7 +36,7 @@ function tapped(extra: Record<string, unknown>): void {
  * of the current window, which a tap opens and a swipe dismisses. Titles and texts are shown as
  * plain text.
  */
-export class WebNotificationService implements LocalNotificationService {
+class WebNotificationService implements LocalNotificationService {
   private host?: HTMLElement;
   private asked = false;
 

@@ -1,7 +1,7 @@
 import './overlays.css';
 import { defineService } from './service';
 
-export interface SwitchOptions {
+interface SwitchOptions {
   on: boolean;
   width: number;
   height: number;
@@ -9,17 +9,17 @@ export interface SwitchOptions {
   label?: string;
 }
 
-export interface SwitchHandle {
+interface SwitchHandle {
   close(): void;
 }
 
 /** Overlay switch button: an on/off switch drawn over a page element, reporting each change. */
-export interface OverlaySwitchService {
+interface OverlaySwitchService {
   open(anchor: HTMLElement, opts: SwitchOptions, onChange: (on: boolean) => void): SwitchHandle;
 }
 
 /** Browser switch placed inside the element, so that it scrolls with the page. */
-export class WebOverlaySwitch implements OverlaySwitchService {
+class WebOverlaySwitch implements OverlaySwitchService {
   open(anchor: HTMLElement, opts: SwitchOptions, onChange: (on: boolean) => void): SwitchHandle {
     const button = document.createElement('button');
     button.type = 'button';

@@ -2,7 +2,7 @@ import { defineService } from './service';
 import './pdf.css';
 
 /** Shows a packaged or remote PDF. */
-export interface PdfViewer {
+interface PdfViewer {
   open(url: string, opts?: { title?: string; closeText?: string }): void;
 }
 
@@ -11,7 +11,7 @@ export interface PdfViewer {
  * (no printing, export or bookmarks offered), and a close button. A failure to load is left to
  * the viewer.
  */
-export class WebPdfViewer implements PdfViewer {
+class WebPdfViewer implements PdfViewer {
   open(url: string, opts: { title?: string; closeText?: string } = {}): void {
     document.querySelector('.vm-pdf')?.remove();
     const layer = document.createElement('div');

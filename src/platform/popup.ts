@@ -48,13 +48,13 @@ export function hangingMenu(o: {
 }
 
 /** A list of titles opened at a point with a pointer. */
-export interface PopupMenuService {
+interface PopupMenuService {
   /** Resolves with the chosen row's index, or -1 when the menu was dismissed. */
   open(opts: PopupMenuOptions): Promise<number>;
 }
 
 /** Browser pop-up menu of our own, drawn inside its host element over a dimmed backdrop. */
-export class WebPopupMenuService implements PopupMenuService {
+class WebPopupMenuService implements PopupMenuService {
   open(opts: PopupMenuOptions): Promise<number> {
     const host = opts.host ?? document.body;
     const pointer = opts.pointer ?? { x: 0.9, y: 0, size: 7 };

@@ -1,7 +1,7 @@
 import { defineService } from './service';
 
 /** Synchronous text values by key; a missing key reads as the empty text. */
-export interface PreferenceStore {
+interface PreferenceStore {
   get(key: string): string;
   set(key: string, value: string): void;
   remove(key: string): void;
@@ -10,7 +10,7 @@ export interface PreferenceStore {
 const PREFIX = 'velmora.pref.';
 
 /** Browser preference store on localStorage, kept across reloads of the app. */
-export class WebPreferenceStore implements PreferenceStore {
+class WebPreferenceStore implements PreferenceStore {
   constructor(private readonly storage: Storage = globalThis.localStorage) {}
   get(key: string): string {
     return this.storage.getItem(PREFIX + key) ?? '';

@@ -1,11 +1,11 @@
 import { defineService } from './service';
 
 /** Draws a QR code for a text as an image (a PNG data address). */
-export interface QrCodeGenerator {
+interface QrCodeGenerator {
   toDataUrl(text: string, size: number): Promise<string>;
 }
 
-export class WebQrCodeGenerator implements QrCodeGenerator {
+class WebQrCodeGenerator implements QrCodeGenerator {
   async toDataUrl(text: string, size: number): Promise<string> {
     const { toDataURL } = await import('qrcode');
     return toDataURL(text, { width: size, margin: 1 });

@@ -43,7 +43,7 @@ interface Registered extends ConfiguredPage {
  */
 const registry = new Map<string, Registered>();
 
-export interface RegisterOptions {
+interface RegisterOptions {
   folder?: string;
   /** The folder's names are not global: only its path or its own pages reach them. */
   scoped?: boolean;

@@ -2,19 +2,19 @@ import './overlays.css';
 import { defineService } from './service';
 import type { Lang } from './windows';
 
-export type ScanResult =
+type ScanResult =
   | { status: 'ok'; text: string }
   | { status: 'cancelled' }
   | { status: 'error'; error: Record<string, unknown> };
 
-export interface ScanOptions {
+interface ScanOptions {
   /** Turns the camera view with the phone. */
   autoRotate?: boolean;
   lang?: Lang;
 }
 
 /** QR code scanner: reads one code with the camera and hands back its text. */
-export interface QrScanner {
+interface QrScanner {
   scan(opts?: ScanOptions): Promise<ScanResult>;
 }
 
@@ -35,7 +35,7 @@ const words = {
  * Browser scanner: the camera with the BarcodeDetector where the browser offers both, else (or
  * on request) a dialog in which the code text is typed or pasted.
  */
-export class WebQrScanner implements QrScanner {
+class WebQrScanner implements QrScanner {
   async scan(opts: ScanOptions = {}): Promise<ScanResult> {
     const w = words[opts.lang ?? 'zh'];
     const Ctor = (globalThis as { BarcodeDetector?: DetectorCtor }).BarcodeDetector;

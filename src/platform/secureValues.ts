@@ -8,7 +8,7 @@
  */
 import { defineService } from './service';
 
-export interface SecureValueStore {
+interface SecureValueStore {
   ready(): Promise<void>;
   get(key: string): Promise<string>;
   getNow(key: string): string;

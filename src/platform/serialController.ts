@@ -40,7 +40,7 @@ export interface ControllerRecord {
   stored?: { name: string; size: number; md5: string; hex: string };
 }
 
-export interface ControllerWire {
+interface ControllerWire {
   answer(text: string): void;
   dropLink(): void;
   loseAdapter(): void;

@@ -3,7 +3,7 @@
  * browser implementation is created on first use. A phone shell (or a test) installs its own
  * implementation with `slot.use(impl)` before the app starts, without touching any screen.
  */
-export interface ServiceSlot<T> {
+interface ServiceSlot<T> {
   (): T;
   /** Replaces the implementation (native shell, test double). */
   use<I extends T>(impl: I): I;

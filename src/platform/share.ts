@@ -2,7 +2,7 @@ import { dialog } from './dialog';
 import { files } from './files';
 import { defineService } from './service';
 
-export interface ShareImage {
+interface ShareImage {
   /** Local path in the app's file area. */
   path: string;
   /** Where to share: a chat ("session"). */
@@ -13,7 +13,7 @@ export interface ShareImage {
 }
 
 /** Shares a local image to a chat of the user's messenger. */
-export interface ShareService {
+interface ShareService {
   shareImage(item: ShareImage): Promise<void>;
 }
 
@@ -21,7 +21,7 @@ export interface ShareService {
  * Browser stand-in: the system share sheet where the browser has one and accepts files; else a
  * message that sharing is not available here.
  */
-export class WebShareService implements ShareService {
+class WebShareService implements ShareService {
   async shareImage(item: ShareImage): Promise<void> {
     const bytes = await files().readBytes(item.path);
     const name = item.path.split('/').pop() ?? 'image.png';

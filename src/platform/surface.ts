@@ -1,27 +1,27 @@
 import { defineService } from './service';
 
 /** A stroke style: colour, line width and round ends. */
-export interface Stroke {
+interface Stroke {
   color: string;
   width: number;
   round?: boolean;
 }
 
 /** A transparent drawing surface on a page: circles and arcs stroked, and cleared. */
-export interface Surface {
+interface Surface {
   clear(): void;
   circle(cx: number, cy: number, r: number, s: Stroke): void;
   /** An arc from `start` to `end` radians, clockwise, 0 at 3 o'clock. */
   arc(cx: number, cy: number, r: number, start: number, end: number, s: Stroke): void;
 }
 
-export interface SurfaceService {
+interface SurfaceService {
   /** A surface of that size in CSS pixels, drawn on the element. */
   create(canvas: HTMLCanvasElement, width: number, height: number): Surface;
 }
 
 /** Browser implementation on a 2D canvas, sharp on high-density screens. */
-export class CanvasSurfaceService implements SurfaceService {
+class CanvasSurfaceService implements SurfaceService {
   create(canvas: HTMLCanvasElement, width: number, height: number): Surface {
     const ratio = globalThis.devicePixelRatio || 1;
     canvas.width = Math.round(width * ratio);
@@ -49,7 +49,7 @@ export class CanvasSurfaceService implements SurfaceService {
   }
 }
 
-export type SurfaceOp =
+type SurfaceOp =
   | { op: 'clear' }
   | { op: 'circle'; cx: number; cy: number; r: number; color: string; width: number }
   | {

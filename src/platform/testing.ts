@@ -51,7 +51,7 @@ import { type Lang, Page, type PageParam, windowManager } from './windows';
 /** A reply of the fake server: an envelope (or any JSON), null for no reply, or a function of the request. */
 export type Reply = unknown | ((req: HttpRequest) => unknown);
 
-export interface MountOptions<C> {
+interface MountOptions<C> {
   /** The page name (screens configured by name read it); default `page_under_test`. */
   name?: string;
   kind?: 'window' | 'frame';
@@ -65,7 +65,7 @@ export interface MountOptions<C> {
   prefs?: Record<string, string>;
 }
 
-export interface OpenedPage {
+interface OpenedPage {
   name: string;
   pageParam: PageParam;
   reload: boolean;
@@ -113,7 +113,7 @@ function installFakes() {
 }
 
 /** Lets queued replies, events and cross-page calls run. */
-export async function settle(rounds = 3): Promise<void> {
+async function settle(rounds = 3): Promise<void> {
   for (let i = 0; i < rounds; i++) await new Promise((r) => setTimeout(r, 0));
 }
 

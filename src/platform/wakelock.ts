@@ -1,7 +1,7 @@
 import { defineService } from './service';
 
 /** Keep-screen-on: while on, the screen does not dim or lock. */
-export interface KeepScreenOnService {
+interface KeepScreenOnService {
   set(on: boolean): void;
   readonly on: boolean;
 }

@@ -19,7 +19,7 @@ export interface SocketHandle {
 }
 
 /** WebSocket client: opens a ws or wss address and receives text messages; the app sends nothing. */
-export interface SocketService {
+interface SocketService {
   open(url: string, handlers: SocketHandlers): SocketHandle;
 }
 
@@ -73,7 +73,7 @@ export class WebSocketService implements SocketService {
 }
 
 /** A channel opened through the test double. */
-export class FakeSocket implements SocketHandle {
+class FakeSocket implements SocketHandle {
   closed = false;
   constructor(
     readonly url: string,

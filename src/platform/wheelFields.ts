@@ -34,13 +34,13 @@ interface Common {
   lang?: Lang;
 }
 
-export interface ScrEventOptions extends Common {
+interface ScrEventOptions extends Common {
   data?: Value[];
   defValue?: Value;
   afterAction?: (value: string) => void;
 }
 
-export interface ScrEvent2Options extends Common {
+interface ScrEvent2Options extends Common {
   data?: Value[];
   defValue?: Value;
   data2?: Value[];
@@ -50,7 +50,7 @@ export interface ScrEvent2Options extends Common {
   afterAction?: (value: string, value2: string) => void;
 }
 
-export interface DateSelectorOptions extends Common {
+interface DateSelectorOptions extends Common {
   year?: number;
   month?: number;
   day?: number;

@@ -4,7 +4,7 @@
  * and time wheels.
  */
 
-export const ROW_HEIGHT = 36;
+const ROW_HEIGHT = 36;
 
 export type Value = string | number;
 

@@ -23,10 +23,8 @@ import {
 import { pickerSheet, SHEET_TEXTS, type WheelColumn, type WheelSheetRequest } from './wheelSheet';
 import type { Lang } from './windows';
 
-export type { WheelColumn, WheelSheetRequest } from './wheelSheet';
-
 /** Bottom sheet of wheels: resolves with the texts under the band on OK, null on cancel. */
-export interface WheelPickerService {
+interface WheelPickerService {
   open(req: WheelSheetRequest): Promise<string[] | null>;
 }
 
@@ -92,7 +90,7 @@ export async function chooseTwo(
   return got ? [got[0]!, got[1]!] : null;
 }
 
-export interface DateChoice extends Place {
+interface DateChoice extends Place {
   /** Year, month, day, hour and minute to open at. */
   value: [Value, Value, Value, Value, Value];
   withTime?: boolean;

@@ -110,7 +110,7 @@ class Wheel {
   }
 }
 
-export class PickerSheet {
+class PickerSheet {
   readonly root: HTMLElement;
   private readonly backdrop: HTMLElement;
   private readonly panel: HTMLElement;

@@ -18,7 +18,7 @@ export function notAvailable(lang: Lang): void {
 }
 
 /** Makes the page of a window opened by path. */
-export type WindowFactory = (path: string, lang: Lang, param: PageParam, el: HTMLElement) => Page;
+type WindowFactory = (path: string, lang: Lang, param: PageParam, el: HTMLElement) => Page;
 
 /** The window stack. The first window (the entry page) is the root and never closes. */
 export class WindowManager {

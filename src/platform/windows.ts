@@ -54,7 +54,7 @@ function devWarn(message: string): void {
   if (import.meta.env.DEV) console.warn(message);
 }
 
-export interface ScriptTarget {
+interface ScriptTarget {
   win?: string;
   frame?: string;
 }

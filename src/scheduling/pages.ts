@@ -26,19 +26,19 @@ export default {
  * machine number; `joinFields`); `type` "scheduling" from the inquiry, "machine" from the wizard,
  * whose result view closes back to the machine menu.
  */
-export interface QueueViewParam {
+interface QueueViewParam {
   data: string;
   type?: 'scheduling' | 'machine';
 }
 
 /** The order progress view: `data` the work order number; `type` "order" from the wizard. */
-export interface OrderViewParam {
+interface OrderViewParam {
   data: string;
   type?: 'order';
 }
 
 /** The confirmation: `data` the task text (`joinFields`), `type` the path it came by. */
-export interface ConfirmParam {
+interface ConfirmParam {
   data: string;
   type: 'machine' | 'order';
 }

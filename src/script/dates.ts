@@ -131,7 +131,7 @@ function readDateTime(s: string): Date | undefined {
  * run of digits (with a minus right before it) as milliseconds since 1970, which also reads
  * "/Date(…)/"; undefined for a value without digits.
  */
-export function readMoment(value: unknown): Date | undefined {
+function readMoment(value: unknown): Date | undefined {
   if (value === null || value === undefined) return undefined;
   if (typeof value === 'number') return Number.isFinite(value) ? valid(new Date(value)) : undefined;
   if (value instanceof Date) return valid(value);

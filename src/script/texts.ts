@@ -13,7 +13,7 @@ import type { Lang } from '../platform/windows';
 type Unmatched<A, B> = Exclude<keyof A, keyof B> | Exclude<keyof B, keyof A>;
 
 /** Both languages' texts of one table; each key's type covers both languages. */
-export type Texts<En, Zh> = Record<Lang, { [K in keyof En]: K extends keyof Zh ? En[K] | Zh[K] : En[K] }>;
+type Texts<En, Zh> = Record<Lang, { [K in keyof En]: K extends keyof Zh ? En[K] | Zh[K] : En[K] }>;
 
 export function defineTexts<En extends object, Zh extends object>(
   table: { en: En; zh: Zh } & ([Unmatched<En, Zh>] extends [never]

@@ -12,11 +12,11 @@ import { imageCache } from '../platform/imageCache';
 import type { Page } from '../platform/windows';
 
 /** Whether an icon name asks for a server image. */
-export function hasServerIcon(ico: string): boolean {
+function hasServerIcon(ico: string): boolean {
   return ico !== '' && ico !== 'icon';
 }
 
-export interface IconSource {
+interface IconSource {
   /** The server address of an icon name. */
   address: (ico: string) => string;
   /** The packaged picture. */

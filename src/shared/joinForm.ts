@@ -14,7 +14,7 @@ import type { Page } from '../platform/windows';
 import { header, textField } from './ui';
 
 /** The form's texts, under the names the screens' text tables give them. */
-export interface JoinFormTexts {
+interface JoinFormTexts {
   joinTitle: string;
   /** The label of the target's name ("Factory：", "Workspace："). */
   label: string;
@@ -29,7 +29,7 @@ export interface JoinFormTexts {
   submitFailed: string;
 }
 
-export interface JoinFormConfig {
+interface JoinFormConfig {
   endpoint: string;
   /** The target's id field(s), sent with `content`. */
   id: Record<string, string>;

@@ -31,7 +31,7 @@ export async function mayJoin(page: Page, fid: string, fname: string): Promise<v
 }
 
 /** The join offer for a factory id: its name, then the may-join check. */
-export async function joinOffer(page: Page, fid: string): Promise<void> {
+async function joinOffer(page: Page, fid: string): Promise<void> {
   const name = await request(page, 'Factory/GetName', { params: { fid } }, { parse: text });
   if (name.ok) await mayJoin(page, fid, name.data);
 }

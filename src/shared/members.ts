@@ -7,7 +7,7 @@ import type { PagedParams } from './pagedList';
 export type { MemberRecord };
 
 /** A member of a factory; every field is text: `lname` the mobile number, `ismng` "1" a manager. */
-export const asMember: Decoder<MemberRecord> = textRecord(['uid', 'uname', 'lname', 'ismng']);
+const asMember: Decoder<MemberRecord> = textRecord(['uid', 'uname', 'lname', 'ismng']);
 
 /** One page of `Factory/GetUser`; the params name the factory by `fid`. */
 export async function fetchMembers(

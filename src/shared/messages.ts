@@ -36,7 +36,7 @@ export function escapeControlsInStrings(text: string): string {
 }
 
 /** Reads one message record, every field as text; undefined when it is not a record. */
-export const asMessage = textRecord([
+const asMessage = textRecord([
   'msgid',
   'msgobj',
   'msgtype',
@@ -71,7 +71,7 @@ export function firstMessage(data: unknown): MessageRecord | undefined {
   return Array.isArray(value) ? asMessage(value[0]) : undefined;
 }
 
-export type MessageWindow = 'message_cfm_w' | 'message_reault_w' | 'message_dtl_w';
+type MessageWindow = 'message_cfm_w' | 'message_reault_w' | 'message_dtl_w';
 
 /** The window of each message kind, as the inbox opens it; kinds not named open nothing there. */
 const WINDOW_OF_KIND: Readonly<Record<string, MessageWindow>> = {

@@ -11,13 +11,11 @@ import type { Page } from '../platform/windows';
  * `factory_change_f` and the personal centre.
  */
 
-export type { FactoryEntry };
-
 /** Reads a factory entry (a record or its JSON text with all three fields); undefined when it is not one. */
-export const asFactoryEntry = textRecord(['fid', 'fname', 'fmng'], { required: ['fid', 'fname', 'fmng'] });
+const asFactoryEntry = textRecord(['fid', 'fname', 'fmng'], { required: ['fid', 'fname', 'fmng'] });
 
 /** Stores the entered factory, also when it names none. */
-export function storeFactoryEntry(entry: FactoryEntry): void {
+function storeFactoryEntry(entry: FactoryEntry): void {
   const p = prefs();
   p.set('enterFactory', '1');
   p.set('facName', entry.fname);
@@ -25,7 +23,7 @@ export function storeFactoryEntry(entry: FactoryEntry): void {
   p.set('fmng', entry.fmng);
 }
 
-export interface EnterOptions {
+interface EnterOptions {
   /** The factory to enter; without it `enter` goes with no body (the user's current factory). */
   fid?: string;
   /** The app event that tells the other screens, with {facName, fid}; none after a sign-in. */
@@ -58,7 +56,7 @@ export function reopenLogin(page: Page): Promise<Page | undefined> {
 }
 
 /** Delay between reopening the login window and closing the main window. */
-export const MAIN_CLOSE_MS = 1500;
+const MAIN_CLOSE_MS = 1500;
 
 /**
  * Back to the login window after log-out or leaving the entered factory: login reopening, then

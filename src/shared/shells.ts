@@ -26,7 +26,7 @@ import type { Page, PageParam } from '../platform/windows';
 import { HEADER_HEIGHT, header, SEARCH_BAR_HEIGHT, searchBar } from './ui';
 import './shells.css';
 
-export interface FramedWindowConfig {
+interface FramedWindowConfig {
   title: string;
   frame: string;
   pageParam?: PageParam;
@@ -71,7 +71,7 @@ export function framedWindow(page: Page, cfg: FramedWindowConfig): void {
   });
 }
 
-export interface TabBar {
+interface TabBar {
   look: 'foot' | 'underline';
   /** Height in CSS pixels. */
   height: number;
@@ -85,7 +85,7 @@ export interface TabBar {
   className?: string;
 }
 
-export interface TabbedWindowConfig {
+interface TabbedWindowConfig {
   /** Name of the frame group. */
   group: string;
   /** The frame of each tab, in tab order. */

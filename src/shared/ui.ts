@@ -50,7 +50,7 @@ export function inputValue(e: Event): string {
   return (e.target as HTMLInputElement | HTMLTextAreaElement).value;
 }
 
-export interface FieldLook {
+interface FieldLook {
   placeholder?: string;
   type?: 'text' | 'tel' | 'password';
   inputmode?: 'tel' | 'numeric' | 'text';
@@ -66,7 +66,7 @@ export interface FieldLook {
   rows?: number;
 }
 
-export interface FieldSpec extends FieldLook {
+interface FieldSpec extends FieldLook {
   name: string;
   value: string;
   /** Called with the text at each change. */

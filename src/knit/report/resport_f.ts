@@ -8,7 +8,7 @@ import './report.css';
  * Opens the report window of an entry id; any other id does nothing. An older tree opens the
  * window of its own folder only, never the live screen of that name.
  */
-export function openResport(page: Page, tree: ReportTree, id: number): void {
+function openResport(page: Page, tree: ReportTree, id: number): void {
   const win = entryWindow(tree, id);
   if (!win) return;
   void page.openWin(tree === 'live' || !page.folder ? win : `${page.folder}/${win}`, {

@@ -3,13 +3,13 @@ import { defineTexts } from '../../script/texts';
 import type { ReportTree } from '../../shared/report/reply';
 
 /** One entry of the report menu: the id `openResport` gets, its label and the window it opens. */
-export interface MenuEntry {
+interface MenuEntry {
   id: number;
   name: string;
   win: string;
 }
 
-export interface MenuSection {
+interface MenuSection {
   title: string;
   /** Picture at the card's top right (live menu only). */
   pic: string;

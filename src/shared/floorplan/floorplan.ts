@@ -9,8 +9,6 @@ import { type PictureFrame, PictureLayer, pictureOf } from './pictures';
 import { type AreaRecord, type MachineRecord, parseAreas, parseMachines } from './records';
 import './floorplan.css';
 
-export type { AreaRecord, MachineRecord } from './records';
-
 /** A picture button of the plan's header; `icon` names a picture of /img/machine/. */
 export function planButton(test: string, icon: string, label: string, onTap: () => void): TemplateResult {
   return html`<button class="fp-button" data-test=${test} aria-label=${label} @click=${onTap}>
@@ -18,7 +16,7 @@ export function planButton(test: string, icon: string, label: string, onTap: () 
 }
 
 /** Texts of the plan's loads, in the window's language. */
-export interface FloorPlanTexts {
+interface FloorPlanTexts {
   /** The area selector before an area is current. */
   area: string;
   /** Alert when the area list cannot be had. */
@@ -51,7 +49,7 @@ export interface PlanPoint {
   floorY: number;
 }
 
-export interface FloorPlanOptions {
+interface FloorPlanOptions {
   page: Page;
   /** Area list endpoint, e.g. `knit/GetArea`. */
   areaCall: string;
@@ -99,7 +97,7 @@ interface PlanTile extends Tile {
 const EMPTY_AREA: AreaRecord = { region02: '', region03: '', region04: '', region09: '' };
 
 /** Packaged picture of an area without one of its own. */
-export const DEFAULT_BACKGROUND = '/img/area_background.svg';
+const DEFAULT_BACKGROUND = '/img/area_background.svg';
 
 /**
  * Usage: `const plan = new FloorPlan({ page, areaCall, machineCall, texts, alert, title, look,

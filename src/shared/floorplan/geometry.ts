@@ -16,7 +16,7 @@ export interface TileRect {
 }
 
 /** Fractions of a machine record: x and width of the view width, y and height of the floor height. */
-export interface Fractions {
+interface Fractions {
   x: number;
   y: number;
   w: number;

@@ -15,7 +15,7 @@ export const PICTURE_CLASSES = [
 ] as const;
 
 /** Address of a state picture: a bitmap drawn from the SVG beside it (far cheaper to draw small). */
-export const pictureAddress = (cls: string): string => `/img/machine/${cls}.png`;
+const pictureAddress = (cls: string): string => `/img/machine/${cls}.png`;
 
 /** The picture a look shows: that of its first class naming one; -1 for none. */
 export function pictureOf(look: string): number {
@@ -38,7 +38,7 @@ export interface PictureFrame {
 }
 
 /** Canvas pixels for a length in CSS pixels. */
-export const canvasPixels = (css: number, scale: number): number => Math.max(0, Math.round(css * scale));
+const canvasPixels = (css: number, scale: number): number => Math.max(0, Math.round(css * scale));
 
 type Context2D = Pick<CanvasRenderingContext2D, 'setTransform' | 'clearRect' | 'drawImage'>;
 

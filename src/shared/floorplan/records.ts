@@ -8,7 +8,7 @@ export type { AreaRecord, MachineRecord };
 export const parseAreas = listOf(textRecord(['region02', 'region03', 'region04', 'region09']));
 
 /** One machine record; takes a record or its JSON text. */
-export const asMachine = record({
+const asMachine = record({
   reqpt02: text,
   reqpt03: text,
   reqpt04: text,

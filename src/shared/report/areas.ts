@@ -19,13 +19,13 @@ import type { Lang, Page } from '../../platform/windows';
 import { defineTexts } from '../../script/texts';
 import { type ReportTree, sessionLost, treeLang } from './reply';
 
-export interface AreaOption {
+interface AreaOption {
   title: string;
   id: string;
 }
 
 /** An area reply: no areas at all (`data` empty or "[]"), or paged rows (possibly none). */
-export type AreaReply = { none: true } | { none: false; rows: Array<{ region02: string; region03: string }> };
+type AreaReply = { none: true } | { none: false; rows: Array<{ region02: string; region03: string }> };
 
 const asArea = textRecord(['region02', 'region03'] as const);
 const areaRows = rowsOf(asArea);
@@ -43,7 +43,7 @@ export function parseAreas(data: unknown): AreaReply | undefined {
 /** Pop-up height: 150 from five options on (it scrolls), else 30 an option. */
 export const areaPopupHeight = (count: number): number => (count >= 5 ? 150 : 30 * count);
 
-export interface AreaState {
+interface AreaState {
   options: AreaOption[];
   loaded: boolean;
 }
@@ -58,7 +58,7 @@ export function withReply(state: AreaState, reply: AreaReply, all: string): Area
   };
 }
 
-export const AREA_TEXTS = defineTexts({
+const AREA_TEXTS = defineTexts({
   en: { all: 'All', noReply: 'Failed to get zone data', none: 'No area data' },
   zh: { all: '全部', noReply: '获取区域数据失败', none: '无区域数据' },
 });

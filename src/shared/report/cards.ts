@@ -19,7 +19,7 @@ export const RULED_HEADER = { height: 50, rule: true } as const;
 export const RULED_HEADER_48 = { height: 48, rule: true } as const;
 
 /** A line of a card: the left and the right text (plain text, `strong` for a heading line, `value` in large type). */
-export type CardLine = [left: string, right: string, look?: 'strong' | 'label' | 'value'];
+type CardLine = [left: string, right: string, look?: 'strong' | 'label' | 'value'];
 
 /** A report card of lines with a left and a right part; the card does nothing when tapped. */
 export function reportCard(lines: readonly CardLine[]): TemplateResult {

@@ -20,7 +20,7 @@ import { handBack } from './codec';
 import { clearBox, pickerBar, pickerHeader, pickerList } from './picker';
 import { type ReportTree, treeLang, treeName } from './reply';
 
-export interface MachinePickerEntry {
+interface MachinePickerEntry {
   list: string;
   overlay: string;
   /** English number label of the cards, live and in the older English tree. */
@@ -39,7 +39,7 @@ export interface MachinePickerEntry {
   treeNames?: boolean;
 }
 
-export const MACHINE_PICKERS: Record<string, MachinePickerEntry> = {
+const MACHINE_PICKERS: Record<string, MachinePickerEntry> = {
   FlatKnittingProductionKnit_w: {
     list: 'FlatKnittingProductionKnit_f',
     overlay: 'FlatKnittingProductionlist_search',
@@ -73,7 +73,7 @@ export const MACHINE_PICKERS: Record<string, MachinePickerEntry> = {
 const nameIn = (entry: MachinePickerEntry, tree: ReportTree, name: string): string =>
   entry.treeNames ? treeName(tree, name) : name;
 
-export const MACHINE_TEXTS = defineTexts({
+const MACHINE_TEXTS = defineTexts({
   en: {
     title: 'Knit selection',
     area: 'Area:',
@@ -97,7 +97,7 @@ export const MACHINE_TEXTS = defineTexts({
 });
 
 /** The texts of one instance in a tree and language. */
-export function machineTexts(entry: MachinePickerEntry, tree: ReportTree, lang: Lang) {
+function machineTexts(entry: MachinePickerEntry, tree: ReportTree, lang: Lang) {
   const t = MACHINE_TEXTS[lang];
   if (lang === 'zh') return t;
   if (tree === 'report')
@@ -110,7 +110,7 @@ export function machineTexts(entry: MachinePickerEntry, tree: ReportTree, lang: 
   return { ...t, number: entry.numberEn, nextLoading: entry.nextLoadingEn };
 }
 
-export interface MachineQuery {
+interface MachineQuery {
   searched: boolean;
   /** The kept area name ('' for all areas). */
   area: string;
@@ -124,7 +124,7 @@ export function machineParams(q: MachineQuery, pageNo: number) {
 }
 
 const asMachine = textRecord(['reqpt03', 'mstate03', 'region03', 'reqpt14'] as const);
-export type MachineRow = { reqpt03: string; mstate03: string; region03: string; reqpt14: string };
+type MachineRow = { reqpt03: string; mstate03: string; region03: string; reqpt14: string };
 
 /** The machine picker's header frame. */
 export function machinePickerHeader(page: Page, name: string, tree: ReportTree = 'live'): void {

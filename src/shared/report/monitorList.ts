@@ -28,7 +28,7 @@ import {
 import type { ReportTree } from './reply';
 import { type ReportList, reportList } from './reportList';
 
-export interface MonitorListConfig {
+interface MonitorListConfig {
   type: MonitorType;
   overlay: string;
   card: (row: MonitorRow) => TemplateResult;

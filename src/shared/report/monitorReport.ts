@@ -74,7 +74,7 @@ export function handBackNames(v: MonitorView): readonly string[] {
 }
 
 /** A view's search state. */
-export interface MonitorCriteria {
+interface MonitorCriteria {
   searched: boolean;
   regionid: string;
   machineregid: string;

@@ -36,7 +36,7 @@ export type ProductionRow = Record<
   string
 >;
 
-export const asProductionRow = textRecord([
+const asProductionRow = textRecord([
   'region',
   'machinenum',
   'workname',
@@ -47,9 +47,9 @@ export const asProductionRow = textRecord([
   'unit',
 ] as const);
 
-export type Bounds = { begintime: string; endtime: string };
+type Bounds = { begintime: string; endtime: string };
 
-export interface MpReportConfig {
+interface MpReportConfig {
   type: MpReportType;
   overlay: string;
   /** The hand-back order. */

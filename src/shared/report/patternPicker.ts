@@ -20,7 +20,7 @@ import { clearBox, pickerBar, pickerHeader, pickerList } from './picker';
 import { type ReportTree, treeLang, treeName } from './reply';
 import { unitText } from './units';
 
-export interface PatternPickerEntry {
+interface PatternPickerEntry {
   list: string;
   overlay: string;
   /** English loading title where it is not "loading..". */
@@ -34,7 +34,7 @@ export interface PatternPickerEntry {
   tabbed?: boolean;
 }
 
-export const PATTERN_PICKERS: Record<string, PatternPickerEntry> = {
+const PATTERN_PICKERS: Record<string, PatternPickerEntry> = {
   FlatKnittingProductionFlower_w: {
     list: 'FlatKnittingProductionFlower_f',
     overlay: 'FlatKnittingProductionlist_search',
@@ -72,7 +72,7 @@ export const PATTERN_PICKERS: Record<string, PatternPickerEntry> = {
   },
 };
 
-export const PATTERN_TEXTS = defineTexts({
+const PATTERN_TEXTS = defineTexts({
   en: {
     title: 'Flower selection',
     unit: 'Unit:',
@@ -91,10 +91,10 @@ export const PATTERN_TEXTS = defineTexts({
   },
 });
 
-export const UNIT_CODES = ['A', 'B'] as const;
+const UNIT_CODES = ['A', 'B'] as const;
 
 /** The texts of one instance in a tree and language. */
-export function patternTexts(entry: PatternPickerEntry, tree: ReportTree, lang: Lang) {
+function patternTexts(entry: PatternPickerEntry, tree: ReportTree, lang: Lang) {
   const t = PATTERN_TEXTS[lang];
   if (lang === 'zh') return t;
   if (tree !== 'report') return { ...t, loading: entry.loadingEn ?? t.loading };
@@ -106,7 +106,7 @@ export function patternTexts(entry: PatternPickerEntry, tree: ReportTree, lang: 
   };
 }
 
-export interface PatternQuery {
+interface PatternQuery {
   searched: boolean;
   name: string;
   /** The kept unit code: undefined while none was picked since opening. */
@@ -122,7 +122,7 @@ export function patternParams(q: PatternQuery, pageNo: number) {
 }
 
 const asPattern = textRecord(['pattern02', 'pattern05', 'pattern06'] as const);
-export type PatternRow = { pattern02: string; pattern05: string; pattern06: string };
+type PatternRow = { pattern02: string; pattern05: string; pattern06: string };
 
 /** The pattern picker's header frame. */
 export function patternPickerHeader(page: Page, name: string, tree: ReportTree = 'live'): void {

@@ -12,7 +12,7 @@ export { type ReportTree, treeLang, treeName } from './trees';
 const losing = new WeakSet<Page>();
 
 /** What one report request asks: the call, its tree and where its reply handling departs. */
-export interface ReportRequest<T> {
+interface ReportRequest<T> {
   tree: ReportTree;
   endpoint: string;
   params: object;

@@ -42,7 +42,7 @@ export interface SwitcherConfig {
 }
 
 /** Opens `frame` at x 0, y `y` with the rest of the window, then closes the calling frame. */
-export function switchView(page: Page, frame: string, y: number): void {
+function switchView(page: Page, frame: string, y: number): void {
   page.openFrame(frame, { rect: { x: 0, y, w: 'auto', h: 'auto' }, bounces: true, reload: true });
   page.closeFrame(page.name);
 }

@@ -22,12 +22,12 @@ import { header } from '../ui';
 import './report.css';
 
 export const REPORT_TAB_GROUP = 'productionEfficiency';
-export const REPORT_TAB_HEIGHT = 40;
+const REPORT_TAB_HEIGHT = 40;
 
 /** The underline's track in percent of the bar: a shade under half for two tabs, a third for three. */
-export const sliderWidth = (tabs: number): number => (tabs === 2 ? 49 : 100 / tabs);
+const sliderWidth = (tabs: number): number => (tabs === 2 ? 49 : 100 / tabs);
 
-export interface ReportTabsConfig {
+interface ReportTabsConfig {
   title: string;
   /** Tab texts, in tab order. */
   tabs: readonly string[];

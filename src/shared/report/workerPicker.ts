@@ -25,7 +25,7 @@ import { pickerHeader, pickerList } from './picker';
 import { type ReportTree, treeLang, treeName } from './reply';
 
 /** One worker picker: its frames, the overlay it hands back to and how it is titled. */
-export interface WorkerPickerInstance {
+interface WorkerPickerInstance {
   header: string;
   list: string;
   /** The overlay frame (live name; the older trees' copies go by `treeName`). */
@@ -40,7 +40,7 @@ export interface WorkerPickerInstance {
   tabbed: boolean;
 }
 
-export const WORKER_PICKERS = {
+const WORKER_PICKERS = {
   production: {
     header: 'WorkersProductionWorkname_w',
     list: 'WorkersProductionWorkname_f',
@@ -68,7 +68,7 @@ export const WORKER_PICKERS = {
 
 export type WorkerPickerName = keyof typeof WORKER_PICKERS;
 
-export const WORKER_TEXTS = defineTexts({
+const WORKER_TEXTS = defineTexts({
   en: {
     title: 'Responsible person selection',
     placeholder: 'Search name..',

@@ -6,14 +6,7 @@ import { unitText } from '../../../shared/report/units';
 import { MACHINE_TEXTS, OLDER_MACHINE_LABELS } from '../texts';
 
 /** The hand-back order of the by-machine search. */
-export const MACHINE_CRITERIA = [
-  'regionid',
-  'pattern',
-  'machineregid',
-  'groupby',
-  'begintime',
-  'endtime',
-] as const;
+const MACHINE_CRITERIA = ['regionid', 'pattern', 'machineregid', 'groupby', 'begintime', 'endtime'] as const;
 
 /**
  * `FlatKnittingProductionlist_f`: production by machine, type `eqpt`. The live list waits for a

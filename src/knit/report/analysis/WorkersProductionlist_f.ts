@@ -6,7 +6,7 @@ import { unitText } from '../../../shared/report/units';
 import { WORKER_REPORT_TEXTS } from '../texts';
 
 /** The hand-back order of the by-worker search. */
-export const WORKER_CRITERIA = ['workname', 'pattern', 'groupby', 'begintime', 'endtime'] as const;
+const WORKER_CRITERIA = ['workname', 'pattern', 'groupby', 'begintime', 'endtime'] as const;
 
 /** The card of one row: three lines live, six label lines in the older trees. */
 export function workerCard(tree: ReportTree, lang: Lang, r: ProductionRow) {

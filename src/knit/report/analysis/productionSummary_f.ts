@@ -12,7 +12,7 @@ export const SUMMARY_FRAMES = [
   'productionSummaryArea_f',
   'productionSummaryFlower_f',
 ] as const;
-export const SUMMARY_OVERLAYS = [
+const SUMMARY_OVERLAYS = [
   'productionSunmaryDetails_search',
   'productionSummaryArea_search',
   'productionSummaryFlower_search',
@@ -26,10 +26,10 @@ const TYPES: readonly MpReportType[] = ['total1', 'total2', 'total3'];
 const HANDLERS = ['SummaryDetail', 'SummaryArea', 'SummaryFlowers'] as const;
 
 /** Where the switcher opens a view: under the 50 high header and its rule. */
-export const SUMMARY_Y = 51;
+const SUMMARY_Y = 51;
 
 /** The hand-back order of the three summary searches. */
-export const SUMMARY_CRITERIA = ['regionid', 'pattern', 'groupby', 'begintime', 'endtime'] as const;
+const SUMMARY_CRITERIA = ['regionid', 'pattern', 'groupby', 'begintime', 'endtime'] as const;
 
 export type SummaryView = 0 | 1 | 2;
 export interface SummaryConfig {

@@ -15,9 +15,9 @@ import { defineTexts } from '../../../script/texts';
 import { pagedParams } from '../../../shared/pagedList';
 import type { ReportTree } from '../../../shared/report/reply';
 
-export type OrderReport = 'basic' | 'detail';
+type OrderReport = 'basic' | 'detail';
 
-export interface OrderReportEntry {
+interface OrderReportEntry {
   window: string;
   list: string;
   overlay: string;

@@ -16,8 +16,9 @@ import '../../../shared/report/exposed';
 import { type MonitorReportName, overlaysOf, REPORT_PAGES } from './names';
 
 export type { MonitorReportName };
+
 /** 0 overview list, 1 details list, 2 chart. */
-export type ViewIndex = 0 | 1 | 2;
+type ViewIndex = 0 | 1 | 2;
 
 export interface MonitorPageConfig {
   report: MonitorReportName;
@@ -26,14 +27,14 @@ export interface MonitorPageConfig {
 
 type Three<T> = readonly [T, T, T];
 
-export interface MonitorReportTexts {
+interface MonitorReportTexts {
   title: string;
   views: Three<string>;
   /** The chart's heading bar; none when empty. */
   heading: string;
 }
 
-export interface MonitorReportDef {
+interface MonitorReportDef {
   window: string;
   frames: Three<string>;
   handlers: Three<ExposedName>;

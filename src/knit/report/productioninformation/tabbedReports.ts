@@ -2,7 +2,7 @@ import type { MonitorRow, MonitorType } from '../../../shared/report/monitorRepo
 import { REPORT_PAGES } from './names';
 
 /** A card line: the row field shown, `~` before it for a duration in seconds. */
-export type CardField = keyof MonitorRow | `~${keyof MonitorRow}`;
+type CardField = keyof MonitorRow | `~${keyof MonitorRow}`;
 
 interface CopyTexts {
   title: string;

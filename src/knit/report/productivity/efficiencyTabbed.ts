@@ -22,7 +22,7 @@ import { durationText } from '../../../shared/report/units';
 import { asEffDay, EFF_CRITERIA, type EffDay, effParams } from './efficiency';
 import { TABBED_EFF_PAGES, type TabbedEffPart } from './names';
 
-export const TABBED_EFF_TEXTS = defineTexts({
+const TABBED_EFF_TEXTS = defineTexts({
   en: {
     title: "Factory'Daily Efficience",
     tabs: ['Form', 'Chart'],

@@ -23,9 +23,8 @@ export const STAFF_LIST_CRITERIA = ['workname', 'begindate', 'enddate'] as const
 /** Hand-back values of the chart search: N, start, end. */
 export const STAFF_CHART_CRITERIA = ['topnumber', 'begindate', 'enddate'] as const;
 /** N before a search, and when a hand-back brings none. */
-export const DEFAULT_TOP = '5';
+const DEFAULT_TOP = '5';
 
-export const STAFF_WINDOW = 'staffingEfficiency_w';
 export const STAFF_LIST = 'staffingEfficiencylist_f';
 export const STAFF_CHART = 'staffingEfficiencyGraph_f';
 /** The list search's frame; its page is `staffingEfficiencylist_search`. */
