@@ -71,10 +71,15 @@ export function textRecord<K extends string>(
 
 export type { Rows };
 
+/** The `rows` of paged rows: absent or null is no rows; anything but a list is no paged rows. */
+const rowsField = (rows: unknown): unknown[] | undefined =>
+  rows === undefined || rows === null ? [] : Array.isArray(rows) ? rows : undefined;
+
 /**
  * The one list reader: a plain array or paged rows {rows, total}, as a value or as JSON text
- * (read by `read`, JSON.parse unless given). An empty text, "[]" or no data is an empty list;
- * entries that do not decode are dropped; anything else is undefined.
+ * (read by `read`, JSON.parse unless given). An empty text, "[]", no data or a record without
+ * `rows` (`{"total":0}`, `{}`) is an empty list; entries that do not decode are dropped; anything
+ * else is undefined.
  */
 export function rowsOf<T>(item: Decoder<T>, read: (text: string) => unknown = json): Decoder<Rows<T>> {
   return (data) => {
@@ -85,11 +90,7 @@ export function rowsOf<T>(item: Decoder<T>, read: (text: string) => unknown = js
       if (trimmed === '' || trimmed === '[]') return { rows: [], total: 0 };
       parsed = read(data);
     }
-    const list = Array.isArray(parsed)
-      ? parsed
-      : isRecord(parsed) && Array.isArray(parsed.rows)
-        ? parsed.rows
-        : undefined;
+    const list = Array.isArray(parsed) ? parsed : isRecord(parsed) ? rowsField(parsed.rows) : undefined;
     if (!list) return undefined;
     const rows: T[] = [];
     for (const entry of list) {
