@@ -41,6 +41,7 @@ describe('decoders', () => {
     [{}, { rows: [], total: 0 }],
     ['{"rows":null,"total":"3"}', { rows: [], total: 3 }],
     ['{"rows":5}', undefined],
+    ['{"fid":"1"}', undefined],
     ['<html>', undefined],
     [42, undefined],
   ])('list data %j', (data, expected) => {

@@ -71,9 +71,15 @@ export function textRecord<K extends string>(
 
 export type { Rows };
 
-/** The `rows` of paged rows: absent or null is no rows; anything but a list is no paged rows. */
-const rowsField = (rows: unknown): unknown[] | undefined =>
-  rows === undefined || rows === null ? [] : Array.isArray(rows) ? rows : undefined;
+/**
+ * The `rows` of paged rows. A record that holds no `rows` (`{"total":0}`, `{}`) is paged rows
+ * without any; one with other fields in their place is some other record, not a list.
+ */
+function rowsField(paged: Record<string, unknown>): unknown[] | undefined {
+  if (Array.isArray(paged.rows)) return paged.rows;
+  const none = paged.rows === undefined || paged.rows === null;
+  return none && Object.keys(paged).every((k) => k === 'rows' || k === 'total') ? [] : undefined;
+}
 
 /**
  * The one list reader: a plain array or paged rows {rows, total}, as a value or as JSON text
@@ -90,7 +96,7 @@ export function rowsOf<T>(item: Decoder<T>, read: (text: string) => unknown = js
       if (trimmed === '' || trimmed === '[]') return { rows: [], total: 0 };
       parsed = read(data);
     }
-    const list = Array.isArray(parsed) ? parsed : isRecord(parsed) ? rowsField(parsed.rows) : undefined;
+    const list = Array.isArray(parsed) ? parsed : isRecord(parsed) ? rowsField(parsed) : undefined;
     if (!list) return undefined;
     const rows: T[] = [];
     for (const entry of list) {
