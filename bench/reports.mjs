@@ -8,8 +8,8 @@
 // "Summary", and from a tap on the summary's view switcher to the new view's first page painted.
 // A floor page measures the same work done plainly: the same reply read, the same 15 cards (same
 // markup and style rules) appended in one fragment to a list of 15 and of 1,000, and for the
-// opening a tap that fetches the same reply and paints its 15 cards. The last line gives the
-// ratios at 4x CPU.
+// opening a tap that sends the same request to the same server and paints the 15 cards of its
+// reply. The last line gives the ratios at 4x CPU.
 // Usage: node bench/reports.mjs [--no-build]
 import { chromium } from '@playwright/test';
 import {
@@ -33,6 +33,7 @@ function instrument() {
   globalThis.fetch = async (...args) => {
     const res = await native(...args);
     if (String(args[0]).includes('GetMPReport')) {
+      b.request = { url: String(args[0]), body: String(args[1]?.body ?? '') };
       const text = await res.text();
       b.replyAt = performance.now();
       b.reply = text;
@@ -155,6 +156,7 @@ async function openings(browser, server, rate) {
   await measure('"Employee"', 4, 'WorkersProductionlist_w', 'WorkersProductionlist_f');
   // What the floor page needs for its opening: the reply, the cards drawn from it and their style.
   const sample = await snapshot(page, '[data-frame="WorkersProductionlist_f"] .rp-scroll');
+  const floor = await floorOpening(context, server, sample, rate);
   await page.locator('[data-win="WorkersProductionlist_w"] .vm-back').first().click();
   await measure('"Summary"', 5, 'ProductionSummary_w', 'productionSummaryDetails_f');
   const views = ['productionSummaryDetails_f', 'productionSummaryArea_f', 'productionSummaryFlower_f'];
@@ -176,7 +178,7 @@ async function openings(browser, server, rate) {
     `  summary switcher: tap to the new view's 15 cards painted median ${median(times).toFixed(1)} ms, worst ${Math.max(...times).toFixed(1)} ms`,
   );
   await context.close();
-  return { opening: medians['"Employee"'], sample };
+  return { opening: medians['"Employee"'], floor };
 }
 
 /**
@@ -199,6 +201,7 @@ function snapshot(page, scroller) {
     const cards = [...host.querySelectorAll('[data-test="report-card"]')].slice(-15);
     return {
       reply: globalThis.__repBench.reply,
+      request: globalThis.__repBench.request,
       cards: cards.map((c) => c.outerHTML.replace(/<!--[\s\S]*?-->/g, '')),
       css: rules.join('\n'),
       hostClass: host.className,
@@ -245,12 +248,13 @@ globalThis.floor = {
     await painted();
     return { work, painted: performance.now() - t0 };
   },
-  open: async () => {
+  // A tap that sends the app's own page request to the same server and paints the reply's cards.
+  open: async (req) => {
     list.textContent = '';
     await painted();
     const t0 = performance.now();
-    const text = await (await fetch('/reply.json', { cache: 'no-store' })).text();
-    appendPage(text);
+    const res = await fetch(req.url, { method: 'POST', credentials: 'include', body: new URLSearchParams(req.body) });
+    appendPage(await res.text());
     await painted();
     return performance.now() - t0;
   },
@@ -267,28 +271,42 @@ function floorPage(sample, type) {
 /** Opens the floor page at a CPU rate's context; tells when its cards differ from ours. */
 async function openFloor(browser, floors, sample, type, path) {
   floors.put(path, floorPage(sample, type));
-  floors.put('/reply.json', sample.reply);
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   const page = await context.newPage();
   await page.goto(floors.base + path);
-  const theirs = await page.evaluate((text) => globalThis.floor.markup(text), sample.reply);
-  if (theirs.join('') !== sample.cards.join(''))
-    console.log(`  (note: the floor's ${type} cards differ from ours)`);
+  await checkMarkup(page, sample, type);
   const cdp = await context.newCDPSession(page);
   return { context, page, cdp };
 }
 
-/** Floor: menu tap to 15 cards painted is a tap that fetches the reply and paints its cards. */
-async function floorOpening(browser, floors, sample, rate) {
-  const { context, page, cdp } = await openFloor(browser, floors, sample, 'emp', '/opening.html');
+/**
+ * Floor: menu tap to 15 cards painted is a tap that sends the same request to the same server
+ * (from a page of the app's origin, signed in) and paints the reply's cards.
+ */
+async function floorOpening(context, server, sample, rate) {
+  const url = `${server.base}/__floor/opening.html`;
+  await context.route(url, (route) =>
+    route.fulfill({ contentType: 'text/html; charset=utf-8', body: floorPage(sample, 'emp') }),
+  );
+  const page = await context.newPage();
+  await page.goto(url);
+  await checkMarkup(page, sample, 'emp');
+  const cdp = await context.newCDPSession(page);
   const times = [];
   for (let i = 0; i < RUNS; i++) {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate });
-    times.push(await page.evaluate(() => globalThis.floor.open()));
+    times.push(await page.evaluate((req) => globalThis.floor.open(req), sample.request));
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   }
-  await context.close();
+  await page.close();
   return median(times);
+}
+
+/** Tells when the floor page's cards differ from ours. */
+async function checkMarkup(page, sample, type) {
+  const theirs = await page.evaluate((text) => globalThis.floor.markup(text), sample.reply);
+  if (theirs.join('') !== sample.cards.join(''))
+    console.log(`  (note: the floor's ${type} cards differ from ours)`);
 }
 
 /** Floor: 15 cards from the same reply appended to a list of `size`, at a CPU rate. */
@@ -319,10 +337,9 @@ const figures = {};
 try {
   for (const rate of [1, 4]) {
     console.log(`\nCPU slowdown ${rate}x: openings`);
-    const { opening, sample } = await openings(browser, server, rate);
-    const floor = await floorOpening(browser, floors, sample, rate);
+    const { opening, floor } = await openings(browser, server, rate);
     console.log(
-      `  "Employee" against the floor (a tap, the same reply fetched, its 15 cards painted): ours ${opening.toFixed(1)} ms, floor ${floor.toFixed(1)} ms, ${ratio(opening, floor)}`,
+      `  "Employee" against the floor (a tap, the same request to the same server, its 15 cards painted): ours ${opening.toFixed(1)} ms, floor ${floor.toFixed(1)} ms, ${ratio(opening, floor)}`,
     );
     figures[rate] = { opening, floorOpening: floor };
   }

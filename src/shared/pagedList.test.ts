@@ -73,9 +73,12 @@ describe('paged list', () => {
 
   it('a new page 1 starts at the top of the list', async () => {
     const { list, calls, settle, host } = setup();
+    void list.loadNext();
+    calls[0]!.resolve(['a', 'b']);
+    await settle();
     host.scrollTop = 400;
     void list.loadFirst();
-    calls[0]!.resolve(['a']);
+    calls[1]!.resolve(['c']);
     await settle();
     expect(host.scrollTop).toBe(0);
   });

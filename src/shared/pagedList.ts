@@ -162,8 +162,10 @@ export class PagedList<R> {
     if (gen !== this.generation || !this.cfg.page.alive || !rows) return;
     this.nextPage = rows.length === 0 && this.cfg.stayOnEmptyFirst ? 1 : 2;
     // A new page 1 starts at the top: left at the old offset, a shorter list would clamp the
-    // scroll to its bottom and raise a bottom-of-list event for rows nobody scrolled to.
-    this.host.scrollTop = 0;
+    // scroll to its bottom and raise a bottom-of-list event for rows nobody scrolled to. A list
+    // without rows is at the top already; setting the offset would lay out a window still being
+    // built (at its opening) only to lay it out again with the rows.
+    if (this.blocks.length > 0) this.host.scrollTop = 0;
     this.replace(rows);
   }
 
