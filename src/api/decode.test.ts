@@ -37,7 +37,11 @@ describe('decoders', () => {
     ['{"rows":[{"a":1}],"total":"7"}', { rows: [{ a: 1 }], total: 7 }],
     ['[{"a":1},2,null]', { rows: [{ a: 1 }], total: 1 }],
     [[{ a: 2 }], { rows: [{ a: 2 }], total: 1 }],
+    ['{"total":0}', { rows: [], total: 0 }],
+    [{}, { rows: [], total: 0 }],
+    ['{"rows":null,"total":"3"}', { rows: [], total: 3 }],
     ['{"rows":5}', undefined],
+    ['{"fid":"1"}', undefined],
     ['<html>', undefined],
     [42, undefined],
   ])('list data %j', (data, expected) => {

@@ -82,9 +82,20 @@ export function textRecord<K extends string>(
 export type { Rows };
 
 /**
+ * The `rows` of paged rows. A record that holds no `rows` (`{"total":0}`, `{}`) is paged rows
+ * without any; one with other fields in their place is some other record, not a list.
+ */
+function rowsField(paged: Record<string, unknown>): unknown[] | undefined {
+  if (Array.isArray(paged.rows)) return paged.rows;
+  const none = paged.rows === undefined || paged.rows === null;
+  return none && Object.keys(paged).every((k) => k === 'rows' || k === 'total') ? [] : undefined;
+}
+
+/**
  * The one list reader: a plain array or paged rows {rows, total}, as a value or as JSON text
- * (read by `read`, JSON.parse unless given). An empty text, "[]" or no data is an empty list;
- * entries that do not decode are dropped; anything else is undefined.
+ * (read by `read`, JSON.parse unless given). An empty text, "[]", no data or a record without
+ * `rows` (`{"total":0}`, `{}`) is an empty list; entries that do not decode are dropped; anything
+ * else is undefined.
  */
 export function rowsOf<T>(item: Decoder<T>, read: (text: string) => unknown = json): Decoder<Rows<T>> {
   return (data) => {
@@ -95,11 +106,7 @@ export function rowsOf<T>(item: Decoder<T>, read: (text: string) => unknown = js
       if (trimmed === '' || trimmed === '[]') return { rows: [], total: 0 };
       parsed = read(data);
     }
-    const list = Array.isArray(parsed)
-      ? parsed
-      : isRecord(parsed) && Array.isArray(parsed.rows)
-        ? parsed.rows
-        : undefined;
+    const list = Array.isArray(parsed) ? parsed : isRecord(parsed) ? rowsField(parsed) : undefined;
     if (!list) return undefined;
     const rows: T[] = [];
     for (const entry of list) {

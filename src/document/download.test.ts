@@ -27,7 +27,7 @@ beforeEach(() => {
   manager = new FakeDownloadManager();
   downloads.use(manager);
   appEvents.use(new LocalEventBus());
-  listEvents.use({ attach: () => ({ endRefresh() {}, detach() {} }) });
+  listEvents.use({ attach: () => ({ endRefresh() {}, rearm() {}, detach() {} }) });
 });
 afterEach(() => {
   page?.destroy();

@@ -5,7 +5,7 @@ import { json, text } from '../api/decode';
 import { fileIconPath } from '../api/fileIcons';
 import { prefs } from '../platform/prefs';
 import type { Page } from '../platform/windows';
-import { like, listFrame, type PagedParams, type Where } from '../shared/pagedList';
+import { like, listFrame, type Where } from '../shared/pagedList';
 import { searchBar } from '../shared/ui';
 import { crumbBar, loadFileKinds } from './common';
 import {
@@ -15,6 +15,7 @@ import {
   type FolderEntry as Entry,
   extensionOf,
   type FileKinds,
+  FOLDER_ORDER,
   type FolderStep,
   noKinds,
   packagedIcon,
@@ -43,11 +44,6 @@ export default function cloudFolderFrame(page: Page): void {
   let kinds: FileKinds = noKinds();
   let treeSeq = 0;
 
-  async function fetch(params: PagedParams): Promise<Entry[] | undefined> {
-    const r = await request(page, 'Folder/GetList', { params }, { progress: t.loading, parse: asEntries });
-    return r.ok ? r.data.rows : undefined;
-  }
-
   function toggle(e: Entry): void {
     e.checked = !e.checked;
     list.draw();
@@ -70,7 +66,10 @@ export default function cloudFolderFrame(page: Page): void {
   const list = listFrame<Entry>(page, {
     params: () => ({ wid }),
     where: (search): Where => (search ? { fname: like(search) } : { folder }),
-    fetch,
+    order: FOLDER_ORDER,
+    endpoint: 'Folder/GetList',
+    parse: asEntries,
+    progress: t.loading,
     row,
     // Every drawing tells the window whether files are checked, so a reload, pull or search
     // that replaced the rows also takes the selection menu away.

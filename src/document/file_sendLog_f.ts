@@ -1,4 +1,3 @@
-import { request } from '../api/client';
 import { rowsOf, textRecord } from '../api/decode';
 import type { Page } from '../platform/windows';
 import { like, listFrame } from '../shared/pagedList';
@@ -15,15 +14,9 @@ export default function onlineSendLogFrame(page: Page): void {
   listFrame<OnlineRow>(page, {
     search: b.orderNumber,
     where: (search) => (search ? { fsdetail03: like(search) } : undefined),
-    fetch: async (params) => {
-      const r = await request(
-        page,
-        'knit/GetFilePubReport',
-        { params },
-        { progress: b.loading, parse: asRows },
-      );
-      return r.ok ? r.data.rows : undefined;
-    },
+    endpoint: 'knit/GetFilePubReport',
+    parse: asRows,
+    progress: b.loading,
     row: (r) =>
       logRow([fileNameOf(r.fsdetail03), sendDay(r.fsend04)], [`${r.reqpt03}(${r.region03})`, r.fsdetail11]),
   });

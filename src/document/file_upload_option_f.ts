@@ -5,9 +5,16 @@ import { anyRecord, rowsOf, text } from '../api/decode';
 import { dialog } from '../platform/dialog';
 import { prefs } from '../platform/prefs';
 import type { Page } from '../platform/windows';
-import { listFrame, type PagedParams } from '../shared/pagedList';
+import { listFrame } from '../shared/pagedList';
 import { crumbBar } from './common';
-import { breadcrumb, type FolderEntry, type FolderStep, folderEntries, sizeText } from './model';
+import {
+  breadcrumb,
+  FOLDER_ORDER,
+  type FolderEntry,
+  type FolderStep,
+  folderEntries,
+  sizeText,
+} from './model';
 import { sendTexts } from './sendTexts';
 
 const workspaces = rowsOf(anyRecord);
@@ -23,22 +30,6 @@ export default function uploadFolderFrame(page: Page, kind: 'knit' | 'embr' = 'k
   let folder: string | number = 0;
   let tree: FolderStep[] = [];
   let crumb = t.dir;
-
-  async function fetch(params: PagedParams): Promise<FolderEntry[] | undefined> {
-    if (wid === '') return [];
-    const r = await request(
-      page,
-      'Folder/GetList',
-      { params },
-      {
-        progress: knit ? t.loadingKnit : t.loadingEmbr,
-        refused: plainTips ? 'silent' : 'alert',
-        parse: folderEntries,
-      },
-    );
-    if (!r.ok && r.failure === 'refused' && plainTips) void plainAlert(page, r.reply?.tips ?? '');
-    return r.ok ? r.data.rows : undefined;
-  }
 
   const row = (e: FolderEntry) =>
     e.folder
@@ -56,7 +47,13 @@ export default function uploadFolderFrame(page: Page, kind: 'knit' | 'embr' = 'k
   const list = listFrame<FolderEntry>(page, {
     params: () => ({ wid }),
     where: () => ({ folder }),
-    fetch,
+    order: FOLDER_ORDER,
+    endpoint: 'Folder/GetList',
+    parse: folderEntries,
+    progress: knit ? t.loadingKnit : t.loadingEmbr,
+    plainRefusal: plainTips,
+    // No folder is asked before the workspace is known.
+    ready: () => wid !== '',
     row,
     open: 'none',
   });

@@ -165,6 +165,9 @@ export interface FolderEntry {
 
 const asFolderEntry = record({ fid: text, fname: text, ftype: text, fsize: text, fcreatedate: text });
 /** The paged rows of `Folder/GetList`. */
+/** The fields of a `Folder/GetList` request, in the order the endpoint takes them. */
+export const FOLDER_ORDER = ['wid', 'where', 'page', 'rows', 'total'] as const;
+
 export const folderEntries = rowsOf((v): FolderEntry | undefined => {
   const r = asFolderEntry(v);
   // 0 and "0" both mean a folder.

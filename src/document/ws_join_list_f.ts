@@ -7,7 +7,7 @@ import type { Page } from '../platform/windows';
 import { IconLoader } from '../shared/iconLoader';
 import { like, listFrame } from '../shared/pagedList';
 import { texts } from './texts';
-import { fetchWorkspaces, type Workspace, WS_ICON, workspaceRow } from './workspaces';
+import { WORKSPACE_ORDER, type Workspace, WS_ICON, workspaceRow, workspaceRows } from './workspaces';
 
 /** `ws_join_list_f`: the factory's workspaces, fifteen at a time; open ones can be applied for. */
 export default function workspaceJoinListFrame(page: Page): void {
@@ -46,7 +46,10 @@ export default function workspaceJoinListFrame(page: Page): void {
   const list = listFrame<Workspace>(page, {
     params: () => ({ fid }),
     where: (text) => (text ? { wname: like(text) } : undefined),
-    fetch: (params) => fetchWorkspaces(page, 'WorkSpace/GetAll', params),
+    order: WORKSPACE_ORDER,
+    endpoint: 'WorkSpace/GetAll',
+    parse: workspaceRows,
+    progress: t.loading,
     row,
     onDrawn: (rows) => icons.request(rows.map((r) => r.wico)),
   });

@@ -3,7 +3,7 @@ import type { Page } from '../platform/windows';
 import { IconLoader } from '../shared/iconLoader';
 import { like, listFrame } from '../shared/pagedList';
 import { texts } from './texts';
-import { fetchWorkspaces, type Workspace, WS_ICON, workspaceRow } from './workspaces';
+import { WORKSPACE_ORDER, type Workspace, WS_ICON, workspaceRow, workspaceRows } from './workspaces';
 
 /** `ws_main_f`: the user's workspaces in the entered factory; tapping one enters it. */
 export default function workspaceListFrame(page: Page): void {
@@ -21,7 +21,10 @@ export default function workspaceListFrame(page: Page): void {
     rows: 1000,
     params: () => ({ fid }),
     where: (text) => (text ? { wname: like(text) } : undefined),
-    fetch: (params) => fetchWorkspaces(page, 'WorkSpace/GetList', params),
+    order: WORKSPACE_ORDER,
+    endpoint: 'WorkSpace/GetList',
+    parse: workspaceRows,
+    progress: t.loading,
     row: (w) =>
       workspaceRow(w, icons.src(w.wico), () => page.execScript({}, 'enterWorkspace', w.wid, w.wname)),
     onDrawn: (rows) => icons.request(rows.map((r) => r.wico)),

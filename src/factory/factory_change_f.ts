@@ -6,7 +6,7 @@ import { actionSheet } from '../platform/actionsheet';
 import { dialog } from '../platform/dialog';
 import { prefs } from '../platform/prefs';
 import type { Page } from '../platform/windows';
-import { type ListFrame, listFrame, type PagedParams } from '../shared/pagedList';
+import { type ListFrame, listFrame } from '../shared/pagedList';
 import { enterFactory, leaveToLogin } from '../shared/session';
 import { IconLoader } from './common';
 import './factory.css';
@@ -20,15 +20,6 @@ export default function factoryChangeFrame(page: Page): void {
   const lang = page.lang;
   const t = texts[lang];
   const enteredFid = prefs().get('fid');
-  async function fetch(params: PagedParams): Promise<MyFactory[] | undefined> {
-    const r = await request(
-      page,
-      'Factory/GetList',
-      { params },
-      { progress: t.loading, parse: rowsOf(asMyFactory) },
-    );
-    return r.ok ? r.data.rows : undefined;
-  }
 
   async function clickFac(fid: string, fname: string, ismng: string): Promise<void> {
     const manager = ismng === '1';
@@ -97,7 +88,9 @@ export default function factoryChangeFrame(page: Page): void {
   const list: ListFrame<MyFactory> = listFrame<MyFactory>(page, {
     single: true,
     rows: 20,
-    fetch,
+    endpoint: 'Factory/GetList',
+    parse: rowsOf(asMyFactory),
+    progress: t.loading,
     row: (f) => html`<button class="vm-row vm-fac-row" data-fid=${f.fid}
       @click=${() => void clickFac(f.fid, f.fname, f.ismng)}>
       <img class="vm-round" src=${icons.src(f.fico)} alt="" width="40" height="40" />

@@ -1,16 +1,8 @@
 import { html } from 'lit-html';
-import { request } from '../api/client';
 import { rowsOf, text, textRecord } from '../api/decode';
 import type { Page } from '../platform/windows';
 import { mayJoin } from '../shared/joinOffer';
-import {
-  type ListFrame,
-  type LoadKind,
-  like,
-  listFrame,
-  type PagedParams,
-  type Where,
-} from '../shared/pagedList';
+import { type ListFrame, type LoadKind, like, listFrame, type Where } from '../shared/pagedList';
 import { IconLoader } from './common';
 import './factory.css';
 import { IMG, texts } from './texts';
@@ -26,16 +18,6 @@ export default function factoryListFrame(page: Page): void {
   function where(search: string, kind: LoadKind): Where | undefined {
     const name: Where = search ? { fname: like(search) } : {};
     return kind === 'first' ? { flag: 1, ...name } : search ? name : undefined;
-  }
-
-  async function fetch(params: PagedParams): Promise<FactoryRow[] | undefined> {
-    const r = await request(
-      page,
-      'Factory/GetAll',
-      { params },
-      { progress: t.loading, parse: rowsOf(asFactoryRow) },
-    );
-    return r.ok ? r.data.rows : undefined;
   }
 
   const row = (f: FactoryRow) => {
@@ -55,7 +37,9 @@ export default function factoryListFrame(page: Page): void {
   const icons = new IconLoader(page, () => list.draw());
   const list: ListFrame<FactoryRow> = listFrame<FactoryRow>(page, {
     where,
-    fetch,
+    endpoint: 'Factory/GetAll',
+    parse: rowsOf(asFactoryRow),
+    progress: t.loading,
     row,
     onDrawn: (rows) => icons.request(rows.map((r) => r.fico)),
   });

@@ -5,7 +5,7 @@ import { text } from '../api/decode';
 import { dialog } from '../platform/dialog';
 import { prefs } from '../platform/prefs';
 import type { Page } from '../platform/windows';
-import { fetchMembers, type MemberRecord } from '../shared/members';
+import { type MemberRecord, memberRows } from '../shared/members';
 import { like, listFrame } from '../shared/pagedList';
 import './factory.css';
 import { IMG, texts } from './texts';
@@ -40,7 +40,9 @@ export default function factoryMemberFrame(page: Page): void {
   const list = listFrame<MemberRecord>(page, {
     params: () => ({ fid: transFid }),
     where: (text) => (text ? { uname: like(text) } : undefined),
-    fetch: (params) => fetchMembers(page, params, t.loading),
+    endpoint: 'Factory/GetUser',
+    parse: memberRows,
+    progress: t.loading,
     // Managers, the user among them, cannot take the factory over.
     row: (m) =>
       m.ismng === '1'

@@ -7,8 +7,8 @@ import { dialler } from '../platform/dialler';
 import { dialog } from '../platform/dialog';
 import { prefs } from '../platform/prefs';
 import type { Page } from '../platform/windows';
-import { fetchMembers, type MemberRecord } from '../shared/members';
-import { like, listFrame, type PagedParams } from '../shared/pagedList';
+import { type MemberRecord, memberRows } from '../shared/members';
+import { like, listFrame } from '../shared/pagedList';
 import { IMG, texts } from './texts';
 
 /** A member row keeps whether the viewer managed the factory when it was loaded. */
@@ -22,15 +22,11 @@ export default function memberFrame(page: Page): void {
   let fid = prefs().get('fid');
   let fmng = prefs().get('fmng');
 
-  async function fetch(params: PagedParams): Promise<MemberRow[] | undefined> {
-    if (!entered) {
-      void alertText(page, t.enterFirst);
-      return undefined;
-    }
-    const viewerMng = fmng;
-    const rows = await fetchMembers(page, params, t.loading);
-    return rows?.map((m) => ({ ...m, viewerMng }));
-  }
+  /** The members of a reply, each with whether the viewer manages the factory. */
+  const parse = (data: unknown) => {
+    const got = memberRows(data);
+    return got && { ...got, rows: got.rows.map((m): MemberRow => ({ ...m, viewerMng: fmng })) };
+  };
 
   async function removeMember(uid: string, uname: string): Promise<void> {
     if (!(await confirmed(page, t.removeConfirm + uname))) return;
@@ -85,7 +81,14 @@ export default function memberFrame(page: Page): void {
     search: t.search,
     params: () => ({ fid }),
     where: (text) => (text ? { uname: like(text) } : undefined),
-    fetch,
+    endpoint: 'Factory/GetUser',
+    parse,
+    progress: t.loading,
+    ready: () => {
+      if (entered) return true;
+      void alertText(page, t.enterFirst);
+      return false;
+    },
     row,
     joinFactory: (extra) => {
       entered = prefs().get('enterFactory');

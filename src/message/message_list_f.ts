@@ -4,7 +4,7 @@ import { request } from '../api/client';
 import type { Page } from '../platform/windows';
 import { sendTimeText } from '../script/dates';
 import { firstMessage, type MessageRecord, openMessage, parseMessageRows } from '../shared/messages';
-import { like, listFrame, type PagedParams } from '../shared/pagedList';
+import { like, listFrame } from '../shared/pagedList';
 import { isUnread, kindSuffix, oneLine } from './kinds';
 import './message.css';
 import { IMG, texts } from './texts';
@@ -15,16 +15,6 @@ export default function messageListFrame(page: Page): void {
   const t = texts[lang];
   /** Messages marked read since they were listed. */
   const read = new Set<string>();
-
-  async function fetch(params: PagedParams): Promise<MessageRecord[] | undefined> {
-    const r = await request(
-      page,
-      'GetReceiveMsg',
-      { params },
-      { progress: t.loading, parse: parseMessageRows },
-    );
-    return r.ok ? r.data.rows : undefined;
-  }
 
   function showMsg(m: MessageRecord): void {
     openMessage(page, m, 'inbox');
@@ -61,7 +51,9 @@ export default function messageListFrame(page: Page): void {
   const list = listFrame<MessageRecord>(page, {
     search: t.search,
     where: (text) => (text ? { sendername: like(text) } : undefined),
-    fetch,
+    endpoint: 'GetReceiveMsg',
+    parse: parseMessageRows,
+    progress: t.loading,
     row,
     joinFactory: true,
   });

@@ -14,6 +14,8 @@ export interface ListEventOptions {
 export interface ListEventHandle {
   /** Closes the pull-to-refresh header. */
   endRefresh(): void;
+  /** The list's rows changed (a page appended, the list replaced): the next scroll to its bottom raises the event. */
+  rearm(): void;
   detach(): void;
 }
 
@@ -29,8 +31,11 @@ const BOTTOM_THROTTLE_MS = 400;
 /**
  * Browser implementation: a header above the first child of the scroller follows a downward
  * drag (touch or mouse) started at the top; the bottom event fires when a scroll reaches the
- * bottom and on further wheel or drag attempts past it. A list that can be pulled selects no
- * text and starts no native drag, so a mouse pull that starts on a row's text still pulls.
+ * bottom and on further wheel or drag attempts past it. A scroll raises it once per arrival:
+ * after it the list is armed again by `rearm` (its rows changed), by a scroll that leaves the
+ * bottom or by content grown past the height it fired at, never by its height shrinking under
+ * the scrolled position (rows laid out late clamping the offset back to the bottom). A list that can be pulled selects no text and starts no
+ * native drag, so a mouse pull that starts on a row's text still pulls.
  */
 export class WebListEvents implements ListEventService {
   attach(scroller: HTMLElement, opts: ListEventOptions): ListEventHandle {
@@ -44,8 +49,9 @@ export class WebListEvents implements ListEventService {
     let startY: number | undefined;
     let dy = 0;
     let lastBottom = Number.NEGATIVE_INFINITY;
-    /** Content height at the last bottom event raised by scrolling. */
-    let firedHeight = -1;
+    /** A scroll that reaches the bottom raises the event; else only one into content grown since. */
+    let armed = true;
+    let firedHeight = 0;
 
     const atBottom = () => scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - BOTTOM_SLACK;
     const fireBottom = () => {
@@ -111,9 +117,14 @@ export class WebListEvents implements ListEventService {
     const onSelectStart = (e: Event) => {
       if (opts.onRefresh) e.preventDefault();
     };
-    // Scrolling reaches the bottom once per content height; further attempts come as wheel or drag.
+    // A scroll raises the event on arriving at the bottom; further attempts come as wheel or drag.
     const onScroll = () => {
-      if (scroller.scrollTop > 0 && atBottom() && scroller.scrollHeight !== firedHeight) {
+      if (!atBottom()) {
+        armed = true;
+        return;
+      }
+      if (scroller.scrollTop > 0 && (armed || scroller.scrollHeight > firedHeight)) {
+        armed = false;
         firedHeight = scroller.scrollHeight;
         lastBottom = Number.NEGATIVE_INFINITY;
         fireBottom();
@@ -141,6 +152,9 @@ export class WebListEvents implements ListEventService {
 
     return {
       endRefresh: () => show(0),
+      rearm: () => {
+        armed = true;
+      },
       detach: () => {
         for (const [target, type, fn] of listeners) target.removeEventListener(type, fn as EventListener);
         scroller.classList.remove('vm-pullable');
@@ -152,14 +166,22 @@ export class WebListEvents implements ListEventService {
 
 /** Test double: records each attached list; `pull` and `bottom` raise its events. */
 export class FakeListEvents implements ListEventService {
-  readonly lists: Array<{ scroller: HTMLElement; opts: ListEventOptions; ended: number; detached: boolean }> =
-    [];
+  readonly lists: Array<{
+    scroller: HTMLElement;
+    opts: ListEventOptions;
+    ended: number;
+    rearmed: number;
+    detached: boolean;
+  }> = [];
   attach(scroller: HTMLElement, opts: ListEventOptions): ListEventHandle {
-    const rec = { scroller, opts, ended: 0, detached: false };
+    const rec = { scroller, opts, ended: 0, rearmed: 0, detached: false };
     this.lists.push(rec);
     return {
       endRefresh: () => {
         rec.ended += 1;
+      },
+      rearm: () => {
+        rec.rearmed += 1;
       },
       detach: () => {
         rec.detached = true;

@@ -19,11 +19,12 @@ describe('parseMessageRows', () => {
     ['', 0],
     ['[]', 0],
     [' [] ', 0],
+    ['{"total":3}', 0],
   ])('treats %j as no messages', (data, n) => {
     expect(parseMessageRows(data)?.rows).toHaveLength(n);
   });
 
-  it.each(['not json', '{"rows":[{"msgid":', '{"total":3}', '"text"'])('drops %j', (data) => {
+  it.each(['not json', '{"rows":[{"msgid":', '"text"'])('drops %j', (data) => {
     expect(parseMessageRows(data)).toBeUndefined();
   });
 

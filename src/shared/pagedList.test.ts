@@ -1,7 +1,7 @@
 import { html } from 'lit-html';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { appEvents } from '../platform/events';
-import { FakeListEvents, listEvents } from '../platform/listEvents';
+import { FakeListEvents, type ListEventService, listEvents, WebListEvents } from '../platform/listEvents';
 import { Page } from '../platform/windows';
 import {
   type ListFrameConfig,
@@ -20,21 +20,26 @@ interface Call {
   resolve: (rows: string[] | undefined) => void;
 }
 
-function setup() {
-  const events = listEvents.use(new FakeListEvents()) as FakeListEvents;
-  const host = document.createElement('div');
+function setup(service: ListEventService = new FakeListEvents()) {
+  const events = listEvents.use(service) as FakeListEvents;
+  const frame = document.createElement('div');
   const page = new Page('frame', 'test_f', 'zh', {}, document.createElement('div'));
   const calls: Call[] = [];
+  const drawnRows: string[] = [];
   const list = new PagedList<string>({
     page,
-    host,
+    frame,
     load: (pageNo, kind, search) => new Promise((resolve) => calls.push({ pageNo, kind, search, resolve })),
-    row: (r) => (r.startsWith('hidden') ? null : html`<p>${r}</p>`),
+    row: (r) => {
+      drawnRows.push(r);
+      return r.startsWith('hidden') ? null : html`<p>${r}</p>`;
+    },
     empty: () => 'none',
   });
+  const host = list.host;
   const shown = () => [...host.querySelectorAll('p')].map((p) => p.textContent);
   const settle = () => new Promise((r) => setTimeout(r, 0));
-  return { events, page, list, calls, shown, settle, host };
+  return { events, page, list, calls, shown, settle, host, drawnRows };
 }
 
 describe('paged list', () => {
@@ -68,9 +73,12 @@ describe('paged list', () => {
 
   it('a new page 1 starts at the top of the list', async () => {
     const { list, calls, settle, host } = setup();
+    void list.loadNext();
+    calls[0]!.resolve(['a', 'b']);
+    await settle();
     host.scrollTop = 400;
     void list.loadFirst();
-    calls[0]!.resolve(['a']);
+    calls[1]!.resolve(['c']);
     await settle();
     expect(host.scrollTop).toBe(0);
   });
@@ -134,6 +142,124 @@ describe('paged list', () => {
   });
 });
 
+describe('paged list rows', () => {
+  beforeEach(() => listEvents.reset());
+  afterEach(() => listEvents.reset());
+
+  it('an appended page draws only its own rows; the rows shown stay the same elements', async () => {
+    const { list, calls, settle, host, drawnRows } = setup();
+    void list.loadNext();
+    calls[0]!.resolve(['a', 'b']);
+    await settle();
+    const first = host.querySelector('p');
+    drawnRows.length = 0;
+    void list.loadNext();
+    calls[1]!.resolve(['c', 'hidden-d', 'e']);
+    await settle();
+    expect(drawnRows).toEqual(['c', 'hidden-d', 'e']);
+    expect(host.querySelector('p')).toBe(first);
+    expect([...host.querySelectorAll('p')].map((p) => p.textContent)).toEqual(['a', 'b', 'c', 'e']);
+    // Page 1 replaces every row.
+    void list.loadFirst();
+    calls[2]!.resolve(['x']);
+    await settle();
+    expect([...host.querySelectorAll('p')].map((p) => p.textContent)).toEqual(['x']);
+  });
+
+  it('draw() redraws every row, also after the records were given anew; the empty text when none draws', async () => {
+    const { list, calls, settle, shown, host } = setup();
+    expect(host.textContent).toBe('none');
+    void list.loadNext();
+    calls[0]!.resolve(['a', 'b']);
+    await settle();
+    void list.loadNext();
+    calls[1]!.resolve(['c']);
+    await settle();
+    list.rows = ['b2', 'c2', 'd2', 'e2'];
+    list.draw();
+    expect(shown()).toEqual(['b2', 'c2', 'd2', 'e2']);
+    list.rows = ['z'];
+    list.draw();
+    expect(shown()).toEqual(['z']);
+    list.rows = ['hidden-only'];
+    list.draw();
+    expect(shown()).toEqual([]);
+    expect(host.textContent).toBe('none');
+  });
+});
+
+describe('bottom of list in a scrolling element', () => {
+  beforeEach(() => listEvents.reset());
+  afterEach(() => listEvents.reset());
+
+  /** A list whose rows are 40 high in a host 100 high; `shift` changes the content height. */
+  function scrolling() {
+    const s = setup(new WebListEvents());
+    const host = s.host;
+    let top = 0;
+    let shift = 0;
+    const height = () => Math.max(100, host.querySelectorAll('p').length * 40 + shift);
+    Object.defineProperty(host, 'clientHeight', { get: () => 100 });
+    Object.defineProperty(host, 'scrollHeight', { get: height });
+    Object.defineProperty(host, 'scrollTop', {
+      get: () => top,
+      set: (v: number) => {
+        top = Math.max(0, Math.min(v, height() - 100));
+      },
+    });
+    const scrollTo = (y: number) => {
+      host.scrollTop = y;
+      host.dispatchEvent(new Event('scroll'));
+    };
+    const asked = () => s.calls.map((c) => c.pageNo);
+    const page = async (i: number, rows: string[]) => {
+      s.calls[i]!.resolve(rows);
+      await s.settle();
+    };
+    return {
+      ...s,
+      asked,
+      page,
+      toBottom: () => scrollTo(height()),
+      scrollTo,
+      /** The content height changes under the scrolled position; the offset clamps to it. */
+      reflow: (d: number) => {
+        shift += d;
+        scrollTo(top);
+      },
+    };
+  }
+  const rows = (p: string, n = 5) => Array.from({ length: n }, (_, i) => `${p}${i}`);
+
+  it('re-arms after page 1 replaces the list, however high the new list is', async () => {
+    const l = scrolling();
+    void l.list.loadNext();
+    await l.page(0, rows('a'));
+    l.toBottom();
+    await l.page(1, rows('b'));
+    void l.list.loadFirst();
+    await l.page(2, rows('c'));
+    // The same height as when page 2 was asked.
+    l.toBottom();
+    expect(l.asked()).toEqual([1, 2, 1, 2]);
+  });
+
+  it('one scroll to the bottom answered by an empty page asks once, whatever the height does after', async () => {
+    const l = scrolling();
+    void l.list.loadNext();
+    await l.page(0, rows('a'));
+    l.toBottom();
+    await l.page(1, []);
+    l.reflow(-12);
+    l.reflow(-6);
+    expect(l.asked()).toEqual([1, 2]);
+    // A new scroll to the bottom asks the same page again.
+    l.scrollTo(0);
+    l.toBottom();
+    expect(l.asked()).toEqual([1, 2, 2]);
+  });
+});
+
 describe('paged params', () => {
   it.each([
     ['paging only', 1, 15, undefined, undefined, { page: 1, rows: 15, total: '1000' }],
@@ -176,7 +302,7 @@ describe('list frame', () => {
   beforeEach(() => listEvents.reset());
   afterEach(() => listEvents.reset());
 
-  function frame(cfg: Partial<ListFrameConfig<string>> = {}) {
+  function frame(cfg: Record<string, unknown> = {}) {
     const events = listEvents.use(new FakeListEvents()) as FakeListEvents;
     const page = new Page('frame', 'test_f', 'en', {}, document.createElement('div'));
     const asked: Array<{ params: PagedParams; kind: LoadKind; resolve: (rows?: string[]) => void }> = [];
@@ -191,7 +317,7 @@ describe('list frame', () => {
         fid = String(extra.fid);
       },
       ...cfg,
-    });
+    } as ListFrameConfig<string>);
     const shown = () => [...page.el.querySelectorAll('p')].map((p) => p.textContent);
     const box = page.el.querySelector<HTMLInputElement>('input[name="search"]');
     const settle = () => new Promise((r) => setTimeout(r, 0));

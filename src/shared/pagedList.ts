@@ -4,28 +4,34 @@
  * `PagedList<R>` is the paging rule: a next-page load appends and advances the page number only
  * when rows came; a first-page load replaces the list and sets the next page to 2; pull-to-refresh
  * reloads page 1; a first-page load supersedes every load under way (its reply is dropped) and
- * only one next-page load runs at a time.
+ * only one next-page load runs at a time. Each appended page is drawn into its own block, so a
+ * page costs the same however long the list above it is; `draw()` redraws every row.
  *
  * `listFrame(page, config)` draws a list frame on it: the optional search bar, the scroll host,
- * the paged request params (`page`, `rows`, `total`, the endpoint's own fields and `where`) and,
- * where asked, the reset on `joinFactory`. A screen gives its row type, how to fetch a page, how
- * to draw a row and the shape of its `where`:
+ * the page request (`page`, `rows`, `total`, the endpoint's own fields and `where`, in the order
+ * the endpoint takes them) and, where asked, the reset on `joinFactory`. A screen gives its row
+ * type, its endpoint, how to read a reply's rows, how to draw a row and the shape of its `where`:
  *
  *   const list = listFrame<MemberRecord>(page, {
  *     search: t.search,                                   // placeholder; omit for no search bar
+ *     endpoint: 'Factory/GetUser', parse: rowsOf(asMember), progress: t.loading,
  *     params: () => ({ fid }),                            // the endpoint's own fields
  *     where: (text) => (text ? { uname: like(text) } : undefined),
- *     fetch: (params) => fetchMembers(page, params, t.loading),
  *     row: (m) => html`<button class="vm-row">…</button>`,
  *     joinFactory: () => { fid = prefs().get('fid'); },   // reset (search emptied, page 1) after this
  *   });
  *
- * The report lists add `emptyBeforeFirst` (the list and the next page number are cleared before
- * page 1 is asked) and `stayOnEmptyFirst` (a first page without rows leaves the next page at 1).
+ * A list not read from the server gives `fetch` in place of the endpoint. The report lists add
+ * `emptyBeforeFirst` (the list and the next page number are cleared before page 1 is asked) and
+ * `stayOnEmptyFirst` (a first page without rows leaves the next page at 1).
  */
-import { html, render, type TemplateResult } from 'lit-html';
-import { listEvents } from '../platform/listEvents';
+import { render, type TemplateResult } from 'lit-html';
+import { plainAlert } from '../api/alerts';
+import { type Handling, request } from '../api/client';
+import type { Decoder, Rows } from '../api/decode';
+import { type ListEventHandle, listEvents } from '../platform/listEvents';
 import type { Lang, Page } from '../platform/windows';
+import { SHARED } from '../script/texts';
 import { searchBar } from './ui';
 import './list.css';
 
@@ -34,8 +40,12 @@ export type LoadKind = 'next' | 'first';
 
 export interface PagedListConfig<R> {
   page: Page;
-  /** The scrolling element the list is drawn into. */
-  host: HTMLElement;
+  /** The frame element the scroll host is drawn into. */
+  frame: HTMLElement;
+  /** Extra classes of the scroll host (its place in the frame). */
+  hostClass?: string;
+  /** Drawn above the rows inside the scroll host, scrolling with them. */
+  top?: HTMLElement;
   /**
    * Fetches one page; resolves with its rows, or undefined when the load failed or did not
    * run (the failure is reported by the loader). `search` is the search text in force.
@@ -64,24 +74,44 @@ export const PULL_TEXTS: Record<Lang, { pull: string; release: string }> = {
   zh: { pull: '下拉刷新', release: '释放刷新' },
 };
 
+/** The rows `from` to `to` of the list, drawn into their own block. */
+interface Block {
+  el: HTMLElement;
+  from: number;
+  to: number;
+  /** Rows the block draws (a row may draw nothing). */
+  drawn: number;
+}
+
 /** The list under the paging rule; see the note at the top of this module. */
 export class PagedList<R> {
   rows: R[] = [];
   nextPage = 1;
   searchText = '';
+  /** The scrolling element of the list. */
+  readonly host: HTMLElement;
   private generation = 0;
   private nextBusy = false;
   private firstBusy = false;
   private readonly body: HTMLElement;
+  private readonly emptyBox: HTMLElement;
+  private blocks: Block[] = [];
+  private readonly events: ListEventHandle;
 
   constructor(private readonly cfg: PagedListConfig<R>) {
+    this.host = document.createElement('div');
+    this.host.className = cfg.hostClass ? `vm-scroll ${cfg.hostClass}` : 'vm-scroll';
+    if (cfg.top) this.host.append(cfg.top);
     this.body = document.createElement('div');
     this.body.className = 'vm-list';
-    cfg.host.append(this.body);
+    this.emptyBox = document.createElement('div');
+    this.emptyBox.className = 'vm-empty';
+    this.host.append(this.body);
+    cfg.frame.append(this.host);
     const refresh = cfg.onRefresh === false ? undefined : (cfg.onRefresh ?? (() => void this.loadFirst()));
     const bottom = cfg.onBottom === false ? undefined : (cfg.onBottom ?? (() => void this.loadNext()));
     const texts = PULL_TEXTS[cfg.pullLang ?? cfg.page.lang];
-    const handle = listEvents().attach(cfg.host, {
+    const handle = listEvents().attach(this.host, {
       pullText: texts.pull,
       releaseText: texts.release,
       onRefresh: refresh
@@ -92,6 +122,7 @@ export class PagedList<R> {
         : undefined,
       onBottom: bottom,
     });
+    this.events = handle;
     cfg.page.onDestroy(() => handle.detach());
     this.draw();
   }
@@ -105,9 +136,8 @@ export class PagedList<R> {
       const rows = await this.cfg.load(this.nextPage, 'next', this.searchText);
       if (gen !== this.generation || !this.cfg.page.alive || !rows) return;
       if (rows.length > 0) {
-        this.rows = [...this.rows, ...rows];
         this.nextPage += 1;
-        this.draw();
+        this.append(rows);
       }
     } finally {
       if (gen === this.generation) this.nextBusy = false;
@@ -121,9 +151,8 @@ export class PagedList<R> {
     const gen = this.generation;
     this.firstBusy = true;
     if (this.cfg.emptyBeforeFirst) {
-      this.rows = [];
       this.nextPage = 1;
-      this.draw();
+      this.replace([]);
     }
     let rows: R[] | undefined;
     try {
@@ -132,12 +161,13 @@ export class PagedList<R> {
       if (gen === this.generation) this.firstBusy = false;
     }
     if (gen !== this.generation || !this.cfg.page.alive || !rows) return;
-    this.rows = rows;
     this.nextPage = rows.length === 0 && this.cfg.stayOnEmptyFirst ? 1 : 2;
     // A new page 1 starts at the top: left at the old offset, a shorter list would clamp the
-    // scroll to its bottom and raise a bottom-of-list event for rows nobody scrolled to.
-    this.cfg.host.scrollTop = 0;
-    this.draw();
+    // scroll to its bottom and raise a bottom-of-list event for rows nobody scrolled to. A list
+    // without rows is at the top already; setting the offset would lay out a window still being
+    // built (at its opening) only to lay it out again with the rows.
+    if (this.blocks.length > 0) this.host.scrollTop = 0;
+    this.replace(rows);
   }
 
   /** Puts a search text in force (an empty one drops the filter) and reloads page 1. */
@@ -146,15 +176,63 @@ export class PagedList<R> {
     return this.loadFirst();
   }
 
-  /** Redraws the rows, e.g. after a row's look changed. */
+  /** Redraws every row, e.g. after a row's look changed or `rows` was given new records. */
   draw(): void {
-    const drawn = this.rows.map((r, i) => this.cfg.row(r, i)).filter((t) => t !== null);
-    render(
-      drawn.length > 0 || !this.cfg.empty
-        ? html`${drawn}`
-        : html`<div class="vm-empty">${this.cfg.empty()}</div>`,
-      this.body,
-    );
+    const total = this.rows.length;
+    // Blocks past the records go; records past the blocks get one more block.
+    while (this.blocks.length > 0 && this.blocks.at(-1)!.from >= total) this.blocks.pop()!.el.remove();
+    const last = this.blocks.at(-1);
+    if (last) last.to = Math.min(last.to, total);
+    for (const b of this.blocks) this.drawBlock(b);
+    const covered = last?.to ?? 0;
+    if (covered < total) this.addBlock(covered);
+    this.drawn();
+  }
+
+  /** Appends records in a block of their own; the rows shown stay as they are. */
+  private append(rows: R[]): void {
+    const from = this.rows.length;
+    this.rows = [...this.rows, ...rows];
+    this.addBlock(from);
+    this.drawn();
+  }
+
+  /** Replaces every record and row. */
+  private replace(rows: R[]): void {
+    for (const b of this.blocks) b.el.remove();
+    this.blocks = [];
+    this.rows = rows;
+    if (rows.length > 0) this.addBlock(0);
+    this.drawn();
+  }
+
+  private addBlock(from: number): void {
+    const el = document.createElement('div');
+    el.className = 'vm-rows';
+    const b: Block = { el, from, to: this.rows.length, drawn: 0 };
+    this.drawBlock(b);
+    this.blocks.push(b);
+    this.body.insertBefore(el, this.emptyBox.parentNode === this.body ? this.emptyBox : null);
+  }
+
+  private drawBlock(b: Block): void {
+    const drawn: TemplateResult[] = [];
+    for (let i = b.from; i < b.to; i++) {
+      const t = this.cfg.row(this.rows[i]!, i);
+      if (t !== null) drawn.push(t);
+    }
+    b.drawn = drawn.length;
+    render(drawn, b.el);
+  }
+
+  /** After each drawing: the empty text, the next scroll to the bottom re-armed, the screen told. */
+  private drawn(): void {
+    const none = this.blocks.every((b) => b.drawn === 0);
+    if (none && this.cfg.empty) {
+      render(this.cfg.empty(), this.emptyBox);
+      this.body.append(this.emptyBox);
+    } else this.emptyBox.remove();
+    this.events.rearm();
     this.cfg.onDrawn?.(this.rows);
   }
 }
@@ -173,33 +251,91 @@ export interface PagedParams extends Record<string, unknown> {
 /** The where-filter form that matches `text` anywhere in a field. */
 export const like = (text: string): string => `*${text}*`;
 
-/** The params of a page request: paging first, then the endpoint's own fields, then `where` if any. */
+/**
+ * The params of a page request: paging first, then the endpoint's own fields, then `where` if
+ * any; or, for an endpoint that takes them in another order, the fields named by `order` first in
+ * that order and the others after them as usual.
+ */
 export function pagedParams(
   pageNo: number,
   rows: number,
   where?: Where,
   own: Record<string, unknown> = {},
+  order?: readonly string[],
 ): PagedParams {
-  return { page: pageNo, rows, total: '1000', ...own, ...(where ? { where } : {}) };
+  const params: PagedParams = { page: pageNo, rows, total: '1000', ...own, ...(where ? { where } : {}) };
+  if (!order) return params;
+  const sorted: Record<string, unknown> = {};
+  for (const key of order) if (key in params) sorted[key] = params[key];
+  return { ...sorted, ...params } as PagedParams;
 }
 
-export interface ListFrameConfig<R> extends Omit<PagedListConfig<R>, 'page' | 'host' | 'load' | 'onBottom'> {
+/** The page request of a list frame read from the server. */
+export interface PageRequest<R> {
+  endpoint: string;
+  /** Reads the rows of a reply's `data`. */
+  parse: Decoder<Rows<R>>;
+  /** Title of the modal progress while a page is asked. */
+  progress?: string;
+  /** The rest of the reply handling of `request()`. */
+  handling?: Omit<Handling, 'parse' | 'progress'>;
+  /** A refusal is alerted as its `tips` alone, without a title. */
+  plainRefusal?: boolean;
+  /** False sends nothing: the load fails (the screen tells why). */
+  ready?: () => boolean;
+}
+
+interface ListFrameOptions<R> extends Omit<PagedListConfig<R>, 'page' | 'frame' | 'load' | 'onBottom'> {
   /** Placeholder of the search bar drawn above the list; without it there is none. */
   search?: string;
   /** Rows a page (15). */
   rows?: number;
   /** The endpoint's own fields, read at each request. */
   params?: () => Record<string, unknown>;
+  /** The fields of the request in the order the endpoint takes them, where paging does not come first. */
+  order?: readonly string[];
   /** The `where` filter for the search text in force; undefined sends none. */
   where?: (search: string, kind: LoadKind) => Where | undefined;
-  /** Sends one page request; resolves with its rows, or undefined when it failed (and was reported). */
-  fetch: (params: PagedParams, kind: LoadKind) => Promise<R[] | undefined>;
   /** Without paging: page 1 only, no bottom-of-list event. */
   single?: boolean;
   /** The opening load: the next page (the default, so page 1), page 1 as a reload, or none. */
   open?: LoadKind | 'none';
   /** Resets on the app event `joinFactory`: the function (if any) runs, the search is emptied, page 1 reloads. */
   joinFactory?: true | ((extra: Record<string, unknown>) => void);
+}
+
+/** A list frame's configuration: its rows come from an endpoint, or from its own `fetch`. */
+export type ListFrameConfig<R> = ListFrameOptions<R> &
+  (
+    | (PageRequest<R> & { fetch?: never })
+    | {
+        endpoint?: never;
+        /** Gets one page; resolves with its rows, or undefined when it failed (and was reported). */
+        fetch: (params: PagedParams, kind: LoadKind) => Promise<R[] | undefined>;
+      }
+  );
+
+/** Sends one page request of a list frame: its rows, or undefined when it failed (and was told). */
+async function fetchPage<R>(page: Page, req: PageRequest<R>, params: PagedParams): Promise<R[] | undefined> {
+  if (req.ready && !req.ready()) return undefined;
+  const r = await request(
+    page,
+    req.endpoint,
+    { params },
+    {
+      ...req.handling,
+      ...(req.plainRefusal ? { refused: 'silent' as const } : {}),
+      progress: req.progress,
+      parse: req.parse,
+    },
+  );
+  if (r.ok) return r.data.rows;
+  if (r.failure === 'refused' && req.plainRefusal) {
+    // A refusal without a text is told by the call's own failure text, never an empty alert.
+    const own = req.handling?.refusedText ?? req.handling?.noReplyText ?? SHARED[page.lang].getFailed;
+    void plainAlert(page, r.reply?.tips || own);
+  }
+  return undefined;
 }
 
 /** A list frame: a paged list in its page, with the optional search bar; see the module note. */
@@ -211,15 +347,15 @@ export class ListFrame<R> extends PagedList<R> {
     const el = document.createElement('div');
     el.className = 'vm-list-frame';
     page.el.append(el);
-    const host = document.createElement('div');
-    host.className = cfg.search === undefined ? 'vm-scroll' : 'vm-scroll vm-under-search';
     const rows = cfg.rows ?? 15;
+    const fetch = cfg.fetch ?? ((params: PagedParams) => fetchPage(page, cfg as PageRequest<R>, params));
     super({
       ...cfg,
       page,
-      host,
+      frame: el,
+      hostClass: cfg.search === undefined ? undefined : 'vm-under-search',
       load: (pageNo, kind, search) =>
-        cfg.fetch(pagedParams(pageNo, rows, cfg.where?.(search, kind), cfg.params?.()), kind),
+        fetch(pagedParams(pageNo, rows, cfg.where?.(search, kind), cfg.params?.(), cfg.order), kind),
       onBottom: cfg.single ? false : undefined,
     });
     if (cfg.search !== undefined) {
@@ -232,9 +368,9 @@ export class ListFrame<R> extends PagedList<R> {
           () => void this.search(this.input),
         ),
         el,
+        { renderBefore: this.host },
       );
     }
-    el.append(host);
     this.box = el.querySelector<HTMLInputElement>('input[name="search"]');
     const join = cfg.joinFactory;
     if (join) {

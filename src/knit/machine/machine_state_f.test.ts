@@ -28,9 +28,11 @@ describe('machine state list requests', () => {
       appEvents().send('regionChange', { region02: 'A2' });
       await m.settle();
       const ask = (regionid: string, page: number) => ({ regionid, state, page, rows: size, total: '1000' });
-      expect(m.sent('knit/GetMacState')).toEqual(
-        paged ? [ask('A1', 1), ask('A1', 2), ask('A2', 1)] : [ask('A1', 1), ask('A2', 1)],
-      );
+      const sent = m.sent('knit/GetMacState');
+      expect(sent).toEqual(paged ? [ask('A1', 1), ask('A1', 2), ask('A2', 1)] : [ask('A1', 1), ask('A2', 1)]);
+      // The endpoint takes the area and state before the paging fields.
+      for (const p of sent)
+        expect(Object.keys(p as object)).toEqual(['regionid', 'state', 'page', 'rows', 'total']);
     },
   );
 });

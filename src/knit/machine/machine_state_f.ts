@@ -1,16 +1,14 @@
 import { html } from 'lit-html';
-import { plainAlert } from '../../api/alerts';
-import { request } from '../../api/client';
 import { rowsOf, text, textRecord } from '../../api/decode';
 import type { MachineStateRecord } from '../../api/wire';
 import { prefs } from '../../platform/prefs';
 import type { Page } from '../../platform/windows';
-import { listFrame, type PagedParams } from '../../shared/pagedList';
+import { listFrame } from '../../shared/pagedList';
 import { LISTS } from './monitor_texts';
 import './lists.css';
 
 /** A machine status row of the state lists. */
-type StatusRow = MachineStateRecord;
+export type StatusRow = MachineStateRecord;
 
 const asStatusRow = textRecord([
   'reqpt03',
@@ -23,7 +21,7 @@ const asStatusRow = textRecord([
 ]);
 
 /** Row class of the online list by `macstate`: "1" normal, "2" standby, anything else alarm. */
-function rowClass(macstate: string): string {
+export function rowClass(macstate: string): string {
   return macstate === '1' ? '' : macstate === '2' ? 'free' : 'error';
 }
 
@@ -42,26 +40,6 @@ export default function stateListFrame(page: Page): void {
   const cfg = LIST_OF[page.name] ?? LIST_OF.machine_err_f!;
   let filter = prefs().get('region02');
 
-  async function fetch(params: PagedParams): Promise<StatusRow[] | undefined> {
-    const r = await request(
-      page,
-      'knit/GetMacState',
-      { params },
-      {
-        progress: t.progress,
-        noReply: 'toast',
-        noReplyText: t.noReply,
-        refused: 'silent',
-        parse: rowsOf(asStatusRow),
-      },
-    );
-    if (!r.ok) {
-      if (r.failure === 'refused') void plainAlert(page, r.reply?.tips ?? '');
-      return undefined;
-    }
-    return r.data.rows;
-  }
-
   function createItem_01(row: StatusRow) {
     const first = cfg.offline ? `${row.reqpt03}${t.offline}` : `${row.reqpt03} (${row.mstate03})`;
     const cls = cfg.online ? rowClass(row.macstate) : '';
@@ -78,7 +56,12 @@ export default function stateListFrame(page: Page): void {
     rows: cfg.rows,
     single: !cfg.paged,
     params: () => ({ regionid: filter, state: cfg.state }),
-    fetch,
+    order: ['regionid', 'state', 'page', 'rows', 'total'],
+    endpoint: 'knit/GetMacState',
+    parse: rowsOf(asStatusRow),
+    progress: t.progress,
+    handling: { noReply: 'toast', noReplyText: t.noReply },
+    plainRefusal: true,
     row: createItem_01,
   });
 

@@ -66,13 +66,17 @@ interface MpReportConfig {
   warning?: boolean;
 }
 
+/** The summary types take their top-level area before the period, and the statistic type after it. */
+const SUMMARY_ORDER = ['page', 'rows', 'total', 'type', 'regionid', 'begintime', 'endtime', 'groupby'];
+
 /** The parameter object of one `Knit/GetMPReport` page. */
 export function mpParams(cfg: Pick<MpReportConfig, 'type' | 'where' | 'top'>, q: ReportQuery<Bounds>) {
   const c = q.criteria;
   const own = q.searched
     ? { type: cfg.type, groupby: c.groupby ?? '', begintime: c.begintime ?? '', endtime: c.endtime ?? '' }
     : { type: cfg.type, groupby: 'date', ...q.defaults };
-  return pagedParams(q.pageNo, 15, cfg.where(c), { ...own, ...cfg.top?.(c) });
+  const top = cfg.top?.(c);
+  return pagedParams(q.pageNo, 15, cfg.where(c), { ...own, ...top }, top ? SUMMARY_ORDER : undefined);
 }
 
 /** A production report list frame; see the module note. */

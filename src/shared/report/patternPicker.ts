@@ -113,12 +113,12 @@ interface PatternQuery {
   unit: string | undefined;
 }
 
-/** The params of one `knit/GetPattern` page. */
+/** The params of one `knit/GetPattern` page; the endpoint takes `where` before the paging fields. */
 export function patternParams(q: PatternQuery, pageNo: number) {
   const where = q.searched
     ? { pattern02: like(q.name), ...(q.unit === undefined ? {} : { pattern05: q.unit }) }
     : undefined;
-  return pagedParams(pageNo, 15, where);
+  return pagedParams(pageNo, 15, where, {}, ['where']);
 }
 
 const asPattern = textRecord(['pattern02', 'pattern05', 'pattern06'] as const);

@@ -137,9 +137,7 @@ export function pickerList<R>(page: Page, cfg: PickerListConfig<R>): PickerList<
   frame.className = 'rk-list-frame';
   const bar = document.createElement('div');
   bar.className = 'rk-bar';
-  const host = document.createElement('div');
-  host.className = 'rk-scroll';
-  frame.append(bar, host);
+  frame.append(bar);
   page.el.append(frame);
   const drawBar = () => render(cfg.bar(), bar);
 
@@ -151,7 +149,8 @@ export function pickerList<R>(page: Page, cfg: PickerListConfig<R>): PickerList<
 
   const list: PagedList<R> = new PagedList<R>({
     page,
-    host,
+    frame,
+    hostClass: 'rk-scroll',
     load: (pageNo, kind) =>
       reportRequest(page, {
         tree,

@@ -158,7 +158,7 @@ describe('production report request', () => {
       },
     ],
     [
-      'total2 keeps the area at the top',
+      'total2 keeps the area at the top, before the period; the statistic type after it',
       cfg('total2'),
       { pageNo: 1, searched: false, criteria: { ...empty, regionid: '' } },
       {
@@ -166,9 +166,9 @@ describe('production report request', () => {
         rows: 15,
         total: '1000',
         type: 'total2',
-        groupby: 'date',
-        ...defaults,
         regionid: '',
+        ...defaults,
+        groupby: 'date',
         where: { pattern: '' },
       },
     ],

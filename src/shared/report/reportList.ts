@@ -116,13 +116,11 @@ export function reportList<R, D>(page: Page, cfg: ReportListConfig<R, D>): Repor
   const frame = document.createElement('div');
   frame.className = older ? 'rp-list-frame rp-older' : 'rp-list-frame';
   page.el.append(frame);
-  const host = document.createElement('div');
-  host.className = 'rp-scroll';
   const bar = reportSearchBar(treeLang(page, tree), showFac_qrcode);
+  let strip: HTMLElement | undefined;
   if (older) {
-    const strip = document.createElement('div');
+    strip = document.createElement('div');
     render(bar, strip);
-    host.append(strip);
   } else {
     const fixed = document.createElement('div');
     fixed.className = 'rp-fixed';
@@ -130,7 +128,6 @@ export function reportList<R, D>(page: Page, cfg: ReportListConfig<R, D>): Repor
     render(cfg.head ? html`${cfg.head}${bar}` : bar, fixed);
     frame.append(fixed);
   }
-  frame.append(host);
 
   const load = async (pageNo: number, kind: LoadKind): Promise<R[] | undefined> => {
     if (kind === 'first') firstSeq += 1;
@@ -143,7 +140,9 @@ export function reportList<R, D>(page: Page, cfg: ReportListConfig<R, D>): Repor
   const open = cfg.open ?? true;
   const list: PagedList<R> = new PagedList<R>({
     page,
-    host,
+    frame,
+    hostClass: 'rp-scroll',
+    top: strip,
     load: (pageNo, kind) => load(pageNo, kind),
     row: (r) => cfg.card(r),
     emptyBeforeFirst: true,

@@ -65,18 +65,19 @@ describe('request builders', () => {
     ],
     [
       { searched: true, name: 'Rib', unit: undefined },
-      { page: 3, ...paging, where: { pattern02: '*Rib*' } },
+      { where: { pattern02: '*Rib*' }, page: 3, ...paging },
     ],
     [
       { searched: true, name: '', unit: 'B' },
-      { page: 3, ...paging, where: { pattern02: '**', pattern05: 'B' } },
+      { where: { pattern02: '**', pattern05: 'B' }, page: 3, ...paging },
     ],
     [
       { searched: true, name: ' a ', unit: '' },
-      { page: 3, ...paging, where: { pattern02: '* a *', pattern05: '' } },
+      { where: { pattern02: '* a *', pattern05: '' }, page: 3, ...paging },
     ],
   ])('pattern picker %j', (q, params) => {
-    expect(patternParams(q, 3)).toEqual(params);
+    // The endpoint takes `where` first.
+    expect(JSON.stringify(patternParams(q, 3))).toBe(JSON.stringify(params));
   });
 
   it.each([
