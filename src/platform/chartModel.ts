@@ -8,15 +8,15 @@
  */
 
 /** Bars on one page of a bar chart. */
-export const BAR_PAGE_SIZE = 15;
+const BAR_PAGE_SIZE = 15;
 /** Width of the category axis (labels), the chart's left margin. */
 export const BAR_MARGIN_LEFT = 70;
 export const BAR_MARGIN_RIGHT = 25;
 export const BAR_MARGIN_BOTTOM = 100;
 /** Room the value axis at the top takes. */
-export const BAR_MARGIN_TOP = 30;
+const BAR_MARGIN_TOP = 30;
 /** Least room a bar needs: its 10 px thickness and a gap. */
-export const BAR_ROW_MIN = 20;
+const BAR_ROW_MIN = 20;
 
 export function barPageCount(rows: number): number {
   return Math.ceil(Math.max(0, rows) / BAR_PAGE_SIZE);

@@ -61,14 +61,14 @@ const SHADE = 'rgba(150, 150, 150, 0.18)';
 const TEXT = '#333';
 
 /** What a bar chart shows: its rows' labels, plotted numbers, value texts and axis format. */
-export interface BarState {
+interface BarState {
   labels: string[];
   numbers: (number | null)[];
   texts: string[];
   format: string;
 }
 
-export function barState(spec: BarChartSpec): BarState {
+function barState(spec: BarChartSpec): BarState {
   return {
     labels: [...spec.labels],
     numbers: spec.values.map(chartNumber),
@@ -122,7 +122,7 @@ function valueLabels(state: BarState): Plugin<'bar'> {
 }
 
 /** What a line chart shows besides its points: the marks and their names. */
-export interface LineState {
+interface LineState {
   marks: LineMarks | undefined;
   names: LineChartSpec['markNames'];
 }

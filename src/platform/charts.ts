@@ -44,7 +44,7 @@ export interface LineChartSpec {
   switchTitles?: { toBar: string; toLine: string };
 }
 
-export interface ChartService {
+interface ChartService {
   /** Draws one bar page (or a whole series of `spec.height`); the element's height is set for it. */
   drawBars(el: HTMLElement, spec: BarChartSpec): Promise<void>;
   /** Draws a line chart (with its line/bar switch, in line form) filling the element. */
@@ -78,7 +78,7 @@ export interface ChartRuntime {
 }
 
 /** Writes the rows as text into the element's hidden list. */
-export function writeRows(el: HTMLElement, labels: readonly string[], values: readonly unknown[]): void {
+function writeRows(el: HTMLElement, labels: readonly string[], values: readonly unknown[]): void {
   let list = el.querySelector<HTMLOListElement>(':scope > .vm-chart-rows');
   if (!list) {
     list = document.createElement('ol');
@@ -194,7 +194,7 @@ export class WebChartService implements ChartService {
   }
 }
 
-export type ChartCall =
+type ChartCall =
   | ['bars', HTMLElement, BarChartSpec]
   | ['line', HTMLElement, LineChartSpec]
   | ['clear', HTMLElement]

@@ -1,7 +1,7 @@
 import { defineService } from './service';
 import './listEvents.css';
 
-export interface ListEventOptions {
+interface ListEventOptions {
   /** Header text while pulling, and once the pull is far enough to refresh on release. */
   pullText: string;
   releaseText: string;

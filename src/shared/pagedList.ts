@@ -38,7 +38,7 @@ import './list.css';
 /** Which load asks: the next page (appended) or page 1 (replacing the list). */
 export type LoadKind = 'next' | 'first';
 
-export interface PagedListConfig<R> {
+interface PagedListConfig<R> {
   page: Page;
   /** The frame element the scroll host is drawn into. */
   frame: HTMLElement;
@@ -271,7 +271,7 @@ export function pagedParams(
 }
 
 /** The page request of a list frame read from the server. */
-export interface PageRequest<R> {
+interface PageRequest<R> {
   endpoint: string;
   /** Reads the rows of a reply's `data`. */
   parse: Decoder<Rows<R>>;

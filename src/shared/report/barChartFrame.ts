@@ -43,7 +43,7 @@ import { type SwitcherConfig, viewSwitcher } from './switcher';
 import './report.css';
 import './exposed';
 
-export const CHART_TEXTS = defineTexts({
+const CHART_TEXTS = defineTexts({
   en: { noMore: 'No more data', first: 'Already the first page' },
   zh: { noMore: '无更多数据', first: '已经是第一页了' },
 });
@@ -53,7 +53,7 @@ export interface ChartQuery {
   criteria: Criteria;
 }
 
-export interface BarChartFrameConfig<R> {
+interface BarChartFrameConfig<R> {
   switcher: SwitcherConfig;
   heading?: string | ((q: ChartQuery) => string);
   spaceAbove: number;
@@ -70,7 +70,7 @@ export interface BarChartFrameConfig<R> {
   whole?: { height: (bars: number) => number };
 }
 
-export interface BarChartFrame<R> {
+interface BarChartFrame<R> {
   readonly rows: readonly R[];
   readonly pageIndex: number;
   readonly pageCount: number;

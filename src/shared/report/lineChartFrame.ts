@@ -40,9 +40,9 @@ import './report.css';
 import './exposed';
 
 /** Height of the chart area in CSS pixels. */
-export const CHART_AREA_HEIGHT = 400;
+const CHART_AREA_HEIGHT = 400;
 /** Names of the hand-back values of a chart's search overlay, in their order. */
-export const CHART_CRITERIA = ['regionid', 'start', 'end'] as const;
+const CHART_CRITERIA = ['regionid', 'start', 'end'] as const;
 
 /**
  * The `Params` of a tabbed chart load: `page` 1 and `rows` 15 whatever the chart type, and
@@ -64,7 +64,7 @@ export interface LineChartQuery {
   criteria: Criteria;
 }
 
-export interface LineChartFrameConfig {
+interface LineChartFrameConfig {
   tree: ReportTree;
   /** Frame name of the chart's search overlay. */
   overlay: string;
@@ -80,7 +80,7 @@ export interface LineChartFrameConfig {
   fetch: (q: LineChartQuery, current: () => boolean) => Promise<ChartPoint[] | undefined>;
 }
 
-export interface LineChartFrame {
+interface LineChartFrame {
   readonly area: HTMLElement;
   readonly searched: boolean;
   readonly criteria: Criteria;

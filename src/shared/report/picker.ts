@@ -57,7 +57,7 @@ export function pickerHeader(page: Page, cfg: { title: string; list: string }): 
   stackHigh(page.openFrame(cfg.list, { rect: { x: 0, y: HEADER_HEIGHT }, bounces: true, reload: true }));
 }
 
-export interface PickerListConfig<R> {
+interface PickerListConfig<R> {
   /** The picker's header frame, closed after a pick. */
   header: string;
   /** The overlay frame and receiver a pick hands its value to. */
@@ -90,7 +90,7 @@ export interface PickerListConfig<R> {
   lang?: Lang;
 }
 
-export interface PickerList<R> {
+interface PickerList<R> {
   readonly list: PagedList<R>;
   loadData(): Promise<void>;
   loadTopData(): Promise<void>;

@@ -47,7 +47,7 @@ export interface ReportQuery<D> {
   defaults: D;
 }
 
-export interface ReportListConfig<R, D> {
+interface ReportListConfig<R, D> {
   /** Frame name of the search overlay the search bar opens. */
   overlay: string;
   /** Names of the hand-back values, in their order. */
