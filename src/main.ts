@@ -32,10 +32,11 @@ if (await handOverLaunch(launchSearch)) {
   } else {
     listenForLaunches();
     // The entry page is the root of the window stack for the whole run.
-    await windowManager.openWin('root', { lang: 'zh' });
+      await windowManager.openWin('root', { lang: 'zh' });
     emitLaunchFromAddress(launchSearch);
-    // The other pages' tables once the login window is up; a window opened sooner waits for them.
+    // The other pages' tables a while after the login window is up, when the app is idle; a
+    // window opened sooner waits for them.
     const idle = globalThis.requestIdleCallback ?? ((f: () => void) => setTimeout(f, 200));
-    idle(() => void registerAllPages(), { timeout: 1000 });
+    setTimeout(() => idle(() => void registerAllPages(), { timeout: 1000 }), 1000);
   }
 }
