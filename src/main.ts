@@ -32,7 +32,7 @@ if (await handOverLaunch(launchSearch)) {
   } else {
     listenForLaunches();
     // The entry page is the root of the window stack for the whole run.
-      await windowManager.openWin('root', { lang: 'zh' });
+    await windowManager.openWin('root', { lang: 'zh' });
     emitLaunchFromAddress(launchSearch);
     // The other pages' tables a while after the login window is up, when the app is idle; a
     // window opened sooner waits for them.
