@@ -217,6 +217,24 @@ export async function secondUser(browser: Browser, baseURL: string): Promise<Pag
 /** A reply the app cannot read: to the app the same as no reply at all. */
 export const NO_REPLY = { raw: '' };
 
+/**
+ * Stops the page's installed clock about where it stands (moving it on by at most a moment), so
+ * that its timers run only as the test moves the clock on. Overlays wait on animation frames of
+ * this clock, so a test moves it on while one comes or goes.
+ */
+export async function stopClock(page: Page): Promise<void> {
+  for (;;) {
+    const now = await page.evaluate(() => Date.now());
+    try {
+      await page.clock.pauseAt(now + 50);
+      return;
+    } catch (e) {
+      // The clock passed that moment before the call came; it stands now, so the next turn holds.
+      if (!/past/.test(String(e))) throw e;
+    }
+  }
+}
+
 // ---- Dialogs
 
 /** The alert on show, the topmost one; an alert that is closing is not on show. */
