@@ -6,6 +6,7 @@ import {
   expect,
   NO_REPLY,
   pullDown,
+  releaseReply,
   signIn,
   tapDialog,
   test,
@@ -68,15 +69,16 @@ test('the factory list pages, searches and refreshes', async ({ page, server }) 
 test('a list reload answered late is dropped for the newer search', async ({ page, server }) => {
   const list = await openFactoryList(page);
   await expect(list.locator('.vm-fac-row')).toHaveCount(15);
-  await server.script('Factory/GetAll', { pass: true, delayMs: 1200 });
+  await server.script('Factory/GetAll', { pass: true, held: true });
   await list.getByPlaceholder('搜索工厂名称').fill('绣');
   await list.locator('[data-test="search"]').click();
+  await expect.poll(async () => (await server.calls('Factory/GetAll')).length).toBe(2);
+  // The load's modal progress keeps taps off the bar; the newer search comes under it, as one
+  // sent by another page would.
   await list.getByPlaceholder('搜索工厂名称').fill('毛衫');
-  await list.locator('[data-test="search"]').click();
+  await list.locator('[data-test="search"]').dispatchEvent('click');
   await expect(list.locator('.vm-fac-row')).toHaveCount(3);
-  // A held reply is never read here (the reply count stays put after its release), so this one
-  // comes late by time and the test waits out its delay.
-  await page.waitForTimeout(1500);
+  await releaseReply(page, server, 'Factory/GetAll');
   await expect(list.locator('.vm-fac-row')).toHaveCount(3);
   await expect(list.locator('.vm-fac-row').first()).toContainText('毛衫');
 });
