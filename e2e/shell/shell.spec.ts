@@ -83,7 +83,8 @@ test.describe('main window', () => {
       sent += 1;
       out.add(r);
     });
-    for (const ev of ['requestfinished', 'requestfailed'] as const) page.on(ev, (r) => out.delete(r));
+    page.on('requestfinished', (r) => out.delete(r));
+    page.on('requestfailed', (r) => out.delete(r));
     await page.clock.install();
     await signIn(page);
     await stopClock(page);
