@@ -1,5 +1,6 @@
 import { openFromMine } from '../factories-helpers';
 import {
+  alertBox,
   alertText,
   bottomOf,
   DEMO,
@@ -90,7 +91,7 @@ test('scanning: a code without "=" starts nothing, failures of the list are repo
   const list = await openFactoryList(page, 'en');
   await expect(list.locator('.vm-fac-row')).toHaveCount(15);
   await list.locator('[data-test="scan"]').click();
-  await page.locator('ion-alert input').fill('F1002');
+  await alertBox(page).locator('input').fill('F1002');
   await tapDialog(page, 'OK');
   await server.script('Factory/GetAll', NO_REPLY);
   await pullDown(page, list.locator('[data-frame="factory_list_f"] .vm-scroll'));
@@ -106,8 +107,8 @@ test('scanning: a code without "=" starts nothing, failures of the list are repo
 test('a scanned factory code gives back the factory id it encodes', async ({ page, server }) => {
   const list = await openFactoryList(page);
   await list.locator('[data-test="scan"]').click();
-  await page
-    .locator('ion-alert input')
+  await alertBox(page)
+    .locator('input')
     .fill('https://velmora.example/share/factory.html?fid=A%26B%3D1%20%E5%8E%82');
   await tapDialog(page, '确定');
   await expect

@@ -1,4 +1,15 @@
-import { alertBox, DEMO, dismiss, expect, releaseReply, signIn, stopClock, test, win } from '../fixtures';
+import {
+  alertBox,
+  DEMO,
+  dismiss,
+  expect,
+  releaseReply,
+  signIn,
+  stopClock,
+  test,
+  toast,
+  win,
+} from '../fixtures';
 import { appIds, expectOpened, localFileSize, missingWindows, notices, pref } from '../shell-helpers';
 
 test.describe('main window', () => {
@@ -257,7 +268,7 @@ test.describe('personal centre', () => {
     await main.locator('[data-test="qr-share"]').click();
     await expect.poll(() => localFileSize(page, `fid_${DEMO.factory.fid}.png`)).toBeGreaterThan(100);
     // Headless Chromium has no share sheet: the user is told.
-    await expect(page.locator('ion-toast')).toContainText('此设备不支持分享');
+    await expect(toast(page)).toHaveText('此设备不支持分享');
   });
 
   test('English personal centre has no help, about or share', async ({ page }) => {
