@@ -190,7 +190,9 @@ export async function fillLogin(
 
 /**
  * Starts the app in a language and signs in by hand; resolves once the user is in: the main
- * window, or the window to create or join a factory for a user without one.
+ * window with its tab bar drawn, or the window to create or join a factory for a user without
+ * one with its form. A window is on show while its page is still loading, before it takes the
+ * back key; once it has drawn, its start-up has run.
  */
 export async function signIn(
   page: Page,
@@ -200,7 +202,12 @@ export async function signIn(
 ): Promise<void> {
   await openApp(page, lang === 'en' ? { languages: 'english' } : {}, path);
   await fillLogin(page, who.phone, who.password, lang);
-  await expect(win(page, 'main_w').or(win(page, 'factory_add_w'))).toBeVisible();
+  await expect(
+    win(page, 'main_w')
+      .locator('[data-tab]')
+      .first()
+      .or(win(page, 'factory_add_w').locator('input[name="fname"]')),
+  ).toBeVisible();
 }
 
 /** A second user in a browser context of its own (its own session cookie). */
@@ -216,6 +223,24 @@ export async function secondUser(browser: Browser, baseURL: string): Promise<Pag
 
 /** A reply the app cannot read: to the app the same as no reply at all. */
 export const NO_REPLY = { raw: '' };
+
+/**
+ * Stops the page's installed clock about where it stands (moving it on by at most a moment), so
+ * that its timers run only as the test moves the clock on. Overlays wait on animation frames of
+ * this clock, so a test moves it on while one comes or goes.
+ */
+export async function stopClock(page: Page): Promise<void> {
+  for (;;) {
+    const now = await page.evaluate(() => Date.now());
+    try {
+      await page.clock.pauseAt(now + 50);
+      return;
+    } catch (e) {
+      // The clock passed that moment before the call came; it stands now, so the next turn holds.
+      if (!/past/.test(String(e))) throw e;
+    }
+  }
+}
 
 // ---- Dialogs
 

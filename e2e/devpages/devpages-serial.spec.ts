@@ -1,7 +1,7 @@
 import { createHash } from 'node:crypto';
 import type { Page } from '@playwright/test';
 import { alertTexts, dismissAlerts, openDev, prepare, waitAlert, writeFile } from '../devpages-helpers';
-import { expect, expectToast, test } from '../fixtures';
+import { alertText, expect, expectToast, test } from '../fixtures';
 
 const FILE = 'serial/sample.001';
 const SIM = 'velmora.serialSim';
@@ -122,6 +122,6 @@ test.describe('serial-port file transfer page', () => {
     await page.getByRole('button', { name: '发送数据' }).click();
     await expectToast(page, '连接已断开');
     await page.getByRole('button', { name: '已配对列表' }).click();
-    await expect(page.locator('ion-alert .alert-message')).toContainText('KNIT-CONTROLLER');
+    await expect(alertText(page)).toContainText('KNIT-CONTROLLER');
   });
 });

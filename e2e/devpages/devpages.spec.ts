@@ -1,5 +1,5 @@
 import { dismissAlerts, openDev, prepare, waitAlert } from '../devpages-helpers';
-import { expect, expectToast, signIn, test, win } from '../fixtures';
+import { alertText, expect, expectToast, signIn, test, win } from '../fixtures';
 
 test.describe('developer pages', () => {
   test('the index lists the pages with an address per variant and opens the one named', async ({ page }) => {
@@ -90,7 +90,7 @@ test.describe('developer pages', () => {
     await openDev(page, 'script_test');
     await page.getByRole('button', { name: 'testAjax' }).click();
     // The build sets no test account here: the server refuses the empty login.
-    await expect(page.locator('ion-alert .alert-message')).toContainText('"rt":"0"');
+    await expect(alertText(page)).toContainText('"rt":"0"');
     expect((await server.calls('login'))[0]?.params).toEqual({ loginName: '', loginPwd: '' });
   });
 

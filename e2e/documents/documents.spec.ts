@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import {
+  alertBox,
   DEMO,
   expect,
   expectAlert,
@@ -302,14 +303,14 @@ test.describe('downloads', () => {
       data: { name: 'y.pat', url: 'evil.example/a?', token: 't' },
     });
     await docs.locator('[data-btn="download"]').click();
-    const alerts = page.locator('ion-alert .alert-message');
+    const alerts = page.locator('ion-alert:not([data-closing]) .alert-message');
     await expect(alerts).toHaveCount(2);
     expect((await alerts.allTextContents()).sort()).toEqual([
       'The download address of the server is not valid',
       'The file name cannot be saved on the phone: ../x.pat',
     ]);
     for (let n = 2; n > 0; n--) {
-      await page.locator('ion-alert button').last().click();
+      await alertBox(page).locator('button').last().click();
       await expect(page.locator('ion-alert')).toHaveCount(n - 1);
     }
     await expectToast(page, 'No file was submitted for download');

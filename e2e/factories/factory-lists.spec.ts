@@ -1,11 +1,13 @@
 import { openFromMine } from '../factories-helpers';
 import {
+  alertBox,
   alertText,
   bottomOf,
   DEMO,
   expect,
   NO_REPLY,
   pullDown,
+  releaseReply,
   signIn,
   tapDialog,
   test,
@@ -68,15 +70,16 @@ test('the factory list pages, searches and refreshes', async ({ page, server }) 
 test('a list reload answered late is dropped for the newer search', async ({ page, server }) => {
   const list = await openFactoryList(page);
   await expect(list.locator('.vm-fac-row')).toHaveCount(15);
-  await server.script('Factory/GetAll', { pass: true, delayMs: 1200 });
+  await server.script('Factory/GetAll', { pass: true, held: true });
   await list.getByPlaceholder('搜索工厂名称').fill('绣');
   await list.locator('[data-test="search"]').click();
+  await expect.poll(async () => (await server.calls('Factory/GetAll')).length).toBe(2);
+  // The load's modal progress keeps taps off the bar; the newer search comes under it, as one
+  // sent by another page would.
   await list.getByPlaceholder('搜索工厂名称').fill('毛衫');
-  await list.locator('[data-test="search"]').click();
+  await list.locator('[data-test="search"]').dispatchEvent('click');
   await expect(list.locator('.vm-fac-row')).toHaveCount(3);
-  // A held reply is never read here (the reply count stays put after its release), so this one
-  // comes late by time and the test waits out its delay.
-  await page.waitForTimeout(1500);
+  await releaseReply(page, server, 'Factory/GetAll');
   await expect(list.locator('.vm-fac-row')).toHaveCount(3);
   await expect(list.locator('.vm-fac-row').first()).toContainText('毛衫');
 });
@@ -88,7 +91,7 @@ test('scanning: a code without "=" starts nothing, failures of the list are repo
   const list = await openFactoryList(page, 'en');
   await expect(list.locator('.vm-fac-row')).toHaveCount(15);
   await list.locator('[data-test="scan"]').click();
-  await page.locator('ion-alert input').fill('F1002');
+  await alertBox(page).locator('input').fill('F1002');
   await tapDialog(page, 'OK');
   await server.script('Factory/GetAll', NO_REPLY);
   await pullDown(page, list.locator('[data-frame="factory_list_f"] .vm-scroll'));
@@ -104,8 +107,8 @@ test('scanning: a code without "=" starts nothing, failures of the list are repo
 test('a scanned factory code gives back the factory id it encodes', async ({ page, server }) => {
   const list = await openFactoryList(page);
   await list.locator('[data-test="scan"]').click();
-  await page
-    .locator('ion-alert input')
+  await alertBox(page)
+    .locator('input')
     .fill('https://velmora.example/share/factory.html?fid=A%26B%3D1%20%E5%8E%82');
   await tapDialog(page, '确定');
   await expect

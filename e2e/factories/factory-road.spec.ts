@@ -1,5 +1,5 @@
 import { openFromMine } from '../factories-helpers';
-import { alertText, DEMO, expect, secondUser, signIn, tapDialog, test, win } from '../fixtures';
+import { alertBox, alertText, DEMO, expect, secondUser, signIn, tapDialog, test, win } from '../fixtures';
 
 test.use({ timezoneId: 'Asia/Shanghai' });
 
@@ -9,6 +9,9 @@ test('create, scan and apply, accept, enter, see the members, hand over', async 
   browser,
   baseURL,
 }) => {
+  // Two users through some thirty server round trips: on a loaded machine this outlasts one
+  // ordinary test's time.
+  test.slow();
   // The newcomer creates a factory.
   await signIn(page, DEMO.newcomer);
   const add = win(page, 'factory_add_w');
@@ -27,7 +30,7 @@ test('create, scan and apply, accept, enter, see the members, hand over', async 
   await openFromMine(other, 'factory_add_w');
   await win(other, 'factory_add_w').getByRole('button', { name: '加入新工厂' }).click();
   await win(other, 'factory_list_w').locator('[data-test="scan"]').click();
-  await other.locator('ion-alert input').fill(`https://velmora.example/share/factory.html?fid=${fid}`);
+  await alertBox(other).locator('input').fill(`https://velmora.example/share/factory.html?fid=${fid}`);
   await tapDialog(other, '确定');
   const join = win(other, 'factory_join_w');
   await expect(join.locator('input[name="fname"]')).toHaveValue('晨光针织厂');

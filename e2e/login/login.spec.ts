@@ -6,6 +6,7 @@ import {
   fillLogin,
   openApp,
   releaseReply,
+  stopClock,
   test,
   win,
 } from '../fixtures';
@@ -288,6 +289,8 @@ test.describe('registration', () => {
     await reg.getByPlaceholder('请输入手机号码').fill('13900000008');
     await reg.getByPlaceholder('请输入姓名').fill('钱七');
     await reg.getByPlaceholder('请输入密码').fill('pw');
+    // The countdown ticks only as the test moves the clock on.
+    await stopClock(page);
     await reg.locator('[data-test="register"]').click();
     const cfg = win(page, 'rigistcfg_w');
     const count = cfg.locator('.vm-count');

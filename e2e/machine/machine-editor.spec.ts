@@ -1,5 +1,17 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, type Lang, releaseReply, type StandIn, test, win } from '../fixtures';
+import {
+  alertBox,
+  alertText,
+  dismiss,
+  expect,
+  type Lang,
+  releaseReply,
+  type StandIn,
+  tapDialog,
+  test,
+  toast,
+  win,
+} from '../fixtures';
 import {
   dragTile,
   floorState,
@@ -13,17 +25,12 @@ import {
   tileBox,
 } from '../machine-helpers';
 
-const alertMsg = (page: Page) => page.locator('ion-alert .alert-message');
-const toastMsg = (page: Page) => page.locator('ion-toast .toast-message');
+const alertMsg = (page: Page) => alertText(page);
+const toastMsg = (page: Page) => toast(page);
 const okButton = (lang: Lang) => (lang === 'en' ? 'OK' : '确定');
 
 async function closeAlert(page: Page, lang: Lang): Promise<void> {
-  await page
-    .locator('ion-alert')
-    .getByRole('button', { name: okButton(lang), exact: true })
-    .last()
-    .click();
-  await expect(page.locator('ion-alert')).toHaveCount(0);
+  await dismiss(page, okButton(lang));
 }
 
 async function pickArea(editor: Locator, name: string): Promise<void> {
@@ -175,10 +182,7 @@ async function floorFlow(page: Page, server: StandIn, kind: Kind, lang: Lang): P
 
   // Delete the machine.
   await editModeSheet(page, editor, editor.locator('.fp-tile', { hasText: '43' }), t.del);
-  await page
-    .locator('ion-alert')
-    .getByRole('button', { name: okButton(lang) === 'OK' ? 'OK' : '确定' })
-    .click();
+  await tapDialog(page, okButton(lang));
   await expect(editor.locator('.fp-tile')).toHaveCount(0);
 
   // Rename the area.
@@ -197,8 +201,7 @@ async function floorFlow(page: Page, server: StandIn, kind: Kind, lang: Lang): P
   // Delete the area: the first area becomes current and is drawn.
   await editor.locator('[data-test="delete-area"]').click();
   await expect(alertMsg(page)).toContainText('Hall C');
-  await page
-    .locator('ion-alert')
+  await alertBox(page)
     .getByRole('button', { name: /^(OK|Ok|确定)$/ })
     .click();
   await expect(editor.locator('.fp-area-name')).toHaveText('Old');
@@ -225,7 +228,7 @@ test('deleting the last area leaves no area current; actions needing one are ref
   await setFloor(server, 'knit', [{ region03: 'Only' }]);
   const editor = await openEditor(page, 'knit');
   await editor.locator('[data-test="delete-area"]').click();
-  await page.locator('ion-alert').getByRole('button', { name: '确定' }).click();
+  await tapDialog(page, '确定');
   await expect(page.locator('ion-alert')).toHaveCount(1);
   await expect(alertMsg(page)).toHaveText('无区域数据');
   await closeAlert(page, 'zh');
@@ -253,14 +256,14 @@ test('machines off the plan do not block an area delete: the server decides; a f
   await editor.locator('[data-test="delete-area"]').click();
   await expect(alertMsg(page)).toHaveText('Whether to delete the area: A');
   // Buttons show their texts as given, not uppercased by the button style.
-  const shown = await page
-    .locator('ion-alert .alert-button')
+  const shown = await alertBox(page)
+    .locator('.alert-button')
     .evaluateAll((els) => els.map((e) => [e.textContent, getComputedStyle(e).textTransform]));
   expect(shown).toEqual([
     ['OK', 'none'],
     ['Cancel', 'none'],
   ]);
-  await page.locator('ion-alert').getByRole('button', { name: 'OK' }).click();
+  await tapDialog(page, 'OK');
   // The stand-in refuses while the area holds a machine, drawn or not.
   await expect(alertMsg(page)).toHaveText('该区域下存在机器,不能删除');
   await closeAlert(page, 'en');
@@ -280,7 +283,7 @@ test('machines off the plan do not block an area delete: the server decides; a f
   await server.script('Knit/DelArea', { rt: '1', data: JSON.stringify({ code: 'delarea1', tips: '' }) });
   await pickArea(editor, 'B');
   await editor.locator('[data-test="delete-area"]').click();
-  await page.locator('ion-alert').getByRole('button', { name: 'OK' }).click();
+  await tapDialog(page, 'OK');
   await expect(editor.locator('.fp-area-name')).toHaveText('A');
   expect((await server.calls('Knit/DelArea')).at(-1)!.params).toEqual({ id: b });
 });
@@ -298,7 +301,7 @@ test('a deleted area leaves the pop-up at once, even when the reload gets no rep
     if (name === 'B') await pickArea(editor, 'B');
     await server.script('knit/GetArea', { raw: 'no reply' });
     await editor.locator('[data-test="delete-area"]').click();
-    await page.locator('ion-alert').getByRole('button', { name: '确定' }).click();
+    await tapDialog(page, '确定');
     await expect(alertMsg(page)).toHaveText('获取区域数据失败');
     await closeAlert(page, 'zh');
     await expect(editor.locator('.fp-area-name')).toHaveText('区域');
@@ -487,13 +490,13 @@ test('machine delete and change failures keep the tile and the dialog', async ({
   });
   await editModeSheet(page, editor, tile, '删除');
   await expect(alertMsg(page)).toHaveText('是否删除横机: 5');
-  await page.locator('ion-alert').getByRole('button', { name: '确定' }).click();
+  await tapDialog(page, '确定');
   await expect(toastMsg(page)).toHaveText('删除失败:机器在线');
   await expect(tile).toHaveCount(1);
 
   await server.script('Knit/DelDev', { raw: 'no reply' });
   await editModeSheet(page, editor, tile, '删除');
-  await page.locator('ion-alert').getByRole('button', { name: '确定' }).click();
+  await tapDialog(page, '确定');
   await expect(toastMsg(page).last()).toHaveText('删除失败');
   await expect(tile).toHaveCount(1);
 

@@ -1,4 +1,4 @@
-import { expect, settled, test, win } from '../fixtures';
+import { alertText, expect, noAlert, settled, tapDialog, test, toast, win } from '../fixtures';
 import { openEditor, setFloor, tapAt, tileBox } from '../machine-helpers';
 
 const m = (
@@ -98,15 +98,15 @@ test('no area: the alert, an empty floor, a selector that does nothing and a ref
 }) => {
   await setFloor(server, 'embr', []);
   const editor = await openEditor(page, 'embr', 'en');
-  await expect(page.locator('ion-alert .alert-message')).toHaveText('No area data');
-  await page.locator('ion-alert').getByRole('button', { name: 'OK' }).click();
-  await expect(page.locator('ion-alert')).toHaveCount(0);
+  await expect(alertText(page)).toHaveText('No area data');
+  await tapDialog(page, 'OK');
+  await noAlert(page);
   await expect(editor.locator('.fp-area-name')).toHaveText('Area');
   await expect(editor.locator('.fp-tile')).toHaveCount(0);
   await editor.locator('[data-test="area-selector"]').click();
   await expect(editor.locator('[data-test="popup"]')).toHaveCount(0);
   await tapAt(page, editor, 400, 200);
-  await expect(page.locator('ion-alert .alert-message')).toHaveText('Please select a region first');
+  await expect(alertText(page)).toHaveText('Please select a region first');
   await expect(win(page, 'embr_machine_addDtl_w')).toHaveCount(0);
 });
 
@@ -122,10 +122,10 @@ for (const [label, reply] of [
     await server.script('knit/GetArea', reply);
     await openEditor(page, 'knit').catch(() => undefined);
     if ('tips' in reply) {
-      await expect(page.locator('ion-alert .alert-message')).toHaveText('服务器忙');
-      await page.locator('ion-alert').getByRole('button', { name: '确定' }).click();
+      await expect(alertText(page)).toHaveText('服务器忙');
+      await tapDialog(page, '确定');
     }
-    await expect(page.locator('ion-alert .alert-message').last()).toHaveText('获取区域数据失败');
+    await expect(alertText(page)).toHaveText('获取区域数据失败');
     await expect(win(page, 'machine_add_w')).toHaveCount(0);
     await expect(win(page, 'machine_main_w')).toBeVisible();
   });
@@ -137,7 +137,7 @@ test('a machine list that does not parse is a failed load: a toast and no tiles'
 }) => {
   await server.script('Knit/GetDev', { rt: '1', data: 'not json' });
   const editor = await openEditor(page, 'knit', 'en');
-  await expect(page.locator('ion-toast .toast-message')).toHaveText('Failed to get data');
+  await expect(toast(page)).toHaveText('Failed to get data');
   await expect(editor.locator('.fp-tile')).toHaveCount(0);
   await expect(editor).toBeVisible();
 });
@@ -176,8 +176,8 @@ test('an area picture in a sub-folder is asked for by its encoded path; no area 
   expect(asked).toEqual(['/images/plans/hall%201.svg']);
   // The last area deleted: the floor is left without picture and without tiles.
   await editor.locator('[data-test="delete-area"]').click();
-  await page.locator('ion-alert').getByRole('button', { name: '确定' }).click();
-  await expect(page.locator('ion-alert .alert-message')).toHaveText('无区域数据');
+  await tapDialog(page, '确定');
+  await expect(alertText(page)).toHaveText('无区域数据');
   await expect(editor.locator('.fp-area-name')).toHaveText('区域');
   await expect(bg).toHaveCount(0);
 });
@@ -185,7 +185,7 @@ test('an area picture in a sub-folder is asked for by its encoded path; no area 
 test('a factory without areas shows a floor without picture', async ({ page, server }) => {
   await setFloor(server, 'knit', []);
   const editor = await openEditor(page, 'knit');
-  await expect(page.locator('ion-alert .alert-message')).toHaveText('无区域数据');
+  await expect(alertText(page)).toHaveText('无区域数据');
   await expect(editor.locator('.fp-floor')).toBeVisible();
   await expect(editor.locator('.fp-floor img')).toHaveCount(0);
 });

@@ -1,4 +1,4 @@
-import { expect, type Lang, sheetButtonBoxes, test, win } from '../fixtures';
+import { alertBox, alertText, expect, type Lang, sheetButtonBoxes, test, toast, win } from '../fixtures';
 import { type Kind, openModule } from '../machine-helpers';
 
 const MENU_CALL = { knit: 'Knit/GetAuthMenuID', embr: 'Embr/GetAuthMenuID' } as const;
@@ -33,15 +33,15 @@ for (const c of cases) {
 test('menu without a reply shows a toast and no cell at all', async ({ page, server }) => {
   await server.script('Knit/GetAuthMenuID', { raw: 'no reply' });
   const main = await openModule(page, 'knit', 'en');
-  await expect(page.locator('ion-toast .toast-message')).toHaveText('Failed to get data');
+  await expect(toast(page)).toHaveText('Failed to get data');
   await expect(main.locator('.mm-cell')).toHaveCount(0);
 });
 
 test('a refused menu alerts the tips untranslated and without title', async ({ page, server }) => {
   await server.script('Embr/GetAuthMenuID', { rt: '0', tips: '无权限' });
   const main = await openModule(page, 'embr', 'en');
-  await expect(page.locator('ion-alert .alert-message')).toHaveText('无权限');
-  await expect(page.locator('ion-alert .alert-title')).toHaveCount(0);
+  await expect(alertText(page)).toHaveText('无权限');
+  await expect(alertBox(page).locator('.alert-title')).toHaveCount(0);
   await expect(main.locator('.mm-cell')).toHaveCount(0);
 });
 

@@ -54,6 +54,8 @@ test.describe('live monitor', () => {
     page,
     server,
   }) => {
+    // The demo messages' banner, coming whenever the first poll is answered, would cover the top tiles.
+    await server.control('messages-delivered');
     const mon = await liveMonitor(page, server);
     await push(server, 'knit', [
       { machineregid: 'a1', generalstate: -1 },
@@ -112,44 +114,22 @@ test.describe('live monitor', () => {
       { region03: 'Area B', machines: row('b', 2) },
       { region03: 'Area C', machines: row('c', 3) },
     ]);
+    await page.clock.install();
     const mon = await openMonitor(page, 'knit');
     await expectChannels(server, [{ kind: 'knit', areaid: a! }]);
-    const before = (await channels(server)).opened;
-    // Picked in the page itself, so that both picks fall within 1000 ms.
-    const took = await page.evaluate(async () => {
-      const t0 = performance.now();
-      const root = document.querySelector('[data-win="machine_monitor_w"]')!;
-      const until = async (sel: string) => {
-        for (;;) {
-          const el = root.querySelector<HTMLElement>(sel);
-          if (el && !document.querySelector('ion-loading')) return el;
-          // The next change of the page.
-          await new Promise((r) => {
-            const seen = new MutationObserver(() => {
-              seen.disconnect();
-              r(null);
-            });
-            seen.observe(document.body, { childList: true, subtree: true, attributes: true });
-          });
-        }
-      };
-      for (const [name, first] of [
-        ['Area B', 'b1'],
-        ['Area C', 'c1'],
-      ]) {
-        (await until('[data-test="area-selector"]')).click();
-        await until('[role="menuitem"]');
-        [...root.querySelectorAll<HTMLElement>('[role="menuitem"]')]
-          .find((b) => b.textContent === name)
-          ?.click();
-        await until(`.fp-tile[data-id="${first}"]`);
-      }
-      return performance.now() - t0;
-    });
-    expect(took).toBeLessThan(1000);
+    const areas: string[] = [];
+    page.on('websocket', (ws) => areas.push(new URL(ws.url()).searchParams.get('areaid')!));
+    // The page's clock stands: no opening due a second after a draw runs until it is moved on.
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 60_000);
+    await pickArea(mon, 'Area B');
+    await expect(tile(mon, 'b1')).toBeVisible();
+    await pickArea(mon, 'Area C');
+    await expect(tile(mon, 'c1')).toBeVisible();
     await expect(mon.locator('.fp-tile')).toHaveCount(3);
+    expect(areas).toEqual([]);
+    await page.clock.runFor(1000);
     // Both pending openings read the area current when they ran; the later replaced the earlier.
-    await expect.poll(async () => (await channels(server)).opened - before).toBe(2);
+    await expect.poll(() => areas).toEqual([c!, c!]);
     await expectChannels(server, [{ kind: 'knit', areaid: c! }]);
   });
 

@@ -1,12 +1,16 @@
 import type { Locator, Page } from '@playwright/test';
 import {
+  alertBox,
+  alertText,
   bottomOf,
   expect,
+  expectToast,
   frame,
   type Lang,
   pastBottomPause,
   pullDown,
   releaseReply,
+  tapDialog,
   test,
   win,
 } from '../fixtures';
@@ -95,7 +99,7 @@ test.describe('alarm handling report', () => {
   }) => {
     await server.script('Knit/GetMonitorReport', { noreply: true });
     const report = await openAlarm(page, 'zh');
-    await expect(page.locator('ion-toast').last()).toHaveJSProperty('message', '获取数据失败');
+    await expectToast(page, '获取数据失败');
     await expect(cards(report)).toHaveCount(0);
     await expect(frame(report, OVERVIEW).locator('[data-test="view-switcher"] button')).toHaveText([
       '警报处理总览',
@@ -109,7 +113,7 @@ test.describe('alarm handling report', () => {
     );
     await server.script('Knit/GetMonitorReport', { rt: '0', tips: '查询失败' });
     await bottomOf(page, listScroller(report, DETAILS));
-    const alert = page.locator('ion-alert').last();
+    const alert = alertBox(page);
     await expect(alert.locator('.alert-message')).toHaveText('查询失败');
     await alert.locator('button').click();
     await expect(cards(report, DETAILS)).toHaveCount(15);
@@ -193,10 +197,8 @@ test.describe('alarm handling report', () => {
     await pickWheels(page, overlay.locator('[data-test="search-start"]'), { 2: 30 });
     await expect(overlay.locator('[data-test="search-start"]')).toHaveValue('2027-01-31 10:30');
     await overlay.locator('[data-test="search-ok"]').click();
-    await expect(page.locator('ion-alert .alert-message')).toHaveText(
-      'The start time cannot be later than the end time',
-    );
-    await page.locator('ion-alert button').click();
+    await expect(alertText(page)).toHaveText('The start time cannot be later than the end time');
+    await tapDialog(page);
     await expect(overlay).toBeVisible();
     expect(await monitorCalls(server)).toHaveLength(1);
   });
@@ -283,10 +285,10 @@ test.describe('alarm handling report', () => {
     await server.script('Knit/GetMonitorReport', { noreply: true });
     await chart.locator('[data-test="report-search"]').click();
     await frame(report, 'alarmProcessingOverviewGraph_search').locator('[data-test="search-ok"]').click();
-    await expect(page.locator('ion-toast').last()).toHaveJSProperty('message', '获取数据失败');
+    await expectToast(page, '获取数据失败');
     await expect(bars(report)).toHaveCount(0);
     await bottomOf(page, chartScroller(report));
-    await expect(page.locator('ion-toast').last()).toHaveJSProperty('message', '无更多数据');
+    await expectToast(page, '无更多数据');
   });
 
   test('a next page asked after midnight keeps the dates of its page 1', async ({ page, server }) => {

@@ -1,4 +1,4 @@
-import { cards, expect, pullDown, releaseReply, test, win } from '../fixtures';
+import { alertBox, cards, expect, expectToast, pullDown, releaseReply, test, win } from '../fixtures';
 import {
   bottom,
   DEFAULT_BOUNDS,
@@ -155,7 +155,7 @@ test.describe('production by machine', () => {
     await expect(cards(report)).toHaveCount(15);
     await server.script('Knit/GetMPReport', { noreply: true });
     await pull(page, report);
-    await expect(page.locator('ion-toast').last()).toHaveJSProperty('message', 'Failed to get data');
+    await expectToast(page, 'Failed to get data');
     await expect(cards(report)).toHaveCount(0);
     await bottom(page, report);
     await expect(cards(report)).toHaveCount(15);
@@ -172,7 +172,7 @@ test.describe('production by machine', () => {
       await expect(cards(report)).toHaveCount(15);
       await server.script('Knit/GetMPReport', { rt: '0', tips });
       await bottom(page, report);
-      const alert = page.locator('ion-alert').last();
+      const alert = alertBox(page);
       await expect(alert.locator('.alert-message')).toHaveText(message);
       if (title) await expect(alert.locator('.alert-title')).toHaveText(title);
       else await expect(alert.locator('.alert-title')).toHaveCount(0);

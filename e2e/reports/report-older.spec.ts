@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { cards, expect, type Lang, test } from '../fixtures';
+import { cards, expect, type Lang, noAlert, test } from '../fixtures';
 import {
   DEFAULT_BOUNDS,
   type Folder,
@@ -217,6 +217,6 @@ test.describe('older report trees', () => {
     const report = olderWin(page, 'embr/report', 'FlatKnittingProduction_w');
     await expect(page.locator('[data-win$="login_w"]')).toBeAttached();
     await expect(report).toHaveCount(0);
-    await expect(page.locator('ion-alert')).toHaveCount(0);
+    await noAlert(page);
   });
 });

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, expectAlert, pullDown, releaseReply, type StandIn, test, win } from '../fixtures';
+import { expect, expectAlert, noAlert, pullDown, releaseReply, type StandIn, test, win } from '../fixtures';
 import { mpCalls, openMachineReport, openSearch, pickFirst, popupRows, turnWheels } from '../report-helpers';
 
 const areaRows = (...names: string[]) => ({
@@ -125,7 +125,7 @@ test.describe('search overlay', () => {
     await overlay.locator('[data-test="search-area"]').click();
     await expect.poll(() => regionCalls(server)).toBe(2);
     await expect(page.locator('[data-test="popup"]')).toHaveCount(0);
-    await expect(page.locator('ion-alert')).toHaveCount(0);
+    await noAlert(page);
     await overlay.locator('[data-test="search-cancel"]').click();
 
     await server.script('knit/GetRegion', { rt: '1', data: JSON.stringify({ rows: [], total: 0 }) });

@@ -1,5 +1,17 @@
 import type { Locator, Page } from '@playwright/test';
-import { bottomOf, cards, expect, expectAlert, frame, type Lang, type StandIn, test, win } from '../fixtures';
+import {
+  alertBox,
+  bottomOf,
+  cards,
+  expect,
+  expectAlert,
+  frame,
+  type Lang,
+  noAlert,
+  type StandIn,
+  test,
+  win,
+} from '../fixtures';
 import { type Folder, olderWin, openOlderMenu, openReportMenu, popupRows } from '../report-helpers';
 
 const LIST = 'staffingEfficiencylist_f';
@@ -283,10 +295,10 @@ test.describe('employee knitting efficiency in the tab window', () => {
     await server.script('Knit/GetEffReport', lost, lost);
     const menu = await openOlderMenu(page, 'report', 'zh');
     await menu.locator('[data-test="report-entry"][data-id="2"]').click();
-    await expect(page.locator('ion-alert .alert-title')).toHaveText('Warning');
+    await expect(alertBox(page).locator('.alert-title')).toHaveText('Warning');
     await expectAlert(page, '登录超时或未登录', 'OK');
     await expect(page.locator('[data-win="login_w"]')).toBeVisible();
     await expect(olderWin(page, 'report', 'staffingEfficiency_w')).toHaveCount(0);
-    await expect(page.locator('ion-alert')).toHaveCount(0);
+    await noAlert(page);
   });
 });

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { cards, expect, test, win } from '../fixtures';
+import { alertBox, cards, expect, test, win } from '../fixtures';
 import {
   DEFAULT_BOUNDS,
   mpCalls,
@@ -124,7 +124,7 @@ test.describe('production summary', () => {
     await server.script('Knit/GetMPReport', { rt: '0', tips: '查询失败' });
     const menu = await openReportMenu(page, 'zh');
     await menu.locator('[data-test="report-entry"][data-id="5"]').click();
-    const alert = page.locator('ion-alert');
+    const alert = alertBox(page);
     await expect(alert.locator('.alert-title')).toHaveText('Warning');
     await expect(alert.locator('.alert-message')).toHaveText('查询失败');
     await expect(alert.locator('button')).toHaveText(['OK']);

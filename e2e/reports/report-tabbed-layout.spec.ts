@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { cards, expect, expectAlert, frame, type Lang, test, win } from '../fixtures';
+import { alertBox, cards, expect, expectAlert, frame, type Lang, test, win } from '../fixtures';
 import {
   type Folder,
   okSends,
@@ -24,7 +24,7 @@ async function openEntry(page: Page, folder: Folder, lang: Lang, id: number, nam
 
 /** Session loss: the tree's alert with the server's message, then the login window, the report gone. */
 async function expectLogin(page: Page, report: Locator, tips: string): Promise<void> {
-  await expect(page.locator('ion-alert .alert-title')).toHaveText('Warning');
+  await expect(alertBox(page).locator('.alert-title')).toHaveText('Warning');
   await expectAlert(page, tips, 'OK');
   await expect(win(page, 'EN_login_w')).toBeVisible();
   await expect(report).toHaveCount(0);

@@ -1,10 +1,12 @@
 import type { Locator, Page } from '@playwright/test';
 import {
+  alertBox,
   expect,
   expectAlert,
   expectToast,
   frame,
   type Lang,
+  noAlert,
   releaseReply,
   type StandIn,
   test,
@@ -226,11 +228,11 @@ test.describe('tabbed production information reports', () => {
     const lost = { rt: '-1', tips: '登录超时或未登录' };
     await server.script('Knit/GetMonitorReport', lost, lost);
     const report = await openTabbed(page, 'embr/report', 'en', ALARM);
-    await expect(page.locator('ion-alert .alert-title')).toHaveText('Warning');
+    await expect(alertBox(page).locator('.alert-title')).toHaveText('Warning');
     await expectAlert(page, '登录超时或未登录', 'OK');
     await expect(page.locator('[data-win="EN_login_w"]')).toBeVisible();
     await expect(report).toHaveCount(0);
-    await expect(page.locator('ion-alert')).toHaveCount(0);
+    await noAlert(page);
   });
 
   test('when the chart code cannot load, the chart tab says so and the lists still work', async ({

@@ -1,5 +1,15 @@
 import type { Locator, Page } from '@playwright/test';
-import { bottomOf, expect, expectAlert, frame, pullDown, type StandIn, test, win } from '../fixtures';
+import {
+  bottomOf,
+  expect,
+  expectAlert,
+  expectToast,
+  frame,
+  pullDown,
+  type StandIn,
+  test,
+  win,
+} from '../fixtures';
 import { openModule, setFloor } from '../machine-helpers';
 
 /** Records every orientation the app asks for, in `window.__turns`. */
@@ -289,7 +299,7 @@ test.describe('the file send switch', () => {
     await confirm(ok, '5');
     await expectAlert(page, '机器离线');
     await ok.locator('[data-test="ok"]').click();
-    await expect(page.locator('ion-toast').last()).toHaveJSProperty('message', '发布文件失败');
+    await expectToast(page, '发布文件失败');
     expect(await sends(server)).toHaveLength(2);
     expect(await server.calls('Knit/AddSchedule')).toEqual([]);
     await expect(ok).toBeVisible();

@@ -1,11 +1,13 @@
 import type { Locator, Page } from '@playwright/test';
 import {
+  alertText,
   bottomOf,
   expect,
   pastBottomPause,
   pullDown,
   releaseReply,
   type StandIn,
+  tapDialog,
   test,
   win,
 } from '../fixtures';
@@ -169,8 +171,8 @@ test('machine choice: none until tapped, marking by button, an area without mach
   await expect(machines).toHaveText(['7', '7', '8']);
   // Nothing is chosen before a tap.
   await inquiry.locator('[data-test="ok"]').click();
-  await expect(page.locator('ion-alert .alert-message')).toHaveText('请选择机器!');
-  await page.locator('ion-alert button').click();
+  await expect(alertText(page)).toHaveText('请选择机器!');
+  await tapDialog(page);
   await expect(win(page, 'area_w')).toHaveCount(0);
   // Of two equal labels only the tapped button is marked.
   await machines.nth(1).click();
@@ -181,8 +183,8 @@ test('machine choice: none until tapped, marking by button, an area without mach
   await expect(areas.nth(1)).toHaveClass(/sc-on/);
   await expect(machines).toHaveCount(0);
   await inquiry.locator('[data-test="ok"]').click();
-  await expect(page.locator('ion-alert .alert-message')).toHaveText('请选择机器!');
-  await page.locator('ion-alert button').click();
+  await expect(alertText(page)).toHaveText('请选择机器!');
+  await tapDialog(page);
   // A slow reply for an area tapped before another is dropped.
   await server.script('Knit/GetDevByAuth', { pass: true, held: true });
   await areas.nth(0).click();
@@ -204,8 +206,8 @@ test('machine choice without a reply alerts and keeps the row', async ({ page, s
   await expect(machines).toHaveCount(36);
   await server.script('Knit/GetDevByAuth', { raw: '' });
   await frame.locator('[data-test="area"]').nth(1).click();
-  await expect(page.locator('ion-alert .alert-message')).toHaveText('获取区域数据失败');
-  await page.locator('ion-alert button').click();
+  await expect(alertText(page)).toHaveText('获取区域数据失败');
+  await tapDialog(page);
   await expect(machines).toHaveCount(36);
   await expect(frame.locator('[data-test="area"]').nth(0)).toHaveClass(/sc-on/);
 });
@@ -294,8 +296,8 @@ test('order inquiry: "请选择工单号!", patterns, the progress views and the
   const frame = orderFrame(inquiry);
   await expect(frame.locator('[data-test="order"]')).toHaveCount(10);
   await inquiry.locator('[data-test="ok"]').click();
-  await expect(page.locator('ion-alert .alert-message')).toHaveText('请选择工单号!');
-  await page.locator('ion-alert button').click();
+  await expect(alertText(page)).toHaveText('请选择工单号!');
+  await tapDialog(page);
   // A search that matches nothing shows no work order.
   await frame.locator('[data-test="order-search"]').fill('无此工单');
   await frame.locator('[data-test="search"]').click();

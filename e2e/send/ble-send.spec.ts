@@ -5,6 +5,7 @@ import {
   answerAlert as expectAlert,
   fillLogin,
   type StandIn,
+  tapDialog,
   test,
   type UiLang,
   win,
@@ -81,10 +82,11 @@ async function openDocuments(
 
 /** The alerts standing at once, in any order; each is answered. */
 async function expectAlerts(page: Page, texts: string[]): Promise<void> {
-  const messages = page.locator('ion-alert .alert-message');
+  // Every alert standing at once, in any order.
+  const messages = page.locator('ion-alert:not([data-closing]) .alert-message');
   await expect.poll(async () => (await messages.allTextContents()).sort()).toEqual([...texts].sort());
   for (let i = texts.length; i > 0; i--) {
-    await page.locator('ion-alert').last().locator('button').first().click();
+    await tapDialog(page);
     await expect(page.locator('ion-alert')).toHaveCount(i - 1);
   }
 }

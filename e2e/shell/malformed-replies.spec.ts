@@ -1,5 +1,17 @@
 import { openFromMine } from '../factories-helpers';
-import { alertText, DEMO, expect, fillLogin, openApp, signIn, tapDialog, test, win } from '../fixtures';
+import {
+  alertText,
+  DEMO,
+  expect,
+  fillLogin,
+  noAlert,
+  openApp,
+  signIn,
+  tapDialog,
+  test,
+  toast,
+  win,
+} from '../fixtures';
 
 async function fillForm(page: import('@playwright/test').Page, name: string) {
   const add = win(page, 'factory_add_w');
@@ -51,7 +63,7 @@ test('a malformed number check does not go on as if the number were free', async
   await regist.locator('input[name="password"]').fill('pw');
   await server.script('IsRegister', { rt: '1', data: '{}', tips: '' });
   await regist.locator('[data-test="register"]').click();
-  await expect(page.locator('ion-toast .toast-message').last()).toHaveText('验证失败');
+  await expect(toast(page)).toHaveText('验证失败');
   await expect(win(page, 'rigistcfg_w')).toHaveCount(0);
 });
 
@@ -62,7 +74,7 @@ test('an alert of a window closed by session loss goes with it', async ({ page, 
   await signIn(page, DEMO.newcomer, 'zh', '/?param1=F1002');
   await expect(alertText(page)).toHaveText('服务器异常');
   await expect(win(page, 'login_w')).toBeVisible();
-  await expect(page.locator('ion-alert')).toHaveCount(0);
+  await noAlert(page);
 });
 
 test('a launch while the create window is open over the main window is offered once', async ({

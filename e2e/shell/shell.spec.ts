@@ -1,4 +1,15 @@
-import { alertBox, DEMO, dismiss, expect, releaseReply, signIn, test, win } from '../fixtures';
+import {
+  alertBox,
+  DEMO,
+  dismiss,
+  expect,
+  releaseReply,
+  signIn,
+  stopClock,
+  test,
+  toast,
+  win,
+} from '../fixtures';
 import { appIds, expectOpened, localFileSize, missingWindows, notices, pref } from '../shell-helpers';
 
 test.describe('main window', () => {
@@ -74,17 +85,32 @@ test.describe('main window', () => {
   });
 
   test('never has two poll requests out at once', async ({ page, server }) => {
+    // The poll requests the page has sent, and those still out.
+    let sent = 0;
+    const out = new Set<unknown>();
+    const isPoll = (r: { url(): string }) => /\/getreceivemsg$/i.test(new URL(r.url()).pathname);
+    page.on('request', (r) => {
+      if (!isPoll(r)) return;
+      sent += 1;
+      out.add(r);
+    });
+    page.on('requestfinished', (r) => out.delete(r));
+    page.on('requestfailed', (r) => out.delete(r));
     await page.clock.install();
     await signIn(page);
+    await stopClock(page);
+    // None out, so that the next poll is the one held.
+    await expect.poll(() => out.size).toBe(0);
     await server.script('GetReceiveMsg', { pass: true, held: true });
-    const before = (await server.calls('GetReceiveMsg')).length;
-    await expect.poll(async () => (await server.calls('GetReceiveMsg')).length).toBe(before + 1);
+    const before = sent;
+    await page.clock.runFor(1000);
+    await expect.poll(() => sent - before).toBe(1);
     // Three poll periods while the reply is held: no other request goes out.
     await page.clock.runFor(3000);
     await releaseReply(page, server, 'GetReceiveMsg');
-    expect((await server.calls('GetReceiveMsg')).length - before).toBe(1);
+    expect(sent - before).toBe(1);
     await page.clock.runFor(1000);
-    await expect.poll(async () => (await server.calls('GetReceiveMsg')).length - before).toBeGreaterThan(1);
+    await expect.poll(() => sent - before).toBe(2);
   });
 
   test('tapping a notification opens the message window by kind', async ({ page, server }) => {
@@ -242,7 +268,7 @@ test.describe('personal centre', () => {
     await main.locator('[data-test="qr-share"]').click();
     await expect.poll(() => localFileSize(page, `fid_${DEMO.factory.fid}.png`)).toBeGreaterThan(100);
     // Headless Chromium has no share sheet: the user is told.
-    await expect(page.locator('ion-toast')).toContainText('此设备不支持分享');
+    await expect(toast(page)).toHaveText('此设备不支持分享');
   });
 
   test('English personal centre has no help, about or share', async ({ page }) => {
