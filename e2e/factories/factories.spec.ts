@@ -1,4 +1,16 @@
-import { alertText, DEMO, expect, NO_REPLY, signIn, tapDialog, test, toast, win } from '../fixtures';
+import {
+  alertText,
+  DEMO,
+  expect,
+  fillLogin,
+  NO_REPLY,
+  openApp,
+  signIn,
+  tapDialog,
+  test,
+  toast,
+  win,
+} from '../fixtures';
 
 test.use({ timezoneId: 'Asia/Shanghai' });
 
@@ -128,8 +140,10 @@ test('machinery factories that fail to load are reported without a title', async
 });
 
 test('a launch link offers to join its factory at the opening of the create window', async ({ page }) => {
-  // Started through the URL scheme with a factory id.
-  await signIn(page, DEMO.newcomer, 'zh', '/?param1=F1002');
+  // Started through the URL scheme with a factory id. The join offer covers the create window as
+  // it opens, so the sign-in is made by hand rather than waiting for that window to show.
+  await openApp(page, {}, '/?param1=F1002');
+  await fillLogin(page, DEMO.newcomer.phone, DEMO.newcomer.password);
   const join = win(page, 'factory_join_w');
   await expect(join).toBeVisible();
   await expect(join.locator('input[name="fname"]')).toHaveValue('恒丰毛衫厂');
