@@ -34,9 +34,10 @@ if (await handOverLaunch(launchSearch)) {
     // The entry page is the root of the window stack for the whole run.
     await windowManager.openWin('root', { lang: 'zh' });
     emitLaunchFromAddress(launchSearch);
-    // The other pages' tables a while after the login window is up, when the app is idle; a
-    // window opened sooner waits for them.
-    const idle = globalThis.requestIdleCallback ?? ((f: () => void) => setTimeout(f, 200));
-    setTimeout(() => idle(() => void registerAllPages(), { timeout: 1000 }), 1000);
+    // The other pages' tables come with the user's first touch or key, so start-up does not wait
+    // for them and the window that the touch opens finds them (one opened sooner waits for them).
+    for (const type of ['pointerdown', 'keydown']) {
+      addEventListener(type, () => void registerAllPages(), { capture: true, once: true, passive: true });
+    }
   }
 }

@@ -33,8 +33,6 @@ export type PageEntry = PageLoader | ConfiguredPage;
 interface Registered extends ConfiguredPage {
   /** The folder whose page table holds the page. */
   folder?: string;
-  /** The start-up routine, once its module has loaded. */
-  start?: AnyStart;
 }
 
 /**
@@ -121,11 +119,6 @@ export const baseName = (path: string) => path.slice(path.lastIndexOf('/') + 1);
 export async function loadStart(path: string): Promise<{ start: AnyStart; config: unknown } | undefined> {
   const entry = registry.get(path);
   if (!entry) return undefined;
-  // A module asked for again resolves only in a later task, which lets the browser lay out and
-  // paint a half-built page in between; its routine, kept, starts the page within this one.
-  if (!entry.start) {
-    const mod = await entry.load();
-    entry.start = typeof mod === 'function' ? mod : mod.default;
-  }
-  return { start: entry.start, config: entry.config };
+  const mod = await entry.load();
+  return { start: typeof mod === 'function' ? mod : mod.default, config: entry.config };
 }

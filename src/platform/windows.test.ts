@@ -228,40 +228,6 @@ describe('page registration', () => {
   });
 });
 
-describe('page modules', () => {
-  it('starts a window and the frame it opens within the opening task once their modules have loaded', async () => {
-    // Loaders that resolve in a later task, as a browser's module import does.
-    let loads = 0;
-    const slow = (start: (p: Page) => void) => () =>
-      new Promise<(p: Page) => void>((resolve) => {
-        loads++;
-        setTimeout(() => resolve(start), 0);
-      });
-    registerPages({
-      'wm-task-w': slow((p) => {
-        p.render('window');
-        p.openFrame('wm-task-f');
-      }),
-      'wm-task-f': slow((p) => p.render('frame')),
-    });
-    const open = async () => {
-      await windowManager.openWin('wm-task-w');
-      return () => windowManager.find('wm-task-w')?.frames.get('wm-task-f')?.el.textContent;
-    };
-    const first = await open();
-    await vi.waitFor(() => expect(first()).toBe('frame'));
-    windowManager.closeWin('wm-task-w');
-    // Opened again: drawn, frame and all, before any timer of this task has run.
-    let timerRan = false;
-    setTimeout(() => {
-      timerRan = true;
-    }, 0);
-    const again = await open();
-    await Promise.resolve();
-    expect({ frame: again(), timerRan, loads }).toEqual({ frame: 'frame', timerRan: false, loads: 2 });
-  });
-});
-
 describe('named page paths', () => {
   // One module serving the same window and frame names in a global folder and two scoped ones.
   const runs: Array<{ path: string; folder?: string; tree: string }> = [];
