@@ -359,7 +359,8 @@ export async function bottomOf(page: Page, list: Locator): Promise<void> {
     return true;
   });
   // A dispatched wheel turn scrolls nothing, so rows arriving meanwhile cannot add a scroll event.
-  if (!scrolled) await list.dispatchEvent('wheel', { deltaY: 600 });
+  if (!scrolled)
+    await list.evaluate((el) => el.dispatchEvent(new WheelEvent('wheel', { deltaY: 600, bubbles: true })));
 }
 
 /**

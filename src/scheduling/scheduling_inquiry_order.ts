@@ -119,6 +119,9 @@ export default function schedulingInquiryOrder(page: Page): void {
       }),
     );
 
+  // The list's bottom event, re-armed after each load that drew new rows.
+  let list: { rearm: () => void } | undefined;
+
   /** Loads a page of work orders; its rows replace the list. An empty later page changes nothing. */
   async function load(wanted: number, kind: 'first' | 'next'): Promise<void> {
     const no = ++orderLoad;
@@ -129,6 +132,7 @@ export default function schedulingInquiryOrder(page: Page): void {
     pageNo = wanted;
     more = morePages(r.data.total, wanted);
     draw();
+    list?.rearm();
   }
 
   function search(): void {
@@ -165,7 +169,7 @@ export default function schedulingInquiryOrder(page: Page): void {
 
   draw();
   const host = page.$<HTMLElement>('.sc-order-scroll')!;
-  orderListEvents(page, host, {
+  list = orderListEvents(page, host, {
     onPull: () => {
       if (mode !== 'orders') return;
       patterns = [];

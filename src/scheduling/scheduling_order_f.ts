@@ -43,6 +43,9 @@ export default function schedulingOrderFrame(page: Page): void {
     });
   }
 
+  // The list's bottom event, re-armed after each load that drew new rows.
+  let list: { rearm: () => void } | undefined;
+
   async function load(wanted: number, append: boolean): Promise<void> {
     const no = ++loadNo;
     busy = true;
@@ -62,11 +65,12 @@ export default function schedulingOrderFrame(page: Page): void {
     pageNo = wanted;
     more = morePages(r.data.total, wanted, rows);
     draw();
+    list?.rearm();
   }
 
   draw();
   const host = page.$<HTMLElement>('.sc-view')!;
-  orderListEvents(page, host, {
+  list = orderListEvents(page, host, {
     onPull: () => void load(Math.max(1, pageNo - 1), false),
     onBottom: () => {
       if (more && !busy) void load(pageNo + 1, true);
