@@ -15,6 +15,25 @@ import {
 const tile = (w: Locator, number: string) =>
   w.locator('.fp-tile').filter({ hasText: new RegExp(`^${number}$`) });
 
+/** Signs in, picks the local file P.ppp in the documents window and taps "发送到设备". */
+async function sendPickedFile(page: Page): Promise<void> {
+  await signIn(page);
+  await win(page, 'main_w').locator('[data-frame="home_f"] [data-app="1"]').click();
+  const docs = win(page, 'document_main_w');
+  await docs.locator('[data-btn="localFile"]').click();
+  const chooser = page.waitForEvent('filechooser');
+  await docs.locator('[data-test="pick-local"]').click();
+  await (await chooser).setFiles({
+    name: 'P.ppp',
+    mimeType: 'application/octet-stream',
+    buffer: Buffer.from('xyz'),
+  });
+  await docs
+    .locator('[data-frame="file_localfile_option_f"] button')
+    .filter({ hasText: '发送到设备' })
+    .click();
+}
+
 /** Signs in, opens the documents window and checks files of the bulk folder of the pattern workspace. */
 async function chooseCloudFiles(
   page: Page,
@@ -140,21 +159,7 @@ test.describe('network send', () => {
   }) => {
     await server.control('messages-delivered');
     await server.script('knit/GetPattern', { rt: '1', data: JSON.stringify({ rows: [], total: 3 }) });
-    await signIn(page);
-    await win(page, 'main_w').locator('[data-frame="home_f"] [data-app="1"]').click();
-    const docs = win(page, 'document_main_w');
-    await docs.locator('[data-btn="localFile"]').click();
-    const chooser = page.waitForEvent('filechooser');
-    await docs.locator('[data-test="pick-local"]').click();
-    await (await chooser).setFiles({
-      name: 'P.ppp',
-      mimeType: 'application/octet-stream',
-      buffer: Buffer.from('xyz'),
-    });
-    await docs
-      .locator('[data-frame="file_localfile_option_f"] button')
-      .filter({ hasText: '发送到设备' })
-      .click();
+    await sendPickedFile(page);
     await expect(win(page, 'file_select_w')).toBeVisible();
     await expect(page.locator('ion-action-sheet')).toHaveCount(0);
     expect((await server.calls('knit/GetPattern')).map((c) => c.params)).toEqual([
@@ -169,21 +174,7 @@ test.describe('network send', () => {
     await server.control('messages-delivered');
     // The lookup of a file that is not a pattern file finds no record: the kind choice follows.
     await server.script('knit/GetPattern', { rt: '1', data: JSON.stringify({ rows: [], total: 0 }) });
-    await signIn(page);
-    await win(page, 'main_w').locator('[data-frame="home_f"] [data-app="1"]').click();
-    const docs = win(page, 'document_main_w');
-    await docs.locator('[data-btn="localFile"]').click();
-    const chooser = page.waitForEvent('filechooser');
-    await docs.locator('[data-test="pick-local"]').click();
-    await (await chooser).setFiles({
-      name: 'P.ppp',
-      mimeType: 'application/octet-stream',
-      buffer: Buffer.from('xyz'),
-    });
-    await docs
-      .locator('[data-frame="file_localfile_option_f"] button')
-      .filter({ hasText: '发送到设备' })
-      .click();
+    await sendPickedFile(page);
     await pickKind(page, '横机管理');
     const upload = win(page, 'file_upload_option_w');
     await expect(upload.locator('.vm-title')).toHaveText('上传目录选择');
@@ -203,7 +194,7 @@ test.describe('network send', () => {
     await picker.locator('[data-test="send"]').click();
     const params = JSON.parse(new URLSearchParams((await sent).postData() ?? '').get('Params') ?? '{}');
     await expectAlert(page, '文件发布成功');
-    await expect(docs).toBeVisible();
+    await expect(win(page, 'document_main_w')).toBeVisible();
     expect(params.file).toEqual([{ fileid: expect.stringMatching(/^D/) }]);
     expect(await server.calls('uploadfile')).toHaveLength(2);
   });
