@@ -6,6 +6,7 @@
  * The markup is the login window's own, as `login_w.ts` draws it; an end-to-end test holds the
  * two equal. Only the build (the Vite configuration) imports this module.
  */
+import { PREFS_PREFIX } from '../platform/prefs';
 import { texts } from './texts';
 
 type LoginTexts = (typeof texts)['zh'];
@@ -28,9 +29,9 @@ function loginMarkup(t: LoginTexts): string {
  * Runs in the entry page before any module: shows the English form when English is the
  * remembered language, fills the remembered login name, marks what the user types and keeps a
  * submit from leaving the page (the app signs in when it takes over). A developer page's address
- * opens no login, so the form goes at once. Preference keys as the preference store writes them.
+ * opens no login, so the form goes at once.
  */
-const bootScript = `(function(){var b=document.getElementById('vm-boot');if(!b)return;if(/[?&]dev=/.test(location.search)){b.remove();return}var s;try{s=localStorage}catch(e){}var g=function(k){try{return s&&s.getItem('velmora.pref.'+k)||''}catch(e){return''}};if(g('languages')==='english'){b.replaceChildren(document.getElementById('vm-boot-en').content.cloneNode(true));b.setAttribute('data-boot','EN_login_w');b.lang='en'}var p=b.querySelector('input[name=phone]');p.value=g('uid');b.addEventListener('input',function(e){e.target.setAttribute('data-typed','1')});b.addEventListener('submit',function(e){e.preventDefault();b.setAttribute('data-submitted','1')})})();`;
+const bootScript = `(function(){var b=document.getElementById('vm-boot');if(!b)return;if(/[?&]dev=/.test(location.search)){b.remove();return}var s;try{s=localStorage}catch(e){}var g=function(k){try{return s&&s.getItem(${JSON.stringify(PREFS_PREFIX)}+k)||''}catch(e){return''}};if(g('languages')==='english'){b.replaceChildren(document.getElementById('vm-boot-en').content.cloneNode(true));b.setAttribute('data-boot','EN_login_w');b.lang='en'}var p=b.querySelector('input[name=phone]');p.value=g('uid');b.addEventListener('input',function(e){e.target.setAttribute('data-typed','1')});b.addEventListener('submit',function(e){e.preventDefault();b.setAttribute('data-submitted','1')})})();`;
 
 /**
  * What the build puts into `index.html` in place of the app's empty host element: the form as a

@@ -7,19 +7,20 @@ interface PreferenceStore {
   remove(key: string): void;
 }
 
-const PREFIX = 'velmora.pref.';
+/** The localStorage key prefix of every preference (the entry page's login form reads two). */
+export const PREFS_PREFIX = 'velmora.pref.';
 
 /** Browser preference store on localStorage, kept across reloads of the app. */
 class WebPreferenceStore implements PreferenceStore {
   constructor(private readonly storage: Storage = globalThis.localStorage) {}
   get(key: string): string {
-    return this.storage.getItem(PREFIX + key) ?? '';
+    return this.storage.getItem(PREFS_PREFIX + key) ?? '';
   }
   set(key: string, value: string): void {
-    this.storage.setItem(PREFIX + key, String(value));
+    this.storage.setItem(PREFS_PREFIX + key, String(value));
   }
   remove(key: string): void {
-    this.storage.removeItem(PREFIX + key);
+    this.storage.removeItem(PREFS_PREFIX + key);
   }
 }
 
