@@ -4,7 +4,7 @@ import { prefs } from '../platform/prefs';
 import { type Lang, type Page, windowManager } from '../platform/windows';
 import { SHARED } from '../script/texts';
 import { loadTranslations } from '../script/tranf';
-import { alertText, shownTips } from './alerts';
+import { alertText, plainAlert, shownTips } from './alerts';
 import type { Envelope } from './wire';
 
 export type { Envelope };
@@ -75,10 +75,11 @@ export interface Handling<T = unknown> {
   /** `rt` "-1": close back to the login window (default); false treats it as a refusal. */
   sessionLoss?: boolean;
   /**
-   * Other `rt`: alert `tips` (default), a toast, or silent. `refusedText`, when given, is shown
-   * in place of `tips`; an empty `tips` shows the call's failure text (`noReplyText`) instead.
+   * Other `rt`: alert `tips` (default), an alert without title of `tips` as received ('plain'),
+   * a toast, or silent. `refusedText`, when given, is shown in place of `tips`; an empty `tips`
+   * shows the call's failure text (`noReplyText`) instead.
    */
-  refused?: 'alert' | 'toast' | 'silent';
+  refused?: 'alert' | 'plain' | 'toast' | 'silent';
   refusedText?: string;
   /** English screens show `tips` through the translation table unless this is false. */
   translateTips?: boolean;
@@ -124,6 +125,10 @@ export function reportFailure(page: Page, failure: Failure, reply: Envelope | un
   const own = h.refusedText ?? (tips === '' ? failureText : undefined);
   if (h.refused === 'toast') {
     dialog().toast(own ?? tips);
+    return;
+  }
+  if (h.refused === 'plain') {
+    void plainAlert(page, own ?? tips);
     return;
   }
   if (own !== undefined || h.translateTips === false || page.lang !== 'en') void alertText(page, own ?? tips);

@@ -26,12 +26,10 @@
  * `stayOnEmptyFirst` (a first page without rows leaves the next page at 1).
  */
 import { render, type TemplateResult } from 'lit-html';
-import { plainAlert } from '../api/alerts';
 import { type Handling, request } from '../api/client';
 import type { Decoder, Rows } from '../api/decode';
 import { type ListEventHandle, listEvents } from '../platform/listEvents';
 import type { Lang, Page } from '../platform/windows';
-import { SHARED } from '../script/texts';
 import { searchBar } from './ui';
 import './list.css';
 
@@ -324,18 +322,12 @@ async function fetchPage<R>(page: Page, req: PageRequest<R>, params: PagedParams
     { params },
     {
       ...req.handling,
-      ...(req.plainRefusal ? { refused: 'silent' as const } : {}),
+      ...(req.plainRefusal ? { refused: 'plain' as const } : {}),
       progress: req.progress,
       parse: req.parse,
     },
   );
-  if (r.ok) return r.data.rows;
-  if (r.failure === 'refused' && req.plainRefusal) {
-    // A refusal without a text is told by the call's own failure text, never an empty alert.
-    const own = req.handling?.refusedText ?? req.handling?.noReplyText ?? SHARED[page.lang].getFailed;
-    void plainAlert(page, r.reply?.tips || own);
-  }
-  return undefined;
+  return r.ok ? r.data.rows : undefined;
 }
 
 /** A list frame: a paged list in its page, with the optional search bar; see the module note. */

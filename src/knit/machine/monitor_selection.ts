@@ -1,5 +1,4 @@
 import { html, type TemplateResult } from 'lit-html';
-import { plainAlert } from '../../api/alerts';
 import { request } from '../../api/client';
 import { json } from '../../api/decode';
 import type { Page } from '../../platform/windows';
@@ -58,7 +57,7 @@ export class TileSelection {
         progress: t.detailProgress,
         noReply: 'toast',
         noReplyText: t.detailFailure,
-        refused: 'silent',
+        refused: 'plain',
         // Data that is not a list opens nothing, without a message.
         parse: (d) => {
           const v = json(d);
@@ -66,10 +65,7 @@ export class TileSelection {
         },
       },
     );
-    if (!r.ok) {
-      if (r.failure === 'refused') void plainAlert(page, r.reply?.tips || t.detailFailure);
-      return;
-    }
+    if (!r.ok) return;
     const detail = firstDetail(r.data);
     const tile = plan.tiles.get(id);
     if (!detail || !tile) return;
