@@ -29,6 +29,9 @@ async function staticLogin() {
   const html = await page.evaluate(() => {
     const doc = document.documentElement.cloneNode(true);
     for (const el of doc.querySelectorAll('script, link[rel="modulepreload"]')) el.remove();
+    // Served from another origin: the stylesheets are fetched as plain (no-CORS) ones, which
+    // needs no CORS header from the stand-in server.
+    for (const el of doc.querySelectorAll('[crossorigin]')) el.removeAttribute('crossorigin');
     return `<!doctype html>${doc.outerHTML}`;
   });
   await page.close();
@@ -59,6 +62,10 @@ async function measure(throttle, url) {
   // interactive: the fields take input (what is typed into the entry page's form stays)
   await login.locator('input[name="phone"]').first().fill('1');
   const tti = Date.now() - t0;
+  // The same look on both pages: the stylesheets applied (a page drawn without them is no floor).
+  const okLook = await login
+    .locator('[data-test="ok"]')
+    .evaluate((el) => `${getComputedStyle(el).backgroundColor} ${el.getBoundingClientRect().width}`);
   // ... and the app's window in its place
   await page.locator('[data-win="login_w"] [data-test="ok"]').waitFor({ state: 'visible' });
   const app = Date.now() - t0;
@@ -73,6 +80,7 @@ async function measure(throttle, url) {
     tti,
     app,
     ...nav,
+    okLook,
     js: {
       files: assets.filter((a) => a.type === 'script').length,
       raw: sum('script', 'raw'),
@@ -98,6 +106,8 @@ for (const throttle of [1, 4]) {
     runs.push(await measure(throttle, `${server.base}/`));
     floor.push(await measure(throttle, `${floors.base}/login.html`));
   }
+  const looks = new Set([...runs, ...floor].map((r) => r.okLook));
+  if (looks.size !== 1) throw new Error(`the static page does not look like ours: ${[...looks].join(' / ')}`);
   const tti = median(runs.map((r) => r.tti));
   const floorTti = median(floor.map((r) => r.tti));
   const m = runs[0];
