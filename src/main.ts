@@ -7,10 +7,6 @@ import { emitLaunchFromAddress, installBrowserPlatform } from './platform/browse
 import { handOverLaunch, listenForLaunches } from './platform/launch';
 import { windowManager } from './platform/windows';
 
-// The login window is the first screen of nearly every start: its code is fetched now, alongside
-// the platform's, instead of after the entry page asked for it.
-void import('./login/login_w');
-
 const launchSearch = location.search;
 rememberBleSimulation(launchSearch);
 const host = document.getElementById('app')!;

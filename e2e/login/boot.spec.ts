@@ -4,10 +4,14 @@ import { DEMO, expect, openApp, test, win } from '../fixtures';
 // The entry page draws the login form before any script runs; the app's login window takes it
 // over. These hold the two drawings equal and check that nothing typed meanwhile is lost.
 
-/** Markup without lit's comment markers and the whitespace between tags. */
+/**
+ * Markup without lit's comment markers, the whitespace between tags and the empty style that a
+ * screenshot leaves on the inputs (it hides their caret meanwhile).
+ */
 const normalised = (markup: string) =>
   markup
     .replace(/<!--.*?-->/g, '')
+    .replace(/ style=""/g, '')
     .replace(/>\s+</g, '><')
     .trim();
 
@@ -47,6 +51,7 @@ test.describe('login form of the entry page', () => {
       await expect(boot(page)).toBeVisible();
       await page.waitForFunction(() => [...document.images].every((i) => i.complete));
       const early = normalised(await boot(page).innerHTML());
+      const otherEarly = normalised(await page.locator('#vm-boot-en').evaluate((t) => t.innerHTML));
       const before = await page.screenshot();
 
       release();
@@ -56,6 +61,13 @@ test.describe('login form of the entry page', () => {
       await page.waitForFunction(() => [...document.images].every((i) => i.complete));
       expect(normalised(await app.innerHTML())).toBe(early);
       expect((await page.screenshot()).equals(before)).toBe(true);
+      if (lang === 'zh') {
+        // Opened later, the English window draws what the entry page holds for English.
+        await app.locator('[data-test="flag"]').click();
+        const en = win(page, 'EN_login_w');
+        await expect(en.locator('[data-test="ok"]')).toBeVisible();
+        expect(normalised(await en.innerHTML())).toBe(otherEarly);
+      }
     });
   }
 

@@ -1,29 +1,14 @@
 /**
  * The login window written into the entry page at build time, so that the form paints with the
  * page's stylesheet before any script has run. The app's login window takes it over (`boot.ts`):
- * it carries over what was typed and the focus, then removes it.
+ * it adopts the form itself, with what was typed, the focus and the caret.
  *
- * The markup is the login window's own, as `login_w.ts` draws it; an end-to-end test holds the
- * two equal. Only the build (the Vite configuration) imports this module.
+ * The markup is the login window's own (`loginMarkup.ts`). Only the build (the Vite
+ * configuration) imports this module.
  */
 import { PREFS_PREFIX } from '../platform/prefs';
+import { loginMarkup } from './loginMarkup';
 import { texts } from './texts';
-
-type LoginTexts = (typeof texts)['zh'];
-
-const escapes: Record<string, string> = {
-  '&': '&amp;',
-  '<': '&lt;',
-  '>': '&gt;',
-  '"': '&quot;',
-  "'": '&#39;',
-};
-const esc = (s: string) => s.replace(/[&<>"']/g, (c) => escapes[c]!);
-
-/** The inside of the login window in one language. */
-function loginMarkup(t: LoginTexts): string {
-  return `<div class="vm-login"><div class="vm-login-top"><button class="vm-link" data-test="register">${esc(t.register)}</button><button class="vm-flag" data-test="flag"><img width="28" height="20" src="${esc(t.flagImg)}" alt="${esc(t.flagAlt)}"></button></div><div class="vm-logo"><img src="/img/logo.svg" alt="" width="72" height="72"><span>Velmora</span></div><form class="vm-form"><label class="vm-field vm-field-phone"><input name="phone" type="tel" inputmode="tel" autocomplete="username" placeholder="${esc(t.phone)}"></label><label class="vm-field vm-field-password"><input name="password" type="password" autocomplete="current-password" placeholder="${esc(t.password)}"></label><button class="vm-button vm-primary" type="submit" data-test="ok">${esc(t.ok)}</button></form><button class="vm-link vm-problem" data-test="problem">${esc(t.problem)}</button></div>`;
-}
 
 /**
  * Runs in the entry page before any module: shows the English form when English is the

@@ -1,4 +1,3 @@
-import { html } from 'lit-html';
 import { alertText } from '../api/alerts';
 import { request } from '../api/client';
 import { record, text } from '../api/decode';
@@ -7,8 +6,8 @@ import { device } from '../platform/device';
 import { prefs } from '../platform/prefs';
 import type { Page } from '../platform/windows';
 import { enterFactory, keepPassword, storedPassword } from '../shared/session';
-import { formFields } from '../shared/ui';
 import { takeBoot } from './boot';
+import { loginMarkup } from './loginMarkup';
 import { texts } from './texts';
 
 /** The login reply: only the display name is used. */
@@ -57,6 +56,14 @@ async function signInAndEnter(
   return entry.fid ? 'factory' : 'first';
 }
 
+/** The login window's markup drawn into `win`: its form. */
+function drawn(win: HTMLElement, markup: string): HTMLElement {
+  const template = document.createElement('template');
+  template.innerHTML = markup;
+  win.append(template.content);
+  return win.lastElementChild as HTMLElement;
+}
+
 /** `EN_login_w` and `login_w`: one behaviour, the texts of the page's language. */
 export default async function loginWindow(page: Page): Promise<void> {
   const lang = page.lang;
@@ -65,9 +72,16 @@ export default async function loginWindow(page: Page): Promise<void> {
   const reload = page.params('login_w').reload === 1;
   const stored = reload ? '' : await storedPassword();
   if (!page.alive) return;
-  // The entry page's form, drawn before any script ran: what was typed there stays.
+  // The entry page's form, drawn before any script ran, is this window's own: it is adopted with
+  // what was typed there. Opened later, the window draws the same markup.
   const boot = takeBoot(page.name);
-  const form = formFields({ phone: boot?.typed.phone ?? uid, password: boot?.typed.password ?? stored });
+  const root = boot ? boot.adopt(page.el) : drawn(page.el, loginMarkup(t));
+  const field = (name: 'phone' | 'password') =>
+    root.querySelector<HTMLInputElement>(`input[name="${name}"]`)!;
+  const phone = field('phone');
+  const password = field('password');
+  if (boot?.typed.phone === undefined) phone.value = uid;
+  if (boot?.typed.password === undefined) password.value = stored;
   let signingIn = false;
   // Set once this window has sent the user to create a first factory.
   let awaitingFirstFactory = false;
@@ -89,37 +103,25 @@ export default async function loginWindow(page: Page): Promise<void> {
   }
 
   const other = lang === 'en' ? 'login_w' : 'EN_login_w';
-  const onFlag = () => void page.openWin(other, { lang: lang === 'en' ? 'zh' : 'en' });
-  const onProblem = () => {
-    if (lang === 'en') void alertText(page, t.problemAlert);
-    else void page.openWin('help_w');
+  const onClick: Record<string, () => void> = {
+    register: () => void page.openWin('regist_w'),
+    flag: () => void page.openWin(other, { lang: lang === 'en' ? 'zh' : 'en' }),
+    problem: () => {
+      if (lang === 'en') void alertText(page, t.problemAlert);
+      else void page.openWin('help_w');
+    },
   };
-
-  page.render(html`<div class="vm-login">
-    <div class="vm-login-top">
-      <button class="vm-link" data-test="register" @click=${() => page.openWin('regist_w')}>${t.register}</button>
-      <button class="vm-flag" data-test="flag" @click=${onFlag}>
-        <img src=${t.flagImg} alt=${t.flagAlt} width="28" height="20" />
-      </button>
-    </div>
-    <div class="vm-logo"><img src="/img/logo.svg" alt="" width="72" height="72" /><span>Velmora</span></div>
-    <form
-      class="vm-form"
-      @submit=${(e: Event) => {
-        e.preventDefault();
-        void signIn(form.values.phone, form.values.password);
-      }}
-    >
-      ${form.field('phone', { type: 'tel', inputmode: 'tel', autocomplete: 'username', placeholder: t.phone, cls: 'vm-field-phone' })}
-      ${form.field('password', { type: 'password', autocomplete: 'current-password', placeholder: t.password, cls: 'vm-field-password' })}
-      <button class="vm-button vm-primary" type="submit" data-test="ok">${t.ok}</button>
-    </form>
-    <button class="vm-link vm-problem" data-test="problem" @click=${onProblem}>${t.problem}</button>
-  </div>`);
-  boot?.finish(page.el);
+  root.addEventListener('click', (e) => {
+    const test = (e.target as Element).closest<HTMLElement>('button[data-test]')?.dataset.test;
+    if (test) onClick[test]?.();
+  });
+  root.querySelector('form')!.addEventListener('submit', (e) => {
+    e.preventDefault();
+    void signIn(phone.value, password.value);
+  });
 
   if (device().systemType !== 'ios') page.onBackKey(() => device().quit());
-  if (boot?.submitted) void signIn(form.values.phone, form.values.password);
+  if (boot?.submitted) void signIn(phone.value, password.value);
   else if (uid && stored && Object.keys(boot?.typed ?? {}).length === 0) {
     page.setTimeout(() => void signIn(uid, stored), 500);
   }

@@ -1,9 +1,15 @@
 import type { PageEntry } from '../platform/registry';
+import entry from './entry';
+import loginWindow from './login_w';
+
+// The entry page and the login window open at every start: their code is in the start-up chunk,
+// imported here, so that opening them fetches nothing.
+const started = (start: typeof entry | typeof loginWindow) => async () => start;
 
 export default {
-  root: () => import('./entry'),
-  EN_login_w: () => import('./login_w'),
-  login_w: () => import('./login_w'),
+  root: started(entry),
+  EN_login_w: started(loginWindow),
+  login_w: started(loginWindow),
   regist_w: () => import('./regist_w'),
   rigistcfg_w: () => import('./rigistcfg_w'),
   protocol_w: () => import('./protocol_w'),
