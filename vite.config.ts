@@ -38,7 +38,7 @@ export default defineConfig({
           groups: [
             {
               name: 'start',
-              test: /src[\\/](platform[\\/](windows|windowManager|registry|frames|dialog|device|http|prefs|service|bleSimulation|browser|launch|events)|api[\\/](client|decode|alerts|fileIcons)|script[\\/](texts|tranf)|shared[\\/](session|ui)|login[\\/]|config|devpages[\\/]address)|node_modules[\\/]lit-html/,
+              test: /src[\\/](platform[\\/](windows|windowManager|registry|frames|dialog|device|http|prefs|service|bleSimulation|browser|launch|events)|api[\\/](client|decode|alerts|fileIcons)|script[\\/](texts|tranf)|shared[\\/]session|login[\\/](?:boot|entry|login_w|loginMarkup|pages|texts)\.ts|config|devpages[\\/]address)|node_modules[\\/]lit-html/,
             },
           ],
         },
