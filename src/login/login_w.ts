@@ -70,18 +70,20 @@ export default async function loginWindow(page: Page): Promise<void> {
   const t = texts[lang];
   const uid = prefs().get('uid');
   const reload = page.params('login_w').reload === 1;
-  const stored = reload ? '' : await storedPassword();
-  if (!page.alive) return;
-  // The entry page's form, drawn before any script ran, is this window's own: it is adopted with
-  // what was typed there. Opened later, the window draws the same markup.
+  // The entry page's form, drawn before any script ran, is this window's own: it is adopted at
+  // once with what was typed there. Opened later, the window draws the same markup.
   const boot = takeBoot(page.name);
   const root = boot ? boot.adopt(page.el) : drawn(page.el, loginMarkup(t));
   const field = (name: 'phone' | 'password') =>
     root.querySelector<HTMLInputElement>(`input[name="${name}"]`)!;
   const phone = field('phone');
   const password = field('password');
-  if (boot?.typed.phone === undefined) phone.value = uid;
-  if (boot?.typed.password === undefined) password.value = stored;
+  // Fields the user typed in keep their text: the remembered values fill only the others.
+  const typed = new Set(Object.keys(boot?.typed ?? {}));
+  root.addEventListener('input', (e) => typed.add((e.target as HTMLInputElement).name));
+  if (!typed.has('phone')) phone.value = uid;
+  // The remembered password comes from the credential store; a sign-in waits for it.
+  const storedReady = reload ? Promise.resolve('') : storedPassword();
   let signingIn = false;
   // Set once this window has sent the user to create a first factory.
   let awaitingFirstFactory = false;
@@ -117,17 +119,20 @@ export default async function loginWindow(page: Page): Promise<void> {
   });
   root.querySelector('form')!.addEventListener('submit', (e) => {
     e.preventDefault();
-    void signIn(phone.value, password.value);
+    void storedReady.then(() => signIn(phone.value, password.value));
   });
 
   if (device().systemType !== 'ios') page.onBackKey(() => device().quit());
-  if (boot?.submitted) void signIn(phone.value, password.value);
-  else if (uid && stored && Object.keys(boot?.typed ?? {}).length === 0) {
-    page.setTimeout(() => void signIn(uid, stored), 500);
-  }
   page.on('joinFactoryFirst', () => {
     if (!awaitingFirstFactory) return;
     awaitingFirstFactory = false;
     void page.openWin('main_w', { reload: true });
   });
+  const stored = await storedReady;
+  if (!page.alive) return;
+  if (!typed.has('password')) password.value = stored;
+  if (boot?.submitted) void signIn(phone.value, password.value);
+  else if (uid && stored && typed.size === 0) {
+    page.setTimeout(() => void signIn(uid, stored), 500);
+  }
 }
