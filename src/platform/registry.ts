@@ -33,6 +33,13 @@ export type PageEntry = PageLoader | ConfiguredPage;
 interface Registered extends ConfiguredPage {
   /** The folder whose page table holds the page. */
   folder?: string;
+  /** The module once asked for: later openings take it without waiting for the module loader. */
+  loaded?: Promise<LoadedPage>;
+}
+
+interface LoadedPage {
+  start: AnyStart;
+  config: unknown;
 }
 
 /**
@@ -115,10 +122,21 @@ export function samePage(a: string, b: string): boolean {
 /** The page name of a path: its last segment. */
 export const baseName = (path: string) => path.slice(path.lastIndexOf('/') + 1);
 
-/** The start-up routine of a path with its configuration; undefined when nothing is registered. */
-export async function loadStart(path: string): Promise<{ start: AnyStart; config: unknown } | undefined> {
+/**
+ * The start-up routine of a path with its configuration; undefined when nothing is registered.
+ * A module loaded once is kept: a page opened again starts in the same task as the tap that
+ * opened it, not after a round through the module loader that lets the browser lay out and paint
+ * a window that has nothing in it yet. A load that failed is tried again next time.
+ */
+export function loadStart(path: string): Promise<LoadedPage | undefined> {
   const entry = registry.get(path);
-  if (!entry) return undefined;
-  const mod = await entry.load();
-  return { start: typeof mod === 'function' ? mod : mod.default, config: entry.config };
+  if (!entry) return Promise.resolve(undefined);
+  entry.loaded ??= entry.load().then(
+    (mod) => ({ start: typeof mod === 'function' ? mod : mod.default, config: entry.config }),
+    (err: unknown) => {
+      entry.loaded = undefined;
+      throw err;
+    },
+  );
+  return entry.loaded;
 }

@@ -226,6 +226,37 @@ describe('page registration', () => {
     ]);
     expect(() => registerPages({ 'wm-old': sharedModule })).toThrow('page registered twice: wm-old');
   });
+
+  it('loads a module once: opened again, its page starts before any task queued at the tap; a failed load is tried again', async () => {
+    const order: string[] = [];
+    let loads = 0;
+    let offline = true;
+    // Like the browser's module loader, the loader answers in a later task.
+    registerPages({
+      'wm-once': () => {
+        loads += 1;
+        return new Promise((resolve, reject) =>
+          setTimeout(
+            () => (offline ? reject(new Error('offline')) : resolve(() => void order.push('start'))),
+            0,
+          ),
+        );
+      },
+    });
+    const quiet = vi.spyOn(console, 'error').mockImplementation(() => {});
+    await windowManager.openWin('wm-once');
+    quiet.mockRestore();
+    windowManager.closeWin('wm-once');
+    offline = false;
+    await windowManager.openWin('wm-once');
+    windowManager.closeWin('wm-once');
+    expect([loads, order]).toEqual([2, ['start']]);
+    order.length = 0;
+    setTimeout(() => order.push('task'), 0);
+    await windowManager.openWin('wm-once');
+    await new Promise((r) => setTimeout(r, 0));
+    expect([loads, order]).toEqual([2, ['start', 'task']]);
+  });
 });
 
 describe('named page paths', () => {
