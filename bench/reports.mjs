@@ -219,7 +219,7 @@ const esc = (v) => String(v ?? '').replace(/[&<>"]/g, (c) => ({ '&': '&amp;', '<
 const unit = (u) => (u === 'A' ? '片' : u === 'B' ? '米' : (u ?? ''));
 const head = ${CARD_HEADS[type].toString()};
 const line = (l, r, look) => '<div class="rp-line ' + (look ? 'rp-' + look : '') + '"><span>' + esc(l) + '</span><span>' + esc(r) + '</span></div>';
-const card = (r) => '<div class="rp-card" data-test="report-card">\\n    ' + line(head(r), r.knitdate, 'strong') + line('花型', '产量', 'label') + line(r.pattern, String(r.quantity ?? '') + unit(r.unit)) + '\\n  </div>';
+const card = (r) => '<div class="rp-card" data-test="report-card">' + line(head(r), r.knitdate, 'strong') + line('花型', '产量', 'label') + line(r.pattern, String(r.quantity ?? '') + unit(r.unit)) + '</div>';
 const host = document.getElementById('s');
 const list = document.getElementById('l');
 const rowsOf = (text) => JSON.parse(JSON.parse(text).data).rows;

@@ -50,7 +50,7 @@ interface PagedListConfig<R> {
    */
   load: (pageNo: number, kind: LoadKind, search: string) => Promise<R[] | undefined>;
   /** One row; null draws nothing for the record. */
-  row: (record: R, index: number) => TemplateResult | null;
+  row: (record: R, index: number) => RowView | null;
   /** Shown when the list holds no rows (nothing by default). */
   empty?: () => TemplateResult | string;
   /** Pull-to-refresh; the default reloads page 1. False: no pull-to-refresh. */
@@ -214,7 +214,7 @@ export class PagedList<R> {
   }
 
   private drawBlock(b: Block): void {
-    const drawn: TemplateResult[] = [];
+    const drawn: RowView[] = [];
     for (let i = b.from; i < b.to; i++) {
       const t = this.cfg.row(this.rows[i]!, i);
       if (t !== null) drawn.push(t);
@@ -234,6 +234,9 @@ export class PagedList<R> {
     this.cfg.onDrawn?.(this.rows);
   }
 }
+
+/** What a row draws: a template, or an element built directly (see `reportCard`). */
+export type RowView = TemplateResult | Node;
 
 /** A `where` filter: field → text. */
 export type Where = Record<string, string | number>;

@@ -14,6 +14,7 @@
  */
 import type { TemplateResult } from 'lit-html';
 import type { Page } from '../../platform/windows';
+import type { RowView } from '../pagedList';
 import {
   handBackNames,
   MONITOR_VIEWS,
@@ -31,7 +32,7 @@ import { type ReportList, reportList } from './reportList';
 interface MonitorListConfig {
   type: MonitorType;
   overlay: string;
-  card: (row: MonitorRow) => TemplateResult;
+  card: (row: MonitorRow) => RowView;
   tree?: ReportTree;
   /** Above the search bar (the view switcher). */
   head?: TemplateResult;

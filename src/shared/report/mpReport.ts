@@ -24,7 +24,7 @@ import type { TemplateResult } from 'lit-html';
 import { rowsOf, textRecord } from '../../api/decode';
 import type { Page } from '../../platform/windows';
 import { defaultBounds } from '../../script/dates';
-import { pagedParams, type Where } from '../pagedList';
+import { pagedParams, type RowView, type Where } from '../pagedList';
 import { type ReportTree, reportRequest } from './reply';
 import { type Criteria, type ReportList, type ReportQuery, reportList } from './reportList';
 
@@ -58,7 +58,7 @@ interface MpReportConfig {
   /** Fields at the top level of the parameter object (the summary types' `regionid`). */
   top?: (c: Criteria) => Record<string, string>;
   open?: boolean;
-  card: (row: ProductionRow) => TemplateResult;
+  card: (row: ProductionRow) => RowView;
   tree?: ReportTree;
   /** Above the search bar (the view switcher). */
   head?: TemplateResult;

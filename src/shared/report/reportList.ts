@@ -29,7 +29,7 @@
  */
 import { html, render, type TemplateResult } from 'lit-html';
 import type { Lang, Page } from '../../platform/windows';
-import { type LoadKind, PagedList } from '../pagedList';
+import { type LoadKind, PagedList, type RowView } from '../pagedList';
 import { readHandBack } from './codec';
 import { type ReportTree, treeLang } from './reply';
 import './report.css';
@@ -60,7 +60,7 @@ interface ReportListConfig<R, D> {
    */
   fetch: (q: ReportQuery<D>, current: () => boolean) => Promise<R[] | undefined>;
   /** The card of one row. */
-  card: (row: R) => TemplateResult;
+  card: (row: R) => RowView;
   /** Loads page 1 at start-up (true unless given). */
   open?: boolean;
   tree?: ReportTree;

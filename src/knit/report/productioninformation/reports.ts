@@ -6,8 +6,9 @@
  *
  *   dailyShutdownDetails_f: configured(m.monitorList_f, { report: 'shutdown', view: 1 })
  */
-import type { TemplateResult } from 'lit-html';
+
 import type { ExposedName, Lang } from '../../../platform/windows';
+import type { RowView } from '../../../shared/pagedList';
 import { reportCard } from '../../../shared/report/cards';
 import type { MonitorRow, MonitorType } from '../../../shared/report/monitorReport';
 import type { SwitcherItem } from '../../../shared/report/switcher';
@@ -44,14 +45,14 @@ interface MonitorReportDef {
   knit?: readonly [string, string];
   texts: Record<Lang, MonitorReportTexts>;
   /** A list card of a row in a view (0 or 1). */
-  card: (row: MonitorRow, lang: Lang, view: 0 | 1) => TemplateResult;
+  card: (row: MonitorRow, lang: Lang, view: 0 | 1) => RowView;
   chart: { spaceAbove: number; valueFormat: string; value: (row: MonitorRow) => string };
 }
 
 /** A duration card: the day (details: area-machine at the left), the caption, the duration in large type. */
 const durationCard =
   (caption: Record<Lang, string>, field: 'offsecond' | 'freesecond') =>
-  (r: MonitorRow, lang: Lang, view: 0 | 1): TemplateResult =>
+  (r: MonitorRow, lang: Lang, view: 0 | 1): RowView =>
     reportCard([
       [view === 0 ? '' : `${r.region}-${r.macnum}`, r.date, 'strong'],
       [caption[lang], '', 'label'],
