@@ -8,7 +8,8 @@
  * Drawn the library's fastest way: data handed over parsed (index and value pairs, sorted),
  * no animation, tick labels measured on a sample, and one chart per element updated in place
  * (`update('none')`) for a new page, a new reply or a line/bar switch. The plugins read the
- * chart's current state, so an update needs no new plugin.
+ * chart's current state, so an update needs no new plugin. A bar chart updated in place draws
+ * a frame after its update, so that a page turn on a slow phone makes no long frame.
  */
 import {
   BarController,
@@ -226,14 +227,18 @@ export function barConfig(spec: BarChartSpec, state = barState(spec)): ChartConf
           position: 'left',
           reverse: true,
           ...noLines,
-          ticks: { autoSkip: false, padding: 8, sampleSize: TICK_SAMPLE },
+          // Its width is fixed and its labels are one line each: one label measured gives
+          // the height, all the axis takes from the measuring.
+          ticks: { autoSkip: false, padding: 8, sampleSize: 1 },
           afterFit(scale: Scale) {
             scale.width = BAR_MARGIN_LEFT;
           },
         },
       },
       plugins: {
-        legend: { display: false },
+        // No legend, and the bars have their colour: neither plugin runs on a bar chart
+        // (`false` leaves a plugin out of one chart; the library's types do not say so).
+        ...({ legend: false, colors: false } as object),
         tooltip: {
           mode: 'index',
           axis: 'y',
@@ -293,30 +298,78 @@ export function lineConfig(
   };
 }
 
+type AnyChart = Chart<'bar'> | Chart<'line' | 'bar'>;
+/** What `updateThenDraw` asks of a chart. */
+type Drawable = Pick<Chart, 'update' | 'render' | 'attached'>;
+
+/** Charts in an update whose drawing is left to `updateThenDraw`. */
+const layingOut = new WeakSet<object>();
+/** Keeps a chart from drawing while `layingOut` holds it. */
+export const heldDraw: Plugin = {
+  id: 'vmHeldDraw',
+  beforeRender: (chart) => !layingOut.has(chart),
+};
+Chart.register(heldDraw);
+
+/** Frame and task scheduling, replaceable in tests. */
+export const drawTiming = {
+  frame: (fn: () => void): unknown => requestAnimationFrame(fn),
+  task: (fn: () => void): unknown => setTimeout(fn, 0),
+};
+
+/**
+ * Updates the chart in place now and draws it in a task after the next frame: the update
+ * (scales, tick labels, layout, elements) and the drawing then fall in two frames, neither of
+ * them long on a slow phone. Updates before the drawing draw once, the latest data.
+ */
+export function updateThenDraw(chart: Drawable, pending: { draw?: boolean; gone?: boolean }): void {
+  layingOut.add(chart);
+  try {
+    chart.update('none');
+  } finally {
+    layingOut.delete(chart);
+  }
+  if (pending.draw) return;
+  pending.draw = true;
+  drawTiming.frame(() =>
+    drawTiming.task(() => {
+      pending.draw = false;
+      if (!pending.gone && chart.attached) chart.render();
+    }),
+  );
+}
+
 /**
  * Draws the chart's new data: after a change of the element's size a resize (which draws when
- * the size did change), else only an update without animation, which reads no layout. A chart
- * out of the page draws itself once it is back.
+ * the size did change), else an update without animation, which reads no layout; `split`
+ * draws that update a frame later (`updateThenDraw`). A chart out of the page draws itself
+ * once it is back.
  */
-function redraw(chart: Chart<'bar'> | Chart<'line' | 'bar'>, resized: boolean): void {
+function redraw(chart: AnyChart, resized: boolean, split?: { draw?: boolean; gone?: boolean }): void {
   if (!chart.attached) return;
   const { width, height } = chart;
   if (resized) chart.resize();
-  if (chart.width === width && chart.height === height) chart.update('none');
+  if (chart.width !== width || chart.height !== height) return;
+  if (split) updateThenDraw(chart, split);
+  else chart.update('none');
 }
 
 export const runtime: ChartRuntime = {
   bars(host, spec): ChartHandle<BarChartSpec> {
     const state = barState(spec);
     const chart = new Chart(canvasIn(host), barConfig(spec, state));
+    const pending: { draw?: boolean; gone?: boolean } = {};
     return {
       update(next, resized) {
         Object.assign(state, barState(next));
         chart.data.labels = state.labels;
         chart.data.datasets[0]!.data = barPoints(state.numbers) as never;
-        redraw(chart, resized);
+        redraw(chart, resized, pending);
       },
-      destroy: () => chart.destroy(),
+      destroy: () => {
+        pending.gone = true;
+        chart.destroy();
+      },
     };
   },
 

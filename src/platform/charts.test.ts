@@ -1,6 +1,6 @@
 import type { Scale } from 'chart.js';
-import { describe, expect, it } from 'vitest';
-import { barConfig, lineConfig, lineState } from './chartjs';
+import { describe, expect, it, vi } from 'vitest';
+import { barConfig, drawTiming, heldDraw, lineConfig, lineState, updateThenDraw } from './chartjs';
 import { type ChartHandle, ChartLoadError, type ChartRuntime, WebChartService } from './charts';
 
 const bars = { labels: ['03-01', '03-02'], values: [3, '7'], valueFormat: '{value} h' };
@@ -199,5 +199,44 @@ describe('chart settings', () => {
     });
     expect(lineState({ ...line, values: ['', null, 'x'] }).marks).toBeUndefined();
     expect(lineConfig(line, 'bar').type).toBe('bar');
+  });
+});
+
+describe('bar chart update in place', () => {
+  it('lays out in the task that asks and draws once, in a task after the next frame', () => {
+    const frames: Array<() => void> = [];
+    const tasks: Array<() => void> = [];
+    vi.spyOn(drawTiming, 'frame').mockImplementation((fn) => frames.push(fn));
+    vi.spyOn(drawTiming, 'task').mockImplementation((fn) => tasks.push(fn));
+    const log: string[] = [];
+    const drawsNow = () => heldDraw.beforeRender!(chart as never, {} as never, {} as never) !== false;
+    // Chart.js draws at the end of an update unless a plugin holds it.
+    const chart = {
+      attached: true,
+      update: () => log.push(drawsNow() ? 'update, drawn' : 'update'),
+      render: () => log.push('drawn'),
+    };
+    const pending = {};
+    updateThenDraw(chart as never, pending);
+    updateThenDraw(chart as never, pending);
+    expect(log).toEqual(['update', 'update']);
+    expect([frames.length, tasks.length]).toEqual([1, 0]);
+    frames.shift()!();
+    expect(log).toEqual(['update', 'update']);
+    tasks.shift()!();
+    expect(log).toEqual(['update', 'update', 'drawn']);
+    // Outside such an update the chart draws as it always does.
+    expect(drawsNow()).toBe(true);
+
+    // A chart let go, or out of the page, before its turn draws nothing.
+    updateThenDraw(chart as never, pending);
+    Object.assign(pending, { gone: true });
+    frames.shift()!();
+    tasks.shift()!();
+    chart.attached = false;
+    updateThenDraw(chart as never, {});
+    frames.shift()!();
+    tasks.shift()!();
+    expect(log).toEqual(['update', 'update', 'drawn', 'update', 'update']);
   });
 });
