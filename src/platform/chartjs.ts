@@ -8,8 +8,8 @@
  * Drawn the library's fastest way: data handed over parsed (index and value pairs, sorted),
  * no animation, tick labels measured on a sample, and one chart per element updated in place
  * (`update('none')`) for a new page, a new reply or a line/bar switch. The plugins read the
- * chart's current state, so an update needs no new plugin. A bar chart updated in place draws
- * a frame after its update, so that a page turn on a slow phone makes no long frame.
+ * chart's current state, so an update needs no new plugin. A bar chart whose update in place
+ * was slow draws a frame after it, so that a page turn on a slow phone makes no long frame.
  */
 import {
   BarController,
@@ -318,16 +318,29 @@ export const drawTiming = {
 };
 
 /**
- * Updates the chart in place now and draws it in a task after the next frame: the update
- * (scales, tick labels, layout, elements) and the drawing then fall in two frames, neither of
- * them long on a slow phone. Updates before the drawing draw once, the latest data.
+ * An update in place that took longer than this leaves its drawing for the next frame: the
+ * drawing costs about as much again, and with the rest of the task (the event, the new rows)
+ * the frame would come near 50 ms.
+ */
+export const DRAW_LATER_MS = 12;
+
+/**
+ * Updates the chart in place (scales, tick labels, layout, elements) and draws it: at once
+ * when the update was quick, else in a task after the next frame, so that the update and the
+ * drawing fall in two frames, neither of them long on a slow phone. Updates before a drawing
+ * left for later draw once, the latest data.
  */
 export function updateThenDraw(chart: Drawable, pending: { draw?: boolean; gone?: boolean }): void {
+  const start = performance.now();
   layingOut.add(chart);
   try {
     chart.update('none');
   } finally {
     layingOut.delete(chart);
+  }
+  if (performance.now() - start <= DRAW_LATER_MS) {
+    chart.render();
+    return;
   }
   if (pending.draw) return;
   pending.draw = true;
@@ -341,8 +354,8 @@ export function updateThenDraw(chart: Drawable, pending: { draw?: boolean; gone?
 
 /**
  * Draws the chart's new data: after a change of the element's size a resize (which draws when
- * the size did change), else an update without animation, which reads no layout; `split`
- * draws that update a frame later (`updateThenDraw`). A chart out of the page draws itself
+ * the size did change), else an update without animation, which reads no layout; with `split`
+ * a slow update draws a frame later (`updateThenDraw`). A chart out of the page draws itself
  * once it is back.
  */
 function redraw(chart: AnyChart, resized: boolean, split?: { draw?: boolean; gone?: boolean }): void {

@@ -1,6 +1,14 @@
 import type { Scale } from 'chart.js';
 import { describe, expect, it, vi } from 'vitest';
-import { barConfig, drawTiming, heldDraw, lineConfig, lineState, updateThenDraw } from './chartjs';
+import {
+  barConfig,
+  DRAW_LATER_MS,
+  drawTiming,
+  heldDraw,
+  lineConfig,
+  lineState,
+  updateThenDraw,
+} from './chartjs';
 import { type ChartHandle, ChartLoadError, type ChartRuntime, WebChartService } from './charts';
 
 const bars = { labels: ['03-01', '03-02'], values: [3, '7'], valueFormat: '{value} h' };
@@ -203,40 +211,62 @@ describe('chart settings', () => {
 });
 
 describe('bar chart update in place', () => {
-  it('lays out in the task that asks and draws once, in a task after the next frame', () => {
+  /** A chart whose update takes `cost` ms on a clock of our own; Chart.js draws at the end of an update unless a plugin holds it. */
+  function setup() {
     const frames: Array<() => void> = [];
     const tasks: Array<() => void> = [];
     vi.spyOn(drawTiming, 'frame').mockImplementation((fn) => frames.push(fn));
     vi.spyOn(drawTiming, 'task').mockImplementation((fn) => tasks.push(fn));
+    let now = 0;
+    vi.spyOn(performance, 'now').mockImplementation(() => now);
     const log: string[] = [];
     const drawsNow = () => heldDraw.beforeRender!(chart as never, {} as never, {} as never) !== false;
-    // Chart.js draws at the end of an update unless a plugin holds it.
     const chart = {
       attached: true,
-      update: () => log.push(drawsNow() ? 'update, drawn' : 'update'),
+      cost: 0,
+      update: () => {
+        now += chart.cost;
+        log.push(drawsNow() ? 'update, drawn' : 'update');
+      },
       render: () => log.push('drawn'),
     };
-    const pending = {};
-    updateThenDraw(chart as never, pending);
-    updateThenDraw(chart as never, pending);
-    expect(log).toEqual(['update', 'update']);
-    expect([frames.length, tasks.length]).toEqual([1, 0]);
-    frames.shift()!();
-    expect(log).toEqual(['update', 'update']);
-    tasks.shift()!();
-    expect(log).toEqual(['update', 'update', 'drawn']);
-    // Outside such an update the chart draws as it always does.
-    expect(drawsNow()).toBe(true);
+    const run = (queue: Array<() => void>) => queue.splice(0).forEach((fn) => fn());
+    return { frames, tasks, log, chart, drawsNow, nextFrame: () => run(frames), nextTask: () => run(tasks) };
+  }
 
-    // A chart let go, or out of the page, before its turn draws nothing.
-    updateThenDraw(chart as never, pending);
+  it('draws a quick update at once, a slow one in a task after the next frame, once for several', () => {
+    const t = setup();
+    const pending = {};
+    t.chart.cost = DRAW_LATER_MS;
+    updateThenDraw(t.chart as never, pending);
+    expect(t.log).toEqual(['update', 'drawn']);
+    expect(t.frames).toHaveLength(0);
+
+    t.log.length = 0;
+    t.chart.cost = DRAW_LATER_MS + 1;
+    updateThenDraw(t.chart as never, pending);
+    updateThenDraw(t.chart as never, pending);
+    expect(t.log).toEqual(['update', 'update']);
+    t.nextFrame();
+    expect(t.log).toEqual(['update', 'update']);
+    t.nextTask();
+    expect(t.log).toEqual(['update', 'update', 'drawn']);
+    // Outside such an update the chart draws as it always does.
+    expect(t.drawsNow()).toBe(true);
+  });
+
+  it('a chart let go, or out of the page, before its drawing draws nothing', () => {
+    const t = setup();
+    t.chart.cost = DRAW_LATER_MS + 1;
+    const pending = {};
+    updateThenDraw(t.chart as never, pending);
     Object.assign(pending, { gone: true });
-    frames.shift()!();
-    tasks.shift()!();
-    chart.attached = false;
-    updateThenDraw(chart as never, {});
-    frames.shift()!();
-    tasks.shift()!();
-    expect(log).toEqual(['update', 'update', 'drawn', 'update', 'update']);
+    t.nextFrame();
+    t.nextTask();
+    t.chart.attached = false;
+    updateThenDraw(t.chart as never, {});
+    t.nextFrame();
+    t.nextTask();
+    expect(t.log).toEqual(['update', 'update']);
   });
 });
