@@ -230,7 +230,9 @@ describe('bar chart update in place', () => {
       },
       render: () => log.push('drawn'),
     };
-    const run = (queue: Array<() => void>) => queue.splice(0).forEach((fn) => fn());
+    const run = (queue: Array<() => void>) => {
+      for (const fn of queue.splice(0)) fn();
+    };
     return { frames, tasks, log, chart, drawsNow, nextFrame: () => run(frames), nextTask: () => run(tasks) };
   }
 
