@@ -318,19 +318,33 @@ export const drawTiming = {
 };
 
 /**
- * An update in place that took longer than this leaves its drawing for the next frame: the
- * drawing costs about as much again, and with the rest of the task (the event, the new rows)
- * the frame would come near 50 ms.
+ * The most an update in place and its drawing may take in one task, by the update's time and
+ * the chart's last drawing; past it the drawing waits for the next frame. Half a long frame
+ * (50 ms): the other half is left to the event's own work, style, layout and painting.
  */
-export const DRAW_LATER_MS = 12;
+export const ONE_TASK_MS = 25;
+
+/** A chart's drawing left for later, whether the chart is gone, and its last drawing's time. */
+export interface HeldDrawing {
+  draw?: boolean;
+  gone?: boolean;
+  drawMs?: number;
+}
+
+function drawNow(chart: Drawable, held: HeldDrawing): void {
+  const start = performance.now();
+  chart.render();
+  held.drawMs = performance.now() - start;
+}
 
 /**
- * Updates the chart in place (scales, tick labels, layout, elements) and draws it: at once
- * when the update was quick, else in a task after the next frame, so that the update and the
- * drawing fall in two frames, neither of them long on a slow phone. Updates before a drawing
- * left for later draw once, the latest data.
+ * Updates the chart in place (scales, tick labels, layout, elements) and draws it: at once when
+ * both fit in `ONE_TASK_MS`, else in a task after the next frame, so that the update and the
+ * drawing fall in two frames, neither of them long on a slow phone. Before a first drawing is
+ * timed, it is taken to cost as much as the update. Updates before a drawing left for later
+ * draw once, the latest data.
  */
-export function updateThenDraw(chart: Drawable, pending: { draw?: boolean; gone?: boolean }): void {
+export function updateThenDraw(chart: Drawable, held: HeldDrawing): void {
   const start = performance.now();
   layingOut.add(chart);
   try {
@@ -338,16 +352,17 @@ export function updateThenDraw(chart: Drawable, pending: { draw?: boolean; gone?
   } finally {
     layingOut.delete(chart);
   }
-  if (performance.now() - start <= DRAW_LATER_MS) {
-    chart.render();
+  const updateMs = performance.now() - start;
+  if (updateMs + (held.drawMs ?? updateMs) <= ONE_TASK_MS) {
+    drawNow(chart, held);
     return;
   }
-  if (pending.draw) return;
-  pending.draw = true;
+  if (held.draw) return;
+  held.draw = true;
   drawTiming.frame(() =>
     drawTiming.task(() => {
-      pending.draw = false;
-      if (!pending.gone && chart.attached) chart.render();
+      held.draw = false;
+      if (!held.gone && chart.attached) drawNow(chart, held);
     }),
   );
 }
@@ -355,10 +370,10 @@ export function updateThenDraw(chart: Drawable, pending: { draw?: boolean; gone?
 /**
  * Draws the chart's new data: after a change of the element's size a resize (which draws when
  * the size did change), else an update without animation, which reads no layout; with `split`
- * a slow update draws a frame later (`updateThenDraw`). A chart out of the page draws itself
+ * a slow one draws a frame later (`updateThenDraw`). A chart out of the page draws itself
  * once it is back.
  */
-function redraw(chart: AnyChart, resized: boolean, split?: { draw?: boolean; gone?: boolean }): void {
+function redraw(chart: AnyChart, resized: boolean, split?: HeldDrawing): void {
   if (!chart.attached) return;
   const { width, height } = chart;
   if (resized) chart.resize();
@@ -371,7 +386,7 @@ export const runtime: ChartRuntime = {
   bars(host, spec): ChartHandle<BarChartSpec> {
     const state = barState(spec);
     const chart = new Chart(canvasIn(host), barConfig(spec, state));
-    const pending: { draw?: boolean; gone?: boolean } = {};
+    const pending: HeldDrawing = {};
     return {
       update(next, resized) {
         Object.assign(state, barState(next));

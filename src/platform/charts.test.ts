@@ -2,11 +2,12 @@ import type { Scale } from 'chart.js';
 import { describe, expect, it, vi } from 'vitest';
 import {
   barConfig,
-  DRAW_LATER_MS,
   drawTiming,
+  type HeldDrawing,
   heldDraw,
   lineConfig,
   lineState,
+  ONE_TASK_MS,
   updateThenDraw,
 } from './chartjs';
 import { type ChartHandle, ChartLoadError, type ChartRuntime, WebChartService } from './charts';
@@ -211,7 +212,10 @@ describe('chart settings', () => {
 });
 
 describe('bar chart update in place', () => {
-  /** A chart whose update takes `cost` ms on a clock of our own; Chart.js draws at the end of an update unless a plugin holds it. */
+  /**
+   * A chart whose update and drawing take `cost` ms on a clock of our own; like Chart.js it
+   * draws at the end of an update unless a plugin holds it.
+   */
   function setup() {
     const frames: Array<() => void> = [];
     const tasks: Array<() => void> = [];
@@ -223,52 +227,60 @@ describe('bar chart update in place', () => {
     const drawsNow = () => heldDraw.beforeRender!(chart as never, {} as never, {} as never) !== false;
     const chart = {
       attached: true,
-      cost: 0,
+      cost: { update: 0, draw: 0 },
       update: () => {
-        now += chart.cost;
-        log.push(drawsNow() ? 'update, drawn' : 'update');
+        now += chart.cost.update;
+        log.push(drawsNow() ? 'update not held' : 'update');
       },
-      render: () => log.push('drawn'),
+      render: () => {
+        now += chart.cost.draw;
+        log.push('drawn');
+      },
     };
     const run = (queue: Array<() => void>) => {
       for (const fn of queue.splice(0)) fn();
     };
-    return { frames, tasks, log, chart, drawsNow, nextFrame: () => run(frames), nextTask: () => run(tasks) };
+    const flush = () => {
+      run(frames);
+      expect(log.at(-1)).not.toBe('drawn');
+      run(tasks);
+    };
+    return { frames, log, chart, drawsNow, flush };
   }
 
-  it('draws a quick update at once, a slow one in a task after the next frame, once for several', () => {
+  it('draws at once while update and drawing fit in one task, else in a task after the next frame', () => {
     const t = setup();
-    const pending = {};
-    t.chart.cost = DRAW_LATER_MS;
-    updateThenDraw(t.chart as never, pending);
-    expect(t.log).toEqual(['update', 'drawn']);
-    expect(t.frames).toHaveLength(0);
-
-    t.log.length = 0;
-    t.chart.cost = DRAW_LATER_MS + 1;
-    updateThenDraw(t.chart as never, pending);
-    updateThenDraw(t.chart as never, pending);
-    expect(t.log).toEqual(['update', 'update']);
-    t.nextFrame();
-    expect(t.log).toEqual(['update', 'update']);
-    t.nextTask();
-    expect(t.log).toEqual(['update', 'update', 'drawn']);
+    const held: HeldDrawing = {};
+    const turn = (update: number, draw: number) => {
+      t.chart.cost = { update, draw };
+      updateThenDraw(t.chart as never, held);
+      const now = t.log.splice(0);
+      t.flush();
+      return [now.join(', '), t.log.splice(0).join(', ')];
+    };
+    const half = ONE_TASK_MS / 2;
+    // The first drawing is taken to cost as much as its update; the next ones as the last did.
+    expect(turn(half, 21)).toEqual(['update, drawn', '']);
+    expect(turn(ONE_TASK_MS - 20, 5)).toEqual(['update', 'drawn']);
+    expect(turn(ONE_TASK_MS - 5, 5)).toEqual(['update, drawn', '']);
+    expect(turn(ONE_TASK_MS - 4, 5)).toEqual(['update', 'drawn']);
     // Outside such an update the chart draws as it always does.
     expect(t.drawsNow()).toBe(true);
+    expect(t.frames).toHaveLength(0);
   });
 
-  it('a chart let go, or out of the page, before its drawing draws nothing', () => {
+  it('draws once for several updates, nothing for a chart let go or out of the page', () => {
     const t = setup();
-    t.chart.cost = DRAW_LATER_MS + 1;
-    const pending = {};
-    updateThenDraw(t.chart as never, pending);
-    Object.assign(pending, { gone: true });
-    t.nextFrame();
-    t.nextTask();
+    t.chart.cost = { update: ONE_TASK_MS, draw: 1 };
+    const held: HeldDrawing = {};
+    updateThenDraw(t.chart as never, held);
+    updateThenDraw(t.chart as never, held);
+    t.flush();
+    expect(t.log.splice(0)).toEqual(['update', 'update', 'drawn']);
+    updateThenDraw(t.chart as never, { ...held, gone: true });
     t.chart.attached = false;
     updateThenDraw(t.chart as never, {});
-    t.nextFrame();
-    t.nextTask();
+    t.flush();
     expect(t.log).toEqual(['update', 'update']);
   });
 });
