@@ -8,7 +8,8 @@
  * Drawn the library's fastest way: data handed over parsed (index and value pairs, sorted),
  * no animation, tick labels measured on a sample, and one chart per element updated in place
  * (`update('none')`) for a new page, a new reply or a line/bar switch. The plugins read the
- * chart's current state, so an update needs no new plugin.
+ * chart's current state, so an update needs no new plugin. A bar chart whose update in place
+ * was slow draws a frame after it, so that a page turn on a slow phone makes no long frame.
  */
 import {
   BarController,
@@ -226,14 +227,18 @@ export function barConfig(spec: BarChartSpec, state = barState(spec)): ChartConf
           position: 'left',
           reverse: true,
           ...noLines,
-          ticks: { autoSkip: false, padding: 8, sampleSize: TICK_SAMPLE },
+          // Its width is fixed and its labels are one line each: one label measured gives
+          // the height, all the axis takes from the measuring.
+          ticks: { autoSkip: false, padding: 8, sampleSize: 1 },
           afterFit(scale: Scale) {
             scale.width = BAR_MARGIN_LEFT;
           },
         },
       },
       plugins: {
-        legend: { display: false },
+        // No legend, and the bars have their colour: neither plugin runs on a bar chart
+        // (`false` leaves a plugin out of one chart; the library's types do not say so).
+        ...({ legend: false, colors: false } as object),
         tooltip: {
           mode: 'index',
           axis: 'y',
@@ -293,30 +298,106 @@ export function lineConfig(
   };
 }
 
+type AnyChart = Chart<'bar'> | Chart<'line' | 'bar'>;
+/** What `updateThenDraw` asks of a chart. */
+type Drawable = Pick<Chart, 'update' | 'render' | 'attached'>;
+
+/** Charts in an update whose drawing is left to `updateThenDraw`. */
+const layingOut = new WeakSet<object>();
+/** Keeps a chart from drawing while `layingOut` holds it. */
+export const heldDraw: Plugin = {
+  id: 'vmHeldDraw',
+  beforeRender: (chart) => !layingOut.has(chart),
+};
+Chart.register(heldDraw);
+
+/** Frame and task scheduling, replaceable in tests. */
+export const drawTiming = {
+  frame: (fn: () => void): unknown => requestAnimationFrame(fn),
+  task: (fn: () => void): unknown => setTimeout(fn, 0),
+};
+
+/**
+ * The most an update in place and its drawing may take in one task, by the update's time and
+ * the chart's last drawing; past it the drawing waits for the next frame. Half a long frame
+ * (50 ms): the other half is left to the event's own work, style, layout and painting.
+ */
+export const ONE_TASK_MS = 25;
+
+/** A chart's drawing left for later, whether the chart is gone, and its last drawing's time. */
+export interface HeldDrawing {
+  draw?: boolean;
+  gone?: boolean;
+  drawMs?: number;
+}
+
+function drawNow(chart: Drawable, held: HeldDrawing): void {
+  const start = performance.now();
+  chart.render();
+  held.drawMs = performance.now() - start;
+}
+
+/**
+ * Updates the chart in place (scales, tick labels, layout, elements) and draws it: at once when
+ * both fit in `ONE_TASK_MS`, else in a task after the next frame, so that the update and the
+ * drawing fall in two frames, neither of them long on a slow phone. Before a first drawing is
+ * timed, it is taken to cost as much as the update. Updates before a drawing left for later
+ * draw once, the latest data.
+ */
+export function updateThenDraw(chart: Drawable, held: HeldDrawing): void {
+  const start = performance.now();
+  layingOut.add(chart);
+  try {
+    chart.update('none');
+  } finally {
+    layingOut.delete(chart);
+  }
+  const updateMs = performance.now() - start;
+  if (updateMs + (held.drawMs ?? updateMs) <= ONE_TASK_MS) {
+    drawNow(chart, held);
+    return;
+  }
+  if (held.draw) return;
+  held.draw = true;
+  drawTiming.frame(() =>
+    drawTiming.task(() => {
+      held.draw = false;
+      if (!held.gone && chart.attached) drawNow(chart, held);
+    }),
+  );
+}
+
 /**
  * Draws the chart's new data: after a change of the element's size a resize (which draws when
- * the size did change), else only an update without animation, which reads no layout. A chart
- * out of the page draws itself once it is back.
+ * the size did change), else an update without animation, which reads no layout; with `split`
+ * a slow one draws a frame later (`updateThenDraw`). A chart out of the page draws itself
+ * once it is back.
  */
-function redraw(chart: Chart<'bar'> | Chart<'line' | 'bar'>, resized: boolean): void {
+function redraw(chart: AnyChart, resized: boolean, split?: HeldDrawing): void {
   if (!chart.attached) return;
   const { width, height } = chart;
   if (resized) chart.resize();
-  if (chart.width === width && chart.height === height) chart.update('none');
+  if (chart.width !== width || chart.height !== height) return;
+  if (split) updateThenDraw(chart, split);
+  else chart.update('none');
 }
 
 export const runtime: ChartRuntime = {
   bars(host, spec): ChartHandle<BarChartSpec> {
     const state = barState(spec);
     const chart = new Chart(canvasIn(host), barConfig(spec, state));
+    const pending: HeldDrawing = {};
     return {
       update(next, resized) {
         Object.assign(state, barState(next));
         chart.data.labels = state.labels;
         chart.data.datasets[0]!.data = barPoints(state.numbers) as never;
-        redraw(chart, resized);
+        redraw(chart, resized, pending);
       },
-      destroy: () => chart.destroy(),
+      destroy: () => {
+        pending.gone = true;
+        chart.destroy();
+      },
     };
   },
 

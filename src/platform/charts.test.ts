@@ -1,6 +1,15 @@
 import type { Scale } from 'chart.js';
-import { describe, expect, it } from 'vitest';
-import { barConfig, lineConfig, lineState } from './chartjs';
+import { describe, expect, it, vi } from 'vitest';
+import {
+  barConfig,
+  drawTiming,
+  type HeldDrawing,
+  heldDraw,
+  lineConfig,
+  lineState,
+  ONE_TASK_MS,
+  updateThenDraw,
+} from './chartjs';
 import { type ChartHandle, ChartLoadError, type ChartRuntime, WebChartService } from './charts';
 
 const bars = { labels: ['03-01', '03-02'], values: [3, '7'], valueFormat: '{value} h' };
@@ -199,5 +208,79 @@ describe('chart settings', () => {
     });
     expect(lineState({ ...line, values: ['', null, 'x'] }).marks).toBeUndefined();
     expect(lineConfig(line, 'bar').type).toBe('bar');
+  });
+});
+
+describe('bar chart update in place', () => {
+  /**
+   * A chart whose update and drawing take `cost` ms on a clock of our own; like Chart.js it
+   * draws at the end of an update unless a plugin holds it.
+   */
+  function setup() {
+    const frames: Array<() => void> = [];
+    const tasks: Array<() => void> = [];
+    vi.spyOn(drawTiming, 'frame').mockImplementation((fn) => frames.push(fn));
+    vi.spyOn(drawTiming, 'task').mockImplementation((fn) => tasks.push(fn));
+    let now = 0;
+    vi.spyOn(performance, 'now').mockImplementation(() => now);
+    const log: string[] = [];
+    const drawsNow = () => heldDraw.beforeRender!(chart as never, {} as never, {} as never) !== false;
+    const chart = {
+      attached: true,
+      cost: { update: 0, draw: 0 },
+      update: () => {
+        now += chart.cost.update;
+        log.push(drawsNow() ? 'update not held' : 'update');
+      },
+      render: () => {
+        now += chart.cost.draw;
+        log.push('drawn');
+      },
+    };
+    const run = (queue: Array<() => void>) => {
+      for (const fn of queue.splice(0)) fn();
+    };
+    const flush = () => {
+      run(frames);
+      expect(log.at(-1)).not.toBe('drawn');
+      run(tasks);
+    };
+    return { frames, log, chart, drawsNow, flush };
+  }
+
+  it('draws at once while update and drawing fit in one task, else in a task after the next frame', () => {
+    const t = setup();
+    const held: HeldDrawing = {};
+    const turn = (update: number, draw: number) => {
+      t.chart.cost = { update, draw };
+      updateThenDraw(t.chart as never, held);
+      const now = t.log.splice(0);
+      t.flush();
+      return [now.join(', '), t.log.splice(0).join(', ')];
+    };
+    const half = ONE_TASK_MS / 2;
+    // The first drawing is taken to cost as much as its update; the next ones as the last did.
+    expect(turn(half, 21)).toEqual(['update, drawn', '']);
+    expect(turn(ONE_TASK_MS - 20, 5)).toEqual(['update', 'drawn']);
+    expect(turn(ONE_TASK_MS - 5, 5)).toEqual(['update, drawn', '']);
+    expect(turn(ONE_TASK_MS - 4, 5)).toEqual(['update', 'drawn']);
+    // Outside such an update the chart draws as it always does.
+    expect(t.drawsNow()).toBe(true);
+    expect(t.frames).toHaveLength(0);
+  });
+
+  it('draws once for several updates, nothing for a chart let go or out of the page', () => {
+    const t = setup();
+    t.chart.cost = { update: ONE_TASK_MS, draw: 1 };
+    const held: HeldDrawing = {};
+    updateThenDraw(t.chart as never, held);
+    updateThenDraw(t.chart as never, held);
+    t.flush();
+    expect(t.log.splice(0)).toEqual(['update', 'update', 'drawn']);
+    updateThenDraw(t.chart as never, { ...held, gone: true });
+    t.chart.attached = false;
+    updateThenDraw(t.chart as never, {});
+    t.flush();
+    expect(t.log).toEqual(['update', 'update']);
   });
 });

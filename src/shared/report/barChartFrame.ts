@@ -125,6 +125,9 @@ export function barChartFrame<R>(page: Page, cfg: BarChartFrameConfig<R>): BarCh
 
   const loadingData = async () => {
     const shown = cfg.whole ? rows : barPageRows(rows, pageIndex);
+    // Back to the top before the drawing changes the page: a scroll set after would make the
+    // browser lay the page out at once.
+    toTop();
     try {
       await charts().drawBars(chartEl, {
         labels: shown.map(cfg.label),
@@ -136,7 +139,6 @@ export function barChartFrame<R>(page: Page, cfg: BarChartFrameConfig<R>): BarCh
       if (!(e instanceof ChartLoadError)) throw e;
       if (page.alive) dialog().toast(SHARED[lang].getFailed);
     }
-    toTop();
   };
 
   const turn = (step: 1 | -1) => {
