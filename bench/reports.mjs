@@ -49,20 +49,23 @@ async function nextPage(page) {
     const scroller = document.querySelector('[data-frame="FlatKnittingProductionlist_f"] .rp-scroll');
     const count = () => scroller.querySelectorAll('[data-test="report-card"]').length;
     const before = count();
-    let work = Number.NaN;
     const appended = new Promise((resolve) => {
       const seen = new MutationObserver(() => {
         if (count() === before) return;
         seen.disconnect();
         // Style and layout of the new cards, done now rather than in the next frame.
         void scroller.scrollHeight;
-        work = performance.now() - globalThis.__repBench.replyAt;
-        resolve(true);
+        const work = performance.now() - globalThis.__repBench.replyAt;
+        // Painted: just after the frame that draws the new cards (timed from here, not after
+        // the gesture's own wait below, which a quick reply beats).
+        requestAnimationFrame(() =>
+          setTimeout(() => resolve({ work, painted: performance.now() - globalThis.__repBench.replyAt }), 0),
+        );
       });
       seen.observe(scroller, { childList: true, subtree: true });
       setTimeout(() => {
         seen.disconnect();
-        resolve(false);
+        resolve({ work: Number.NaN, painted: Number.NaN });
       }, 5000);
     });
     // A scroll to the bottom, then, if it raised nothing (as for a height scrolled to before),
@@ -70,10 +73,7 @@ async function nextPage(page) {
     scroller.scrollTop = scroller.scrollHeight;
     await new Promise((r) => setTimeout(r, 60));
     if (count() === before) scroller.dispatchEvent(new WheelEvent('wheel', { deltaY: 600, bubbles: true }));
-    if (!(await appended)) return { work: Number.NaN, painted: Number.NaN };
-    // Painted: just after the frame that draws the new cards.
-    await new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)));
-    return { work, painted: performance.now() - globalThis.__repBench.replyAt };
+    return appended;
   });
 }
 
