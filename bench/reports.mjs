@@ -24,16 +24,20 @@ import {
 
 const SIZES = [15, 300, 1000];
 const RUNS = 5;
+/** Openings, ours and the floor's: more runs, since a tap to a painted page varies more. */
+const OPEN_RUNS = 9;
 
-// Runs in the page before the app: marks when each report reply has been read.
+// Runs in the page before the app: marks when each report reply has been read. With `light`
+// set (openings), it only notes the request and leaves the reply to the app, as the floor does.
 function instrument() {
-  const b = { replyAt: 0 };
+  const b = { replyAt: 0, light: false };
   globalThis.__repBench = b;
   const native = globalThis.fetch.bind(globalThis);
   globalThis.fetch = async (...args) => {
+    const report = String(args[0]).includes('GetMPReport');
+    if (report) b.request = { url: String(args[0]), body: String(args[1]?.body ?? '') };
     const res = await native(...args);
-    if (String(args[0]).includes('GetMPReport')) {
-      b.request = { url: String(args[0]), body: String(args[1]?.body ?? '') };
+    if (report && !b.light) {
       const text = await res.text();
       b.replyAt = performance.now();
       b.reply = text;
@@ -137,13 +141,19 @@ async function openings(browser, server, rate) {
   await page.locator('[data-win="resport_w"] [data-test="report-entry"]').first().waitFor();
   const entry = (id) => `[data-win="resport_w"] [data-test="report-entry"][data-id="${id}"]`;
   const medians = {};
+  await page.evaluate(() => {
+    globalThis.__repBench.light = true;
+  });
   const measure = async (label, id, win, frame) => {
     const times = [];
-    for (let i = 0; i < RUNS; i++) {
+    for (let i = 0; i < OPEN_RUNS; i++) {
+      // No pointer over the page, as on a phone (and on the floor page): the mouse left where
+      // the last click was would have each frame hit-test under it.
+      await page.mouse.move(-1, -1);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate });
       times.push(await tapToCards(page, entry(id), `[data-win="${win}"] [data-frame="${frame}"]`));
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-      if (i < RUNS - 1) {
+      if (i < OPEN_RUNS - 1) {
         await page.locator(`[data-win="${win}"] .vm-back`).first().click();
         await page.locator(`[data-win="${win}"]`).waitFor({ state: 'detached' });
       }
@@ -154,7 +164,17 @@ async function openings(browser, server, rate) {
     );
   };
   await measure('"Employee"', 4, 'WorkersProductionlist_w', 'WorkersProductionlist_f');
-  // What the floor page needs for its opening: the reply, the cards drawn from it and their style.
+  // What the floor page needs for its opening: the reply (asked again), the cards drawn from it
+  // and their style.
+  await page.evaluate(async () => {
+    const b = globalThis.__repBench;
+    const res = await fetch(b.request.url, {
+      method: 'POST',
+      credentials: 'include',
+      body: new URLSearchParams(b.request.body),
+    });
+    b.reply = await res.text();
+  });
   const sample = await snapshot(page, '[data-frame="WorkersProductionlist_f"] .rp-scroll');
   const floor = await floorOpening(context, server, sample, rate);
   await page.locator('[data-win="WorkersProductionlist_w"] .vm-back').first().click();
@@ -293,7 +313,7 @@ async function floorOpening(context, server, sample, rate) {
   await checkMarkup(page, sample, 'emp');
   const cdp = await context.newCDPSession(page);
   const times = [];
-  for (let i = 0; i < RUNS; i++) {
+  for (let i = 0; i < OPEN_RUNS; i++) {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate });
     times.push(await page.evaluate((req) => globalThis.floor.open(req), sample.request));
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });

@@ -117,16 +117,14 @@ export function reportList<R, D>(page: Page, cfg: ReportListConfig<R, D>): Repor
   frame.className = older ? 'rp-list-frame rp-older' : 'rp-list-frame';
   page.el.append(frame);
   const bar = reportSearchBar(treeLang(page, tree), showFac_qrcode);
-  let strip: HTMLElement | undefined;
-  if (older) {
-    strip = document.createElement('div');
-    render(bar, strip);
-  } else {
-    const fixed = document.createElement('div');
-    fixed.className = 'rp-fixed';
+  // The search bar's place: in the scroll host above the rows (older trees), else fixed above
+  // the list. It is drawn once page 1 has been asked for, so the request leaves first.
+  const barHost = document.createElement('div');
+  const strip = older ? barHost : undefined;
+  if (!older) {
+    barHost.className = 'rp-fixed';
     if (cfg.head) frame.classList.add('rp-with-head');
-    render(cfg.head ? html`${cfg.head}${bar}` : bar, fixed);
-    frame.append(fixed);
+    frame.append(barHost);
   }
 
   const load = async (pageNo: number, kind: LoadKind): Promise<R[] | undefined> => {
@@ -156,6 +154,7 @@ export function reportList<R, D>(page: Page, cfg: ReportListConfig<R, D>): Repor
   });
   const loadData = () => list.loadFirst();
   if (open) void loadData();
+  render(!older && cfg.head ? html`${cfg.head}${bar}` : bar, barHost);
 
   const returnSearch = (text: string) => {
     const values = readHandBack(text, cfg.criteria.length);
