@@ -345,22 +345,59 @@ export async function pullDown(page: Page, list: Locator, from = 10): Promise<vo
   await page.mouse.up();
 }
 
+/** A list answers wheel turns past its bottom once per this long after its last bottom event. */
+const BOTTOM_PAUSE_MS = 400;
+
+/** The element's record of when (on the page's clock) `bottomOf` last raised its bottom event. */
+type BottomMarked = HTMLElement & { __bottomAt?: number };
+
 /**
  * One bottom-of-list event on a scrolling element: a scroll to its bottom when it can still
  * move, else a wheel turn past it. Never both, so that a slow machine cannot make one gesture
- * two events.
+ * two events. A wheel turn waits until the list's pause after the previous event has passed on
+ * the page's clock (a list answers only the first turn of each pause); it resolves once the
+ * list has had the gesture.
  */
 export async function bottomOf(page: Page, list: Locator): Promise<void> {
   await expect(page.locator('ion-alert')).toHaveCount(0);
-  const scrolled = await list.evaluate((el) => {
-    if (el.scrollHeight <= el.clientHeight + 4 || el.scrollTop + el.clientHeight >= el.scrollHeight - 4)
-      return false;
-    el.scrollTop = el.scrollHeight;
-    return true;
-  });
+  const scrolled = await list.evaluate(
+    (el: BottomMarked) =>
+      new Promise<boolean>((resolve) => {
+        if (el.scrollHeight <= el.clientHeight + 4 || el.scrollTop + el.clientHeight >= el.scrollHeight - 4) {
+          resolve(false);
+          return;
+        }
+        // Marked once the list has handled the scroll (its listener came first).
+        el.addEventListener(
+          'scroll',
+          () => {
+            el.__bottomAt = performance.now();
+            resolve(true);
+          },
+          { once: true },
+        );
+        el.scrollTop = el.scrollHeight;
+      }),
+  );
+  if (scrolled) return;
+  // An installed clock that stands is moved on by `pastBottomPause`; one that runs gets there itself.
+  await expect
+    .poll(
+      () =>
+        list.evaluate(
+          (el: BottomMarked, pause) => performance.now() - (el.__bottomAt ?? -pause) >= pause,
+          BOTTOM_PAUSE_MS,
+        ),
+      {
+        message: 'the list pauses after its last bottom event (a stopped clock needs pastBottomPause)',
+      },
+    )
+    .toBe(true);
   // A dispatched wheel turn scrolls nothing, so rows arriving meanwhile cannot add a scroll event.
-  if (!scrolled)
-    await list.evaluate((el) => el.dispatchEvent(new WheelEvent('wheel', { deltaY: 600, bubbles: true })));
+  await list.evaluate((el: BottomMarked) => {
+    el.dispatchEvent(new WheelEvent('wheel', { deltaY: 600, bubbles: true }));
+    el.__bottomAt = performance.now();
+  });
 }
 
 /**
@@ -368,7 +405,7 @@ export async function bottomOf(page: Page, list: Locator): Promise<void> {
  * the (installed) clock past that window so that the next turn counts.
  */
 export function pastBottomPause(page: Page): Promise<void> {
-  return page.clock.fastForward(400);
+  return page.clock.fastForward(BOTTOM_PAUSE_MS);
 }
 
 // ---- Replies
