@@ -329,20 +329,29 @@ export async function sheetButtonBoxes(page: Page): Promise<Array<{ x: number; y
 
 // ---- Lists
 
-/** A pull-to-refresh starting `from` pixels below the list's top (under any fixed header). */
+/**
+ * A pull-to-refresh starting `from` pixels below the list's top (under any fixed header). A
+ * load's modal progress takes every touch, and one asked for just before may come up after the
+ * check for it: a pull its header did not follow is let go and made again once it has gone.
+ */
 export async function pullDown(page: Page, list: Locator, from = 10): Promise<void> {
-  // A load under way holds the modal progress, which takes every touch.
-  await settled(page);
-  await list.evaluate((el) => {
-    el.scrollTop = 0;
-  });
-  const box = (await list.boundingBox())!;
-  const x = box.x + box.width / 2;
-  await page.mouse.move(x, box.y + from);
-  await page.mouse.down();
-  await page.mouse.move(x, box.y + from + 90, { steps: 6 });
-  await page.mouse.move(x, box.y + from + 190, { steps: 6 });
-  await page.mouse.up();
+  const head = list.locator(':scope > .vm-pull');
+  for (let attempt = 1; ; attempt++) {
+    await settled(page);
+    await list.evaluate((el) => {
+      el.scrollTop = 0;
+    });
+    const box = (await list.boundingBox())!;
+    const x = box.x + box.width / 2;
+    await page.mouse.move(x, box.y + from);
+    await page.mouse.down();
+    await page.mouse.move(x, box.y + from + 90, { steps: 6 });
+    await page.mouse.move(x, box.y + from + 190, { steps: 6 });
+    const took = await head.evaluate((el) => el.classList.contains('vm-pull-on'));
+    await page.mouse.up();
+    if (took) return;
+    if (attempt === 3) throw new Error('the list did not take the pull');
+  }
 }
 
 /** A list answers wheel turns past its bottom once per this long after its last bottom event. */
