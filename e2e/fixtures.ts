@@ -376,7 +376,7 @@ export async function bottomOf(page: Page, list: Locator): Promise<void> {
           resolve(false);
           return;
         }
-        // Marked once the list has handled the scroll (its listener came first).
+        // Marked once the list has had the scroll: its own listener was added before this one.
         el.addEventListener(
           'scroll',
           () => {
