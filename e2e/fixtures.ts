@@ -364,30 +364,24 @@ type BottomMarked = HTMLElement & { __bottomAt?: number };
  * One bottom-of-list event on a scrolling element: a scroll to its bottom when it can still
  * move, else a wheel turn past it. Never both, so that a slow machine cannot make one gesture
  * two events. A wheel turn waits until the list's pause after the previous event has passed on
- * the page's clock (a list answers only the first turn of each pause); it resolves once the
- * list has had the gesture.
+ * the page's clock (a list answers only the first turn of each pause).
  */
 export async function bottomOf(page: Page, list: Locator): Promise<void> {
   await expect(page.locator('ion-alert')).toHaveCount(0);
-  const scrolled = await list.evaluate(
-    (el: BottomMarked) =>
-      new Promise<boolean>((resolve) => {
-        if (el.scrollHeight <= el.clientHeight + 4 || el.scrollTop + el.clientHeight >= el.scrollHeight - 4) {
-          resolve(false);
-          return;
-        }
-        // Marked once the list has had the scroll: its own listener was added before this one.
-        el.addEventListener(
-          'scroll',
-          () => {
-            el.__bottomAt = performance.now();
-            resolve(true);
-          },
-          { once: true },
-        );
-        el.scrollTop = el.scrollHeight;
-      }),
-  );
+  const scrolled = await list.evaluate((el: BottomMarked) => {
+    if (el.scrollHeight <= el.clientHeight + 4 || el.scrollTop + el.clientHeight >= el.scrollHeight - 4)
+      return false;
+    // Marked when the scroll comes, after the list's own listener (added before this one) has had it.
+    el.addEventListener(
+      'scroll',
+      () => {
+        el.__bottomAt = performance.now();
+      },
+      { once: true },
+    );
+    el.scrollTop = el.scrollHeight;
+    return true;
+  });
   if (scrolled) return;
   // An installed clock that stands is moved on by `pastBottomPause`; one that runs gets there itself.
   await expect
