@@ -20,7 +20,10 @@ interface Call {
   resolve: (rows: string[] | undefined) => void;
 }
 
-function setup(service: ListEventService = new FakeListEvents()) {
+function setup(
+  service: ListEventService = new FakeListEvents(),
+  extra: { emptyBeforeFirst?: boolean; stayOnEmptyFirst?: boolean } = {},
+) {
   const events = listEvents.use(service) as FakeListEvents;
   const frame = document.createElement('div');
   const page = new Page('frame', 'test_f', 'zh', {}, document.createElement('div'));
@@ -35,6 +38,7 @@ function setup(service: ListEventService = new FakeListEvents()) {
       return r.startsWith('hidden') ? null : html`<p>${r}</p>`;
     },
     empty: () => 'none',
+    ...extra,
   });
   const host = list.host;
   const shown = () => [...host.querySelectorAll('p')].map((p) => p.textContent);
@@ -193,8 +197,8 @@ describe('bottom of list in a scrolling element', () => {
   afterEach(() => listEvents.reset());
 
   /** A list whose rows are 40 high in a host 100 high; `shift` changes the content height. */
-  function scrolling() {
-    const s = setup(new WebListEvents());
+  function scrolling(extra?: Parameters<typeof setup>[1]) {
+    const s = setup(new WebListEvents(), extra);
     const host = s.host;
     let top = 0;
     let shift = 0;
@@ -257,6 +261,20 @@ describe('bottom of list in a scrolling element', () => {
     l.scrollTo(0);
     l.toBottom();
     expect(l.asked()).toEqual([1, 2, 2]);
+  });
+
+  it('a page 1 that empties the list first leaves from the top: the emptied list raises no bottom event', async () => {
+    const l = scrolling({ emptyBeforeFirst: true, stayOnEmptyFirst: true });
+    void l.list.loadNext();
+    await l.page(0, rows('a'));
+    l.toBottom();
+    await l.page(1, rows('b'));
+    void l.list.loadFirst();
+    await l.page(2, []);
+    // The emptied list stands a little higher than the host (its empty text); the scroll the
+    // shrinking raises comes after the empty answer.
+    l.reflow(104);
+    expect(l.asked()).toEqual([1, 2, 1]);
   });
 });
 

@@ -150,6 +150,7 @@ export class PagedList<R> {
     this.firstBusy = true;
     if (this.cfg.emptyBeforeFirst) {
       this.nextPage = 1;
+      this.toTop();
       this.replace([]);
     }
     let rows: R[] | undefined;
@@ -160,12 +161,18 @@ export class PagedList<R> {
     }
     if (gen !== this.generation || !this.cfg.page.alive || !rows) return;
     this.nextPage = rows.length === 0 && this.cfg.stayOnEmptyFirst ? 1 : 2;
-    // A new page 1 starts at the top: left at the old offset, a shorter list would clamp the
-    // scroll to its bottom and raise a bottom-of-list event for rows nobody scrolled to. A list
-    // without rows is at the top already; setting the offset would lay out a window still being
-    // built (at its opening) only to lay it out again with the rows.
-    if (this.blocks.length > 0) this.host.scrollTop = 0;
+    this.toTop();
     this.replace(rows);
+  }
+
+  /**
+   * A new page 1, or the emptying before it, starts at the top: left at the old offset, a
+   * shorter list would clamp the scroll to its bottom and raise a bottom-of-list event for rows
+   * nobody scrolled to. A list without rows is at the top already; setting the offset would lay
+   * out a window still being built (at its opening) only to lay it out again with the rows.
+   */
+  private toTop(): void {
+    if (this.blocks.length > 0) this.host.scrollTop = 0;
   }
 
   /** Puts a search text in force (an empty one drops the filter) and reloads page 1. */
