@@ -344,22 +344,25 @@ await (async function tabbedLineCharts() {
     JSON.stringify(
       Array.from({ length: n }, (_, i) => ({ date: `D${String(i).padStart(4, '0')}`, cnt: (i * 7) % 40 })),
     );
-  /** Ms from the reply read (`reply`), or from a click on the switch (`switch`), to the frame after a new canvas. */
+  /** Ms from the reply read (`reply`), or from a click on the switch (`switch`), to the end of the frame after the drawing. */
   const drawn = (page, since) =>
     page.evaluate(
       async ({ sel, since: what }) => {
         const el = document.querySelector(`${sel} [data-test="report-chart"]`);
         const t0 = performance.now();
         if (what === 'switch') el.querySelector('.vm-chart-switch').click();
+        // A drawing seen from a frame's callbacks ends with that frame (the task after it), as
+        // the floor's drawing ends with the frame after it; waiting for one more frame would
+        // count a frame the floor is spared.
         await new Promise((resolve) => {
-          const check = () => {
-            if (globalThis.__chartFresh(el.querySelector('canvas')) || performance.now() - t0 > 5000)
-              resolve();
-            else requestAnimationFrame(check);
+          const check = (inFrame) => {
+            if (globalThis.__chartFresh(el.querySelector('canvas')) || performance.now() - t0 > 5000) {
+              if (inFrame) setTimeout(resolve, 0);
+              else requestAnimationFrame(() => setTimeout(resolve, 0));
+            } else requestAnimationFrame(() => check(true));
           };
-          check();
+          check(false);
         });
-        await new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)));
         return performance.now() - (what === 'reply' ? globalThis.__chartBench.replyAt : t0);
       },
       { sel: SEL, since },
