@@ -10,7 +10,8 @@
 // there (the chart clears its canvas on every draw), so a chart updated in place counts as well
 // as a new one. Last, a floor page: Chart.js alone on a bare page, configured its fastest way,
 // draws the same 15-bar page, turns pages of the same 1,000-row series by updating in place and
-// draws the same 1,000-point line; the last line gives our figures over the floor's at 4x CPU.
+// draws the same 1,000-point line; the last line gives our figures over the floor's at 4x CPU,
+// the line's over the floor's line drawn beside ours (once after each of our draws).
 // Usage: node bench/charts.mjs [--no-build]
 import { readdirSync, readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
@@ -61,7 +62,14 @@ const CHARTS = [
   },
 ];
 /** Our medians at 4x CPU for the closing ratios (alarm chart, older English line chart). */
-const ours = { first: Number.NaN, turn: Number.NaN, turnLong: Number.NaN, line: Number.NaN };
+const ours = {
+  first: Number.NaN,
+  turn: Number.NaN,
+  turnLong: Number.NaN,
+  line: Number.NaN,
+  /** The floor's 1,000-point line drawn once after each of our 1,000-point draws at 4x CPU. */
+  lineFloor: Number.NaN,
+};
 /** The chart being measured. */
 let current = CHARTS[0];
 let CHART = '';
@@ -376,6 +384,24 @@ await (async function tabbedLineCharts() {
 
   const lserver = await startServer();
   const lbrowser = await chromium.launch({ executablePath: chromiumPath(), args: launchArgs });
+  // The floor's same line, drawn in its own browser once after each of our 1,000-point draws at
+  // 4x CPU: this machine's load drifts over the minutes between this section and the floor's,
+  // and the ratio should compare the two under the same load.
+  const floors = await floorServer();
+  floors.put('/charts', floorPage());
+  const fBrowser = await chromium.launch({ executablePath: chromiumPath(), args: launchArgs });
+  const fContext = await fBrowser.newContext({ viewport: { width: 390, height: 844 } });
+  const fPage = await fContext.newPage();
+  await fPage.goto(`${floors.base}/charts`);
+  await fPage.waitForFunction(() => globalThis.__floor);
+  await fPage.evaluate((t) => globalThis.__floor.lineFirst(t), points(1000)); // warm, as ours is
+  const fCdp = await fContext.newCDPSession(fPage);
+  const floorLine = async () => {
+    await fCdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    const ms = await fPage.evaluate((t) => globalThis.__floor.lineFirst(t), points(1000));
+    await fCdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    return ms;
+  };
   try {
     console.log('\n== Tabbed line chart (older English tree, alarm handling)');
     for (const rate of [1, 4]) {
@@ -418,6 +444,7 @@ await (async function tabbedLineCharts() {
       for (const n of [10, 1000]) {
         const draws = [];
         const switches = [];
+        const beside = [];
         for (let i = 0; i < RUNS; i++) {
           await lserver.post('/__test/script', {
             endpoint: 'Knit/GetMonitorReport',
@@ -432,8 +459,9 @@ await (async function tabbedLineCharts() {
           await markOldLine(page);
           switches.push(await drawn(page, 'switch'));
           await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+          if (n === 1000 && rate === 4) beside.push(await floorLine());
         }
-        if (n === 1000 && rate === 4) ours.line = median(draws);
+        if (n === 1000 && rate === 4) Object.assign(ours, { line: median(draws), lineFloor: median(beside) });
         console.log(
           `  ${n} points: reply to line chart drawn median ${fmt(median(draws))}, worst ${fmt(Math.max(...draws))}; line/bar switch median ${fmt(median(switches))}, worst ${fmt(Math.max(...switches))}`,
         );
@@ -443,6 +471,8 @@ await (async function tabbedLineCharts() {
   } finally {
     await lbrowser.close();
     lserver.stop();
+    await fBrowser.close();
+    floors.stop();
   }
 })();
 // ==== end of tabbed line charts ============================================================
@@ -800,6 +830,10 @@ async function floorSection() {
       );
       console.log(`  1,000-point line, new chart: median ${fmt(median(lines))}`);
       if (rate === 4)
+        console.log(
+          `  the same line drawn once after each of our 1,000-point draws: median ${fmt(ours.lineFloor)}`,
+        );
+      if (rate === 4)
         Object.assign(floor, { first: median(first), turn: median(turns), line: median(lines) });
       await context.close();
     }
@@ -809,10 +843,10 @@ async function floorSection() {
   }
   const ms = (v) => `${v.toFixed(1)} ms`;
   console.log(
-    `\nours / floor at 4x CPU: bar first page ${ms(ours.first)} / ${ms(floor.first)}; bar page turn ${ms(ours.turn)} / ${ms(floor.turn)} (our long frames in ${TURNS} turns: ${ours.turnLong}); line 1000 ${ms(ours.line)} / ${ms(floor.line)}`,
+    `\nours / floor at 4x CPU: bar first page ${ms(ours.first)} / ${ms(floor.first)}; bar page turn ${ms(ours.turn)} / ${ms(floor.turn)} (our long frames in ${TURNS} turns: ${ours.turnLong}); line 1000 ${ms(ours.line)} / ${ms(ours.lineFloor)} (drawn beside ours)`,
   );
   console.log(
-    `ratios at 4× CPU: bar first page/floor ${ratio(ours.first, floor.first)} · bar page turn/floor ${ratio(ours.turn, floor.turn)} · line 1000/floor ${ratio(ours.line, floor.line)}`,
+    `ratios at 4× CPU: bar first page/floor ${ratio(ours.first, floor.first)} · bar page turn/floor ${ratio(ours.turn, floor.turn)} · line 1000/floor ${ratio(ours.line, ours.lineFloor)}`,
   );
 }
 await floorSection();
