@@ -32,6 +32,8 @@ import {
 
 const RUNS = 7;
 const TURNS = 20;
+/** Runs of the 1,000-point line chart, ours and the floor's beside it. */
+const LINE_RUNS = 11;
 /**
  * The stand-in server holds each measured reply this long, so that it reaches a page at rest:
  * the figure is the chart's work from the reply on, not the rendering of the search overlay
@@ -445,7 +447,8 @@ await (async function tabbedLineCharts() {
         const draws = [];
         const switches = [];
         const beside = [];
-        for (let i = 0; i < RUNS; i++) {
+        // More runs for the 1,000-point ratio: single draws on this shared machine vary by half.
+        for (let i = 0; i < (n === 1000 ? LINE_RUNS : RUNS); i++) {
           await lserver.post('/__test/script', {
             endpoint: 'Knit/GetMonitorReport',
             replies: [{ rt: '1', data: points(n), delayMs: SETTLE_MS }],
