@@ -10,7 +10,8 @@
 // there (the chart clears its canvas on every draw), so a chart updated in place counts as well
 // as a new one. Last, a floor page: Chart.js alone on a bare page, configured its fastest way,
 // draws the same 15-bar page, turns pages of the same 1,000-row series by updating in place and
-// draws the same 1,000-point line; the last line gives our figures over the floor's at 4x CPU.
+// draws the same 1,000-point line; the last line gives our figures over the floor's at 4x CPU,
+// the line's over the floor's line drawn beside ours (once after each of our draws).
 // Usage: node bench/charts.mjs [--no-build]
 import { readdirSync, readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
@@ -31,6 +32,8 @@ import {
 
 const RUNS = 7;
 const TURNS = 20;
+/** Runs of the 1,000-point line chart, ours and the floor's beside it. */
+const LINE_RUNS = 11;
 /**
  * The stand-in server holds each measured reply this long, so that it reaches a page at rest:
  * the figure is the chart's work from the reply on, not the rendering of the search overlay
@@ -61,7 +64,14 @@ const CHARTS = [
   },
 ];
 /** Our medians at 4x CPU for the closing ratios (alarm chart, older English line chart). */
-const ours = { first: Number.NaN, turn: Number.NaN, turnLong: Number.NaN, line: Number.NaN };
+const ours = {
+  first: Number.NaN,
+  turn: Number.NaN,
+  turnLong: Number.NaN,
+  line: Number.NaN,
+  /** The floor's 1,000-point line drawn once after each of our 1,000-point draws at 4x CPU. */
+  lineFloor: Number.NaN,
+};
 /** The chart being measured. */
 let current = CHARTS[0];
 let CHART = '';
@@ -344,22 +354,25 @@ await (async function tabbedLineCharts() {
     JSON.stringify(
       Array.from({ length: n }, (_, i) => ({ date: `D${String(i).padStart(4, '0')}`, cnt: (i * 7) % 40 })),
     );
-  /** Ms from the reply read (`reply`), or from a click on the switch (`switch`), to the frame after a new canvas. */
+  /** Ms from the reply read (`reply`), or from a click on the switch (`switch`), to the end of the frame after the drawing. */
   const drawn = (page, since) =>
     page.evaluate(
       async ({ sel, since: what }) => {
         const el = document.querySelector(`${sel} [data-test="report-chart"]`);
         const t0 = performance.now();
         if (what === 'switch') el.querySelector('.vm-chart-switch').click();
+        // A drawing seen from a frame's callbacks ends with that frame (the task after it), as
+        // the floor's drawing ends with the frame after it; waiting for one more frame would
+        // count a frame the floor is spared.
         await new Promise((resolve) => {
-          const check = () => {
-            if (globalThis.__chartFresh(el.querySelector('canvas')) || performance.now() - t0 > 5000)
-              resolve();
-            else requestAnimationFrame(check);
+          const check = (inFrame) => {
+            if (globalThis.__chartFresh(el.querySelector('canvas')) || performance.now() - t0 > 5000) {
+              if (inFrame) setTimeout(resolve, 0);
+              else requestAnimationFrame(() => setTimeout(resolve, 0));
+            } else requestAnimationFrame(() => check(true));
           };
-          check();
+          check(false);
         });
-        await new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)));
         return performance.now() - (what === 'reply' ? globalThis.__chartBench.replyAt : t0);
       },
       { sel: SEL, since },
@@ -373,6 +386,24 @@ await (async function tabbedLineCharts() {
 
   const lserver = await startServer();
   const lbrowser = await chromium.launch({ executablePath: chromiumPath(), args: launchArgs });
+  // The floor's same line, drawn in its own browser once after each of our 1,000-point draws at
+  // 4x CPU: this machine's load drifts over the minutes between this section and the floor's,
+  // and the ratio should compare the two under the same load.
+  const floors = await floorServer();
+  floors.put('/charts', floorPage());
+  const fBrowser = await chromium.launch({ executablePath: chromiumPath(), args: launchArgs });
+  const fContext = await fBrowser.newContext({ viewport: { width: 390, height: 844 } });
+  const fPage = await fContext.newPage();
+  await fPage.goto(`${floors.base}/charts`);
+  await fPage.waitForFunction(() => globalThis.__floor);
+  await fPage.evaluate((t) => globalThis.__floor.lineFirst(t), points(1000)); // warm, as ours is
+  const fCdp = await fContext.newCDPSession(fPage);
+  const floorLine = async () => {
+    await fCdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    const ms = await fPage.evaluate((t) => globalThis.__floor.lineFirst(t), points(1000));
+    await fCdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    return ms;
+  };
   try {
     console.log('\n== Tabbed line chart (older English tree, alarm handling)');
     for (const rate of [1, 4]) {
@@ -415,7 +446,9 @@ await (async function tabbedLineCharts() {
       for (const n of [10, 1000]) {
         const draws = [];
         const switches = [];
-        for (let i = 0; i < RUNS; i++) {
+        const beside = [];
+        // More runs for the 1,000-point ratio: single draws on this shared machine vary by half.
+        for (let i = 0; i < (n === 1000 ? LINE_RUNS : RUNS); i++) {
           await lserver.post('/__test/script', {
             endpoint: 'Knit/GetMonitorReport',
             replies: [{ rt: '1', data: points(n), delayMs: SETTLE_MS }],
@@ -429,8 +462,9 @@ await (async function tabbedLineCharts() {
           await markOldLine(page);
           switches.push(await drawn(page, 'switch'));
           await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+          if (n === 1000 && rate === 4) beside.push(await floorLine());
         }
-        if (n === 1000 && rate === 4) ours.line = median(draws);
+        if (n === 1000 && rate === 4) Object.assign(ours, { line: median(draws), lineFloor: median(beside) });
         console.log(
           `  ${n} points: reply to line chart drawn median ${fmt(median(draws))}, worst ${fmt(Math.max(...draws))}; line/bar switch median ${fmt(median(switches))}, worst ${fmt(Math.max(...switches))}`,
         );
@@ -440,6 +474,8 @@ await (async function tabbedLineCharts() {
   } finally {
     await lbrowser.close();
     lserver.stop();
+    await fBrowser.close();
+    floors.stop();
   }
 })();
 // ==== end of tabbed line charts ============================================================
@@ -797,6 +833,10 @@ async function floorSection() {
       );
       console.log(`  1,000-point line, new chart: median ${fmt(median(lines))}`);
       if (rate === 4)
+        console.log(
+          `  the same line drawn once after each of our 1,000-point draws: median ${fmt(ours.lineFloor)}`,
+        );
+      if (rate === 4)
         Object.assign(floor, { first: median(first), turn: median(turns), line: median(lines) });
       await context.close();
     }
@@ -806,10 +846,10 @@ async function floorSection() {
   }
   const ms = (v) => `${v.toFixed(1)} ms`;
   console.log(
-    `\nours / floor at 4x CPU: bar first page ${ms(ours.first)} / ${ms(floor.first)}; bar page turn ${ms(ours.turn)} / ${ms(floor.turn)} (our long frames in ${TURNS} turns: ${ours.turnLong}); line 1000 ${ms(ours.line)} / ${ms(floor.line)}`,
+    `\nours / floor at 4x CPU: bar first page ${ms(ours.first)} / ${ms(floor.first)}; bar page turn ${ms(ours.turn)} / ${ms(floor.turn)} (our long frames in ${TURNS} turns: ${ours.turnLong}); line 1000 ${ms(ours.line)} / ${ms(ours.lineFloor)} (drawn beside ours)`,
   );
   console.log(
-    `ratios at 4× CPU: bar first page/floor ${ratio(ours.first, floor.first)} · bar page turn/floor ${ratio(ours.turn, floor.turn)} · line 1000/floor ${ratio(ours.line, floor.line)}`,
+    `ratios at 4× CPU: bar first page/floor ${ratio(ours.first, floor.first)} · bar page turn/floor ${ratio(ours.turn, floor.turn)} · line 1000/floor ${ratio(ours.line, ours.lineFloor)}`,
   );
 }
 await floorSection();
