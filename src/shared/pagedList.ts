@@ -211,6 +211,17 @@ export class PagedList<R> {
     this.drawBlock(b);
     this.blocks.push(b);
     this.body.insertBefore(el, this.emptyBox.parentNode === this.body ? this.emptyBox : null);
+    if (from > 0) this.drawnAtOnce(el);
+  }
+
+  /**
+   * A page appended at the bottom the user scrolled to is drawn in the frame that brings it:
+   * left to skip its content until the browser found it on screen, it would be styled and laid
+   * out twice in that frame. After that frame it skips its content again when out of sight.
+   */
+  private drawnAtOnce(el: HTMLElement): void {
+    el.classList.add('vm-rows-new');
+    requestAnimationFrame(() => setTimeout(() => el.classList.remove('vm-rows-new'), 0));
   }
 
   private drawBlock(b: Block): void {
