@@ -166,21 +166,6 @@ describe('paged list rows', () => {
     expect([...host.querySelectorAll('p')].map((p) => p.textContent)).toEqual(['x']);
   });
 
-  it('an appended page is drawn in its first frame, then skips its content when out of sight like the others', async () => {
-    const { list, calls, settle, host } = setup();
-    void list.loadNext();
-    calls[0]!.resolve(['a']);
-    await settle();
-    void list.loadNext();
-    calls[1]!.resolve(['b']);
-    await settle();
-    const blocks = [...host.querySelectorAll('.vm-rows')];
-    expect(blocks.map((b) => b.classList.contains('vm-rows-new'))).toEqual([false, true]);
-    await new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)));
-    await settle();
-    expect(blocks[1]!.classList.contains('vm-rows-new')).toBe(false);
-  });
-
   it('draw() redraws every row, also after the records were given anew; the empty text when none draws', async () => {
     const { list, calls, settle, shown, host } = setup();
     expect(host.textContent).toBe('none');

@@ -4,8 +4,9 @@
  * `PagedList<R>` is the paging rule: a next-page load appends and advances the page number only
  * when rows came; a first-page load replaces the list and sets the next page to 2; pull-to-refresh
  * reloads page 1; a first-page load supersedes every load under way (its reply is dropped) and
- * only one next-page load runs at a time. Each appended page is drawn into its own block, so a
- * page costs the same however long the list above it is; `draw()` redraws every row.
+ * only one next-page load runs at a time. Each appended page is drawn into its own block, laid
+ * out and painted apart from the others, so a page costs the same however long the list above it
+ * is; `draw()` redraws every row.
  *
  * `listFrame(page, config)` draws a list frame on it: the optional search bar, the scroll host,
  * the page request (`page`, `rows`, `total`, the endpoint's own fields and `where`, in the order
@@ -211,17 +212,6 @@ export class PagedList<R> {
     this.drawBlock(b);
     this.blocks.push(b);
     this.body.insertBefore(el, this.emptyBox.parentNode === this.body ? this.emptyBox : null);
-    if (from > 0) this.drawnAtOnce(el);
-  }
-
-  /**
-   * A page appended at the bottom the user scrolled to is drawn in the frame that brings it:
-   * left to skip its content until the browser found it on screen, it would be styled and laid
-   * out twice in that frame. After that frame it skips its content again when out of sight.
-   */
-  private drawnAtOnce(el: HTMLElement): void {
-    el.classList.add('vm-rows-new');
-    requestAnimationFrame(() => setTimeout(() => el.classList.remove('vm-rows-new'), 0));
   }
 
   private drawBlock(b: Block): void {
