@@ -106,6 +106,9 @@ async function pullDown(page) {
   await page.mouse.down();
   await page.mouse.move(box.x + box.width / 2, box.y + 200, { steps: 12 });
   await page.mouse.up();
+  // No pointer left over the list, as on a phone (and on the floor page): a mouse resting there
+  // would have each frame hit-test under it.
+  await page.mouse.move(-1, -1);
   await page.waitForFunction(() => document.querySelectorAll('[data-test="report-card"]').length === 15);
 }
 

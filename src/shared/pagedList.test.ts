@@ -170,6 +170,57 @@ describe('paged list rows', () => {
     expect([...host.querySelectorAll('p')].map((p) => p.textContent)).toEqual(['x']);
   });
 
+  it('skips appended blocks found far off screen at their drawn height; a redraw shows them again', async () => {
+    const observers: { cb: IntersectionObserverCallback; seen: Element[] }[] = [];
+    const native = globalThis.IntersectionObserver;
+    globalThis.IntersectionObserver = class {
+      seen: Element[] = [];
+      constructor(cb: IntersectionObserverCallback) {
+        observers.push({ cb, seen: this.seen });
+      }
+      observe(el: Element) {
+        this.seen.push(el);
+      }
+      unobserve() {}
+      disconnect() {}
+    } as unknown as typeof IntersectionObserver;
+    try {
+      const { list, calls, settle, host } = setup();
+      void list.loadNext();
+      calls[0]!.resolve(['a']);
+      await settle();
+      void list.loadNext();
+      calls[1]!.resolve(['b']);
+      await settle();
+      const [first, second] = [...host.querySelectorAll<HTMLElement>('.vm-rows')];
+      // Page 1 lays out with the list; only the appended block is watched.
+      expect(observers[0]!.seen).toEqual([second]);
+      const report = (isIntersecting: boolean, height: number) =>
+        observers[0]!.cb(
+          [
+            {
+              target: second,
+              isIntersecting,
+              boundingClientRect: { height },
+            } as unknown as IntersectionObserverEntry,
+          ],
+          {} as IntersectionObserver,
+        );
+      report(false, 0); // the list not shown: nothing to keep
+      expect(second!.classList.contains('vm-rows-far')).toBe(false);
+      report(false, 1234);
+      expect(second!.classList.contains('vm-rows-far')).toBe(true);
+      expect(second!.style.containIntrinsicHeight).toBe('1234px');
+      report(true, 1234);
+      expect(second!.classList.contains('vm-rows-far')).toBe(false);
+      report(false, 1234);
+      list.draw();
+      expect([first, second].map((b) => b!.classList.contains('vm-rows-far'))).toEqual([false, false]);
+    } finally {
+      globalThis.IntersectionObserver = native;
+    }
+  });
+
   it('draw() redraws every row, also after the records were given anew; the empty text when none draws', async () => {
     const { list, calls, settle, shown, host } = setup();
     expect(host.textContent).toBe('none');

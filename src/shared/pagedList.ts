@@ -4,8 +4,9 @@
  * `PagedList<R>` is the paging rule: a next-page load appends and advances the page number only
  * when rows came; a first-page load replaces the list and sets the next page to 2; pull-to-refresh
  * reloads page 1; a first-page load supersedes every load under way (its reply is dropped) and
- * only one next-page load runs at a time. Each appended page is drawn into its own block, so a
- * page costs the same however long the list above it is; `draw()` redraws every row.
+ * only one next-page load runs at a time. Each appended page is drawn into its own block, laid
+ * out and painted apart from the others, so a page costs the same however long the list above it
+ * is; `draw()` redraws every row.
  *
  * `listFrame(page, config)` draws a list frame on it: the optional search bar, the scroll host,
  * the page request (`page`, `rows`, `total`, the endpoint's own fields and `where`, in the order
@@ -95,6 +96,8 @@ export class PagedList<R> {
   private readonly emptyBox: HTMLElement;
   private blocks: Block[] = [];
   private readonly events: ListEventHandle;
+  /** Skips the content of appended blocks far from the scrolled-to place; see `addBlock`. */
+  private readonly far?: IntersectionObserver;
 
   constructor(private readonly cfg: PagedListConfig<R>) {
     this.host = document.createElement('div');
@@ -121,7 +124,26 @@ export class PagedList<R> {
       onBottom: bottom,
     });
     this.events = handle;
-    cfg.page.onDestroy(() => handle.detach());
+    if (typeof IntersectionObserver !== 'undefined') {
+      this.far = new IntersectionObserver(
+        (entries) => {
+          for (const e of entries) {
+            const el = e.target as HTMLElement;
+            const height = e.boundingClientRect.height;
+            // A list not shown (its window hidden) has no heights to keep: its blocks stay as they are.
+            if (!e.isIntersecting && height === 0) continue;
+            // Kept at the height it was drawn at, so nothing moves while it is skipped.
+            if (!e.isIntersecting) el.style.containIntrinsicHeight = `${height}px`;
+            el.classList.toggle('vm-rows-far', !e.isIntersecting);
+          }
+        },
+        { root: this.host, rootMargin: '200% 0px' },
+      );
+    }
+    cfg.page.onDestroy(() => {
+      handle.detach();
+      this.far?.disconnect();
+    });
     this.draw();
   }
 
@@ -185,10 +207,18 @@ export class PagedList<R> {
   draw(): void {
     const total = this.rows.length;
     // Blocks past the records go; records past the blocks get one more block.
-    while (this.blocks.length > 0 && this.blocks.at(-1)!.from >= total) this.blocks.pop()!.el.remove();
+    while (this.blocks.length > 0 && this.blocks.at(-1)!.from >= total) {
+      const gone = this.blocks.pop()!;
+      this.far?.unobserve(gone.el);
+      gone.el.remove();
+    }
     const last = this.blocks.at(-1);
     if (last) last.to = Math.min(last.to, total);
-    for (const b of this.blocks) this.drawBlock(b);
+    for (const b of this.blocks) {
+      // Drawn anew, a block may change height: shown until it is next found far away.
+      b.el.classList.remove('vm-rows-far');
+      this.drawBlock(b);
+    }
     const covered = last?.to ?? 0;
     if (covered < total) this.addBlock(covered);
     this.drawn();
@@ -204,6 +234,7 @@ export class PagedList<R> {
 
   /** Replaces every record and row. */
   private replace(rows: R[]): void {
+    this.far?.disconnect();
     for (const b of this.blocks) b.el.remove();
     this.blocks = [];
     this.rows = rows;
@@ -218,6 +249,9 @@ export class PagedList<R> {
     this.drawBlock(b);
     this.blocks.push(b);
     this.body.insertBefore(el, this.emptyBox.parentNode === this.body ? this.emptyBox : null);
+    // An appended block is drawn at once, where the user scrolled to, and skipped only once it
+    // is far off screen: a window shown again, a tab pane or a resize lays out what is near.
+    if (from > 0) this.far?.observe(el);
   }
 
   private drawBlock(b: Block): void {
