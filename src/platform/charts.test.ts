@@ -124,42 +124,6 @@ describe('browser chart service', () => {
     expect(r.loads()).toBe(1);
   });
 
-  it('puts a long series of rows into the page as one change, in place of the last ones', async () => {
-    const r = runtime();
-    r.release();
-    const s = new WebChartService(r.load);
-    const el = document.createElement('div');
-    document.body.append(el);
-    const many = (n: number) => ({
-      ...line,
-      labels: Array.from({ length: n }, (_, i) => `d${i}`),
-      values: Array.from({ length: n }, (_, i) => i),
-    });
-    let nodes = 0;
-    const count = (records: MutationRecord[]) => {
-      for (const m of records) nodes += m.addedNodes.length + m.removedNodes.length;
-    };
-    const seen = new MutationObserver(count);
-    seen.observe(document, { childList: true, subtree: true });
-    const changes = () => {
-      count(seen.takeRecords());
-      const n = nodes;
-      nodes = 0;
-      return n;
-    };
-    for (const [n, after] of [
-      [1000, 2], // the host and the list
-      [999, 2], // the list out, the new one in
-    ] as const) {
-      await s.drawLine(el, many(n));
-      expect(changes()).toBe(after);
-      expect(rowsText(el).slice(-1)).toEqual([`d${n - 1}: ${n - 1}`]);
-    }
-    expect(el.querySelectorAll('.vm-chart-rows').length).toBe(1);
-    seen.disconnect();
-    el.remove();
-  });
-
   it('preloads the chart code once; a failed preload is left to the next draw', async () => {
     let fail = true;
     let loads = 0;

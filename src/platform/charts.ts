@@ -77,15 +77,15 @@ export interface ChartRuntime {
   line(host: HTMLElement, spec: LineChartSpec): ChartHandle<LineChartSpec>;
 }
 
-/**
- * Writes the rows as text into the element's hidden list. The list is filled before it goes into
- * the page, in place of the old one: one change of the page, not one per row (a line chart may
- * hold 1,000 rows, and the chart library watches the page's changes for its canvas).
- */
+/** Writes the rows as text into the element's hidden list. */
 function writeRows(el: HTMLElement, labels: readonly string[], values: readonly unknown[]): void {
-  const list = document.createElement('ol');
-  list.className = 'vm-chart-rows';
-  list.append(
+  let list = el.querySelector<HTMLOListElement>(':scope > .vm-chart-rows');
+  if (!list) {
+    list = document.createElement('ol');
+    list.className = 'vm-chart-rows';
+    el.append(list);
+  }
+  list.replaceChildren(
     ...labels.map((label, i) => {
       const li = document.createElement('li');
       const v = values[i];
@@ -93,9 +93,6 @@ function writeRows(el: HTMLElement, labels: readonly string[], values: readonly 
       return li;
     }),
   );
-  const old = el.querySelector<HTMLOListElement>(':scope > .vm-chart-rows');
-  if (old) old.replaceWith(list);
-  else el.append(list);
 }
 
 /** The height a bar drawing takes. */
