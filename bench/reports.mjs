@@ -315,14 +315,22 @@ async function floorOpening(context, server, sample, rate) {
   await page.goto(url);
   await checkMarkup(page, sample, 'emp');
   const cdp = await context.newCDPSession(page);
-  const times = [];
-  for (let i = 0; i < OPEN_RUNS; i++) {
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate });
-    times.push(await page.evaluate((req) => globalThis.floor.open(req), sample.request));
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-  }
+  const times = await atRate(cdp, rate, OPEN_RUNS, () =>
+    page.evaluate((req) => globalThis.floor.open(req), sample.request),
+  );
   await page.close();
   return median(times);
+}
+
+/** `runs` results of `measure`, each with the CPU slowed to `rate` and set back after it. */
+async function atRate(cdp, rate, runs, measure) {
+  const out = [];
+  for (let i = 0; i < runs; i++) {
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+    out.push(await measure());
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  }
+  return out;
 }
 
 /** Tells when the floor page's cards differ from ours. */
@@ -336,12 +344,9 @@ async function checkMarkup(page, sample, type) {
 async function floorAppend(browser, floors, sample, rate, size) {
   const { context, page, cdp } = await openFloor(browser, floors, sample, 'eqpt', '/append.html');
   await page.evaluate(([text, n]) => globalThis.floor.fill(text, n), [sample.reply, size]);
-  const times = [];
-  for (let i = 0; i < RUNS; i++) {
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate });
-    times.push(await page.evaluate((text) => globalThis.floor.append(text), sample.reply));
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-  }
+  const times = await atRate(cdp, rate, RUNS, () =>
+    page.evaluate((text) => globalThis.floor.append(text), sample.reply),
+  );
   await context.close();
   return { work: median(times.map((t) => t.work)), painted: median(times.map((t) => t.painted)) };
 }
