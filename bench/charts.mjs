@@ -77,9 +77,9 @@ let current = CHARTS[0];
 let CHART = '';
 
 // Runs in the page before the app: marks when each monitor report or employee efficiency reply
-// has been read, and counts frames longer than 50 ms.
+// has been read.
 function instrument() {
-  const b = { replyAt: 0, long: 0 };
+  const b = { replyAt: 0 };
   globalThis.__chartBench = b;
   const native = globalThis.fetch.bind(globalThis);
   globalThis.fetch = async (...args) => {
@@ -91,6 +91,14 @@ function instrument() {
     }
     return res;
   };
+}
+
+// Runs in a page before its script (ours after `instrument`, and the floor's): counts frames
+// longer than 50 ms in `__chartBench.long`.
+function longFrames() {
+  globalThis.__chartBench ??= {};
+  const b = globalThis.__chartBench;
+  b.long = 0;
   const kind = PerformanceObserver.supportedEntryTypes?.includes('long-animation-frame')
     ? 'long-animation-frame'
     : 'longtask';
@@ -185,7 +193,7 @@ function turnOn(page, scrollSel, chartSel) {
 const turn = (page) => turnOn(page, `${CHART} .rc-scroll`, `${CHART} [data-test="bar-chart"]`);
 
 /** What runs in the app's page before the app. */
-const instrumentScript = `(${pixelMarks})();(${instrument})();`;
+const instrumentScript = `(${pixelMarks})();(${instrument})();(${longFrames})();`;
 
 const fmt = (ms) => `${ms.toFixed(1)} ms${ms <= 16.7 ? '' : ' (over one frame)'}`;
 const kb = (n) => `${(n / 1024).toFixed(1)} KiB`;
@@ -791,16 +799,7 @@ async function floorSection() {
     for (const rate of [1, 4]) {
       const context = await fBrowser.newContext({ viewport: { width: 390, height: 844 } });
       const page = await context.newPage();
-      await page.addInitScript(() => {
-        const b = { long: 0 };
-        globalThis.__chartBench = b;
-        const kind = PerformanceObserver.supportedEntryTypes?.includes('long-animation-frame')
-          ? 'long-animation-frame'
-          : 'longtask';
-        new PerformanceObserver((list) => {
-          b.long += list.getEntries().length;
-        }).observe({ type: kind, buffered: false });
-      });
+      await page.addInitScript(longFrames);
       await page.goto(`${floors.base}/charts`);
       await page.waitForFunction(() => globalThis.__floor);
       const cdp = await context.newCDPSession(page);
