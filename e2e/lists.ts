@@ -82,3 +82,15 @@ export async function bottomOf(page: Page, list: Locator): Promise<void> {
 export function pastBottomPause(page: Page): Promise<void> {
   return page.clock.fastForward(BOTTOM_PAUSE_MS);
 }
+
+/** The box of an element, once it is laid out on screen (a row drawn anew has none for a moment). */
+export async function boxOf(el: Locator): Promise<{ x: number; y: number; width: number; height: number }> {
+  let box: Awaited<ReturnType<Locator['boundingBox']>> = null;
+  await expect
+    .poll(async () => {
+      box = await el.boundingBox();
+      return box !== null;
+    })
+    .toBe(true);
+  return box!;
+}

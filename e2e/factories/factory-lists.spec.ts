@@ -5,12 +5,14 @@ import {
   alertText,
   between,
   bottomOf,
+  boxOf,
   DEMO,
   expect,
   framesUntil,
   NO_REPLY,
   pullDown,
   releaseReply,
+  repliesRead,
   signIn,
   stopClock,
   tapDialog,
@@ -232,6 +234,7 @@ test('a mouse pull that starts on selected row text reloads the list; dragging s
   const title = mine.locator('.vm-fac-row .vm-row-title').first();
   await expect(title).toHaveText('维尔摩拉针织厂');
   const loads = (await server.calls('Factory/GetList')).length;
+  await expect.poll(() => repliesRead(page, 'Factory/GetList')).toBe(loads);
   await expect(page.locator('ion-loading')).toHaveCount(0);
   await title.evaluate((el) => window.getSelection()!.selectAllChildren(el));
   const box = (await title.boundingBox())!;
@@ -241,9 +244,11 @@ test('a mouse pull that starts on selected row text reloads the list; dragging s
   await page.mouse.move(box.x + 10, box.y + 220, { steps: 6 });
   await page.mouse.up();
   await expect.poll(async () => (await server.calls('Factory/GetList')).length).toBe(loads + 1);
+  // The reload's rows, once its reply has been read and drawn.
+  await expect.poll(() => repliesRead(page, 'Factory/GetList')).toBe(loads + 1);
   await expect(mine.locator('.vm-fac-row')).toHaveText(['维尔摩拉针织厂', '新光针织有限公司']);
   // A drag across the rows' texts selects nothing.
-  const second = (await mine.locator('.vm-fac-row .vm-row-title').nth(1).boundingBox())!;
+  const second = await boxOf(mine.locator('.vm-fac-row .vm-row-title').nth(1));
   await page.mouse.move(second.x + second.width - 5, second.y + second.height / 2);
   await page.mouse.down();
   await page.mouse.move(box.x + 2, box.y + box.height / 2, { steps: 8 });
