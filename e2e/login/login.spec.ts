@@ -16,8 +16,6 @@ import {
 const field = (page: import('@playwright/test').Page, w: string, placeholder: string) =>
   win(page, w).getByPlaceholder(placeholder);
 
-const signIn = fillLogin;
-
 const pref = (page: import('@playwright/test').Page, key: string) =>
   page.evaluate((k) => localStorage.getItem(`velmora.pref.${k}`) ?? '', key);
 
@@ -60,7 +58,7 @@ test.describe('start-up', () => {
 test.describe('sign-in', () => {
   test('signs in by hand, stores the session and enters the factory', async ({ page, server }) => {
     await openApp(page);
-    await signIn(page, DEMO.manager.phone, DEMO.manager.password);
+    await fillLogin(page, DEMO.manager.phone, DEMO.manager.password);
     await expect(win(page, 'main_w')).toBeVisible();
     expect(await pref(page, 'uid')).toBe(DEMO.manager.phone);
     expect(await pref(page, 'languages')).toBe('chinese');
@@ -99,7 +97,7 @@ test.describe('sign-in', () => {
 
   test('the next start signs in by itself 500 ms after the login window opens', async ({ page, server }) => {
     await openApp(page, { languages: 'english' });
-    await signIn(page, DEMO.manager.phone, DEMO.manager.password, 'en');
+    await fillLogin(page, DEMO.manager.phone, DEMO.manager.password, 'en');
     await expect(win(page, 'main_w')).toBeVisible();
     await page.reload();
     const login = win(page, 'EN_login_w');
@@ -137,12 +135,12 @@ test.describe('sign-in', () => {
   }) => {
     await openApp(page);
     await server.script('login', { noreply: true });
-    await signIn(page, DEMO.manager.phone, DEMO.manager.password);
+    await fillLogin(page, DEMO.manager.phone, DEMO.manager.password);
     await expectAlert(page, '登入失败');
-    await signIn(page, DEMO.manager.phone, 'wrong');
+    await fillLogin(page, DEMO.manager.phone, 'wrong');
     await expectAlert(page, '登陆失败:用户名密码错误');
     await server.script('login', { rt: '-1', tips: '未登录' });
-    await signIn(page, DEMO.manager.phone, DEMO.manager.password);
+    await fillLogin(page, DEMO.manager.phone, DEMO.manager.password);
     await expectAlert(page, '未登录');
     await expect(win(page, 'login_w')).toBeVisible();
     for (const k of ['uid', 'languages', 'username', 'fid']) expect(await pref(page, k)).toBe('');
@@ -150,7 +148,7 @@ test.describe('sign-in', () => {
 
   test('English refusals are translated', async ({ page }) => {
     await openApp(page, { languages: 'english' });
-    await signIn(page, DEMO.manager.phone, 'wrong', 'en');
+    await fillLogin(page, DEMO.manager.phone, 'wrong', 'en');
     await expectAlert(page, 'Login failed: user name and password is incorrect', 'OK');
   });
 
@@ -159,10 +157,10 @@ test.describe('sign-in', () => {
   }) => {
     await openApp(page);
     for (let i = 0; i < 5; i++) {
-      await signIn(page, DEMO.manager.phone, 'wrong');
+      await fillLogin(page, DEMO.manager.phone, 'wrong');
       await expectAlert(page, '登陆失败:用户名密码错误');
     }
-    await signIn(page, DEMO.manager.phone, DEMO.manager.password);
+    await fillLogin(page, DEMO.manager.phone, DEMO.manager.password);
     await expectAlert(page, '登录失败次数过多，请稍后再试');
     await expect(win(page, 'login_w')).toBeVisible();
     expect(await pref(page, 'uid')).toBe('');
@@ -171,10 +169,10 @@ test.describe('sign-in', () => {
   test('a failed factory entry alerts and keeps what sign-in wrote', async ({ page, server }) => {
     await openApp(page);
     await server.script('enter', { noreply: true });
-    await signIn(page, DEMO.manager.phone, DEMO.manager.password);
+    await fillLogin(page, DEMO.manager.phone, DEMO.manager.password);
     await expectAlert(page, '进入工厂失败');
     await server.script('enter', { rt: '-1' });
-    await signIn(page, DEMO.manager.phone, DEMO.manager.password);
+    await fillLogin(page, DEMO.manager.phone, DEMO.manager.password);
     await expectAlert(page, '进入工厂失败');
     await expect(win(page, 'login_w')).toBeVisible();
     expect(await pref(page, 'uid')).toBe(DEMO.manager.phone);
@@ -186,7 +184,7 @@ test.describe('sign-in', () => {
     page,
   }) => {
     await openApp(page);
-    await signIn(page, DEMO.newcomer.phone, DEMO.newcomer.password);
+    await fillLogin(page, DEMO.newcomer.phone, DEMO.newcomer.password);
     await expect(win(page, 'factory_add_w')).toBeVisible();
     expect(await pref(page, 'enterFactory')).toBe('1');
     expect(await pref(page, 'fid')).toBe('');
@@ -362,7 +360,7 @@ test.describe('first factory', () => {
     await openApp(page);
     await win(page, 'login_w').locator('[data-test="flag"]').click();
     await win(page, 'EN_login_w').locator('[data-test="flag"]').click();
-    await signIn(page, DEMO.newcomer.phone, DEMO.newcomer.password, 'zh');
+    await fillLogin(page, DEMO.newcomer.phone, DEMO.newcomer.password, 'zh');
     const add = win(page, 'factory_add_w');
     await add.locator('input[name="fname"]').fill('夜班针织厂');
     await add.locator('[data-test="plant"]').click();
