@@ -40,7 +40,7 @@ export async function advance(page: Page, ms: number): Promise<void> {
 }
 
 /** A window put on (`on`) or taken off the page, at a time of the page's clock. */
-export type WindowEvent = { win: string; on: boolean; at: number };
+type WindowEvent = { win: string; on: boolean; at: number };
 
 /**
  * Records from now on, at the page's clock, each window put on or taken off the page, so that a

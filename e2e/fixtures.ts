@@ -88,7 +88,7 @@ export const test = base.extend<{ server: StandIn }, { standIn: StandIn }>({
 export { expect };
 
 /** Adds the overlay marks and the reply count to every page of a browser context. */
-export async function instrument(context: BrowserContext): Promise<void> {
+async function instrument(context: BrowserContext): Promise<void> {
   await context.addInitScript(instrumentPage);
 }
 
@@ -117,7 +117,7 @@ export async function openApp(page: Page, prefs: Record<string, string> = {}, pa
 
 export type UiLang = 'en' | 'zh';
 export type Lang = UiLang;
-export type Who = { phone: string; password: string };
+type Who = { phone: string; password: string };
 
 /** Types a login name and password into the open login window of a language and taps OK. */
 export async function fillLogin(
