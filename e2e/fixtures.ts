@@ -58,7 +58,7 @@ function instrumentPage(): void {
   };
 }
 
-export const test = base.extend<{ server: StandIn }, { standIn: StandIn }>({
+export const test = base.extend<{ server: StandIn; undelivered: boolean }, { standIn: StandIn }>({
   standIn: [
     // biome-ignore lint/correctness/noEmptyPattern: Playwright fixtures take their dependencies by destructuring
     async ({}, use) => {
@@ -68,10 +68,17 @@ export const test = base.extend<{ server: StandIn }, { standIn: StandIn }>({
     },
     { scope: 'worker' },
   ],
+  /**
+   * Whether the demo's undelivered message stays undelivered. Its banner comes over the window
+   * headers soon after a sign-in, whatever the test taps then, so only the tests of
+   * notifications ask for it (`test.use({ undelivered: true })`).
+   */
+  undelivered: [false, { option: true }],
   // Every test starts from fresh demo data, whether or not it asks for the server.
   server: [
-    async ({ standIn }, use) => {
+    async ({ standIn, undelivered }, use) => {
       await standIn.reset();
+      if (!undelivered) await standIn.control('messages-delivered');
       await use(standIn);
     },
     { auto: true },

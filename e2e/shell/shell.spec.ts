@@ -19,6 +19,9 @@ import {
 import { appIds, expectOpened, localFileSize, missingWindows, notices, pref } from '../shell-helpers';
 
 test.describe('main window', () => {
+  // The notification tests start from the demo's undelivered message.
+  test.use({ undelivered: true });
+
   test('starts on the launcher with four tabs and switches tabs by the tab bar', async ({ page, server }) => {
     await signIn(page);
     const main = win(page, 'main_w');
