@@ -69,6 +69,12 @@ interface ConfirmTexts {
   buttons?: [string, string];
 }
 
+/** A confirm without a title in either language, with the screen's own buttons; true as `confirmed`. */
+export async function plainConfirmed(page: Page, msg: string, buttons: [string, string]): Promise<boolean> {
+  const answer = await dialog().confirm({ owner: page, msg, buttons });
+  return answer === 1 && page.alive;
+}
+
 /** A confirm; true only for the first button while the page is still open. */
 export async function confirmed(page: Page, msg: string, en: ConfirmTexts = {}): Promise<boolean> {
   const answer = await dialog().confirm(
