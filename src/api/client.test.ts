@@ -4,6 +4,7 @@ import { FakeHttpClient, http } from '../platform/http';
 import { FakePreferenceStore, prefs } from '../platform/prefs';
 import { registerPages } from '../platform/registry';
 import { type Page, windowManager } from '../platform/windows';
+import { plainConfirmed } from './alerts';
 import { type Handling, request, send, toEnvelope } from './client';
 import { json } from './decode';
 
@@ -360,5 +361,25 @@ describe('handling options', () => {
     const page = await openPage('zh');
     expect(await request(page, 'X/Y', {}, { current: () => false })).toMatchObject({ failure: 'session' });
     expect(page.alive).toBe(false);
+  });
+});
+
+describe('a plain confirm', () => {
+  it('belongs to its window: it closes with it, and a late yes no longer counts', async () => {
+    const page = await openPage('zh');
+    let answer!: (n: number) => void;
+    const record = dialogs.confirm.bind(dialogs);
+    dialogs.confirm = (o) => {
+      void record(o);
+      return new Promise((r) => (answer = r));
+    };
+    const yes = plainConfirmed(page, '是否删除区域: A', ['删除', '取消']);
+    windowManager.closeToWin('login_w');
+    answer(1);
+    expect(await yes).toBe(false);
+    expect(dialogs.log).toEqual([
+      { kind: 'confirm', msg: '是否删除区域: A', buttons: ['删除', '取消'] },
+      { kind: 'closed', msg: '是否删除区域: A' },
+    ]);
   });
 });
