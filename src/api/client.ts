@@ -9,7 +9,7 @@ import type { Envelope } from './wire';
 
 export type { Envelope };
 
-interface RequestSpec {
+interface RequestOptions {
   /** The usual body: one form value `Params` holding this object as JSON text. */
   params?: object;
   /** The fields themselves as form values, without `Params`. */
@@ -46,16 +46,16 @@ function endpointUrl(endpoint: string, query?: Record<string, string>): string {
  * no reply. Only for calls whose reply is not read (heartbeat, delivery marks, `Logout`,
  * `SendVerify`); every other call goes through `request()`.
  */
-export async function send(endpoint: string, spec: RequestSpec = {}): Promise<Envelope | null> {
+export async function send(endpoint: string, opts: RequestOptions = {}): Promise<Envelope | null> {
   let form: Record<string, string> | undefined;
-  if (spec.params !== undefined) form = { Params: JSON.stringify(spec.params) };
-  else if (spec.values) form = spec.values;
+  if (opts.params !== undefined) form = { Params: JSON.stringify(opts.params) };
+  else if (opts.values) form = opts.values;
   const body = await http().request({
-    url: endpointUrl(endpoint, spec.query),
-    method: spec.method ?? 'POST',
+    url: endpointUrl(endpoint, opts.query),
+    method: opts.method ?? 'POST',
     form,
-    ...(spec.parts ? { parts: spec.parts } : {}),
-    timeout: spec.timeout ?? 10,
+    ...(opts.parts ? { parts: opts.parts } : {}),
+    timeout: opts.timeout ?? 10,
   });
   return toEnvelope(body);
 }
@@ -205,13 +205,13 @@ function reportFailure(
 export async function request<T = unknown>(
   page: Page,
   endpoint: string,
-  spec: RequestSpec = {},
+  opts: RequestOptions = {},
   h: Handling<T> = {},
 ): Promise<Outcome<T>> {
   if (h.progress) dialog().showProgress(h.progress);
   let reply: Envelope | null;
   try {
-    reply = await send(endpoint, spec);
+    reply = await send(endpoint, opts);
   } finally {
     if (h.progress) dialog().hideProgress();
   }

@@ -128,8 +128,12 @@ export function downloadUrl(serverBase: string, t: Ticket): string | undefined {
 /** The app's own folders in the file area: a download of one of these names would take its place. */
 const OWN_FOLDERS: ReadonlySet<string> = new Set([PICKED_DIR, TEMP_DIR, BLE_SEND_LOG.split('/')[0]!]);
 
-/** Whether a ticket's name can be a file of its own in the file area (none of the app's folders). */
-export const isSafeName = (name: string): boolean => isPlainFileName(name) && !OWN_FOLDERS.has(name);
+/**
+ * Whether a ticket's name can be a file of its own in the file area: not blank (a nameless file
+ * would be listed by its size alone) and none of the app's folders.
+ */
+export const isSafeName = (name: string): boolean =>
+  isPlainFileName(name) && name.trim() !== '' && !OWN_FOLDERS.has(name);
 
 /**
  * A local name not yet taken in this command: the name itself, else "(2)", "(3)"… before
