@@ -1,4 +1,5 @@
 import { render, type TemplateResult } from 'lit-html';
+import type { Lang } from '../script/texts';
 import {
   type AppEventMap,
   type AppEventName,
@@ -23,7 +24,7 @@ import { notAvailable, type OpenWinOptions, WindowManager } from './windowManage
  * can never act on a page that is gone.
  */
 
-export type Lang = 'en' | 'zh';
+export type { Lang };
 export type PageParam = Record<string, unknown>;
 
 /**
