@@ -55,7 +55,7 @@ test.describe('serial-port file transfer page', () => {
       );
       expect(rec.blocks).toEqual(blocks);
       expect(rec.stored).toEqual({ name: 'sample.001', size, md5: md5Of(bytes), hex });
-      await dismissAlerts(page);
+      await dismissAlerts(page, 4);
     }
   });
 
@@ -83,7 +83,7 @@ test.describe('serial-port file transfer page', () => {
     await sendButton(page).first().click();
     // A second press while the first waits is refused.
     await expect(page.locator('ion-alert')).toHaveCount(2);
-    await dismissAlerts(page);
+    await dismissAlerts(page, 2);
     await sendButton(page).last().click();
     await expectToast(page, '文件正在发送，请等待本次发送结束');
     await waitAlert(page, '接收请求失败', 10_000);
@@ -113,7 +113,7 @@ test.describe('serial-port file transfer page', () => {
     await expectToast(page, '蓝牙已关闭');
     await sendButton(page).first().click();
     await waitAlert(page, '【1：本机没有蓝牙 2：蓝牙没有开启 3：物理地址有误】');
-    await dismissAlerts(page);
+    await dismissAlerts(page, 2);
 
     await prepare(page, { [SIM]: {} });
     await openDev(page, 'blueTest');

@@ -1,4 +1,5 @@
 import {
+  advance,
   DEMO,
   expect,
   expectAlert,
@@ -6,6 +7,7 @@ import {
   fillLogin,
   openApp,
   releaseReply,
+  repliesRead,
   stopClock,
   test,
   win,
@@ -114,7 +116,9 @@ test.describe('sign-in', () => {
     await page.clock.install();
     await openApp(page, { uid: DEMO.manager.phone });
     await expect(field(page, 'login_w', '请输入手机号码')).toHaveValue(DEMO.manager.phone);
-    // A stored password would sign in 500 ms after the login window opens: the clock runs past that.
+    // A stored password would sign in 500 ms after the login window opens: once the window has
+    // decided, the clock runs past that.
+    await expect(win(page, 'login_w')).toHaveAttribute('data-auto-sign-in', 'none');
     await page.clock.runFor(1000);
     expect(await server.calls('login')).toHaveLength(0);
     await expect(win(page, 'login_w')).toBeVisible();
@@ -296,18 +300,21 @@ test.describe('registration', () => {
     const count = cfg.locator('.vm-count');
     await expect(count).toHaveText('89');
     await expect(cfg.getByText('秒后可重新获取验证码')).toBeVisible();
+    // The countdown starts again when the code's request ends: each tick waits for its reply.
+    await expect.poll(() => repliesRead(page, 'SendVerify')).toBe(1);
     await page.clock.runFor(1000);
     await expect(count).toHaveText('89');
     await page.clock.runFor(1000);
     await expect(count).toHaveText('88');
     await cfg.locator('[data-test="obtain"]').click();
     await expectToast(page, '请稍后重试');
-    await page.clock.runFor(88_000);
+    await advance(page, 88_000);
     await expect(count).toHaveText('0');
-    await page.clock.runFor(5_000);
+    await advance(page, 5_000);
     await expect(count).toHaveText('0');
     await cfg.locator('[data-test="obtain"]').click();
     await expect.poll(async () => (await server.calls('SendVerify')).length).toBe(2);
+    await expect.poll(() => repliesRead(page, 'SendVerify')).toBe(2);
     await page.clock.runFor(1000);
     await expect(count).toHaveText('89');
     await page.clock.runFor(1000);
@@ -323,7 +330,10 @@ test.describe('registration', () => {
     await reg.locator('[data-test="register"]').click();
     const cfg = win(page, 'rigistcfg_w');
     await expect(cfg.locator('.vm-count')).toHaveText('89');
-    await page.clock.runFor(91_000);
+    await stopClock(page);
+    await expect.poll(() => repliesRead(page, 'SendVerify')).toBe(1);
+    await advance(page, 91_000);
+    await expect(cfg.locator('.vm-count')).toHaveText('0');
     await server.script('SendVerify', { pass: true, held: true });
     await cfg.locator('[data-test="obtain"]').click();
     await cfg.locator('[data-test="obtain"]').click();

@@ -22,7 +22,8 @@
  */
 import { render } from 'lit-html';
 import { text } from '../../api/decode';
-import { ChartLoadError, charts, type LineChartSpec } from '../../platform/charts';
+import type { LineChartData } from '../../platform/chartModel';
+import { ChartLoadError, charts } from '../../platform/charts';
 import { dialog } from '../../platform/dialog';
 import type { Lang, Page } from '../../platform/windows';
 import { readHandBack } from './codec';
@@ -75,7 +76,7 @@ interface LineChartFrameConfig {
   /** Names of the hand-back values, in their order; `CHART_CRITERIA` unless given. */
   criteria?: readonly string[];
   seriesName: string;
-  markNames: LineChartSpec['markNames'];
+  markNames: LineChartData['markNames'];
   /** Sends one chart request; resolves with its points, or undefined when it failed (and was reported). */
   fetch: (q: LineChartQuery, current: () => boolean) => Promise<ChartPoint[] | undefined>;
 }
@@ -89,7 +90,7 @@ interface LineChartFrame {
   showFac_qrcode(): void;
 }
 
-const TEXTS: Record<Lang, { unavailable: string; switchTitles: NonNullable<LineChartSpec['switchTitles']> }> =
+const TEXTS: Record<Lang, { unavailable: string; switchTitles: NonNullable<LineChartData['switchTitles']> }> =
   {
     en: {
       unavailable: 'The chart cannot be shown',
