@@ -12,7 +12,7 @@ import {
   weekLabel,
 } from './dates';
 
-const day = (d: Date | undefined) => (d ? dateTimeText(d) : undefined);
+const moment = (d: Date | undefined) => (d ? dateTimeText(d) : undefined);
 
 describe('day and date-time texts', () => {
   it.each([
@@ -37,10 +37,10 @@ describe('day arithmetic', () => {
     [new Date(2028, 1, 28, 8), 1, '2028-02-29 00:00:00'],
     [new Date(2027, 0, 1, 0, 0, 1), -1, '2026-12-31 00:00:00'],
     [new Date(2027, 0, 10, 23, 59), -59, '2026-11-12 00:00:00'],
-  ])('%s plus %i days starts %s', (d, n, want) => expect(day(addDays(d, n))).toBe(want));
+  ])('%s plus %i days starts %s', (d, n, want) => expect(moment(addDays(d, n))).toBe(want));
 
   it('lists the day starts from the first day up to the end, which is left out', () => {
-    expect(eachDay(new Date(2027, 0, 30, 18), new Date(2027, 1, 2)).map(day)).toEqual([
+    expect(eachDay(new Date(2027, 0, 30, 18), new Date(2027, 1, 2)).map(moment)).toEqual([
       '2027-01-30 00:00:00',
       '2027-01-31 00:00:00',
       '2027-02-01 00:00:00',
@@ -82,7 +82,7 @@ describe('report bounds', () => {
     ['2027-1-05', undefined],
     ['', undefined],
     [undefined, undefined],
-  ])('the leading day of %j starts %j', (v, want) => expect(day(leadingDay(v))).toBe(want));
+  ])('the leading day of %j starts %j', (v, want) => expect(moment(leadingDay(v))).toBe(want));
 
   it.each([
     ['20270105', '2027-01-05 00:00:00', undefined],
@@ -92,7 +92,7 @@ describe('report bounds', () => {
     ['2027-01-05 23:59', undefined, undefined],
   ])('the bound %j falls on %j, at %j', (v, dayWant, at) => {
     const b = readBound(v);
-    expect([day(b?.day), b?.at]).toEqual([dayWant, at]);
+    expect([moment(b?.day), b?.at]).toEqual([dayWant, at]);
   });
 
   it.each([
@@ -101,5 +101,5 @@ describe('report bounds', () => {
     ['20270431', undefined],
     ['20270229', undefined],
     ['2027-04-30 00:00:00', undefined],
-  ])('the compact date %j is %j', (v, want) => expect(day(compactDay(v))).toBe(want));
+  ])('the compact date %j is %j', (v, want) => expect(moment(compactDay(v))).toBe(want));
 });
