@@ -250,7 +250,7 @@ export class Api {
         }
         this.calls.push({ endpoint, method, params, at: Date.now() });
         const scripted = await this.scripts.answer(endpoint, reply);
-        if (scripted) return scripted;
+        if (scripted) return scripted.answer;
         const session = this.sessionOf(req);
         if (access.kind !== 'open' && !session) return fail(TIPS.signedOut, '-1');
         const call: OpenCall = {

@@ -4,14 +4,22 @@ import { ok, type Scripted } from './api';
 import { createServer, type StandIn } from './app';
 
 let s: StandIn;
+/** Calls that reached the real handler. */
+let handled = 0;
 const call = () => s.app.inject({ method: 'POST', url: '/Probe/Echo', payload: {} });
 
 beforeAll(async () => {
   s = await createServer({ testMode: true, distDir: '/nonexistent' });
-  s.api.open.post('Probe/Echo', () => ok('real'));
+  s.api.open.post('Probe/Echo', () => {
+    handled++;
+    return ok('real');
+  });
 });
 afterAll(() => s.app.close());
-beforeEach(() => s.api.reset());
+beforeEach(() => {
+  s.api.reset();
+  handled = 0;
+});
 
 describe('scripted replies', () => {
   it.each<[string, Scripted, number, string, string]>([
@@ -29,10 +37,12 @@ describe('scripted replies', () => {
   ])('%s', async (_case, scripted, status, type, body) => {
     s.api.script('Probe/Echo', [scripted]);
     const res = await call();
-    expect([res.statusCode, String(res.headers['content-type']).split(';')[0], res.body]).toEqual([
+    // Only a pass reaches the real handler, which would otherwise act on the call unseen.
+    expect([res.statusCode, String(res.headers['content-type']).split(';')[0], res.body, handled]).toEqual([
       status,
       type,
       body,
+      'pass' in scripted ? 1 : 0,
     ]);
   });
 

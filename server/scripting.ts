@@ -47,10 +47,14 @@ export class Scripts {
   }
 
   /**
-   * The next scripted reply of an endpoint, once its delay and hold are over: the reply sent
-   * or the envelope to send; undefined when the real handler answers (nothing scripted, or `pass`).
+   * The next scripted reply of an endpoint, once its delay and hold are over: the envelope to
+   * send, or the reply already sent (wrapped: a reply is a thenable, which a promise would
+   * wait on and lose); undefined when the real handler answers (nothing scripted, or `pass`).
    */
-  async answer(endpoint: string, reply: FastifyReply): Promise<Envelope | FastifyReply | undefined> {
+  async answer(
+    endpoint: string,
+    reply: FastifyReply,
+  ): Promise<{ answer: Envelope | FastifyReply } | undefined> {
     const key = endpoint.toLowerCase();
     const scripted = this.queued.get(key)?.shift();
     if (!scripted) return undefined;
@@ -59,14 +63,18 @@ export class Scripts {
       await new Promise<void>((go) => this.held.set(key, [...(this.held.get(key) ?? []), go]));
     // No reply: a body that is not JSON, which the app handles as it does a network failure.
     // (A dropped connection would make the browser retry the request on a fresh one.)
-    if ('noreply' in scripted) return reply.code(502).type('text/plain').send('');
+    if ('noreply' in scripted) return { answer: reply.code(502).type('text/plain').send('') };
     if ('raw' in scripted) {
-      return reply
-        .code(scripted.status ?? 200)
-        .type(scripted.status ? 'text/plain' : 'application/json')
-        .send(scripted.raw);
+      const status = scripted.status;
+      return {
+        answer: reply
+          .code(status ?? 200)
+          .type(status ? 'text/plain' : 'application/json')
+          .send(scripted.raw),
+      };
     }
-    if ('rt' in scripted) return { rt: scripted.rt, data: scripted.data ?? '', tips: scripted.tips ?? '' };
+    if ('rt' in scripted)
+      return { answer: { rt: scripted.rt, data: scripted.data ?? '', tips: scripted.tips ?? '' } };
     return undefined;
   }
 }
