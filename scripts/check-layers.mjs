@@ -1,8 +1,9 @@
 #!/usr/bin/env node
 // The layer rule of the import graph, at any folder depth (run by `npm run lint`):
-//   src/platform   imports only src/platform;
+//   src/script     the pure helpers, importable anywhere: imports only src/script;
+//   src/platform   imports only src/platform and src/script;
 //   src/api        src/platform, src/api, src/script and src/config;
-//   src/shared, src/script   no screen folder;
+//   src/shared     no screen folder;
 //   a screen folder (the nearest folder above a file with a page table, pages.ts) imports the
 //     layers and itself, never another screen folder — save the older trees' page tables,
 //     which take the live trees' tables (EXCEPTIONS);
@@ -18,9 +19,9 @@ const REPO = resolve(dirname(new URL(import.meta.url).pathname), '..');
 let ROOT = REPO;
 const LAYERS = ['platform', 'api', 'script', 'shared'];
 const BELOW = {
-  platform: ['platform'],
+  platform: ['platform', 'script'],
   api: ['platform', 'api', 'script', 'config'],
-  script: ['platform', 'api', 'shared', 'script', 'config'],
+  script: ['script'],
   shared: ['platform', 'api', 'shared', 'script', 'config'],
 };
 /** Page tables allowed to take another screen folder's page table. */

@@ -19,7 +19,8 @@ function tree(files: Record<string, string>): string {
 // A small tree: two screen folders (one nested three deep), the layers, the server and e2e.
 const root = tree({
   'src/platform/windows.ts': `import { x } from './dialog';\n// import('../knit/report/pages')`,
-  'src/platform/dialog.ts': 'export const x = 1;',
+  'src/platform/dialog.ts': "import { t } from '../script/texts';\nexport const x = t;",
+  'src/script/dates.ts': "import { x } from '../platform/dialog';",
   'src/api/client.ts': "import { x } from '../platform/dialog';\nimport { DOC } from '../shared/util';",
   'src/shared/util.ts': "export const DOC = '';",
   'src/script/texts.ts': 'export const t = 1;',
@@ -44,6 +45,7 @@ describe('the layer check', () => {
     expect(faults.sort()).toEqual(
       [
         "src/api/client.ts: imports '../shared/util'",
+        "src/script/dates.ts: imports '../platform/dialog'",
         "src/knit/report/analysis/r_w.ts: imports '../../../document/texts'",
         "server/api.ts: imports '../src/document/texts'",
         "e2e/helpers.ts: imports '../src/document/d_w'",

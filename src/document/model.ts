@@ -151,7 +151,7 @@ export function freeName(name: string, taken: ReadonlySet<string>): string {
 }
 
 /** A creation date shown as yyyy-MM-dd (month and day padded); other texts as received. */
-export function dayText(date: unknown): string {
+export function creationDay(date: unknown): string {
   const m = /^(\d{4})-(\d{1,2})-(\d{1,2})/.exec(text(date));
   if (!m) return text(date);
   return `${m[1]}-${pad2(m[2])}-${pad2(m[3])}`;
