@@ -26,7 +26,6 @@ import type { LineChartData } from '../../platform/chartModel';
 import { ChartLoadError, charts } from '../../platform/charts';
 import { dialog } from '../../platform/dialog';
 import type { Lang, Page } from '../../platform/windows';
-import { readHandBack } from './codec';
 import {
   MONITOR_VIEWS,
   type MonitorType,
@@ -36,7 +35,8 @@ import {
   monitorParams,
 } from './monitorReport';
 import { type ReportTree, treeLang } from './reply';
-import { type Criteria, openSearchOverlay, reportSearchBar } from './reportList';
+import { openSearchOverlay, reportSearchBar } from './reportList';
+import { type Criteria, type SearchQuery, searchState } from './searchState';
 import './report.css';
 import './exposed';
 
@@ -58,11 +58,9 @@ export function tabbedChartParams(type: MonitorType, q: LineChartQuery, now: Dat
 export type ChartPoint = Record<string, unknown>;
 
 /** What one chart load asks for. */
-export interface LineChartQuery {
+export interface LineChartQuery extends SearchQuery {
   page: 1;
   rows: 15;
-  searched: boolean;
-  criteria: Criteria;
 }
 
 interface LineChartFrameConfig {
@@ -102,8 +100,6 @@ const TEXTS: Record<Lang, { unavailable: string; switchTitles: NonNullable<LineC
     },
   };
 
-const emptyCriteria = (names: readonly string[]): Criteria => Object.fromEntries(names.map((n) => [n, '']));
-
 /** The two lists a line chart draws, in reply order. */
 export function chartLists(
   points: readonly ChartPoint[],
@@ -116,10 +112,7 @@ export function chartLists(
 /** Draws a line chart frame into its page; see the module note. */
 export function lineChartFrame(page: Page, cfg: LineChartFrameConfig): LineChartFrame {
   const lang = treeLang(page, cfg.tree);
-  const names = cfg.criteria ?? CHART_CRITERIA;
-  let searched = false;
-  let criteria = emptyCriteria(names);
-  let seq = 0;
+  const search = searchState(page, cfg.criteria ?? CHART_CRITERIA, () => loadData());
 
   const showFac_qrcode = () => openSearchOverlay(page, cfg.overlay);
   const frame = document.createElement('div');
@@ -135,11 +128,9 @@ export function lineChartFrame(page: Page, cfg: LineChartFrameConfig): LineChart
   page.el.append(frame);
 
   const loadData = async () => {
-    seq += 1;
-    const mine = seq;
-    const current = () => mine === seq && page.alive;
+    const current = search.newLoad();
     charts().clear(area);
-    const points = await cfg.fetch({ page: 1, rows: 15, searched, criteria: { ...criteria } }, current);
+    const points = await cfg.fetch({ page: 1, rows: 15, ...search.query() }, current);
     if (!current() || !points || points.length === 0) return;
     try {
       await charts().drawLine(area, {
@@ -154,13 +145,6 @@ export function lineChartFrame(page: Page, cfg: LineChartFrameConfig): LineChart
     }
   };
 
-  const returnSearch = (handBack: string) => {
-    const values = readHandBack(handBack, names.length);
-    criteria = Object.fromEntries(names.map((n, i) => [n, values[i]!]));
-    searched = true;
-    return loadData();
-  };
-  page.expose('returnSearch', (t) => void returnSearch(t ?? ''));
   page.expose('loadData', () => void loadData());
   page.expose('showFac_qrcode', showFac_qrcode);
   page.onDestroy(() => charts().drop(area));
@@ -170,13 +154,13 @@ export function lineChartFrame(page: Page, cfg: LineChartFrameConfig): LineChart
   return {
     area,
     get searched() {
-      return searched;
+      return search.searched;
     },
     get criteria() {
-      return { ...criteria };
+      return search.criteria;
     },
     loadData,
-    returnSearch,
+    returnSearch: search.returnSearch,
     showFac_qrcode,
   };
 }
