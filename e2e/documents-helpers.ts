@@ -1,14 +1,8 @@
 import type { Locator, Page } from '@playwright/test';
-import { DEMO, expect, frame, type StandIn, signIn, type UiLang, win } from './fixtures';
+import { DEMO, expect, frame, signIn, type UiLang, win } from './fixtures';
 
 /** Signs in and opens the documents app from the launcher. */
-export async function openDocuments(
-  page: Page,
-  server: StandIn,
-  lang: UiLang = 'zh',
-  user = DEMO.manager,
-): Promise<Locator> {
-  await server.control('messages-delivered');
+export async function openDocuments(page: Page, lang: UiLang = 'zh', user = DEMO.manager): Promise<Locator> {
   await signIn(page, user, lang);
   await win(page, 'main_w').locator('[data-frame="home_f"] [data-app="1"]').click();
   const docs = win(page, 'document_main_w');

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { BLE_SEND_LOG } from '../src/shared/bleSendLog';
-import { expect, fillLogin, type StandIn, tapDialog, type UiLang, win } from './fixtures';
+import { expect, fillLogin, tapDialog, type UiLang, win } from './fixtures';
 
 /** A downloaded file on the phone: its download record and its bytes in the file area. */
 export interface LocalFile {
@@ -15,15 +15,13 @@ export interface LocalFile {
  * Starts the app with downloaded files, a Bluetooth log text and the simulated peripherals in
  * place, signs in and opens the documents window.
  */
-export async function openDocuments(
+export async function openDocumentsWithFiles(
   page: Page,
-  server: StandIn,
   lang: UiLang,
   local: LocalFile[] = [],
   log = '',
   sim: string | null = '1',
 ): Promise<Locator> {
-  await server.control('messages-delivered');
   await page.goto('/img/logo.svg');
   await page.evaluate(
     async ({ lang, local, log, logPath, sim }) => {

@@ -2,8 +2,8 @@ import { crumb, enterWorkspace, fileRow, folderRow, openDocuments } from '../doc
 import { expect, expectAlert, test, win } from '../fixtures';
 
 test.describe('cloud folder browser', () => {
-  test('five levels down and back up, with the breadcrumb cut after three', async ({ page, server }) => {
-    const docs = await openDocuments(page, server, 'en');
+  test('five levels down and back up, with the breadcrumb cut after three', async ({ page }) => {
+    const docs = await openDocuments(page, 'en');
     const cloud = await enterWorkspace(docs, '花型资料');
     const path = ['毛衫款式', '2026春季', '女装', '开衫', 'V领'];
     const crumbs = [
@@ -31,7 +31,7 @@ test.describe('cloud folder browser', () => {
   });
 
   test('size texts, icons and paging', async ({ page, server }) => {
-    const docs = await openDocuments(page, server);
+    const docs = await openDocuments(page);
     const cloud = await enterWorkspace(docs, '花型资料');
     const sizes: Array<[string, string]> = [
       ['空白.pat', '1KB'],
@@ -70,7 +70,7 @@ test.describe('cloud folder browser', () => {
   });
 
   test('search, then a folder of the results rebuilds its path from the server', async ({ page, server }) => {
-    const docs = await openDocuments(page, server, 'en');
+    const docs = await openDocuments(page, 'en');
     const cloud = await enterWorkspace(docs, '花型资料');
     await folderRow(cloud, '毛衫款式').click();
     await expect(crumb(cloud)).toHaveText('File Directory:/毛衫款式/');
@@ -100,8 +100,8 @@ test.describe('cloud folder browser', () => {
     await expect(crumb(cloud)).toHaveText('File Directory:/');
   });
 
-  test('checks, the selection menu and a pull that replaces the rows', async ({ page, server }) => {
-    const docs = await openDocuments(page, server);
+  test('checks, the selection menu and a pull that replaces the rows', async ({ page }) => {
+    const docs = await openDocuments(page);
     const cloud = await enterWorkspace(docs, '花型资料');
     await fileRow(cloud, '空白.pat').click();
     const menu = docs.locator('[data-test="footer_cloudFolder"]');

@@ -2,8 +2,8 @@ import { crumb, enterWorkspace, fileRow, folderRow, openDocuments } from '../doc
 import { expect, frame, test, win } from '../fixtures';
 
 test.describe('documents window', () => {
-  test('opens on the workspace list and enters a workspace', async ({ page, server }) => {
-    const docs = await openDocuments(page, server, 'en');
+  test('opens on the workspace list and enters a workspace', async ({ page }) => {
+    const docs = await openDocuments(page, 'en');
     await expect(docs.locator('[data-bar="cloudFile"] .vm-title')).toHaveText('Work area selection');
     const ws = frame(docs, 'ws_main_f');
     await expect(ws.locator('[data-wid]')).toHaveCount(3);
@@ -32,8 +32,8 @@ test.describe('documents window', () => {
     await expect(second.locator('[data-folder]')).toHaveCount(1);
   });
 
-  test('back key: unchecks first, then leaves the workspace, then closes', async ({ page, server }) => {
-    const docs = await openDocuments(page, server);
+  test('back key: unchecks first, then leaves the workspace, then closes', async ({ page }) => {
+    const docs = await openDocuments(page);
     const cloud = await enterWorkspace(docs, '花型资料');
     await fileRow(cloud, '空白.pat').click();
     await expect(docs.locator('[data-test="footer_cloudFolder"]')).toBeVisible();

@@ -5,7 +5,7 @@ import { localFileSize } from '../shell-helpers';
 test.describe('downloads', () => {
   test('checked files download with progress and show as completed', async ({ page, server }) => {
     await server.control('file-host', { chunkBytes: 500, chunkMs: 300 });
-    const docs = await openDocuments(page, server, 'en');
+    const docs = await openDocuments(page, 'en');
     const cloud = await enterWorkspace(docs, '花型资料');
     await fileRow(cloud, '图案.dst').click();
     await fileRow(cloud, '针法.001').click();
@@ -34,7 +34,7 @@ test.describe('downloads', () => {
   });
 
   test('a failing download keeps the copy already on the phone', async ({ page, server }) => {
-    const docs = await openDocuments(page, server);
+    const docs = await openDocuments(page);
     const cloud = await enterWorkspace(docs, '花型资料');
     await fileRow(cloud, '小样.prm').click();
     await docs.locator('[data-btn="download"]').click();
@@ -54,7 +54,7 @@ test.describe('downloads', () => {
   });
 
   test('two files of one name in one command, and a refused ticket', async ({ page, server }) => {
-    const docs = await openDocuments(page, server, 'en');
+    const docs = await openDocuments(page, 'en');
     const cloud = await enterWorkspace(docs, '花型资料');
     await cloud.getByPlaceholder('Search content..').fill('款式说明');
     await cloud.locator('[data-test="search"]').click();
@@ -104,7 +104,7 @@ test.describe('downloads: tickets and the downloads window', () => {
     page,
     server,
   }) => {
-    const docs = await openDocuments(page, server, 'en');
+    const docs = await openDocuments(page, 'en');
     const cloud = await enterWorkspace(docs, '花型资料');
     await fileRow(cloud, '小样.prm').click();
     await server.script('FileSync/:fid/:id', { pass: true, delayMs: 800 });
@@ -129,9 +129,8 @@ test.describe('downloads: tickets and the downloads window', () => {
 
   test('the tab bar underline slides by its own width in 0.25 s, on a tap and on a swipe', async ({
     page,
-    server,
   }) => {
-    const docs = await openDocuments(page, server, 'en');
+    const docs = await openDocuments(page, 'en');
     await docs.locator('[data-btn="downloadList"]').click();
     const dl = win(page, 'download_w');
     const bar = dl.locator('[role="tablist"]');

@@ -7,7 +7,7 @@ test.describe('workspaces', () => {
     page.on('request', (r) => {
       if (r.url().includes('ws-pattern.png')) icons.push(new URL(r.url()).pathname);
     });
-    const docs = await openDocuments(page, server, 'en');
+    const docs = await openDocuments(page, 'en');
     await docs.locator('[data-test="ws-add"]').click();
     const joinList = win(page, 'ws_join_list_w');
     await expect(joinList.locator('.vm-title')).toHaveText('Workspace list');

@@ -1,12 +1,9 @@
 import { answerAlert, expect, test, win } from '../fixtures';
-import { bleSendOf, expectAlerts, openDocuments, readLog, tile } from '../send-helpers';
+import { bleSendOf, expectAlerts, openDocumentsWithFiles, readLog, tile } from '../send-helpers';
 
 test.describe('Bluetooth send', () => {
-  test('Bluetooth that cannot be used: one alert, grey tiles, a rescan changes nothing', async ({
-    page,
-    server,
-  }) => {
-    const docs = await openDocuments(page, server, 'en', [{ title: 'a.001' }], '', null);
+  test('Bluetooth that cannot be used: one alert, grey tiles, a rescan changes nothing', async ({ page }) => {
+    const docs = await openDocumentsWithFiles(page, 'en', [{ title: 'a.001' }], '', null);
     const ble = await bleSendOf(page, docs, ['a.001']);
     await answerAlert(page, 'Please enable Bluetooth settings');
     await ble.locator('[data-test="rescan"]').click();
@@ -18,8 +15,8 @@ test.describe('Bluetooth send', () => {
     await expect(docs).toBeVisible();
   });
 
-  test('two files to two machines, one failing to connect; both logs read back', async ({ page, server }) => {
-    const docs = await openDocuments(page, server, 'zh', [{ title: 'a.001' }, { title: 'b.ppp' }]);
+  test('two files to two machines, one failing to connect; both logs read back', async ({ page }) => {
+    const docs = await openDocumentsWithFiles(page, 'zh', [{ title: 'a.001' }, { title: 'b.ppp' }]);
     const ble = await bleSendOf(page, docs, ['a.001', 'b.ppp']);
     await expect(ble.locator('[data-test="area-selector"]')).toHaveText('一号车间');
     await expect(tile(ble, '1')).toHaveClass(/machine-blue/, { timeout: 8000 });
@@ -70,7 +67,6 @@ test.describe('Bluetooth send', () => {
 
   test('signal thresholds, machines without an id and the first poll 5000 ms after the scan', async ({
     page,
-    server,
   }) => {
     // Times when tile 1 is drawn and when it first turns blue.
     await page.addInitScript(() => {
@@ -85,7 +81,7 @@ test.describe('Bluetooth send', () => {
         if (el.classList.contains('machine-blue')) w.tileTimes.blue ??= performance.now();
       }).observe(document, { subtree: true, childList: true, attributes: true, attributeFilter: ['class'] });
     });
-    const docs = await openDocuments(page, server, 'en', [{ title: 'a.001' }]);
+    const docs = await openDocumentsWithFiles(page, 'en', [{ title: 'a.001' }]);
     const ble = await bleSendOf(page, docs, ['a.001']);
     await expect(ble.locator('.fp-title')).toHaveText('Flat knitting machine list');
     await expect(tile(ble, '1')).toBeVisible();

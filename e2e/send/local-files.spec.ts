@@ -1,13 +1,12 @@
 import { answerAlert, expect, test, win } from '../fixtures';
-import { expectAlerts, localFrame, localRow, openDocuments, readLog, tile } from '../send-helpers';
+import { expectAlerts, localFrame, localRow, openDocumentsWithFiles, readLog, tile } from '../send-helpers';
 import { localFileSize } from '../shell-helpers';
 
 test.describe('local files', () => {
   test('one row per title, newest first, size texts and the hand-over to the Bluetooth send', async ({
     page,
-    server,
   }) => {
-    const docs = await openDocuments(page, server, 'zh', [
+    const docs = await openDocumentsWithFiles(page, 'zh', [
       { title: 'B.001', bytes: 1000 },
       { title: 'A.001', bytes: 1024 },
       { title: 'B.001', path: 'B(2).001', bytes: 5000 },
@@ -34,8 +33,8 @@ test.describe('local files', () => {
     await expect(localRow(docs, 'A.001')).toHaveAttribute('aria-pressed', 'true');
   });
 
-  test('a file removed outside the app is told and its record goes', async ({ page, server }) => {
-    const docs = await openDocuments(page, server, 'en', [{ title: 'A.001' }, { title: 'gone.001' }]);
+  test('a file removed outside the app is told and its record goes', async ({ page }) => {
+    const docs = await openDocumentsWithFiles(page, 'en', [{ title: 'A.001' }, { title: 'gone.001' }]);
     await docs.locator('[data-btn="localFile"]').click();
     await expect(localFrame(docs).locator('[data-local]')).toHaveCount(2);
     await page.evaluate(async () => (await navigator.storage.getDirectory()).removeEntry('gone.001'));
@@ -47,9 +46,8 @@ test.describe('local files', () => {
 
   test('deleting removes the files at their local paths; a file that stays keeps its record and is told', async ({
     page,
-    server,
   }) => {
-    const docs = await openDocuments(page, server, 'zh', [
+    const docs = await openDocumentsWithFiles(page, 'zh', [
       { title: 'A.001' },
       { title: 'B.001' },
       { title: 'B.001', path: 'B(2).001', folder: true },
@@ -76,9 +74,8 @@ test.describe('local files', () => {
 test.describe('the picked file', () => {
   test('the overlay offers the Bluetooth send of the picked file and closes on any touch and on the back key', async ({
     page,
-    server,
   }) => {
-    const docs = await openDocuments(page, server, 'en');
+    const docs = await openDocumentsWithFiles(page, 'en');
     await docs.locator('[data-btn="localFile"]').click();
     const pick = async () => {
       const chooser = page.waitForEvent('filechooser');
@@ -114,11 +111,8 @@ test.describe('the picked file', () => {
 
   test.describe('on iOS', () => {
     test.use({ userAgent: 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X) AppleWebKit/605.1.15' });
-    test('the Bluetooth send and the file picker are refused with their message', async ({
-      page,
-      server,
-    }) => {
-      const docs = await openDocuments(page, server, 'zh', [{ title: 'a.001' }]);
+    test('the Bluetooth send and the file picker are refused with their message', async ({ page }) => {
+      const docs = await openDocumentsWithFiles(page, 'zh', [{ title: 'a.001' }]);
       await docs.locator('[data-btn="localFile"]').click();
       await docs.locator('[data-test="pick-local"]').click();
       await answerAlert(page, '苹果手机暂不支选择本地文件');

@@ -11,9 +11,7 @@ import {
   type UiLang,
   win,
 } from '../fixtures';
-
-const tile = (w: Locator, number: string) =>
-  w.locator('.fp-tile').filter({ hasText: new RegExp(`^${number}$`) });
+import { tile } from '../send-helpers';
 
 /** Signs in, picks the local file P.ppp in the documents window and taps "发送到设备". */
 async function sendPickedFile(page: Page): Promise<void> {

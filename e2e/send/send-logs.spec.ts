@@ -1,16 +1,14 @@
 import { answerAlert, expect, test, win } from '../fixtures';
-import { openDocuments } from '../send-helpers';
+import { openDocumentsWithFiles } from '../send-helpers';
 
 test.describe('send logs', () => {
   test('a damaged Bluetooth log record is skipped and told; the others show newest first', async ({
     page,
-    server,
   }) => {
     const rec = (name: string) =>
       `{"fsName":"${name}","sendDate":"2026-12-01","macName":"4 (一号车间)","sendFlag":"1","msg":"无"},`;
-    const docs = await openDocuments(
+    const docs = await openDocumentsWithFiles(
       page,
-      server,
       'en',
       [],
       `${rec('old.001')}{"fsName":"bro${rec('new.001')}`,
@@ -27,7 +25,7 @@ test.describe('send logs', () => {
   });
 
   test('the online log searches by order number and pages on', async ({ page, server }) => {
-    const docs = await openDocuments(page, server, 'zh');
+    const docs = await openDocumentsWithFiles(page, 'zh');
     await docs.locator('[data-btn="sendLog"]').click();
     const online = win(page, 'file_sendLog_w').locator('[data-frame="file_sendLog_f"]');
     await expect(online.locator('[data-test="log-row"]')).toHaveCount(15);
