@@ -1,8 +1,10 @@
-import type { Locator, Page } from '@playwright/test';
-import { expect, type Lang, type StandIn, settled, win } from './fixtures';
+import type { Locator, Page, Request } from '@playwright/test';
+import { POLL_MS } from '../src/knit/machine/feed';
+import { expect, type Lang, repliesRead, type StandIn, settled, win } from './fixtures';
 import { type Kind, menuId, NAMES, openModule, setFloor } from './machine-helpers';
 
 export const MONITOR = { knit: NAMES.knit.monitor, embr: NAMES.embr.monitor } as const;
+const POLL_ENDPOINT = 'Embr/GetMonitorData';
 const MENU_ID = { knit: menuId('knit', 'kvSell'), embr: menuId('embr', 'kvSell') } as const;
 
 /** Machines of a test floor: numbered 1…n, registration ids `${prefix}1`…, laid out in a row. */
@@ -75,4 +77,38 @@ export async function push(server: StandIn, kind: Kind, macinfo: unknown[]): Pro
 export async function pickArea(mon: Locator, name: string): Promise<void> {
   await mon.locator('[data-test="area-selector"]').click();
   await mon.getByRole('menuitem', { name, exact: true }).click();
+}
+
+/** One animation frame of the page's clock, at most. */
+const FRAME_MS = 16;
+
+/**
+ * The embroidery poll under a stopped page clock (install it with this, stop it with
+ * `stopClock`). `nextPoll(ms)` moves the clock on to the next poll once no request of the page is
+ * out (so the jump crosses no request's abort time) and resolves once the page has read and
+ * handled the poll’s reply; `tileFrame()` runs the frame that tile changes wait for, once the
+ * monitor has them.
+ */
+export async function pollClock(
+  page: Page,
+): Promise<{ nextPoll(ms?: number): Promise<void>; tileFrame(): Promise<void> }> {
+  const out = new Set<Request>();
+  page.on('request', (r) => out.add(r));
+  page.on('requestfinished', (r) => out.delete(r));
+  page.on('requestfailed', (r) => out.delete(r));
+  await page.clock.install();
+  return {
+    async nextPoll(ms = POLL_MS) {
+      const before = await repliesRead(page, POLL_ENDPOINT);
+      await expect.poll(() => out.size, { message: 'no request of the page is out' }).toBe(0);
+      await page.clock.fastForward(ms);
+      await expect.poll(() => repliesRead(page, POLL_ENDPOINT)).toBe(before + 1);
+    },
+    async tileFrame() {
+      const mon = page.locator('[data-tiles-due]');
+      await expect(mon).toHaveCount(1);
+      await page.clock.runFor(FRAME_MS);
+      await expect(mon).toHaveCount(0);
+    },
+  };
 }
