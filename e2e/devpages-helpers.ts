@@ -57,8 +57,12 @@ function escapeRe(s: string): string {
   return s.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 }
 
-/** Dismisses every alert on screen. */
-export async function dismissAlerts(page: Page): Promise<void> {
+/**
+ * Waits until the page has shown `count` alerts, the whole lot the step raises (they come one
+ * after another through the dialog queue), then dismisses them all.
+ */
+export async function dismissAlerts(page: Page, count: number): Promise<void> {
+  await expect(page.locator('ion-alert[data-shown]')).toHaveCount(count);
   await page.evaluate(async () => {
     for (const a of Array.from(document.querySelectorAll('ion-alert')))
       await (a as unknown as { dismiss(): Promise<boolean> }).dismiss();

@@ -8,7 +8,7 @@ export { alertBox, settled, toast } from './fixtures';
 export type { Lang };
 export type Kind = 'knit' | 'embr';
 
-export const LAUNCHER = {
+const LAUNCHER = {
   knit: { zh: '横机管理', en: 'KNIT' },
   embr: { zh: '刺绣机管理', en: 'EMBR' },
 } as const;
@@ -84,7 +84,7 @@ export async function tileBox(
 }
 
 /** Screen point of a point of the landscape window (the window is drawn turned by 90° in the browser). */
-export async function screenPoint(
+async function screenPoint(
   page: Page,
   editor: Locator,
   x: number,
@@ -97,7 +97,7 @@ export async function screenPoint(
 }
 
 /** The colour of one screen point (CSS pixels), as [r, g, b]. */
-export async function pixel(page: Page, x: number, y: number): Promise<number[]> {
+async function pixel(page: Page, x: number, y: number): Promise<number[]> {
   const png = await page.screenshot({ clip: { x, y, width: 1, height: 1 }, scale: 'css' });
   // One pixel: the first row's filter cannot change it (no neighbours), so the bytes are the colour.
   const idat: Buffer[] = [];

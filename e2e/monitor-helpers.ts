@@ -51,7 +51,7 @@ export function tile(mon: Locator, id: string): Locator {
   return mon.locator(`.fp-tile[data-id="${id}"]`);
 }
 
-export interface Channels {
+interface Channels {
   opened: number;
   open: Array<{ kind: Kind; areaid: string }>;
 }

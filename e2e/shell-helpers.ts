@@ -1,8 +1,7 @@
 import type { Page } from '@playwright/test';
-import { expect, type UiLang, win } from './fixtures';
+import { expect, win } from './fixtures';
 
 export { alertBox, dismiss, noAlert } from './fixtures';
-export type { UiLang };
 
 /** Records the windows the app tried to open that do not exist in this build. */
 export function missingWindows(page: Page): string[] {

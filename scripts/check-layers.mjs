@@ -1,8 +1,9 @@
 #!/usr/bin/env node
 // The layer rule of the import graph, at any folder depth (run by `npm run lint`):
-//   src/platform   imports only src/platform;
+//   src/script     the pure helpers, importable anywhere: imports only src/script;
+//   src/platform   imports only src/platform and src/script;
 //   src/api        src/platform, src/api, src/script and src/config;
-//   src/shared, src/script   no screen folder;
+//   src/shared     no screen folder;
 //   a screen folder (the nearest folder above a file with a page table, pages.ts) imports the
 //     layers and itself, never another screen folder — save the older trees' page tables,
 //     which take the live trees' tables (EXCEPTIONS);
@@ -18,9 +19,9 @@ const REPO = resolve(dirname(new URL(import.meta.url).pathname), '..');
 let ROOT = REPO;
 const LAYERS = ['platform', 'api', 'script', 'shared'];
 const BELOW = {
-  platform: ['platform'],
+  platform: ['platform', 'script'],
   api: ['platform', 'api', 'script', 'config'],
-  script: ['platform', 'api', 'shared', 'script', 'config'],
+  script: ['script'],
   shared: ['platform', 'api', 'shared', 'script', 'config'],
 };
 /** Page tables allowed to take another screen folder's page table. */
@@ -164,12 +165,106 @@ export function check(root = REPO) {
   return faults;
 }
 
+/** The folders whose import graph must have no cycle. */
+const ACYCLIC = ['src', 'server', 'e2e', 'scripts'];
+
+/** file → the files it imports (any kind of import, type-only and dynamic ones included). */
+function importGraph(root = REPO) {
+  ROOT = root;
+  const files = ACYCLIC.flatMap((d) => (existsSync(join(root, d)) ? walk(join(root, d)) : []));
+  const known = new Set(files);
+  const graph = new Map();
+  for (const file of files.sort()) {
+    const targets = new Set();
+    for (const { spec } of importsOf(stripComments(readFileSync(file, 'utf8')))) {
+      if (!spec.startsWith('.')) continue;
+      const target = resolveSpec(file, spec);
+      if (known.has(target)) targets.add(rel(target));
+    }
+    graph.set(rel(file), [...targets].sort());
+  }
+  return graph;
+}
+
+/** The strongly connected parts of the graph that hold a cycle (Tarjan). */
+function tangles(graph) {
+  const index = new Map();
+  const low = new Map();
+  const stack = [];
+  const onStack = new Set();
+  const found = [];
+  const visit = (v) => {
+    index.set(v, index.size);
+    low.set(v, index.get(v));
+    stack.push(v);
+    onStack.add(v);
+    for (const w of graph.get(v)) {
+      if (!index.has(w)) {
+        visit(w);
+        low.set(v, Math.min(low.get(v), low.get(w)));
+      } else if (onStack.has(w)) low.set(v, Math.min(low.get(v), index.get(w)));
+    }
+    if (low.get(v) !== index.get(v)) return;
+    const part = new Set();
+    let w;
+    do {
+      w = stack.pop();
+      onStack.delete(w);
+      part.add(w);
+    } while (w !== v);
+    if (part.size > 1 || graph.get(v).includes(v)) found.push(part);
+  };
+  for (const v of graph.keys()) if (!index.has(v)) visit(v);
+  return found;
+}
+
+/** The shortest chain of imports from `from` to `to` inside `part`, both ends included. */
+function chain(graph, part, from, to) {
+  const previous = new Map([[from, undefined]]);
+  const queue = [from];
+  for (let i = 0; i < queue.length; i++) {
+    const v = queue[i];
+    if (v === to) break;
+    for (const w of graph.get(v))
+      if (part.has(w) && !previous.has(w)) {
+        previous.set(w, v);
+        queue.push(w);
+      }
+  }
+  const path = [];
+  for (let v = to; v !== undefined; v = previous.get(v)) path.unshift(v);
+  return path;
+}
+
+/**
+ * Every import cycle, as its chain of files ("a → b → a"). Each import that closes a cycle is
+ * shown in one at least: the import and the shortest chain back to its file. A chain starts at
+ * its first file by name, so one cycle found by several of its imports is told once.
+ */
+export function cycles(root = REPO) {
+  const graph = importGraph(root);
+  const found = new Set();
+  for (const part of tangles(graph)) {
+    for (const from of part) {
+      for (const to of graph.get(from)) {
+        if (!part.has(to)) continue;
+        const loop = from === to ? [from] : chain(graph, part, to, from);
+        const first = loop.indexOf([...loop].sort()[0]);
+        const turned = [...loop.slice(first), ...loop.slice(0, first)];
+        found.add([...turned, turned[0]].join(' → '));
+      }
+    }
+  }
+  return [...found].sort();
+}
+
 if (process.argv[1] && resolve(process.argv[1]) === resolve(new URL(import.meta.url).pathname)) {
   const faults = check();
   for (const f of faults) console.error(f);
-  if (faults.length > 0) {
-    console.error(`\n${faults.length} import(s) break the layer rule.`);
-    process.exit(1);
-  }
-  console.log('Layers: every import keeps to its layer.');
+  if (faults.length > 0) console.error(`\n${faults.length} import(s) break the layer rule.`);
+  const loops = cycles();
+  for (const c of loops) console.error(`import cycle: ${c}`);
+  if (loops.length > 0) console.error(`\n${loops.length} import cycle(s).`);
+  if (faults.length > 0 || loops.length > 0) process.exit(1);
+  console.log('Layers: every import keeps to its layer, and no import forms a cycle.');
 }

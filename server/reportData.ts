@@ -1,4 +1,5 @@
 import type { OperatorRecord, PatternRecord } from '../src/api/wire';
+import { dateTimeText, dayNumber, dayText, eachDay } from './dates';
 import { DEMO } from './demo';
 import type { Floor } from './floor';
 
@@ -52,18 +53,6 @@ export interface ProductionRecord {
   quantity: number;
 }
 
-const DAY_MS = 86_400_000;
-const two = (n: number) => String(n).padStart(2, '0');
-
-export function dayText(d: Date): string {
-  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
-}
-
-/** A stable number for a local day (days since 1970-01-01 of the local calendar). */
-function dayNumber(d: Date): number {
-  return Math.round(Date.UTC(d.getFullYear(), d.getMonth(), d.getDate()) / DAY_MS);
-}
-
 /** The production of the floor's machines on the local day of `d`. */
 function productionOn(floor: Floor, d: Date, operators: readonly Operator[] = OPERATORS): ProductionRecord[] {
   const n = dayNumber(d);
@@ -76,7 +65,7 @@ function productionOn(floor: Floor, d: Date, operators: readonly Operator[] = OP
     const op = operators.length > 0 ? operators[(i + n) % operators.length]! : undefined;
     out.push({
       day,
-      at: `${day} ${two(6 + (i % 17))}:${two((i * 13) % 60)}:00`,
+      at: dateTimeText(new Date(d.getFullYear(), d.getMonth(), d.getDate(), 6 + (i % 17), (i * 13) % 60)),
       regionid: m.reqpt02,
       region: areas.get(m.reqpt02) ?? '',
       machinenum: m.reqpt03,
@@ -93,12 +82,5 @@ function productionOn(floor: Floor, d: Date, operators: readonly Operator[] = OP
 
 /** Production of every local day from `from` up to but not including `to`. */
 export function productionBetween(floor: Floor, from: Date, to: Date): ProductionRecord[] {
-  const out: ProductionRecord[] = [];
-  const d = new Date(from.getFullYear(), from.getMonth(), from.getDate());
-  // At most a few years, whatever is asked.
-  for (let k = 0; d < to && k < 3700; k++) {
-    out.push(...productionOn(floor, d));
-    d.setDate(d.getDate() + 1);
-  }
-  return out;
+  return eachDay(from, to).flatMap((d) => productionOn(floor, d));
 }

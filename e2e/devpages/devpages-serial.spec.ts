@@ -35,17 +35,14 @@ test.describe('serial-port file transfer page', () => {
       await sendButton(page).first().click();
       await waitAlert(page, '文件接收成功');
       const head = `s10sample.001/${size}/${md5Of(bytes)}/n`;
-      // Alerts are raised without waiting for each other, so their order on screen may vary.
+      // Alerts are raised without waiting for each other to be dismissed; they show in the order raised.
       await expect(page.locator('ion-alert')).toHaveCount(4);
-      const shown = await alertTexts(page);
-      expect(shown).toEqual(
-        expect.arrayContaining([
-          '文件路径：serial/sample.001',
-          head,
-          '文件接收成功',
-          expect.stringMatching(/^\d+秒$/),
-        ]),
-      );
+      expect(await alertTexts(page)).toEqual([
+        '文件路径：serial/sample.001',
+        head,
+        '文件接收成功',
+        expect.stringMatching(/^\d+秒$/),
+      ]);
       const rec = await record(page);
       expect(rec.head).toBe(head);
       const hex = hexOf(bytes);
@@ -55,7 +52,7 @@ test.describe('serial-port file transfer page', () => {
       );
       expect(rec.blocks).toEqual(blocks);
       expect(rec.stored).toEqual({ name: 'sample.001', size, md5: md5Of(bytes), hex });
-      await dismissAlerts(page);
+      await dismissAlerts(page, 4);
     }
   });
 
@@ -81,9 +78,10 @@ test.describe('serial-port file transfer page', () => {
     await prepare(page, { [SIM]: { controller: { head: 'silent' } } }, { [FILE]: bytesOf(10) });
     await openDev(page, 'blueTest');
     await sendButton(page).first().click();
-    // A second press while the first waits is refused.
+    // The first press shows the file path and the head, then waits for an answer.
     await expect(page.locator('ion-alert')).toHaveCount(2);
-    await dismissAlerts(page);
+    await dismissAlerts(page, 2);
+    // A second press while the first waits is refused.
     await sendButton(page).last().click();
     await expectToast(page, '文件正在发送，请等待本次发送结束');
     await waitAlert(page, '接收请求失败', 10_000);
@@ -113,7 +111,7 @@ test.describe('serial-port file transfer page', () => {
     await expectToast(page, '蓝牙已关闭');
     await sendButton(page).first().click();
     await waitAlert(page, '【1：本机没有蓝牙 2：蓝牙没有开启 3：物理地址有误】');
-    await dismissAlerts(page);
+    await dismissAlerts(page, 2);
 
     await prepare(page, { [SIM]: {} });
     await openDev(page, 'blueTest');

@@ -1,5 +1,5 @@
 import { dismissAlerts, openDev, prepare, waitAlert } from '../devpages-helpers';
-import { alertText, expect, expectToast, signIn, test, win } from '../fixtures';
+import { alertText, expect, expectToast, signIn, stopClock, test, win } from '../fixtures';
 
 test.describe('developer pages', () => {
   test('the index lists the pages with an address per variant and opens the one named', async ({ page }) => {
@@ -58,16 +58,21 @@ test.describe('developer pages', () => {
     await openDev(page, 'process');
     const fill = page.locator('[data-test="fill"]');
     await expect(fill).toHaveAttribute('data-value', '20');
-    await page.getByRole('button', { name: 'start' }).click();
+    // The run ticks only as the test moves the clock on, one second at a time.
+    await stopClock(page);
+    const start = page.getByRole('button', { name: 'start' });
+    const runFor = async (seconds: number, from: number) => {
+      for (let s = 1; s <= seconds; s++) {
+        await page.clock.runFor(1000);
+        await expect(fill).toHaveAttribute('data-value', String(Math.min(100, from + 5 * s)));
+      }
+    };
+    await start.click();
     await expect(fill).toHaveAttribute('data-value', '5');
-    await page.clock.runFor(3_000);
-    await expect(fill).toHaveAttribute('data-value', '20');
-    await page.getByRole('button', { name: 'start' }).click();
+    await runFor(3, 5);
+    await start.click();
     await expect(fill).toHaveAttribute('data-value', '5');
-    await page.clock.runFor(18_000);
-    await expect(fill).toHaveAttribute('data-value', '95');
-    await page.clock.runFor(5_000);
-    await expect(fill).toHaveAttribute('data-value', '100');
+    await runFor(23, 5);
   });
 
   test('html5ScrollTop pins the header of the section scrolled into', async ({ page }) => {
@@ -101,18 +106,18 @@ test.describe('developer pages', () => {
     await openDev(page, 'script_test');
     await page.getByRole('button', { name: 'insertPersonListToDb' }).click();
     await waitAlert(page, 'insertPersonListToDb: false');
-    await dismissAlerts(page);
+    await dismissAlerts(page, 1);
     await page.getByRole('button', { name: 'db_test' }).click();
     await waitAlert(page, '拷贝文件成功');
     await waitAlert(page, '数据库不存在');
-    await dismissAlerts(page);
+    await dismissAlerts(page, 2);
     await page.getByRole('button', { name: 'db_test' }).click();
     await waitAlert(page, '存在数据库');
     await waitAlert(
       page,
       '[{"id":1,"name":"alpha","value":"1"},{"id":2,"name":"beta","value":"2"},{"id":3,"name":"gamma","value":"3"}]222',
     );
-    await dismissAlerts(page);
+    await dismissAlerts(page, 2);
     await page.getByRole('button', { name: 'insertPersonListToDb' }).click();
     await waitAlert(page, 'insertPersonListToDb: true');
   });
@@ -127,7 +132,7 @@ test.describe('developer pages', () => {
     await waitAlert(page, 'sample-1');
     await expectToast(page, 'sample-2');
     expect(await page.evaluate(() => localStorage.getItem('velmora.pref.server_1'))).toBe(before);
-    await dismissAlerts(page);
+    await dismissAlerts(page, 1);
     await page.getByRole('button', { name: 'testKeyXml' }).click();
     await waitAlert(page, 'sample-value-2');
     await expectToast(page, 'http://dev-server.invalid:8080/');
@@ -158,12 +163,12 @@ test.describe('developer pages', () => {
     await page.getByRole('button', { name: 'websocket', exact: true }).click();
     await waitAlert(page, '222');
     await expect(socketAlerts).toHaveCount(4);
-    await dismissAlerts(page);
+    await dismissAlerts(page, 4);
     await page.getByRole('button', { name: 'websocket', exact: true }).click();
     await waitAlert(page, '222');
     await expect.poll(openSockets).toBe(1);
     await expect(socketAlerts).toHaveCount(4);
-    await dismissAlerts(page);
+    await dismissAlerts(page, 4);
     await page.getByRole('button', { name: 'closeSocket' }).click();
     await expect.poll(openSockets).toBe(0);
   });
@@ -173,20 +178,20 @@ test.describe('developer pages', () => {
     await openDev(page, 'downloadM_w');
     await page.getByRole('button', { name: '开始下载' }).click();
     await expect(page.locator('ion-alert')).toHaveCount(2);
-    await dismissAlerts(page);
+    await dismissAlerts(page, 2);
     await page.getByRole('button', { name: '显示下载' }).click();
     const view = page.locator('[data-overlay="download-list"]');
     await expect(view.locator('.vm-dl-row')).toHaveCount(2);
     await expect(view.locator('.vm-dl-row[data-status="3"]')).toHaveCount(2);
     await expect(view.locator('.vm-dl-title')).toHaveText(['教程001', '教程002']);
-    await dismissAlerts(page);
+    await dismissAlerts(page, 1);
     await view.getByRole('button', { name: 'close' }).click();
     await page.getByRole('button', { name: '打开button' }).click();
     const sheet = page.locator('ion-action-sheet');
     await sheet.locator('button', { hasText: '退出工厂' }).click();
     await waitAlert(page, '退出工厂');
     await expect(sheet).toHaveCount(0);
-    await dismissAlerts(page);
+    await dismissAlerts(page, 1);
     await page.getByRole('button', { name: '显示button' }).click();
     await expect(sheet.locator('button', { hasText: '移交工厂' })).toBeVisible();
   });
@@ -204,7 +209,7 @@ test.describe('developer pages', () => {
     await openDev(page, 'aaaaa');
     await page.getByRole('button', { name: '扫描蓝牙' }).click();
     await waitAlert(page, 'poweredOff');
-    await dismissAlerts(page);
+    await dismissAlerts(page, 1);
 
     await prepare(page);
     await openDev(page, 'ble');
@@ -212,7 +217,7 @@ test.describe('developer pages', () => {
     await waitAlert(page, '初始化成功');
     await waitAlert(page, '开始扫描');
     await expect(page.locator('ion-alert .alert-message', { hasText: 'KNIT-BLE' })).toHaveCount(1);
-    await dismissAlerts(page);
+    await dismissAlerts(page, 3);
     await page.locator('[data-test="tile-111"]').click();
     await waitAlert(page, '连接成功！');
     // The write names no service, characteristic or descriptor: the peripheral refuses it.

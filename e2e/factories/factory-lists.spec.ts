@@ -1,17 +1,24 @@
 import { openFromMine } from '../factories-helpers';
 import {
+  advance,
   alertBox,
   alertText,
+  between,
   bottomOf,
+  boxOf,
   DEMO,
   expect,
+  framesUntil,
   NO_REPLY,
   pullDown,
   releaseReply,
+  repliesRead,
   signIn,
+  stopClock,
   tapDialog,
   test,
   toast,
+  watchWindows,
   win,
 } from '../fixtures';
 
@@ -150,16 +157,27 @@ test('leaving the entered factory returns to the login window and closes the mai
   await mine.locator('.vm-fac-row', { hasText: '维尔摩拉针织厂' }).click();
   await page.locator('ion-action-sheet').getByText('退出工厂').click();
   await expect(alertText(page)).toHaveText('是否退出工厂: 维尔摩拉针织厂');
+  // The clock stands from the tap, so that the closings are timed from a known moment.
+  await stopClock(page);
+  const windows = await watchWindows(page);
   await tapDialog(page, '确定');
   const login = win(page, 'login_w');
-  await expect(login).toBeVisible();
+  await framesUntil(page, () => login.isVisible());
+  await advance(page, 3000);
   await expect(login.getByPlaceholder('请输入密码')).toHaveValue('');
   await expect(login.getByPlaceholder('请输入手机号码')).toHaveValue(DEMO.worker.phone);
-  await expect(win(page, 'main_w')).toHaveCount(1);
-  await expect(win(page, 'main_w')).toHaveCount(0, { timeout: 2000 });
-  await expect(win(page, 'factory_change_w')).toHaveCount(1);
-  await expect(win(page, 'factory_change_w')).toHaveCount(0, { timeout: 2000 });
-  // A stored password would sign in 500 ms after the login window opens: the clock runs past that.
+  await expect(win(page, 'main_w')).toHaveCount(0);
+  await expect(win(page, 'factory_change_w')).toHaveCount(0);
+  // Closed 1.5 s and 2.5 s after the login window came, on the page's clock.
+  const events = await windows();
+  for (const [gone, ms] of [
+    ['main_w', 1500],
+    ['factory_change_w', 2500],
+  ] as const)
+    expect(between(events, { win: 'login_w', on: true }, { win: gone, on: false })).toBe(ms);
+  // A stored password would sign in 500 ms after the login window opens: once the window has
+  // decided, the clock runs past that.
+  await expect(win(page, 'login_w')).toHaveAttribute('data-auto-sign-in', 'none');
   await page.clock.runFor(1000);
   await expect(login).toBeVisible();
   expect(await server.calls('login')).toHaveLength(1);
@@ -216,6 +234,7 @@ test('a mouse pull that starts on selected row text reloads the list; dragging s
   const title = mine.locator('.vm-fac-row .vm-row-title').first();
   await expect(title).toHaveText('维尔摩拉针织厂');
   const loads = (await server.calls('Factory/GetList')).length;
+  await expect.poll(() => repliesRead(page, 'Factory/GetList')).toBe(loads);
   await expect(page.locator('ion-loading')).toHaveCount(0);
   await title.evaluate((el) => window.getSelection()!.selectAllChildren(el));
   const box = (await title.boundingBox())!;
@@ -225,9 +244,11 @@ test('a mouse pull that starts on selected row text reloads the list; dragging s
   await page.mouse.move(box.x + 10, box.y + 220, { steps: 6 });
   await page.mouse.up();
   await expect.poll(async () => (await server.calls('Factory/GetList')).length).toBe(loads + 1);
+  // The reload's rows, once its reply has been read and drawn.
+  await expect.poll(() => repliesRead(page, 'Factory/GetList')).toBe(loads + 1);
   await expect(mine.locator('.vm-fac-row')).toHaveText(['维尔摩拉针织厂', '新光针织有限公司']);
   // A drag across the rows' texts selects nothing.
-  const second = (await mine.locator('.vm-fac-row .vm-row-title').nth(1).boundingBox())!;
+  const second = await boxOf(mine.locator('.vm-fac-row .vm-row-title').nth(1));
   await page.mouse.move(second.x + second.width - 5, second.y + second.height / 2);
   await page.mouse.down();
   await page.mouse.move(box.x + 2, box.y + box.height / 2, { steps: 8 });

@@ -1,4 +1,5 @@
 import {
+  advance,
   DEMO,
   expect,
   expectAlert,
@@ -6,6 +7,7 @@ import {
   fillLogin,
   openApp,
   releaseReply,
+  repliesRead,
   stopClock,
   test,
   win,
@@ -13,8 +15,6 @@ import {
 
 const field = (page: import('@playwright/test').Page, w: string, placeholder: string) =>
   win(page, w).getByPlaceholder(placeholder);
-
-const signIn = fillLogin;
 
 const pref = (page: import('@playwright/test').Page, key: string) =>
   page.evaluate((k) => localStorage.getItem(`velmora.pref.${k}`) ?? '', key);
@@ -58,7 +58,7 @@ test.describe('start-up', () => {
 test.describe('sign-in', () => {
   test('signs in by hand, stores the session and enters the factory', async ({ page, server }) => {
     await openApp(page);
-    await signIn(page, DEMO.manager.phone, DEMO.manager.password);
+    await fillLogin(page, DEMO.manager.phone, DEMO.manager.password);
     await expect(win(page, 'main_w')).toBeVisible();
     expect(await pref(page, 'uid')).toBe(DEMO.manager.phone);
     expect(await pref(page, 'languages')).toBe('chinese');
@@ -97,7 +97,7 @@ test.describe('sign-in', () => {
 
   test('the next start signs in by itself 500 ms after the login window opens', async ({ page, server }) => {
     await openApp(page, { languages: 'english' });
-    await signIn(page, DEMO.manager.phone, DEMO.manager.password, 'en');
+    await fillLogin(page, DEMO.manager.phone, DEMO.manager.password, 'en');
     await expect(win(page, 'main_w')).toBeVisible();
     await page.reload();
     const login = win(page, 'EN_login_w');
@@ -114,7 +114,9 @@ test.describe('sign-in', () => {
     await page.clock.install();
     await openApp(page, { uid: DEMO.manager.phone });
     await expect(field(page, 'login_w', '请输入手机号码')).toHaveValue(DEMO.manager.phone);
-    // A stored password would sign in 500 ms after the login window opens: the clock runs past that.
+    // A stored password would sign in 500 ms after the login window opens: once the window has
+    // decided, the clock runs past that.
+    await expect(win(page, 'login_w')).toHaveAttribute('data-auto-sign-in', 'none');
     await page.clock.runFor(1000);
     expect(await server.calls('login')).toHaveLength(0);
     await expect(win(page, 'login_w')).toBeVisible();
@@ -133,12 +135,12 @@ test.describe('sign-in', () => {
   }) => {
     await openApp(page);
     await server.script('login', { noreply: true });
-    await signIn(page, DEMO.manager.phone, DEMO.manager.password);
+    await fillLogin(page, DEMO.manager.phone, DEMO.manager.password);
     await expectAlert(page, '登入失败');
-    await signIn(page, DEMO.manager.phone, 'wrong');
+    await fillLogin(page, DEMO.manager.phone, 'wrong');
     await expectAlert(page, '登陆失败:用户名密码错误');
     await server.script('login', { rt: '-1', tips: '未登录' });
-    await signIn(page, DEMO.manager.phone, DEMO.manager.password);
+    await fillLogin(page, DEMO.manager.phone, DEMO.manager.password);
     await expectAlert(page, '未登录');
     await expect(win(page, 'login_w')).toBeVisible();
     for (const k of ['uid', 'languages', 'username', 'fid']) expect(await pref(page, k)).toBe('');
@@ -146,7 +148,7 @@ test.describe('sign-in', () => {
 
   test('English refusals are translated', async ({ page }) => {
     await openApp(page, { languages: 'english' });
-    await signIn(page, DEMO.manager.phone, 'wrong', 'en');
+    await fillLogin(page, DEMO.manager.phone, 'wrong', 'en');
     await expectAlert(page, 'Login failed: user name and password is incorrect', 'OK');
   });
 
@@ -155,10 +157,10 @@ test.describe('sign-in', () => {
   }) => {
     await openApp(page);
     for (let i = 0; i < 5; i++) {
-      await signIn(page, DEMO.manager.phone, 'wrong');
+      await fillLogin(page, DEMO.manager.phone, 'wrong');
       await expectAlert(page, '登陆失败:用户名密码错误');
     }
-    await signIn(page, DEMO.manager.phone, DEMO.manager.password);
+    await fillLogin(page, DEMO.manager.phone, DEMO.manager.password);
     await expectAlert(page, '登录失败次数过多，请稍后再试');
     await expect(win(page, 'login_w')).toBeVisible();
     expect(await pref(page, 'uid')).toBe('');
@@ -167,10 +169,10 @@ test.describe('sign-in', () => {
   test('a failed factory entry alerts and keeps what sign-in wrote', async ({ page, server }) => {
     await openApp(page);
     await server.script('enter', { noreply: true });
-    await signIn(page, DEMO.manager.phone, DEMO.manager.password);
+    await fillLogin(page, DEMO.manager.phone, DEMO.manager.password);
     await expectAlert(page, '进入工厂失败');
     await server.script('enter', { rt: '-1' });
-    await signIn(page, DEMO.manager.phone, DEMO.manager.password);
+    await fillLogin(page, DEMO.manager.phone, DEMO.manager.password);
     await expectAlert(page, '进入工厂失败');
     await expect(win(page, 'login_w')).toBeVisible();
     expect(await pref(page, 'uid')).toBe(DEMO.manager.phone);
@@ -182,7 +184,7 @@ test.describe('sign-in', () => {
     page,
   }) => {
     await openApp(page);
-    await signIn(page, DEMO.newcomer.phone, DEMO.newcomer.password);
+    await fillLogin(page, DEMO.newcomer.phone, DEMO.newcomer.password);
     await expect(win(page, 'factory_add_w')).toBeVisible();
     expect(await pref(page, 'enterFactory')).toBe('1');
     expect(await pref(page, 'fid')).toBe('');
@@ -296,18 +298,21 @@ test.describe('registration', () => {
     const count = cfg.locator('.vm-count');
     await expect(count).toHaveText('89');
     await expect(cfg.getByText('秒后可重新获取验证码')).toBeVisible();
+    // The countdown starts again when the code's request ends: each tick waits for its reply.
+    await expect.poll(() => repliesRead(page, 'SendVerify')).toBe(1);
     await page.clock.runFor(1000);
     await expect(count).toHaveText('89');
     await page.clock.runFor(1000);
     await expect(count).toHaveText('88');
     await cfg.locator('[data-test="obtain"]').click();
     await expectToast(page, '请稍后重试');
-    await page.clock.runFor(88_000);
+    await advance(page, 88_000);
     await expect(count).toHaveText('0');
-    await page.clock.runFor(5_000);
+    await advance(page, 5_000);
     await expect(count).toHaveText('0');
     await cfg.locator('[data-test="obtain"]').click();
     await expect.poll(async () => (await server.calls('SendVerify')).length).toBe(2);
+    await expect.poll(() => repliesRead(page, 'SendVerify')).toBe(2);
     await page.clock.runFor(1000);
     await expect(count).toHaveText('89');
     await page.clock.runFor(1000);
@@ -323,7 +328,10 @@ test.describe('registration', () => {
     await reg.locator('[data-test="register"]').click();
     const cfg = win(page, 'rigistcfg_w');
     await expect(cfg.locator('.vm-count')).toHaveText('89');
-    await page.clock.runFor(91_000);
+    await stopClock(page);
+    await expect.poll(() => repliesRead(page, 'SendVerify')).toBe(1);
+    await advance(page, 91_000);
+    await expect(cfg.locator('.vm-count')).toHaveText('0');
     await server.script('SendVerify', { pass: true, held: true });
     await cfg.locator('[data-test="obtain"]').click();
     await cfg.locator('[data-test="obtain"]').click();
@@ -352,7 +360,7 @@ test.describe('first factory', () => {
     await openApp(page);
     await win(page, 'login_w').locator('[data-test="flag"]').click();
     await win(page, 'EN_login_w').locator('[data-test="flag"]').click();
-    await signIn(page, DEMO.newcomer.phone, DEMO.newcomer.password, 'zh');
+    await fillLogin(page, DEMO.newcomer.phone, DEMO.newcomer.password, 'zh');
     const add = win(page, 'factory_add_w');
     await add.locator('input[name="fname"]').fill('夜班针织厂');
     await add.locator('[data-test="plant"]').click();

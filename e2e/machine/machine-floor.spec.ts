@@ -197,9 +197,7 @@ test('a notification over the turned floor lies along its top edge, leaves the t
   await setFloor(server, 'knit', [{ region03: 'A', machines: [m('7', 0.02, 0.2)] }]);
   const editor = await openEditor(page, 'knit');
   const notice = page.locator('[data-test="notice"]');
-  // The demo data holds an undelivered system message. It is let through first, so that the
-  // banner measured is the newest one, at the top edge, and no later banner pushes it along.
-  await expect(notice.filter({ hasText: '系统通知' })).toBeVisible({ timeout: 5000 });
+  // The one banner on show (the demo's messages are delivered), so that no later one pushes it along.
   await server.control('post-message', { sendername: '周主管', msgcontent: '看一下' });
   const banner = notice.filter({ hasText: '周主管' });
   await expect(banner).toBeVisible({ timeout: 3000 });

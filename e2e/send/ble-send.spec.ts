@@ -1,15 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { BLE_SEND_LOG } from '../../src/shared/bleSendLog';
-import {
-  expect,
-  answerAlert as expectAlert,
-  fillLogin,
-  type StandIn,
-  tapDialog,
-  test,
-  type UiLang,
-  win,
-} from '../fixtures';
+import { answerAlert, expect, fillLogin, type StandIn, tapDialog, test, type UiLang, win } from '../fixtures';
 import { localFileSize } from '../shell-helpers';
 
 /** A downloaded file on the phone: its download record and its bytes in the file area. */
@@ -136,7 +127,7 @@ test.describe('local files', () => {
     await expect(docs.locator('[data-test="footer_localFile"]')).toBeVisible();
     await localRow(docs, 'A.001').click();
     await docs.locator('[data-btn="blueSend"]').click();
-    await expectAlert(page, '请选正确的文件格式');
+    await answerAlert(page, '请选正确的文件格式');
     await localRow(docs, 'notes.txt').click();
     await localRow(docs, 'B.001').click();
     await docs.locator('[data-btn="blueSend"]').click();
@@ -154,7 +145,7 @@ test.describe('local files', () => {
     await expect(localFrame(docs).locator('[data-local]')).toHaveCount(2);
     await page.evaluate(async () => (await navigator.storage.getDirectory()).removeEntry('gone.001'));
     await localRow(docs, 'gone.001').click();
-    await expectAlert(page, 'gone.001 file does not exist');
+    await answerAlert(page, 'gone.001 file does not exist');
     await expect(localFrame(docs).locator('[data-local]')).toHaveCount(1);
     await expect(docs.locator('[data-test="footer_normal"]')).toBeVisible();
   });
@@ -173,11 +164,11 @@ test.describe('local files', () => {
     await localRow(docs, 'B.001').click();
     // Cancel keeps the checks and the menu.
     await docs.locator('[data-btn="delFile"]').click();
-    await expectAlert(page, '是否删除选中的文件', '取消');
+    await answerAlert(page, '是否删除选中的文件', '取消');
     await expect(docs.locator('[data-test="footer_localFile"]')).toBeVisible();
     await docs.locator('[data-btn="delFile"]').click();
-    await expectAlert(page, '是否删除选中的文件', '确定');
-    await expectAlert(page, '以下文件无法删除: B.001');
+    await answerAlert(page, '是否删除选中的文件', '确定');
+    await answerAlert(page, '以下文件无法删除: B.001');
     await expect(docs.locator('[data-test="footer_normal"]')).toBeVisible();
     await expect(localFrame(docs).locator('[data-local]')).toHaveText([/B\.001/]);
     expect(await localFileSize(page, 'A.001')).toBe(-1);
@@ -235,10 +226,10 @@ test.describe('the picked file', () => {
       const docs = await openDocuments(page, server, 'zh', [{ title: 'a.001' }]);
       await docs.locator('[data-btn="localFile"]').click();
       await docs.locator('[data-test="pick-local"]').click();
-      await expectAlert(page, '苹果手机暂不支选择本地文件');
+      await answerAlert(page, '苹果手机暂不支选择本地文件');
       await localRow(docs, 'a.001').click();
       await docs.locator('[data-btn="blueSend"]').click();
-      await expectAlert(page, '苹果手机暂不支选择本地文件');
+      await answerAlert(page, '苹果手机暂不支选择本地文件');
       await expect(win(page, 'file_sendTo_ble_w')).toHaveCount(0);
     });
   });
@@ -251,7 +242,7 @@ test.describe('Bluetooth send', () => {
   }) => {
     const docs = await openDocuments(page, server, 'en', [{ title: 'a.001' }], '', null);
     const ble = await bleSendOf(page, docs, ['a.001']);
-    await expectAlert(page, 'Please enable Bluetooth settings');
+    await answerAlert(page, 'Please enable Bluetooth settings');
     await ble.locator('[data-test="rescan"]').click();
     await expect(page.locator('ion-loading')).toHaveCount(1);
     await expect(page.locator('ion-loading')).toHaveCount(0, { timeout: 10000 });
@@ -353,7 +344,7 @@ test.describe('Bluetooth send', () => {
     await expect(tile(ble, '7')).toHaveClass(/machine-yellow/);
     // Nothing chosen, then a failing connection and a failing transfer in English.
     await ble.locator('[data-test="send"]').click();
-    await expectAlert(page, 'Please select the machine');
+    await answerAlert(page, 'Please select the machine');
     await tile(ble, '10').click();
     await tile(ble, '13').click();
     await ble.locator('[data-test="send"]').click();
@@ -386,7 +377,7 @@ test.describe('send logs', () => {
     await expect(logs.locator('.vm-title')).toHaveText('Flower send log');
     await expect(logs.locator('[data-test="tab"]')).toHaveText(['Send online', 'Bluetooth send']);
     await logs.locator('[data-test="tab"]').nth(1).click();
-    await expectAlert(page, '1 damaged record(s) of the log could not be read and were skipped');
+    await answerAlert(page, '1 damaged record(s) of the log could not be read and were skipped');
     const bleLog = logs.locator('[data-frame="file_bleSendLog_f"]');
     await expect(bleLog.locator('[data-test="log-name"]')).toHaveText(['new.001', 'old.001']);
     await expect(bleLog.locator('[data-test="log-machine"]').first()).toHaveText('4 (一号车间)');

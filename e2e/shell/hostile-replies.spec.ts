@@ -125,8 +125,7 @@ const orderRows = (page: Page) =>
 const home = (page: Page) => win(page, 'main_w').locator('[data-frame="home_f"]');
 
 /** Signs in, opens the documents window and enters the pattern workspace. */
-async function openWorkspace(page: Page, server: StandIn, lang: 'en' | 'zh'): Promise<Locator> {
-  await server.control('messages-delivered');
+async function openWorkspace(page: Page, lang: 'en' | 'zh'): Promise<Locator> {
   await signIn(page, DEMO.manager, lang);
   await home(page).locator('[data-app="1"]').click();
   const docs = win(page, 'document_main_w');
@@ -206,8 +205,7 @@ const ACTIONS: Action[] = [
   {
     name: 'documents list',
     endpoint: 'WorkSpace/GetList',
-    open: async (page, server) => {
-      await server.control('messages-delivered');
+    open: async (page) => {
       await signIn(page, DEMO.manager);
       await expect(win(page, 'main_w')).toBeVisible();
     },
@@ -218,8 +216,8 @@ const ACTIONS: Action[] = [
   {
     name: 'download ticket',
     endpoint: 'FileSync/:fid/:id',
-    open: async (page, server) => {
-      const docs = await openWorkspace(page, server, 'en');
+    open: async (page) => {
+      const docs = await openWorkspace(page, 'en');
       await frame(docs, 'file_cloudFloder_f').locator('[data-file]').filter({ hasText: '小样.prm' }).click();
     },
     run: (page) =>
@@ -229,8 +227,8 @@ const ACTIONS: Action[] = [
   {
     name: 'network send',
     endpoint: 'knit/PatternFileSend',
-    open: async (page, server) => {
-      const docs = await openWorkspace(page, server, 'zh');
+    open: async (page) => {
+      const docs = await openWorkspace(page, 'zh');
       const cloud = frame(docs, 'file_cloudFloder_f');
       await cloud.locator('[data-folder]').filter({ hasText: '批量花型' }).click();
       await cloud.locator('[data-file]').filter({ hasText: '花型01.pat' }).click();
@@ -333,8 +331,6 @@ for (const a of ACTIONS) {
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(e.message));
     await watchPage(page);
-    // No message banner over the headers.
-    await server.control('messages-delivered');
     await a.open(page, server);
     await quiet(page);
     await told(page);

@@ -1,18 +1,27 @@
 import {
+  advance,
   alertBox,
+  between,
   DEMO,
   dismiss,
   expect,
+  framesUntil,
   releaseReply,
+  repliesRead,
   signIn,
   stopClock,
+  tapDialog,
   test,
   toast,
+  watchWindows,
   win,
 } from '../fixtures';
 import { appIds, expectOpened, localFileSize, missingWindows, notices, pref } from '../shell-helpers';
 
 test.describe('main window', () => {
+  // The notification tests start from the demo's undelivered message.
+  test.use({ undelivered: true });
+
   test('starts on the launcher with four tabs and switches tabs by the tab bar', async ({ page, server }) => {
     await signIn(page);
     const main = win(page, 'main_w');
@@ -99,8 +108,11 @@ test.describe('main window', () => {
     await page.clock.install();
     await signIn(page);
     await stopClock(page);
-    // None out, so that the next poll is the one held.
-    await expect.poll(() => out.size).toBe(0);
+    // None out and each reply read (the next poll is timed from it), so that the next poll is the
+    // one held.
+    await expect
+      .poll(async () => out.size === 0 && (await repliesRead(page, 'GetReceiveMsg')) === sent)
+      .toBe(true);
     await server.script('GetReceiveMsg', { pass: true, held: true });
     const before = sent;
     await page.clock.runFor(1000);
@@ -229,7 +241,9 @@ test.describe('launcher and app configuration', () => {
     await expect(page.locator('[data-win="main_w"], [data-win="home_config_w"]')).toHaveCount(0);
     await expect(login.getByPlaceholder('请输入手机号码')).toHaveValue(DEMO.manager.phone);
     await expect(login.getByPlaceholder('请输入密码')).toHaveValue(DEMO.manager.password);
-    // A stored password signs in 500 ms after the login window opens: the clock runs past that.
+    // A stored password would sign in 500 ms after the login window opens: once the window has
+    // decided, the clock runs past that.
+    await expect(win(page, 'login_w')).toHaveAttribute('data-auto-sign-in', 'none');
     await page.clock.runFor(1000);
     expect(await server.calls('login')).toHaveLength(1);
     await expect(login).toBeVisible();
@@ -338,19 +352,26 @@ test.describe('personal centre', () => {
     await main.locator('[data-tab="mine_f"]').click();
     await main.locator('[data-test="logout"]').click();
     await expect(alertBox(page)).toContainText('是否注销');
-    await dismiss(page, '确定');
+    // The clock stands from the tap, so that the closing is timed from a known moment.
+    await stopClock(page);
+    const windows = await watchWindows(page);
+    await tapDialog(page, '确定');
     const login = win(page, 'login_w');
-    await expect(login).toBeVisible();
+    await framesUntil(page, () => login.isVisible());
+    await advance(page, 2000);
     await expect(login.getByPlaceholder('请输入手机号码')).toHaveValue(DEMO.manager.phone);
     await expect(login.getByPlaceholder('请输入密码')).toHaveValue('');
-    await expect(page.locator('[data-win="main_w"]')).toHaveCount(1);
-    await expect(page.locator('[data-win="main_w"]')).toHaveCount(0, { timeout: 2500 });
+    await expect(page.locator('[data-win="main_w"]')).toHaveCount(0);
+    // Closed 1.5 s after the login window came, on the page's clock.
+    expect(between(await windows(), { win: 'login_w', on: true }, { win: 'main_w', on: false })).toBe(1500);
     await expect.poll(async () => (await server.calls('Logout')).length).toBe(1);
     expect(await pref(page, 'enterFactory')).toBeNull();
     expect(await pref(page, 'facName')).toBeNull();
     expect(await pref(page, 'fid')).toBe(DEMO.factory.fid);
     // No automatic sign-in, now or after a new start.
-    // A stored password signs in 500 ms after the login window opens: the clock runs past that.
+    // A stored password would sign in 500 ms after the login window opens: once the window has
+    // decided, the clock runs past that.
+    await expect(win(page, 'login_w')).toHaveAttribute('data-auto-sign-in', 'none');
     await page.clock.runFor(1000);
     expect(await server.calls('login')).toHaveLength(1);
     await page.reload();

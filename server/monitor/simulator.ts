@@ -1,6 +1,6 @@
 import type { MachineRecord, MonitorEntry } from '../../src/api/wire';
+import { dateTimeText } from '../dates';
 import { type Kind, machinesOf } from '../floor';
-import { stamp } from '../routes/messages';
 import { table, type World } from '../world';
 
 /**
@@ -167,7 +167,7 @@ export function detail(w: World, kind: Kind, fid: string, id: string): Record<st
     maccnt: String((n % 4) + 1),
     schedulenum: String(planned - done),
     workname: OPERATORS[n % OPERATORS.length],
-    statebegintime: n % 5 === 0 ? `/Date(${s.since})/` : stamp(new Date(s.since)),
+    statebegintime: n % 5 === 0 ? `/Date(${s.since})/` : dateTimeText(new Date(s.since)),
     macstateid: s.macstateid,
     macstatename: s.macstatename,
     generalstate: s.generalstate,

@@ -1,5 +1,6 @@
 import type { Api } from '../api';
 import { ok } from '../api';
+import { addDays, dayText, leadingDay } from '../dates';
 import { floorOf } from '../floor';
 import { listReply } from '../paging';
 
@@ -11,15 +12,6 @@ import { listReply } from '../paging';
  * ("yyyyMMdd") or search date-times ("yyyy-MM-dd hh:mm:ss"); `regionid` narrows to one area.
  */
 
-/** The day of a bound as a local date, or undefined. */
-function dayOf(bound: unknown): Date | undefined {
-  const m = /^(\d{4})-?(\d{2})-?(\d{2})/.exec(String(bound ?? ''));
-  return m ? new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3])) : undefined;
-}
-
-const pad = (n: number) => String(n).padStart(2, '0');
-const dateText = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
-
 interface DayRow {
   knitdate: string;
   maccnt: number;
@@ -30,11 +22,11 @@ interface DayRow {
 
 /** The day rows of a period over the areas asked ('' = all), newest first. */
 export function effDays(areaIds: readonly string[], begin: unknown, end: unknown): DayRow[] {
-  const last = dayOf(end) ?? new Date();
-  const first = dayOf(begin) ?? new Date(last.getFullYear(), last.getMonth(), last.getDate() - 59);
+  const last = leadingDay(end) ?? new Date();
+  const first = leadingDay(begin) ?? addDays(last, -59);
   const out: DayRow[] = [];
   for (let i = 0; i < 60; i++) {
-    const d = new Date(last.getFullYear(), last.getMonth(), last.getDate() - i);
+    const d = addDays(last, -i);
     if (d < first) break;
     const seed = d.getDate() + d.getMonth() * 31;
     let maccnt = 0;
@@ -47,7 +39,7 @@ export function effDays(areaIds: readonly string[], begin: unknown, end: unknown
       knitsecond += m * (5 * 3600 + ((seed * 13 + k * 17) % 180) * 60 + (seed % 2) * 5);
     });
     out.push({
-      knitdate: dateText(d),
+      knitdate: dayText(d),
       maccnt,
       knitcnt,
       knitsecond,

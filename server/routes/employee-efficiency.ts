@@ -1,5 +1,6 @@
 import type { Api } from '../api';
 import { ok } from '../api';
+import { dayNumber, leadingDay } from '../dates';
 import { listReply } from '../paging';
 import { operatorsOf } from '../reportData';
 
@@ -11,14 +12,11 @@ import { operatorsOf } from '../reportData';
  * the last operator has no times at all.
  */
 
+/** The days from the begin bound's day to the end bound's (ten when either is unreadable). */
 const days = (begin: unknown, end: unknown): number => {
-  const at = (b: unknown) => {
-    const m = /^(\d{4})-?(\d{2})-?(\d{2})/.exec(String(b ?? ''));
-    return m ? Date.UTC(Number(m[1]), Number(m[2]) - 1, Number(m[3])) : undefined;
-  };
-  const a = at(begin);
-  const b = at(end);
-  return a === undefined || b === undefined ? 10 : Math.max(0, Math.round((b - a) / 86400000));
+  const a = leadingDay(begin);
+  const b = leadingDay(end);
+  return a === undefined || b === undefined ? 10 : Math.max(0, dayNumber(b) - dayNumber(a));
 };
 
 function effRows(fid: string, begin: unknown, end: unknown) {

@@ -1,5 +1,6 @@
 import type { MessageRecord } from '../../src/api/wire';
 import { type Api, fail, json, ok, text } from '../api';
+import { DAY_MS, dateTimeText } from '../dates';
 import { DEMO, WORKSPACES } from '../demo';
 import { applyWhere, pageOf } from '../paging';
 import { table, type World } from '../world';
@@ -13,18 +14,13 @@ interface Message extends MessageRecord {
 
 export const messages = table('messages', (): Message[] => []);
 
-export function stamp(d = new Date()): string {
-  const p = (n: number) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`;
-}
-
 export function addMessage(
   w: World,
   m: Omit<Message, 'msgid' | 'sendtime' | 'isread' | 'isdeal' | 'ispush'> & Partial<Message>,
 ): Message {
   const msg: Message = {
     msgid: w.nextId('M'),
-    sendtime: stamp(),
+    sendtime: dateTimeText(),
     isread: 'False',
     isdeal: '',
     ispush: ' ',
@@ -56,7 +52,7 @@ function seed(w: World): void {
   const worker = w.userByLogin(DEMO.worker.phone);
   if (!mgr || !worker) return;
   const fid = DEMO.factory.fid;
-  const day = (n: number) => stamp(new Date(Date.now() - n * 86400000));
+  const day = (n: number) => dateTimeText(new Date(Date.now() - n * DAY_MS));
   const base = { msgobj: '0', forid: fid, touid: mgr.uid, fromuid: worker.uid, ispush: '1', isread: 'True' };
   addMessage(w, {
     ...base,

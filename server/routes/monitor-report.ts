@@ -1,8 +1,9 @@
 import { type Api, fail, ok, rowsOf, text } from '../api';
+import { addDays, compactDay, dayNumber, dayText, eachDay } from '../dates';
 import type { Floor } from '../floor';
 import { floorOf } from '../floor';
 import { pageOf } from '../paging';
-import { dayText, OPERATORS } from '../reportData';
+import { OPERATORS } from '../reportData';
 import { table } from '../world';
 
 /**
@@ -37,7 +38,6 @@ const TYPES: Record<string, [Kind, Group]> = {
 
 const DURATIONS = [0, 59, 3600, 3601, 86_400];
 const MACHINES = 12;
-const DAY_MS = 86_400_000;
 
 /** One figure of one machine on one day. */
 interface MonitorEvent {
@@ -73,8 +73,6 @@ function monitored(floor: Floor) {
   return out;
 }
 
-const dayNumber = (d: Date) => Math.round(Date.UTC(d.getFullYear(), d.getMonth(), d.getDate()) / DAY_MS);
-
 /** The events of one kind on the local day of `d`. */
 function eventsOn(floor: Floor, kind: Kind, d: Date): MonitorEvent[] {
   const n = dayNumber(d);
@@ -97,27 +95,19 @@ function eventsOn(floor: Floor, kind: Kind, d: Date): MonitorEvent[] {
   });
 }
 
-/** A compact date "yyyyMMdd" as a local date; undefined when it is none. */
-function compact(v: string): Date | undefined {
-  const m = /^(\d{4})(\d{2})(\d{2})$/.exec(v);
-  if (!m) return undefined;
-  const d = new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3]));
-  return d.getDate() === Number(m[3]) ? d : undefined;
-}
-
 /** The period [from, to) of a request, from `where`.`date` or the compact bounds. */
 function period(p: Record<string, unknown>): [Date, Date] | undefined {
   const where = p.where && typeof p.where === 'object' ? (p.where as Record<string, unknown>) : {};
   const range = text(where.date);
   if (range !== '') {
     const [a = '', b = ''] = range.split(':');
-    const from = compact(a);
-    const to = compact(b);
+    const from = compactDay(a);
+    const to = compactDay(b);
     return from && to ? [from, to] : undefined;
   }
-  const from = compact(text(p.begindate));
-  const end = compact(text(p.enddate));
-  return from && end ? [from, new Date(end.getFullYear(), end.getMonth(), end.getDate() + 1)] : undefined;
+  const from = compactDay(text(p.begindate));
+  const end = compactDay(text(p.enddate));
+  return from && end ? [from, addDays(end, 1)] : undefined;
 }
 
 /** How the chart series are ordered; tests mix it up. */
@@ -177,19 +167,13 @@ export default function monitorReport(api: Api): void {
     const floor = floorOf(call.world, 'knit', call.fid);
     const regionid = text(p.regionid);
     const machineregid = kind === 'off' ? text(p.machineregid) : '';
-    const events: MonitorEvent[] = [];
-    const d = new Date(range[0]);
-    // At most a few years, whatever is asked.
-    for (let k = 0; d < range[1] && k < 3700; k++) {
-      events.push(
-        ...eventsOn(floor, kind, d).filter(
-          (e) =>
-            (regionid === '' || e.regionid === regionid) &&
-            (machineregid === '' || e.machineregid === machineregid),
-        ),
-      );
-      d.setDate(d.getDate() + 1);
-    }
+    const events = eachDay(...range).flatMap((d) =>
+      eventsOn(floor, kind, d).filter(
+        (e) =>
+          (regionid === '' || e.regionid === regionid) &&
+          (machineregid === '' || e.machineregid === machineregid),
+      ),
+    );
     const rows = monitorRows(type, events);
     if (group === 'chart') return ok(JSON.stringify(chartOrder(call.world).mixed ? mixedOrder(rows) : rows));
     const page = pageOf(rows, p);

@@ -1,7 +1,8 @@
 import { type Api, type Call, fail, ok, text } from '../api';
+import { dateTimeText } from '../dates';
 import { DEMO, OTHER_FACTORY, PEOPLE, WORKSPACES } from '../demo';
 import type { World } from '../world';
-import { addMessage, messages, stamp } from './messages';
+import { addMessage, messages } from './messages';
 import { joinWorkspace } from './workspaces';
 
 function seed(w: World): void {
@@ -10,7 +11,7 @@ function seed(w: World): void {
   const zhao = w.userByLogin(PEOPLE.zhao.phone);
   const zhou = w.userByLogin(PEOPLE.zhou.phone);
   if (!mgr || !worker || !zhao || !zhou) return;
-  const hour = (n: number) => stamp(new Date(Date.now() - n * 3600000));
+  const hour = (n: number) => dateTimeText(new Date(Date.now() - n * 3600000));
   // An open application to the main factory: accepting it adds the applicant.
   addMessage(w, {
     msgobj: '0',

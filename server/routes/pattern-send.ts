@@ -1,6 +1,7 @@
 import type { FastifyRequest } from 'fastify';
 import type { WriteResultRecord } from '../../src/api/wire';
 import { type Api, type FactoryCall, fail, json, ok, rowsOf, text } from '../api';
+import { dateTimeText } from '../dates';
 import { floorOf, type Kind, machinesOf } from '../floor';
 import { stateOf } from '../monitor/simulator';
 import type { World } from '../world';
@@ -12,12 +13,6 @@ import { docs } from './workspaces';
  * local files into a workspace folder, and the pattern send, which records every file sent to
  * every machine in the send log.
  */
-
-const pad = (n: number) => String(n).padStart(2, '0');
-function now(): string {
-  const d = new Date();
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
-}
 
 /** The machine status rows {`reqpt14`, `connect03`} of an area; `connect03` is the state code. */
 function states(w: World, kind: Kind, fid: string, areaId: string) {
@@ -97,7 +92,7 @@ function patternSend(api: Api, kind: Kind, call: FactoryCall) {
     if ((unit !== 'A' && unit !== 'B') || !(rate >= 0.0001 && rate <= 99999))
       return answer('patternfilesend0', '单位或比例错误');
   }
-  const at = now();
+  const at = dateTimeText();
   const areas = new Map(floorOf(world, kind, fid).areas.map((a) => [a.region02, a.region03]));
   const rows = targets.flatMap((m) =>
     found.map((e) => ({
@@ -133,7 +128,7 @@ export default function patternSendRoutes(api: Api): void {
       if (!folder) return fail('文件夹不存在');
       const files = await uploadedFiles(req);
       if (typeof files === 'string') return fail(files);
-      const date = now();
+      const date = dateTimeText();
       const ids = files.map(({ name, bytes }) => {
         const id = world.nextId('D');
         t.entries.push({

@@ -1,5 +1,6 @@
 import type { ProductionRowRecord } from '../../src/api/wire';
 import { type Api, fail, ok, rowsOf, text } from '../api';
+import { addDays, readBound, weekLabel } from '../dates';
 import { floorOf } from '../floor';
 import { matchesValue, pageOf } from '../paging';
 import { type ProductionRecord, productionBetween } from '../reportData';
@@ -32,34 +33,6 @@ const WHERE: Record<ReportType, Array<keyof ProductionRecord>> = {
   total3: ['pattern'],
 };
 
-interface Bound {
-  /** The local day it falls on (or starts). */
-  day: Date;
-  /** For a date-time: the moment as "yyyy-MM-dd hh:mm:ss". */
-  at?: string;
-}
-
-function parseBound(v: string): Bound | undefined {
-  let m = /^(\d{4})(\d{2})(\d{2})$/.exec(v);
-  if (m) return { day: new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3])) };
-  m = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2}):(\d{2})$/.exec(v);
-  if (m) return { day: new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3])), at: v };
-  return undefined;
-}
-
-const two = (n: number) => String(n).padStart(2, '0');
-
-/** ISO week label, e.g. "2027-W02". */
-function weekLabel(day: string): string {
-  const [y, mo, d] = day.split('-').map(Number) as [number, number, number];
-  const date = new Date(Date.UTC(y, mo - 1, d));
-  const weekday = date.getUTCDay() || 7;
-  date.setUTCDate(date.getUTCDate() + 4 - weekday);
-  const year = date.getUTCFullYear();
-  const week = Math.ceil(((date.getTime() - Date.UTC(year, 0, 1)) / 86_400_000 + 1) / 7);
-  return `${year}-W${two(week)}`;
-}
-
 const LABEL: Record<string, (day: string) => string> = {
   date: (day) => day,
   week: weekLabel,
@@ -73,13 +46,13 @@ export default function productionReport(api: Api): void {
     if (!(type in FIELDS)) return fail('报表类型错误');
     const label = LABEL[text(p.groupby) || 'date'];
     if (!label) return fail('统计方式错误');
-    const begin = parseBound(text(p.begintime));
-    const end = parseBound(text(p.endtime));
+    const begin = readBound(text(p.begintime));
+    const end = readBound(text(p.endtime));
     if (!begin || !end) return fail('时间格式错误');
     const floor = floorOf(call.world, 'knit', call.fid);
 
-    const until = new Date(end.day);
-    if (end.at) until.setDate(until.getDate() + 1);
+    // A date-time end takes in its whole day; a compact end is the start of a day, excluded.
+    const until = end.at ? addDays(end.day, 1) : end.day;
     const where = (p.where && typeof p.where === 'object' ? p.where : {}) as Record<string, unknown>;
     const regionid = type.startsWith('total') ? text(p.regionid) : '';
     const records = productionBetween(floor, begin.day, until).filter(

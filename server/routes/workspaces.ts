@@ -2,10 +2,11 @@ import { randomBytes } from 'node:crypto';
 import { Readable } from 'node:stream';
 import type { DownloadTicket, FolderEntryRecord, WorkspaceRecord } from '../../src/api/wire';
 import { type Api, type Call, fail, json, ok, rowsOf, text } from '../api';
+import { dateTimeText } from '../dates';
 import { DEMO, WORKSPACES as NAMED, PEOPLE } from '../demo';
 import { applyWhere, listReply, pageOf } from '../paging';
 import { table, type World } from '../world';
-import { addMessage, messages, stamp } from './messages';
+import { addMessage, messages } from './messages';
 import { FILE_KINDS } from './session';
 
 /** A workspace as the server keeps it: the record the app sees plus its factory and members. */
@@ -245,7 +246,7 @@ export default function documents(api: Api): void {
         wname,
         wico: str(body.workspace03),
         wmemo: str(body.workspace05),
-        wcreatedate: stamp(),
+        wcreatedate: dateTimeText(),
         wjointype: str(body.workspace09) === '2' ? '2' : '1',
         wtype: '1',
         admin: session.uid,

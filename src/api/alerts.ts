@@ -21,12 +21,12 @@ export function alertText(page: Page, msg: string, lang: Lang = page.lang): Prom
 }
 
 /** An alert under a title in both languages: "Warning" / "警告" with "OK" / "确定". */
-export function titledWarningAlert(page: Page, msg: string): Promise<void> {
+export function titledWarningAlert(page: Page, msg: string, lang: Lang = page.lang): Promise<void> {
   return dialog().alert({
     owner: page,
-    title: page.lang === 'en' ? 'Warning' : '警告',
+    title: lang === 'en' ? 'Warning' : '警告',
     msg,
-    button: SHARED[page.lang].ok,
+    button: SHARED[lang].ok,
   });
 }
 
@@ -47,11 +47,32 @@ export function remindAlert(page: Page, msg: string): Promise<void> {
 
 const REMIND: Record<Lang, string> = { en: 'Warning', zh: '提醒' };
 
+/**
+ * The alert forms a caller chooses by name (the reply handling's `refused` and `sessionAlert`):
+ * 'alert' `alertText`, 'titled' `titledWarningAlert`, 'warning' `warningAlert`, 'plain'
+ * `plainAlert`.
+ */
+export type AlertForm = 'alert' | 'titled' | 'warning' | 'plain';
+
+/** An alert of the given form; `lang` where a page's texts do not follow its own. */
+export function formAlert(form: AlertForm, page: Page, msg: string, lang: Lang = page.lang): Promise<void> {
+  if (form === 'alert') return alertText(page, msg, lang);
+  if (form === 'titled') return titledWarningAlert(page, msg, lang);
+  if (form === 'warning') return warningAlert(page, msg);
+  return plainAlert(page, msg, lang);
+}
+
 interface ConfirmTexts {
   /** English title; "Warning" unless given. Chinese confirms carry none. */
   title?: string;
   /** English buttons; "OK" and "Cancel" unless given. */
   buttons?: [string, string];
+}
+
+/** A confirm without a title in either language, with the screen's own buttons; true as `confirmed`. */
+export async function plainConfirmed(page: Page, msg: string, buttons: [string, string]): Promise<boolean> {
+  const answer = await dialog().confirm({ owner: page, msg, buttons });
+  return answer === 1 && page.alive;
 }
 
 /** A confirm; true only for the first button while the page is still open. */

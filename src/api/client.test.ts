@@ -4,7 +4,8 @@ import { FakeHttpClient, http } from '../platform/http';
 import { FakePreferenceStore, prefs } from '../platform/prefs';
 import { registerPages } from '../platform/registry';
 import { type Page, windowManager } from '../platform/windows';
-import { request, send, toEnvelope } from './client';
+import { plainConfirmed } from './alerts';
+import { type Handling, request, send, toEnvelope } from './client';
 import { json } from './decode';
 
 let net: FakeHttpClient;
@@ -168,6 +169,217 @@ describe('refusals without a text', () => {
     expect(dialogs.log).toEqual([
       { kind: 'alert', title: 'Warning', msg: 'Failed to create', button: 'OK' },
       { kind: 'toast', msg: 'Failed to get data' },
+    ]);
+  });
+});
+
+describe('handling options', () => {
+  const TIPS = '请先进入工厂';
+  const own = () => dialog().toast('own failure');
+  const settle = () => new Promise((r) => setTimeout(r, 0));
+
+  it.each<[string, 'en' | 'zh', object | null, Handling, object[]]>([
+    ['an own action on no reply', 'en', null, { noReply: own }, [{ kind: 'toast', msg: 'own failure' }]],
+    [
+      'an own action for a refusal without tips',
+      'en',
+      { rt: '0', tips: '' },
+      { noReply: own, refused: 'plain' },
+      [{ kind: 'toast', msg: 'own failure' }],
+    ],
+    [
+      'a plain refusal beside an own action: tips as received',
+      'en',
+      { rt: '0', tips: TIPS },
+      { noReply: own, refused: 'plain' },
+      [{ kind: 'alert', msg: TIPS, button: 'OK' }],
+    ],
+    [
+      'a plain refusal translated where asked',
+      'en',
+      { rt: '0', tips: TIPS },
+      { refused: 'plain', translateTips: true },
+      [{ kind: 'alert', msg: 'Please enter the factory first', button: 'OK' }],
+    ],
+    [
+      'a titled refusal in English',
+      'en',
+      { rt: '0', tips: TIPS },
+      { refused: 'titled' },
+      [{ kind: 'alert', title: 'Warning', msg: 'Please enter the factory first', button: 'OK' }],
+    ],
+    [
+      'a titled refusal in Chinese',
+      'zh',
+      { rt: '0', tips: TIPS },
+      { refused: 'titled' },
+      [{ kind: 'alert', title: '警告', msg: TIPS, button: '确定' }],
+    ],
+    [
+      'a "Warning" refusal in Chinese',
+      'zh',
+      { rt: '0', tips: '' },
+      { refused: 'warning' },
+      [{ kind: 'alert', title: 'Warning', msg: '获取数据失败', button: 'OK' }],
+    ],
+    [
+      'no reply as a plain alert of its own text',
+      'en',
+      null,
+      { noReply: 'plain', noReplyText: 'Failed to get zone data' },
+      [{ kind: 'alert', msg: 'Failed to get zone data', button: 'OK' }],
+    ],
+    [
+      'Chinese texts on an English page: no reply',
+      'en',
+      null,
+      { lang: 'zh' },
+      [{ kind: 'toast', msg: '获取数据失败' }],
+    ],
+    [
+      'Chinese texts on an English page: tips untranslated, Chinese button',
+      'en',
+      { rt: '0', tips: TIPS },
+      { lang: 'zh' },
+      [{ kind: 'alert', msg: TIPS, button: '确定' }],
+    ],
+    [
+      'tips followed by the failure',
+      'zh',
+      { rt: '0', tips: '出错了' },
+      { refused: 'plain', failureAfterTips: true, noReplyText: '获取区域数据失败' },
+      [
+        { kind: 'alert', msg: '出错了', button: '确定' },
+        { kind: 'alert', msg: '获取区域数据失败', button: '确定' },
+      ],
+    ],
+    [
+      'no tips to follow: the failure alone',
+      'zh',
+      { rt: '0', tips: '' },
+      { refused: 'plain', failureAfterTips: true, noReplyText: '获取区域数据失败' },
+      [{ kind: 'alert', msg: '获取区域数据失败', button: '确定' }],
+    ],
+  ])('%s', async (_label, lang, reply, h, shown) => {
+    net.on('X/Y', reply);
+    const page = await openPage(lang);
+    await request(page, 'X/Y', {}, h);
+    await settle();
+    expect(dialogs.log.filter((d) => d.kind !== 'closed')).toEqual(shown);
+  });
+
+  /** Alerts stay up until `dismiss()`; returns what they showed. */
+  function heldAlerts(): { shown: object[]; dismiss: () => void } {
+    const held = { shown: [] as object[], dismiss: () => {} };
+    dialogs.alert = async ({ owner: _, ...o }) => {
+      held.shown.push(o);
+      await new Promise<void>((r) => {
+        held.dismiss = r;
+      });
+    };
+    return held;
+  }
+
+  it('a failure that follows the tips waits for them to be dismissed, and not for a closed page', async () => {
+    const h: Handling = { refused: 'plain', failureAfterTips: true, noReplyText: 'Failed to get area data' };
+    net.on('X/Y', { rt: '0', tips: 'wrong' });
+    const alerts = heldAlerts();
+    let page = await openPage('en');
+    await request(page, 'X/Y', {}, h);
+    await settle();
+    expect(alerts.shown).toEqual([{ msg: 'wrong', button: 'OK' }]);
+    alerts.dismiss();
+    await settle();
+    expect(alerts.shown).toEqual([
+      { msg: 'wrong', button: 'OK' },
+      { msg: 'Failed to get area data', button: 'OK' },
+    ]);
+
+    alerts.shown.length = 0;
+    page = await openPage('en');
+    await request(page, 'X/Y', {}, h);
+    await settle();
+    page.closeWin();
+    alerts.dismiss();
+    await settle();
+    expect(alerts.shown).toEqual([{ msg: 'wrong', button: 'OK' }]);
+  });
+
+  it.each<[string, string, Handling, object]>([
+    [
+      'translated, "Warning" form',
+      '未登录',
+      { sessionAlert: 'warning' },
+      { title: 'Warning', msg: 'Not logged in', button: 'OK' },
+    ],
+    [
+      'empty tips: the failure text',
+      '',
+      { sessionAlert: 'plain', noReplyText: 'Login lost' },
+      { msg: 'Login lost', button: 'OK' },
+    ],
+  ])(
+    'a session loss alerted first (%s): once a window, the calls held until it closes',
+    async (_label, tips, h, alert) => {
+      net.on('X/Y', { rt: '-1', tips });
+      const alerts = heldAlerts();
+      const page = await openPage('en');
+      let answered = 0;
+      const calls = [0, 1].map(() =>
+        request(page, 'X/Y', {}, h).then((out) => {
+          answered++;
+          return out;
+        }),
+      );
+      await settle();
+      expect(alerts.shown).toEqual([alert]);
+      // The second call saw the alert up and gave way; the first waits for it.
+      expect([answered, page.alive]).toEqual([1, true]);
+      alerts.dismiss();
+      expect(await Promise.all(calls)).toMatchObject([{ failure: 'session' }, { failure: 'session' }]);
+      expect(windowManager.current()!.name).toBe('EN_login_w');
+      expect(page.alive).toBe(false);
+    },
+  );
+
+  it.each([
+    ['a refusal', { rt: '0', tips: TIPS }],
+    ['no reply', null],
+    ['data', { rt: '1', data: 'x', tips: '' }],
+  ])('a reply that no longer counts: %s tells nothing and answers gone', async (_label, reply) => {
+    net.on('X/Y', reply);
+    const page = await openPage('zh');
+    expect(await request(page, 'X/Y', {}, { current: () => false })).toMatchObject({
+      ok: false,
+      failure: 'gone',
+    });
+    expect(dialogs.log).toEqual([]);
+  });
+
+  it('a session loss is told even when its reply no longer counts', async () => {
+    net.on('X/Y', { rt: '-1', tips: '' });
+    const page = await openPage('zh');
+    expect(await request(page, 'X/Y', {}, { current: () => false })).toMatchObject({ failure: 'session' });
+    expect(page.alive).toBe(false);
+  });
+});
+
+describe('a plain confirm', () => {
+  it('belongs to its window: it closes with it, and a late yes no longer counts', async () => {
+    const page = await openPage('zh');
+    let answer!: (n: number) => void;
+    const record = dialogs.confirm.bind(dialogs);
+    dialogs.confirm = (o) => {
+      void record(o);
+      return new Promise((r) => (answer = r));
+    };
+    const yes = plainConfirmed(page, '是否删除区域: A', ['删除', '取消']);
+    windowManager.closeToWin('login_w');
+    answer(1);
+    expect(await yes).toBe(false);
+    expect(dialogs.log).toEqual([
+      { kind: 'confirm', msg: '是否删除区域: A', buttons: ['删除', '取消'] },
+      { kind: 'closed', msg: '是否删除区域: A' },
     ]);
   });
 });

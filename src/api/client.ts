@@ -4,12 +4,12 @@ import { prefs } from '../platform/prefs';
 import { type Lang, type Page, windowManager } from '../platform/windows';
 import { SHARED } from '../script/texts';
 import { loadTranslations } from '../script/tranf';
-import { alertText, plainAlert, shownTips } from './alerts';
+import { type AlertForm, formAlert, shownTips } from './alerts';
 import type { Envelope } from './wire';
 
 export type { Envelope };
 
-interface RequestSpec {
+interface RequestOptions {
   /** The usual body: one form value `Params` holding this object as JSON text. */
   params?: object;
   /** The fields themselves as form values, without `Params`. */
@@ -46,16 +46,16 @@ function endpointUrl(endpoint: string, query?: Record<string, string>): string {
  * no reply. Only for calls whose reply is not read (heartbeat, delivery marks, `Logout`,
  * `SendVerify`); every other call goes through `request()`.
  */
-export async function send(endpoint: string, spec: RequestSpec = {}): Promise<Envelope | null> {
+export async function send(endpoint: string, opts: RequestOptions = {}): Promise<Envelope | null> {
   let form: Record<string, string> | undefined;
-  if (spec.params !== undefined) form = { Params: JSON.stringify(spec.params) };
-  else if (spec.values) form = spec.values;
+  if (opts.params !== undefined) form = { Params: JSON.stringify(opts.params) };
+  else if (opts.values) form = opts.values;
   const body = await http().request({
-    url: endpointUrl(endpoint, spec.query),
-    method: spec.method ?? 'POST',
+    url: endpointUrl(endpoint, opts.query),
+    method: opts.method ?? 'POST',
     form,
-    ...(spec.parts ? { parts: spec.parts } : {}),
-    timeout: spec.timeout ?? 10,
+    ...(opts.parts ? { parts: opts.parts } : {}),
+    timeout: opts.timeout ?? 10,
   });
   return toEnvelope(body);
 }
@@ -68,21 +68,46 @@ export type Outcome<T> =
 export interface Handling<T = unknown> {
   /** Modal progress title while the request runs. */
   progress?: string;
-  /** No reply: 'toast' (default) or 'alert' with `noReplyText`, or 'silent'. */
-  noReply?: 'toast' | 'alert' | 'silent';
-  /** Defaults to "Failed to get data" / "获取数据失败". */
+  /**
+   * No reply: a toast of `noReplyText` (default), an alert of it ('alert', or 'plain' without a
+   * title), nothing ('silent'), or the call's own action, which then also tells a refusal
+   * without `tips`.
+   */
+  noReply?: 'toast' | 'alert' | 'plain' | 'silent' | (() => void);
+  /** The call's failure text; "Failed to get data" / "获取数据失败" in `lang` unless given. */
   noReplyText?: string;
   /** `rt` "-1": close back to the login window (default); false treats it as a refusal. */
   sessionLoss?: boolean;
   /**
-   * Other `rt`: alert `tips` (default), an alert without title of `tips` as received ('plain'),
-   * a toast, or silent. `refusedText`, when given, is shown in place of `tips`; an empty `tips`
-   * shows the call's failure text (`noReplyText`) instead.
+   * A session loss alerted first, in this form: its `tips` as a refusal shows them, once a
+   * window; the window closes back to the login window when the alert is dismissed.
    */
-  refused?: 'alert' | 'plain' | 'toast' | 'silent';
+  sessionAlert?: AlertForm;
+  /**
+   * Other `rt`: an alert of `tips` in one of the forms of `alerts.ts` ('alert' by default:
+   * English "Warning"/"OK", Chinese the text alone), a toast, or silent. `refusedText`, when
+   * given, is shown in place of `tips`; an empty `tips` is told as the call's failure: its own
+   * no-reply action, or else `noReplyText` in the refusal's form.
+   */
+  refused?: AlertForm | 'toast' | 'silent';
   refusedText?: string;
-  /** English screens show `tips` through the translation table unless this is false. */
+  /** A refusal's `tips`, once dismissed, are followed by the call's failure (the older report trees' area loads). */
+  failureAfterTips?: boolean;
+  /**
+   * English screens show `tips` through the translation table unless this is false; a 'plain'
+   * alert or a toast shows them as received unless it is true.
+   */
   translateTips?: boolean;
+  /**
+   * The language of the failure text, the translation of `tips` and the alert buttons, where a
+   * page's texts do not follow its own (the embroidery report copies are Chinese on every page).
+   */
+  lang?: Lang;
+  /**
+   * Whether the reply still counts when it comes: one that no longer does tells nothing and
+   * answers 'gone', as if its page had closed (a session loss is still told).
+   */
+  current?: () => boolean;
   /** Turns `data` into the value the caller uses; undefined means it did not parse (no reply). */
   parse?: (data: unknown) => T | undefined;
 }
@@ -106,56 +131,99 @@ export function closeToLogin(page: Page): void {
   }
 }
 
-/** Reports a failed outcome the way the reply handling rule says. */
-export function reportFailure(page: Page, failure: Failure, reply: Envelope | undefined, h: Handling): void {
-  if (failure === 'gone') return;
-  const failureText = h.noReplyText ?? SHARED[page.lang].getFailed;
+/** Windows whose session-loss alert is up: the first told call closes them, the others wait. */
+const losing = new WeakSet<Page>();
+
+type Shown = AlertForm | 'toast';
+
+/**
+ * Tells a failed outcome the way the handling says. Dialogs are raised at once, a translated
+ * `tips` once the translation table is loaded; resolves when a session loss has been told (its
+ * alert dismissed).
+ */
+function reportFailure(
+  page: Page,
+  failure: Failure,
+  reply: Envelope | undefined,
+  h: Handling,
+): Promise<void> {
+  const lang = h.lang ?? page.lang;
+  const failureText = h.noReplyText ?? SHARED[lang].getFailed;
+  const tell = (form: Shown, msg: string): Promise<void> => {
+    if (form !== 'toast') return formAlert(form, page, msg, lang);
+    dialog().toast(msg);
+    return Promise.resolve();
+  };
+  // The call's own failure: its no-reply action, or else its failure text in the given form.
+  const tellFailure = (form: Shown): Promise<void> => {
+    if (typeof h.noReply !== 'function') return tell(form, failureText);
+    h.noReply();
+    return Promise.resolve();
+  };
+  const translates = (form: Shown) =>
+    lang === 'en' && (h.translateTips ?? (form !== 'plain' && form !== 'toast'));
+  const tips = reply?.tips ?? '';
+  // A refusal in the given form: its own text, or its `tips` (`followed`: then, once dismissed,
+  // the call's failure); an empty `tips` is told as the call's failure.
+  const tellRefusal = (form: Shown, followed: boolean): Promise<void> => {
+    if (h.refusedText !== undefined) return tell(form, h.refusedText);
+    if (tips === '') return tellFailure(form);
+    const told = translates(form)
+      ? loadTranslations().then(() => tell(form, shownTips(lang, tips)))
+      : tell(form, tips);
+    return followed ? told.then(() => (page.alive ? tellFailure(form) : undefined)) : told;
+  };
+
+  if (failure === 'gone') return Promise.resolve();
   if (failure === 'noreply') {
-    if (h.noReply === 'silent') return;
-    if (h.noReply === 'alert') void alertText(page, failureText);
-    else dialog().toast(failureText);
-    return;
+    const form = h.noReply ?? 'toast';
+    if (form !== 'silent') void tellFailure(typeof form === 'function' ? 'toast' : form);
+    return Promise.resolve();
   }
   if (failure === 'session') {
-    closeToLogin(page);
-    return;
+    const form = h.sessionAlert;
+    if (!form) {
+      closeToLogin(page);
+      return Promise.resolve();
+    }
+    if (losing.has(page.window)) return Promise.resolve();
+    losing.add(page.window);
+    return tellRefusal(form, false).then(() => {
+      if (page.alive) closeToLogin(page);
+    });
   }
-  if (h.refused === 'silent') return;
-  const tips = reply?.tips ?? '';
-  const own = h.refusedText ?? (tips === '' ? failureText : undefined);
-  if (h.refused === 'toast') {
-    dialog().toast(own ?? tips);
-    return;
-  }
-  if (h.refused === 'plain') {
-    void plainAlert(page, own ?? tips);
-    return;
-  }
-  if (own !== undefined || h.translateTips === false || page.lang !== 'en') void alertText(page, own ?? tips);
-  else void loadTranslations().then(() => alertText(page, shownTips(page.lang, tips)));
+  const form = h.refused ?? 'alert';
+  if (form !== 'silent') void tellRefusal(form, h.failureAfterTips === true);
+  return Promise.resolve();
 }
 
 /**
  * A server request with the reply handling rule: no reply → a toast; `rt` "1" → the data;
  * `rt` "-1" → back to the login window; other `rt` → an alert of `tips`. Nothing happens when
- * the page has closed before the reply came.
+ * the page has closed before the reply came, or the reply no longer counts (`current`).
  */
 export async function request<T = unknown>(
   page: Page,
   endpoint: string,
-  spec: RequestSpec = {},
+  opts: RequestOptions = {},
   h: Handling<T> = {},
 ): Promise<Outcome<T>> {
   if (h.progress) dialog().showProgress(h.progress);
   let reply: Envelope | null;
   try {
-    reply = await send(endpoint, spec);
+    reply = await send(endpoint, opts);
   } finally {
     if (h.progress) dialog().hideProgress();
   }
   const outcome = judge(reply, h);
-  if (!page.alive) return { ok: false, failure: 'gone', reply: reply ?? undefined };
-  if (!outcome.ok) reportFailure(page, outcome.failure, outcome.reply, h);
+  const session = !outcome.ok && outcome.failure === 'session';
+  if (!page.alive || (!session && h.current && !h.current())) {
+    return { ok: false, failure: 'gone', reply: reply ?? undefined };
+  }
+  if (outcome.ok) return outcome;
+  const told = reportFailure(page, outcome.failure, outcome.reply, h);
+  // A session-loss alert holds the call until the window has closed.
+  if (session) await told;
   return outcome;
 }
 

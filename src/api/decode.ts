@@ -3,7 +3,7 @@
  * answers undefined for data that is not of its form, so the caller can treat it as a failure.
  *
  *   const asFactory = record({ fid: text, fname: text, fico: text, ismng: text });
- *   request(page, 'Factory/GetList', spec, { parse: rowsOf(asFactory) });
+ *   request(page, 'Factory/GetList', { params }, { parse: rowsOf(asFactory) });
  */
 
 import type { Rows } from './wire';

@@ -1,4 +1,3 @@
-import { plainAlert } from '../api/alerts';
 import { request } from '../api/client';
 import type { Page } from '../platform/windows';
 import { type MenuTile, menuCells, menuGrid } from '../shared/menuGrid';
@@ -27,12 +26,10 @@ export default async function reportPage(page: Page): Promise<void> {
     page,
     'Knit/GetAuthMenuID',
     { timeout: 10 },
-    { noReplyText: '获取数据失败', refused: 'silent' },
+    // The page's texts are Chinese in both languages.
+    { lang: 'zh', refused: 'plain' },
   );
-  if (!r.ok) {
-    if (r.failure === 'refused') void plainAlert(page, r.reply?.tips ?? '', 'zh');
-    return;
-  }
+  if (!r.ok) return;
   const text = r.data === null || r.data === undefined ? '' : String(r.data);
   const cells = menuCells(PERMITTED, ALWAYS, text.split('|'));
   const open = (id: string) => {

@@ -92,14 +92,15 @@ describe('download start: what is not queued', () => {
     expect(alerts()).toEqual([{ kind: 'alert', title, msg, button: 'OK' }]);
   });
 
-  it("a name of one of the app's own folders is refused with a message", async () => {
+  it("a name of one of the app's own folders, or a blank one, is refused with a message", async () => {
     page = new Page('window', 'document_main_w', 'en', {}, document.createElement('div'));
-    const names = ['picked', 'log', '.download', 'picked.pat'];
+    const refused = ['picked', 'log', '.download', ' '];
+    const names = [...refused, 'picked.pat'];
     for (const [i, n] of names.entries()) net.on(`FileSync/F1/D${i}`, ticket(n));
     await startDownloads(page, 'F1', names.map((_, i) => `D${i}`).join(','));
     expect(enqueued()).toEqual(['picked.pat']);
     expect(alerts().map((d) => d.msg)).toEqual(
-      names.slice(0, 3).map((n) => `The file name cannot be saved on the phone: ${n}`),
+      refused.map((n) => `The file name cannot be saved on the phone: ${n}`),
     );
   });
 

@@ -1,7 +1,7 @@
 import { html } from 'lit-html';
-import { dialog } from '../platform/dialog';
+import { plainAlert } from '../api/alerts';
 import { DownloadError, type DownloadRecord } from '../platform/downloads';
-import type { Lang } from '../platform/windows';
+import type { Lang, Page } from '../platform/windows';
 import { doneText, sizeText } from './model';
 import { texts } from './texts';
 
@@ -35,9 +35,7 @@ export function downloadRow(title: string, sub: string, onTap?: () => void) {
 }
 
 /** A failed query of the download manager: English "Error", Chinese the error record as JSON text. */
-export function showQueryError(lang: Lang, e: unknown): void {
+export function showQueryError(page: Page, e: unknown): void {
   const record = e instanceof DownloadError ? e.record : { message: String(e) };
-  void dialog().alert(
-    lang === 'en' ? { msg: 'Error', button: 'OK' } : { msg: JSON.stringify(record), button: '确定' },
-  );
+  void plainAlert(page, page.lang === 'en' ? 'Error' : JSON.stringify(record));
 }

@@ -12,7 +12,7 @@ export default function downloadCurrentFrame(page: Page): void {
   const t = texts[page.lang];
   let timer: ReturnType<typeof setInterval> | undefined;
   // A failure that lasts is reported once, not at every tick.
-  const failure = failureOnce((e: unknown) => showQueryError(page.lang, e));
+  const failure = failureOnce((e: unknown) => showQueryError(page, e));
 
   function startRefresh(): void {
     page.clearTimer(timer);

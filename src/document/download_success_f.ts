@@ -14,7 +14,7 @@ export default function downloadSuccessFrame(page: Page): void {
       try {
         return completedRows(await downloads().query({ status: DownloadStatus.Completed }));
       } catch (e) {
-        if (page.alive) showQueryError(page.lang, e);
+        if (page.alive) showQueryError(page, e);
         return undefined;
       }
     },

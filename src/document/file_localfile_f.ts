@@ -1,6 +1,5 @@
 import { html } from 'lit-html';
-import { plainAlert } from '../api/alerts';
-import { dialog } from '../platform/dialog';
+import { plainAlert, plainConfirmed } from '../api/alerts';
 import { DownloadError, DownloadStatus, downloads } from '../platform/downloads';
 import { files } from '../platform/files';
 import type { Page } from '../platform/windows';
@@ -70,8 +69,7 @@ export default function localFileFrame(page: Page): void {
   }
 
   async function delFile(): Promise<void> {
-    const ok = await dialog().confirm({ owner: page, msg: b.deleteAsk, buttons: [b.ok, b.cancel] });
-    if (ok !== 1 || !page.alive) return;
+    if (!(await plainConfirmed(page, b.deleteAsk, [b.ok, b.cancel]))) return;
     const checked = list.rows.filter((r) => r.checked);
     if (checked.length > 0) {
       const completed = await downloads()

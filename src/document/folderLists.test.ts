@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import type { PageStart } from '../platform/registry';
 import { mountPage } from '../platform/testing';
+import type { PageStart } from '../platform/windows';
 import cloudFolderFrame from './file_cloudFloder_f';
 import uploadFolderFrame from './file_upload_option_f';
 import workspaceJoinListFrame from './ws_join_list_f';

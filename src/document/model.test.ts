@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import {
   breadcrumb,
   checkFileType,
-  dayText,
+  creationDay,
   doneText,
   downloadUrl,
   extensionOf,
@@ -121,6 +121,6 @@ describe('workspace creation day', () => {
     ['2026-12-25', '2026-12-25'],
     ['yesterday', 'yesterday'],
   ])('%s shows as %s', (value, shown) => {
-    expect(dayText(value)).toBe(shown);
+    expect(creationDay(value)).toBe(shown);
   });
 });

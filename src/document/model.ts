@@ -128,8 +128,12 @@ export function downloadUrl(serverBase: string, t: Ticket): string | undefined {
 /** The app's own folders in the file area: a download of one of these names would take its place. */
 const OWN_FOLDERS: ReadonlySet<string> = new Set([PICKED_DIR, TEMP_DIR, BLE_SEND_LOG.split('/')[0]!]);
 
-/** Whether a ticket's name can be a file of its own in the file area (none of the app's folders). */
-export const isSafeName = (name: string): boolean => isPlainFileName(name) && !OWN_FOLDERS.has(name);
+/**
+ * Whether a ticket's name can be a file of its own in the file area: not blank (a nameless file
+ * would be listed by its size alone) and none of the app's folders.
+ */
+export const isSafeName = (name: string): boolean =>
+  isPlainFileName(name) && name.trim() !== '' && !OWN_FOLDERS.has(name);
 
 /**
  * A local name not yet taken in this command: the name itself, else "(2)", "(3)"… before
@@ -147,7 +151,7 @@ export function freeName(name: string, taken: ReadonlySet<string>): string {
 }
 
 /** A creation date shown as yyyy-MM-dd (month and day padded); other texts as received. */
-export function dayText(date: unknown): string {
+export function creationDay(date: unknown): string {
   const m = /^(\d{4})-(\d{1,2})-(\d{1,2})/.exec(text(date));
   if (!m) return text(date);
   return `${m[1]}-${pad2(m[2])}-${pad2(m[3])}`;

@@ -3,7 +3,7 @@
  * alike for the Bluetooth log, the current-send log and the online log.
  */
 import { html } from 'lit-html';
-import { dayText, readLocal } from '../script/dates';
+import { localDay, readLocal } from '../script/dates';
 import type { BleSendRecord } from '../shared/bleSendLog';
 
 /** The file name of an online log text: the part after its first "]" (all of it without one). */
@@ -15,7 +15,7 @@ export function fileNameOf(detail: string): string {
 /** The send day of a date-time text read as local time, as yyyy-MM-dd; a text that is no date shows as received. */
 export function sendDay(stamp: string): string {
   const d = readLocal(stamp);
-  return d ? dayText(d) : stamp;
+  return d ? localDay(d) : stamp;
 }
 
 /** One log row: the log picture, a main text and a text at the right end, on two lines. */

@@ -3,6 +3,7 @@ import { request } from '../api/client';
 import { actionSheet } from '../platform/actionsheet';
 import { files as appFiles } from '../platform/files';
 import type { Page } from '../platform/windows';
+import { everyRow } from '../shared/pageLoader';
 import type { FileKinds } from './model';
 import {
   applyLookup,
@@ -61,7 +62,7 @@ async function lookup(page: Page, names: string): Promise<Lookup | undefined> {
   const r = await request(
     page,
     'Knit/GetPattern',
-    { params: { where: { pattern02: names }, total: '0', page: '1', rows: '9999' } },
+    { params: everyRow({ pattern02: names }) },
     { refused: 'silent', parse: parseLookup },
   );
   return r.ok ? r.data : undefined;

@@ -1,7 +1,7 @@
 import { html, type TemplateResult } from 'lit-html';
 import { rowsOf, textRecord } from '../api/decode';
 import type { WorkspaceRecord } from '../api/wire';
-import { dayText } from './model';
+import { creationDay } from './model';
 
 /** A workspace as the two workspace lists show it. */
 export type Workspace = Omit<WorkspaceRecord, 'wtype'>;
@@ -26,7 +26,7 @@ export function workspaceRow(
   return html`<button class="vm-row doc-ws-row" data-wid=${w.wid} @click=${() => onTap?.()}>
     <img class="vm-round" src=${icon} alt="" width="40" height="40" />
     <span class="vm-row-text">
-      <span class="doc-ws-line"><span class="vm-row-title">${w.wname}</span><span class="doc-ws-day">${dayText(w.wcreatedate)}</span></span>
+      <span class="doc-ws-line"><span class="vm-row-title">${w.wname}</span><span class="doc-ws-day">${creationDay(w.wcreatedate)}</span></span>
       <span class="vm-row-sub">${w.wmemo}</span>
     </span>${end}
   </button>`;

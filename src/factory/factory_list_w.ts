@@ -1,7 +1,7 @@
 import { html } from 'lit-html';
+import { plainAlert } from '../api/alerts';
 import { request } from '../api/client';
 import { text } from '../api/decode';
-import { dialog } from '../platform/dialog';
 import { qrScanner } from '../platform/scanner';
 import type { Page } from '../platform/windows';
 import { framedWindow } from '../shared/shells';
@@ -19,7 +19,7 @@ export default function factoryListWindow(page: Page): void {
     if (!page.alive) return;
     if (r.status === 'cancelled') return;
     if (r.status === 'error') {
-      void dialog().alert({ msg: lang === 'en' ? t.scanError : JSON.stringify(r.error), button: t.ok });
+      void plainAlert(page, lang === 'en' ? t.scanError : JSON.stringify(r.error));
       return;
     }
     const fid = factoryIdOfCode(r.text);

@@ -131,8 +131,10 @@ export default async function loginWindow(page: Page): Promise<void> {
   const stored = await storedReady;
   if (!page.alive) return;
   if (!typed.has('password')) password.value = stored;
+  const auto = !boot?.submitted && Boolean(uid && stored) && typed.size === 0;
+  // The start-up's decision, read by tests and tools: "due" when a sign-in with the stored
+  // password follows in 500 ms, else "none".
+  page.el.dataset.autoSignIn = auto ? 'due' : 'none';
   if (boot?.submitted) void signIn(phone.value, password.value);
-  else if (uid && stored && typed.size === 0) {
-    page.setTimeout(() => void signIn(uid, stored), 500);
-  }
+  else if (auto) page.setTimeout(() => void signIn(uid, stored), 500);
 }

@@ -136,16 +136,16 @@ export default function mainWindow(page: Page): void {
   let qrOverlayOpen = false;
   let confirming = false;
 
-  // 1-2. Join offers: every launch link while open, and the one stored by the last launch.
+  // Join offers: every launch link while open, and the one stored by the last launch.
   offerJoinOnLaunches(page);
 
-  // 3. Message poll: every undelivered message is marked delivered and notified once.
+  // Message poll: every undelivered message is marked delivered and notified once.
   startMessagePoll(page);
 
-  // 4. A tapped notification opens its message.
+  // A tapped notification opens its message.
   page.onPlatform('noticeclicked', (e) => void openNotice(page, e.extra, e.kind));
 
-  // 5. The tabs, starting on the launcher.
+  // The tabs, starting on the launcher.
   mainTabs(page);
 
   // The personal centre says so when it opens the factory QR code overlay.
@@ -153,10 +153,10 @@ export default function mainWindow(page: Page): void {
     qrOverlayOpen = true;
   });
 
-  // 6. Back key: the QR code overlay first, else the exit prompt.
+  // Back key: the QR code overlay first, else the exit prompt.
   if (device().systemType !== 'ios') page.onBackKey(() => void onBackKey());
 
-  // 7. The Bluetooth send log exists from now on; failures are not reported.
+  // The Bluetooth send log exists from now on; failures are not reported.
   void (async () => {
     try {
       if (!(await files().exists(BLE_SEND_LOG))) await files().create(BLE_SEND_LOG);
@@ -165,7 +165,7 @@ export default function mainWindow(page: Page): void {
     }
   })();
 
-  // 8. Heartbeat; its reply is not read.
+  // Heartbeat; its reply is not read.
   page.setInterval(() => void send('GetReceiveMsg', { params: HEARTBEAT }), HEARTBEAT_MS);
 
   async function onBackKey(): Promise<void> {

@@ -1,11 +1,36 @@
 /**
  * Pure models of the charts, free of any chart code (so list pages and tests load no chart
- * library): the bar pager and page heights, the value axis headroom and the line chart marks.
+ * library): the data a chart is drawn from, the bar pager and page heights, the value axis
+ * headroom and the line chart marks.
  *
  *   const count = barPageCount(rows.length);
  *   const page = barPageRows(rows, index);          // at most BAR_PAGE_SIZE rows
  *   const next = turnPage(index, count, 1);         // undefined: there is no next page
  */
+
+/** What a bar chart is drawn from. */
+export interface BarChartData {
+  /** Category texts, first row first (drawn lowest). */
+  labels: readonly string[];
+  /** Values as they came; also shown as the value labels. */
+  values: readonly (number | string)[];
+  /** Value axis label format: "{value}" or "{value} h". */
+  valueFormat: string;
+  /** Height of the drawing in px; the page height of `barPageHeight` unless given. */
+  height?: number;
+}
+
+/** What a line chart is drawn from. */
+export interface LineChartData {
+  labels: readonly string[];
+  /** Values as they came; values that are not numbers are gaps. */
+  values: readonly unknown[];
+  /** The series name, the legend's one entry. */
+  seriesName: string;
+  markNames: { max: string; min: string; average: string };
+  /** Texts of the switch button: to bar form, to line form. */
+  switchTitles?: { toBar: string; toLine: string };
+}
 
 /** Bars on one page of a bar chart. */
 const BAR_PAGE_SIZE = 15;

@@ -1,16 +1,9 @@
 import type { Scale } from 'chart.js';
 import { describe, expect, it, vi } from 'vitest';
-import {
-  barConfig,
-  drawTiming,
-  type HeldDrawing,
-  heldDraw,
-  lineConfig,
-  lineState,
-  ONE_TASK_MS,
-  updateThenDraw,
-} from './chartjs';
-import { type ChartHandle, ChartLoadError, type ChartRuntime, WebChartService } from './charts';
+import type { ChartHandle, ChartRuntime } from './chartjs';
+import { barConfig, lineConfig, lineState } from './chartOptions';
+import { drawTiming, type HeldDrawing, heldDraw, ONE_TASK_MS, updateThenDraw } from './chartSchedule';
+import { ChartLoadError, WebChartService } from './charts';
 
 const bars = { labels: ['03-01', '03-02'], values: [3, '7'], valueFormat: '{value} h' };
 const line = {
@@ -25,20 +18,20 @@ function runtime() {
   const log: string[] = [];
   let release!: () => void;
   const ready = new Promise<void>((r) => (release = r));
-  const handle = <S extends { labels: readonly string[] }>(name: string): ChartHandle<S> => ({
-    update: (spec, resized) =>
-      log.push(`update ${name} ${spec.labels.join(',')}${resized ? ' resized' : ''}`),
+  const handle = <D extends { labels: readonly string[] }>(name: string): ChartHandle<D> => ({
+    update: (data, resized) =>
+      log.push(`update ${name} ${data.labels.join(',')}${resized ? ' resized' : ''}`),
     destroy: () => log.push(`destroy ${name}`),
   });
   const rt: ChartRuntime = {
-    bars: (host, spec) => {
-      log.push(`bars ${spec.labels.join(',')}`);
+    bars: (host, data) => {
+      log.push(`bars ${data.labels.join(',')}`);
       host.append(document.createElement('canvas'));
-      return handle(spec.labels.join(','));
+      return handle(data.labels.join(','));
     },
-    line: (_, spec) => {
-      log.push(`line ${spec.seriesName}`);
-      return handle(spec.seriesName);
+    line: (_, data) => {
+      log.push(`line ${data.seriesName}`);
+      return handle(data.seriesName);
     },
   };
   let loads = 0;

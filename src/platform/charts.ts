@@ -19,36 +19,15 @@
  * hidden list), for screen readers and tests: `.vm-chart-rows li` reads "label: value".
  */
 import './charts.css';
-import { barPageHeight } from './chartModel';
+import type { ChartHandle, ChartRuntime } from './chartjs';
+import { type BarChartData, barPageHeight, type LineChartData } from './chartModel';
 import { defineService } from './service';
 
-export interface BarChartSpec {
-  /** Category texts, first row first (drawn lowest). */
-  labels: readonly string[];
-  /** Values as they came; also shown as the value labels. */
-  values: readonly (number | string)[];
-  /** Value axis label format: "{value}" or "{value} h". */
-  valueFormat: string;
-  /** Height of the drawing in px; the page height of `barPageHeight` unless given. */
-  height?: number;
-}
-
-export interface LineChartSpec {
-  labels: readonly string[];
-  /** Values as they came; values that are not numbers are gaps. */
-  values: readonly unknown[];
-  /** The series name, the legend's one entry. */
-  seriesName: string;
-  markNames: { max: string; min: string; average: string };
-  /** Texts of the switch button: to bar form, to line form. */
-  switchTitles?: { toBar: string; toLine: string };
-}
-
 interface ChartService {
-  /** Draws one bar page (or a whole series of `spec.height`); the element's height is set for it. */
-  drawBars(el: HTMLElement, spec: BarChartSpec): Promise<void>;
+  /** Draws one bar page (or a whole series of `data.height`); the element's height is set for it. */
+  drawBars(el: HTMLElement, data: BarChartData): Promise<void>;
   /** Draws a line chart (with its line/bar switch, in line form) filling the element. */
-  drawLine(el: HTMLElement, spec: LineChartSpec): Promise<void>;
+  drawLine(el: HTMLElement, data: LineChartData): Promise<void>;
   /** Empties the element; its chart is kept for the next draw. */
   clear(el: HTMLElement): void;
   /** Drops the chart bound to the element and empties it. */
@@ -62,19 +41,6 @@ export class ChartLoadError extends Error {
   constructor(cause?: unknown) {
     super('The chart code could not be loaded', { cause });
   }
-}
-
-/** One chart drawn in a host element. */
-export interface ChartHandle<S> {
-  /** Draws `spec` in place of what the chart showed; `resized`: the host's size has changed. */
-  update(spec: S, resized: boolean): void;
-  destroy(): void;
-}
-
-/** What the lazily loaded chart code offers: drawing into a host element it may fill. */
-export interface ChartRuntime {
-  bars(host: HTMLElement, spec: BarChartSpec): ChartHandle<BarChartSpec>;
-  line(host: HTMLElement, spec: LineChartSpec): ChartHandle<LineChartSpec>;
 }
 
 /** Writes the rows as text into the element's hidden list. */
@@ -96,7 +62,7 @@ function writeRows(el: HTMLElement, labels: readonly string[], values: readonly 
 }
 
 /** The height a bar drawing takes. */
-const barHeight = (spec: BarChartSpec): number => spec.height ?? barPageHeight(spec.labels.length);
+const barHeight = (data: BarChartData): number => data.height ?? barPageHeight(data.labels.length);
 
 function prepare(el: HTMLElement): HTMLElement {
   el.classList.add('vm-chart');
@@ -137,11 +103,11 @@ export class WebChartService implements ChartService {
     this.lib().catch(() => {});
   }
 
-  private async draw<S extends BarChartSpec | LineChartSpec>(
+  private async draw<D extends BarChartData | LineChartData>(
     el: HTMLElement,
     kind: Kind,
-    spec: S,
-    make: (rt: ChartRuntime, host: HTMLElement) => ChartHandle<S>,
+    data: D,
+    make: (rt: ChartRuntime, host: HTMLElement) => ChartHandle<D>,
   ): Promise<void> {
     let b = this.bound.get(el);
     if (b?.kind !== kind) {
@@ -151,9 +117,9 @@ export class WebChartService implements ChartService {
     }
     const mine = {};
     b.draw = mine;
-    writeRows(el, spec.labels, spec.values);
+    writeRows(el, data.labels, data.values);
     // An empty drawing shows no chart at all.
-    if (spec.labels.length === 0) {
+    if (data.labels.length === 0) {
       b.host.remove();
       return;
     }
@@ -165,19 +131,19 @@ export class WebChartService implements ChartService {
     if (b.host.parentNode !== el) el.prepend(b.host);
     const resized = el.style.height !== b.height;
     b.height = el.style.height;
-    if (b.handle) (b.handle as ChartHandle<S>).update(spec, resized);
+    if (b.handle) (b.handle as ChartHandle<D>).update(data, resized);
     else b.handle = make(rt, b.host);
   }
 
-  drawBars(el: HTMLElement, spec: BarChartSpec): Promise<void> {
-    const height = `${barHeight(spec)}px`;
+  drawBars(el: HTMLElement, data: BarChartData): Promise<void> {
+    const height = `${barHeight(data)}px`;
     // Set only when it changes: a page turn of a full page then leaves the layout as it was.
     if (el.style.height !== height) el.style.height = height;
-    return this.draw(el, 'bars', spec, (rt, host) => rt.bars(host, spec));
+    return this.draw(el, 'bars', data, (rt, host) => rt.bars(host, data));
   }
 
-  drawLine(el: HTMLElement, spec: LineChartSpec): Promise<void> {
-    return this.draw(el, 'line', spec, (rt, host) => rt.line(host, spec));
+  drawLine(el: HTMLElement, data: LineChartData): Promise<void> {
+    return this.draw(el, 'line', data, (rt, host) => rt.line(host, data));
   }
 
   clear(el: HTMLElement): void {
@@ -195,8 +161,8 @@ export class WebChartService implements ChartService {
 }
 
 type ChartCall =
-  | ['bars', HTMLElement, BarChartSpec]
-  | ['line', HTMLElement, LineChartSpec]
+  | ['bars', HTMLElement, BarChartData]
+  | ['line', HTMLElement, LineChartData]
   | ['clear', HTMLElement]
   | ['drop', HTMLElement];
 
@@ -208,24 +174,24 @@ export class FakeChartService implements ChartService {
   readonly calls: ChartCall[] = [];
   failLoad = false;
   preloads = 0;
-  private readonly drawn = new Map<HTMLElement, BarChartSpec | LineChartSpec>();
+  private readonly drawn = new Map<HTMLElement, BarChartData | LineChartData>();
 
-  async drawBars(el: HTMLElement, spec: BarChartSpec): Promise<void> {
-    this.calls.push(['bars', el, spec]);
+  async drawBars(el: HTMLElement, data: BarChartData): Promise<void> {
+    this.calls.push(['bars', el, data]);
     prepare(el);
-    el.style.height = `${barHeight(spec)}px`;
-    writeRows(el, spec.labels, spec.values);
-    this.finish(el, spec);
+    el.style.height = `${barHeight(data)}px`;
+    writeRows(el, data.labels, data.values);
+    this.finish(el, data);
   }
-  async drawLine(el: HTMLElement, spec: LineChartSpec): Promise<void> {
-    this.calls.push(['line', el, spec]);
+  async drawLine(el: HTMLElement, data: LineChartData): Promise<void> {
+    this.calls.push(['line', el, data]);
     prepare(el);
-    writeRows(el, spec.labels, spec.values);
-    this.finish(el, spec);
+    writeRows(el, data.labels, data.values);
+    this.finish(el, data);
   }
-  private finish(el: HTMLElement, spec: BarChartSpec | LineChartSpec): void {
-    if (this.failLoad && spec.labels.length > 0) throw new ChartLoadError();
-    this.drawn.set(el, spec);
+  private finish(el: HTMLElement, data: BarChartData | LineChartData): void {
+    if (this.failLoad && data.labels.length > 0) throw new ChartLoadError();
+    this.drawn.set(el, data);
   }
   clear(el: HTMLElement): void {
     this.calls.push(['clear', el]);
@@ -240,8 +206,8 @@ export class FakeChartService implements ChartService {
   preload(): void {
     this.preloads++;
   }
-  /** The spec of the chart bound to the element, if any. */
-  chartOn(el: HTMLElement): BarChartSpec | LineChartSpec | undefined {
+  /** The data of the chart bound to the element, if any. */
+  chartOn(el: HTMLElement): BarChartData | LineChartData | undefined {
     return this.drawn.get(el);
   }
 }

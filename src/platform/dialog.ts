@@ -41,9 +41,10 @@ interface DialogService {
 }
 
 /**
- * Browser dialogs drawn with Ionic overlays, loaded when first needed. Dialogs are created and
- * presented one after another in the order they were asked for, whatever their parts take to
- * load, so a later alert or toast never shows before an earlier one.
+ * Browser dialogs drawn with Ionic overlays, loaded when first needed. Dialogs are created one
+ * after another in the order they were asked for, whatever their parts take to load, and each
+ * one's presentation starts as soon as it is created; the next creation does not wait for that
+ * presentation to end, so presentations overlap, but a later alert or toast never shows first.
  */
 export class WebDialogService implements DialogService {
   private progress?: Promise<HTMLIonLoadingElement | undefined>;

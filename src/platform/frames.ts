@@ -1,5 +1,5 @@
+import type { Lang, PageParam } from './pageTypes';
 import { baseName } from './registry';
-import type { Lang, PageParam } from './windows';
 
 /**
  * Frames inside a window: their rectangle and host, and frame groups — several frames in one rectangle

@@ -1,5 +1,3 @@
-import type { Page } from './windows';
-
 /**
  * The page registry: every page name bound to the module that runs it.
  *
@@ -7,10 +5,14 @@ import type { Page } from './windows';
  * with its configuration under that name); the modules load when first opened.
  */
 
-/** A page's start-up routine; pages registered with a configuration get it as second argument. */
-export type PageStart<C = undefined> = (page: Page, config: C) => void | Promise<void>;
+/**
+ * A page module's start-up routine as the registry keeps it: the registry never calls it, the
+ * window layer does, with the page it made (`PageStart` in `windows.ts`) and the configuration.
+ */
+// biome-ignore lint/suspicious/noExplicitAny: the registry holds pages without knowing what a page is
+type StartWith<C> = (page: any, config: C) => void | Promise<void>;
 // biome-ignore lint/suspicious/noExplicitAny: a loader's module may take any configuration
-type AnyStart = PageStart<any>;
+type AnyStart = StartWith<any>;
 export type PageLoader = () => Promise<AnyStart | { default: AnyStart }>;
 
 /** A page name bound to a module that serves several page names, with this name's configuration. */
@@ -24,7 +26,7 @@ export interface ConfiguredPage {
  * older copies of a screen reuse one module under their own names:
  * `embr_machine_main_w: configured(() => import('../../knit/machine/machine_main_w'), 'embr')`.
  */
-export function configured<C>(load: () => Promise<{ default: PageStart<C> }>, config: C): ConfiguredPage {
+export function configured<C>(load: () => Promise<{ default: StartWith<C> }>, config: C): ConfiguredPage {
   return { load, config };
 }
 

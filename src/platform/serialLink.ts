@@ -3,7 +3,7 @@
  *
  *   const { status } = await serialLink().init();            // 0 ready, 1 no adapter, 2 off
  *   if ((await serialLink().connect(addr)).status === 0 &&
- *       (await serialLink().connectionState()).state === SerialConn.Connected)
+ *       (await serialLink().connectionState()).state === 2)   // 2 connected
  *     await serialLink().send(text);                          // texts go out in the order sent
  *   const { text } = await serialLink().read();               // what has arrived since the last read
  *
@@ -19,18 +19,18 @@
 import { type ControllerRecord, type ControllerScript, SimulatedController } from './serialController';
 import { defineService } from './service';
 
-export const SerialStatus = { Ok: 0, NoAdapter: 1, Off: 2, Broken: 3 } as const;
+const SerialStatus = { Ok: 0, NoAdapter: 1, Off: 2, Broken: 3 } as const;
 /** Adapter states. */
-export const SerialAdapter = { Off: 1, On: 2, TurningOff: 3, TurningOn: 4 } as const;
+const SerialAdapter = { Off: 1, On: 2, TurningOff: 3, TurningOn: 4 } as const;
 /** Connection states. */
-export const SerialConn = { Disconnected: 1, Connected: 2, Connecting: 3, Failed: 4, Lost: 5 } as const;
+const SerialConn = { Disconnected: 1, Connected: 2, Connecting: 3, Failed: 4, Lost: 5 } as const;
 
-export interface SerialDevice {
+interface SerialDevice {
   name: string;
   address: string;
 }
 
-export interface ScanReport {
+interface ScanReport {
   status: number;
   /** 1 pairing cancelled, 2 paired, 3 pairing. */
   bondState: number;
@@ -53,7 +53,7 @@ export interface SerialLink {
   read(): Promise<{ status: number; text?: string }>;
 }
 
-export interface SerialSimSetup {
+interface SerialSimSetup {
   /** The adapter at start: 'on' (default), 'off' or 'none' (the phone has none). */
   adapter?: 'on' | 'off' | 'none';
   /** The controller's hardware address; the page setting by default. */
@@ -68,8 +68,8 @@ export interface SerialSimSetup {
 }
 
 const ADDRESS_FORM = /^[0-9A-F]{2}(:[0-9A-F]{2}){5}$/i;
-export const SIM_KEY = 'velmora.serialSim';
-export const RECORD_KEY = 'velmora.serialSim.record';
+const SIM_KEY = 'velmora.serialSim';
+const RECORD_KEY = 'velmora.serialSim.record';
 
 /**
  * Simulated adapter and link. The controller at `address` gets every sent text in order and
@@ -184,7 +184,7 @@ export class SimulatedSerialLink implements SerialLink {
 }
 
 /** The scripted simulation in storage, or the plain one. */
-export function serialSetupFrom(text: string | null): SerialSimSetup {
+function serialSetupFrom(text: string | null): SerialSimSetup {
   if (!text) return {};
   try {
     const s = JSON.parse(text) as SerialSimSetup;

@@ -36,7 +36,6 @@ import { FakePdfViewer, pdfViewer } from './pdf';
 import { FakePopupMenuService, popupMenu } from './popup';
 import { FakePreferenceStore, prefs } from './prefs';
 import { FakeQrCodeGenerator, qrcode } from './qrcode';
-import type { PageStart } from './registry';
 import { FakeQrScanner, qrScanner } from './scanner';
 import { PackagedSecureValues, secureValues } from './secureValues';
 import { SimulatedSerialLink, serialLink } from './serialLink';
@@ -46,7 +45,7 @@ import { FakeSurfaceService, surfaces } from './surface';
 import { FakeKeepScreenOn, keepScreenOn } from './wakelock';
 import { FakeSocketService, sockets } from './websocket';
 import { FakeWheelPickerService, wheelPicker } from './wheelPicker';
-import { type Lang, Page, type PageParam, windowManager } from './windows';
+import { type Lang, Page, type PageParam, type PageStart, windowManager } from './windows';
 
 /** A reply of the fake server: an envelope (or any JSON), null for no reply, or a function of the request. */
 export type Reply = unknown | ((req: HttpRequest) => unknown);

@@ -1,8 +1,9 @@
 /**
  * The arithmetic of the wheel pickers: which row lies under the band at a scroll offset, the
  * offset that puts a row there, the row a wheel opens at for a value, and the rows of the date
- * and time wheels.
+ * and time wheels (two-digit rows, padded by the date texts' `pad2`).
  */
+import { pad2 } from '../script/dates';
 
 const ROW_HEIGHT = 36;
 
@@ -19,8 +20,6 @@ export const offsetOf = (index: number): number => index * ROW_HEIGHT;
 export function clampRow(index: number, count: number): number {
   return Math.max(0, Math.min(count - 1, index));
 }
-
-export const pad2 = (n: Value): string => String(n).padStart(2, '0');
 
 /** Whether a row shows a value: the same text, or the number with a leading zero. */
 function rowMatches(row: string, value: Value): boolean {

@@ -8,18 +8,9 @@
  * Usage: `await chooseValue({ host: page.el, lang, data: ['A', 'B'] })` asks once. Tests install
  * `new FakeWheelPickerService()` with `wheelPicker.use(...)` and give it answers.
  */
+import { fieldFormOf, pad2, readFieldForm } from '../script/dates';
 import { defineService } from './service';
-import {
-  dayRowFor,
-  dayRows,
-  hourRows,
-  minuteRows,
-  monthRows,
-  pad2,
-  range,
-  rowOf,
-  type Value,
-} from './wheelMaths';
+import { dayRowFor, dayRows, hourRows, minuteRows, monthRows, range, rowOf, type Value } from './wheelMaths';
 import { pickerSheet, SHEET_TEXTS, type WheelColumn, type WheelSheetRequest } from './wheelSheet';
 import type { Lang } from './windows';
 
@@ -122,12 +113,6 @@ export async function chooseDate(o: DateChoice): Promise<string[] | null> {
   return o.withTime ? got : [...got, pad2(hour), pad2(minute)];
 }
 
-/** Parts of a field form "yyyy-MM-dd hh:mm", or undefined when the text is not one. */
-function fieldParts(text: string): [number, number, number, number, number] | undefined {
-  const m = /^(\d{4})-(\d{1,2})-(\d{1,2}) (\d{1,2}):(\d{1,2})$/.exec(text.trim());
-  return m ? [Number(m[1]), Number(m[2]), Number(m[3]), Number(m[4]), Number(m[5])] : undefined;
-}
-
 /** Captions a screen gives the date-time wheels apart from their language's own. */
 export interface DateTimeCaptions {
   todayText?: string;
@@ -144,7 +129,7 @@ export async function chooseDateTime(
 ): Promise<string | null> {
   const now = o.now ?? new Date();
   const y = now.getFullYear();
-  const at = fieldParts(o.value ?? '') ?? [
+  const at = readFieldForm(o.value ?? '') ?? [
     y,
     now.getMonth() + 1,
     now.getDate(),
@@ -152,5 +137,5 @@ export async function chooseDateTime(
     now.getMinutes(),
   ];
   const got = await chooseDate({ ...o, value: at, withTime: true, years: range(y - 5, y), today: true });
-  return got ? `${got[0]}-${got[1]}-${got[2]} ${got[3]}:${got[4]}` : null;
+  return got ? fieldFormOf(got) : null;
 }

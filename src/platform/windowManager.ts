@@ -1,6 +1,6 @@
 import { dialog } from './dialog';
+import type { Lang, PageParam } from './pageTypes';
 import { resolvePageLoaded, samePage } from './registry';
-import type { Lang, Page, PageParam } from './windows';
 
 export interface OpenWinOptions<P = PageParam> {
   lang?: Lang;
@@ -17,15 +17,32 @@ export function notAvailable(lang: Lang): void {
   dialog().toast(lang === 'en' ? 'This screen is not available yet' : '该页面暂不可用');
 }
 
+/** What the stack needs of a window page; `P` is the page type the stack holds. */
+export interface StackPage<P> {
+  /** The page name, and the registered path or name it was opened by. */
+  readonly name: string;
+  readonly path: string;
+  /** The folder whose page table holds the page. */
+  readonly folder: string | undefined;
+  readonly el: HTMLElement;
+  /** Back-key listeners of the window, and of each of its frames. */
+  readonly backKeyListeners: ReadonlyArray<() => void>;
+  readonly frames: ReadonlyMap<string, { readonly backKeyListeners: ReadonlyArray<() => void> }>;
+  /** Runs the page's start-up routine. */
+  start(): Promise<void>;
+  /** Closes the page; `heir` is the window it left to when it closed itself. */
+  destroy(opts?: { heir?: P }): void;
+}
+
 /** Makes the page of a window opened by path. */
-type WindowFactory = (path: string, lang: Lang, param: PageParam, el: HTMLElement) => Page;
+type WindowFactory<P> = (path: string, lang: Lang, param: PageParam, el: HTMLElement) => P;
 
 /** The window stack. The first window (the entry page) is the root and never closes. */
-export class WindowManager {
-  readonly stack: Page[] = [];
+export class WindowManager<P extends StackPage<P>> {
+  readonly stack: P[] = [];
   private host?: HTMLElement;
 
-  constructor(private readonly makeWindow: WindowFactory) {}
+  constructor(private readonly makeWindow: WindowFactory<P>) {}
 
   mount(host: HTMLElement): void {
     this.host = host;
@@ -37,17 +54,17 @@ export class WindowManager {
   }
 
   /** The open window of a name, or of a page path (`embr/report/resport_w`) exactly. */
-  find(name: string): Page | undefined {
+  find(name: string): P | undefined {
     if (!name.includes('/')) return this.stack.find((p) => p.name === name);
     return this.stack.find((p) => p.path === name || samePage(name, p.path));
   }
 
-  current(): Page | undefined {
+  current(): P | undefined {
     return this.stack.at(-1);
   }
 
   /** Opens a window by name or page path; `from` is the folder its name is looked up in first. */
-  async openWin(name: string, opts: OpenWinOptions<unknown> = {}, from?: string): Promise<Page | undefined> {
+  async openWin(name: string, opts: OpenWinOptions<unknown> = {}, from?: string): Promise<P | undefined> {
     const lang = opts.lang ?? 'zh';
     const path = await resolvePageLoaded(name, from);
     if (path === undefined) {
@@ -79,7 +96,7 @@ export class WindowManager {
     return page;
   }
 
-  private toFront(page: Page): void {
+  private toFront(page: P): void {
     const at = this.stack.indexOf(page);
     if (at < 0 || at === this.stack.length - 1) return;
     this.stack.splice(at, 1);
@@ -88,7 +105,7 @@ export class WindowManager {
     this.updateVisibility();
   }
 
-  closeWin(name: string, by?: Page): void {
+  closeWin(name: string, by?: P): void {
     const page = this.find(name);
     if (page) this.closePage(page, by);
   }
@@ -97,7 +114,7 @@ export class WindowManager {
    * Closes exactly this window page; nothing when it is closed already (or is the root). `by`
    * is the window that asks: when that is the page itself, it closed itself.
    */
-  closePage(page: Page, by?: Page): void {
+  closePage(page: P, by?: P): void {
     const at = this.stack.indexOf(page);
     if (at <= 0) return;
     this.stack.splice(at, 1);
@@ -110,7 +127,7 @@ export class WindowManager {
    * Closes every window above the named one. `by`, when among them, closes itself and leaves
    * its dialogs to the named window; the others go with theirs.
    */
-  closeToWin(name: string, by?: Page): void {
+  closeToWin(name: string, by?: P): void {
     const at = this.stack.findIndex((p) => p.name === name);
     if (at < 0) return;
     const heir = this.stack[at];

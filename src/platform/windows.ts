@@ -9,12 +9,14 @@ import {
   platformEvents,
 } from './events';
 import { FrameGroup, type FrameGroupOptions, frameHost, type OpenFrameOptions } from './frames';
+import type { Lang, PageParam } from './pageTypes';
 import { baseName, folderOf, loadStart, resolvePage } from './registry';
 import { notAvailable, type OpenWinOptions, WindowManager } from './windowManager';
 
 /**
  * Pages, the window manager and cross-page calls. The page registry is in `registry.ts`, the
- * frame rectangles and frame groups in `frames.ts`, the window stack in `windowManager.ts`.
+ * frame rectangles and frame groups in `frames.ts`, the window stack in `windowManager.ts`, the
+ * words they share (`Lang`, `PageParam`) in `pageTypes.ts`.
  *
  * A screen is a page: a named window on the window stack, or a named frame inside a window.
  * Each page has its own start-up routine (the default export of its module, loaded on first
@@ -23,8 +25,7 @@ import { notAvailable, type OpenWinOptions, WindowManager } from './windowManage
  * can never act on a page that is gone.
  */
 
-export type Lang = 'en' | 'zh';
-export type PageParam = Record<string, unknown>;
+export type { Lang, PageParam } from './pageTypes';
 
 /**
  * Page parameters by page name. Each screen folder adds the records of its own pages (in its
@@ -37,6 +38,9 @@ export interface PageParams {}
 /** Functions pages expose by name, with their text arguments; filled in by the screen folders. */
 // biome-ignore lint/suspicious/noEmptyInterface: filled in by the screen folders
 export interface ExposedFunctions {}
+
+/** A page's start-up routine; pages registered with a configuration get it as second argument. */
+export type PageStart<C = undefined> = (page: Page, config: C) => void | Promise<void>;
 
 export type ExposedName = keyof ExposedFunctions & string;
 type ExposedArgs<K extends ExposedName> = ExposedFunctions[K] extends unknown[] ? ExposedFunctions[K] : never;

@@ -3,6 +3,7 @@ import { request } from '../api/client';
 import { rowsOf, textRecord } from '../api/decode';
 import type { Page } from '../platform/windows';
 import { splitFields } from '../shared/hashFields';
+import { everyRow } from '../shared/pageLoader';
 import { type QueueRow, queueCards } from './views';
 
 const asQueueRow = textRecord([
@@ -22,15 +23,7 @@ export default async function areaFrame(page: Page): Promise<void> {
   const r = await request(
     page,
     'Knit/GetSchedule',
-    {
-      params: {
-        where: { reqpt02: areaId, reqpt03: number },
-        total: '0',
-        page: '1',
-        rows: '9999',
-        orderby: 'schedule05,schedule21',
-      },
-    },
+    { params: everyRow({ reqpt02: areaId, reqpt03: number }, { orderby: 'schedule05,schedule21' }) },
     { parse: rowsOf(asQueueRow) },
   );
   if (!r.ok) return;

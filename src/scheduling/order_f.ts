@@ -3,6 +3,7 @@ import { request } from '../api/client';
 import { record, rowsOf, seconds, text } from '../api/decode';
 import type { Page } from '../platform/windows';
 import { splitFields } from '../shared/hashFields';
+import { everyRow } from '../shared/pageLoader';
 import { orderProgress, type ProgressRow, patternProgress } from './views';
 
 const asProgressRow = record({
@@ -28,15 +29,7 @@ export default async function orderFrame(page: Page): Promise<void> {
   const r = await request(
     page,
     'Knit/GetScheduleReport',
-    {
-      params: {
-        where,
-        total: '0',
-        page: '1',
-        rows: '9999',
-        ...(style ? {} : { orderby: 'pattern' }),
-      },
-    },
+    { params: everyRow(where, style ? {} : { orderby: 'pattern' }) },
     { parse: rowsOf(asProgressRow) },
   );
   if (!r.ok) return;

@@ -5,26 +5,12 @@ import { request } from '../api/client';
 import { rowsOf, textRecord } from '../api/decode';
 import type { Page } from '../platform/windows';
 import { joinFields } from '../shared/hashFields';
-import { like } from '../shared/pagedList';
+import { everyRow, like, PageLoader } from '../shared/pageLoader';
 import { orderListEvents } from './orderListEvents';
 import { t } from './texts';
 
-const ROWS = 10;
-const asOrder = textRecord(['order02']);
+const orderRows = rowsOf(textRecord(['order02']));
 const asDetail = textRecord(['orderdetail04']);
-
-/** Whether a page after `page` exists, by the reply's total. */
-const morePages = (total: number, page: number): boolean => total - page * ROWS > 0;
-
-/** The request of a page of work orders whose number is like `filter`. */
-const orderPage = (filter: string, wanted: number) => ({
-  params: { where: { order02: filter }, total: '0', page: wanted, rows: ROWS },
-});
-
-/** The request of all patterns of a work order. */
-const patternsOf = (orderNo: string) => ({
-  params: { where: { orderdetail02: orderNo }, total: '0', page: '1', rows: '9999' },
-});
 
 /** "确定": the progress of the chosen order, or of its chosen pattern; without an order, an alert. */
 function openProgress(page: Page, order: string | undefined, pattern: string | undefined): void {
@@ -90,8 +76,6 @@ function inquiryView(v: InquiryView): TemplateResult {
  */
 export default function schedulingInquiryOrder(page: Page): void {
   let mode: 'orders' | 'patterns' = 'orders';
-  let pageNo = 1;
-  let more = false;
   let filter = '';
   let box = '';
   let orders: string[] = [];
@@ -100,7 +84,6 @@ export default function schedulingInquiryOrder(page: Page): void {
   /** The marked pattern line, and the chosen pattern (it stays through a search or a pull). */
   let markedPattern = -1;
   let chosenPattern: string | undefined;
-  let orderLoad = 0;
   let detailLoad = 0;
 
   const draw = () =>
@@ -119,21 +102,21 @@ export default function schedulingInquiryOrder(page: Page): void {
       }),
     );
 
-  // The list's bottom event, re-armed after each load that drew new rows.
-  let list: { rearm: () => void } | undefined;
-
-  /** Loads a page of work orders; its rows replace the list. An empty later page changes nothing. */
-  async function load(wanted: number, kind: 'first' | 'next'): Promise<void> {
-    const no = ++orderLoad;
-    const r = await request(page, 'Knit/GetOrderList', orderPage(filter, wanted), { parse: rowsOf(asOrder) });
-    if (no !== orderLoad || !r.ok || mode !== 'orders') return;
-    if (r.data.rows.length === 0 && kind === 'next') return;
-    orders = r.data.rows.map((o) => o.order02);
-    pageNo = wanted;
-    more = morePages(r.data.total, wanted);
-    draw();
-    list?.rearm();
-  }
+  /** Pages of work orders, ten a page; a page replaces the list. An empty later page changes nothing. */
+  const loader = new PageLoader(page, {
+    endpoint: 'Knit/GetOrderList',
+    parse: orderRows,
+    rows: 10,
+    where: () => ({ order02: filter }),
+    show: (rows, step) => {
+      if (mode !== 'orders' || (rows.length === 0 && step === 'next')) return false;
+      orders = rows.map((o) => o.order02);
+      draw();
+      // Re-armed after each drawing, so the next arrival at the bottom asks again.
+      list.rearm();
+      return true;
+    },
+  });
 
   function search(): void {
     mode = 'orders';
@@ -141,7 +124,7 @@ export default function schedulingInquiryOrder(page: Page): void {
     markedPattern = -1;
     filter = box ? like(box) : '';
     draw();
-    void load(1, 'first');
+    void loader.load(1, 'first');
   }
 
   async function tapOrder(orderNo: string): Promise<void> {
@@ -152,10 +135,15 @@ export default function schedulingInquiryOrder(page: Page): void {
     mode = 'patterns';
     orders = [];
     patterns = [];
-    orderLoad += 1;
+    loader.drop();
     draw();
     const no = ++detailLoad;
-    const r = await request(page, 'Knit/GetOrderDetail', patternsOf(orderNo), { parse: rowsOf(asDetail) });
+    const r = await request(
+      page,
+      'Knit/GetOrderDetail',
+      { params: everyRow({ orderdetail02: orderNo }) },
+      { parse: rowsOf(asDetail) },
+    );
     if (no !== detailLoad || !r.ok || mode !== 'patterns') return;
     patterns = r.data.rows.map((d) => d.orderdetail04);
     draw();
@@ -168,8 +156,7 @@ export default function schedulingInquiryOrder(page: Page): void {
   }
 
   draw();
-  const host = page.$<HTMLElement>('.sc-order-scroll')!;
-  list = orderListEvents(page, host, {
+  const list = orderListEvents(page, page.$<HTMLElement>('.sc-order-scroll')!, {
     onPull: () => {
       if (mode !== 'orders') return;
       patterns = [];
@@ -177,14 +164,14 @@ export default function schedulingInquiryOrder(page: Page): void {
       filter = '';
       box = '';
       draw();
-      void load(Math.max(1, pageNo - 1), 'first');
+      loader.back();
     },
     onBottom: () => {
-      if (mode === 'orders' && more) void load(pageNo + 1, 'next');
+      if (mode === 'orders') loader.next();
     },
   });
 
   page.expose('funcGoto', () => openProgress(page, chosenOrder, chosenPattern));
 
-  void load(1, 'first');
+  void loader.load(1, 'first');
 }

@@ -1,14 +1,13 @@
 import { html } from 'lit-html';
-import { request } from '../api/client';
 import { rowsOf, textRecord } from '../api/decode';
 import { device } from '../platform/device';
 import type { Page } from '../platform/windows';
-import { like } from '../shared/pagedList';
+import { like, PageLoader, type Where } from '../shared/pageLoader';
 import { orderListEvents } from './orderListEvents';
 import { t } from './texts';
-import { morePages, rowsPerPage } from './wizard';
+import { rowsPerPage } from './wizard';
 
-const asOrder = textRecord(['order02']);
+const orderRows = rowsOf(textRecord(['order02']));
 
 /**
  * `scheduling_order_f`: work orders with an unscheduled quantity, a page by the window's height;
@@ -16,14 +15,9 @@ const asOrder = textRecord(['order02']);
  */
 export default function schedulingOrderFrame(page: Page): void {
   const { data } = page.params('scheduling_order_f');
-  const rows = rowsPerPage(device().windowSize().height);
   let orders: string[] = [];
-  let pageNo = 1;
-  let more = false;
   /** Undefined until the first search: the filter is not sent before. */
   let filter: string | undefined;
-  let loadNo = 0;
-  let busy = false;
 
   const draw = () =>
     page.render(html`<div class="sc-view" data-test="orders">
@@ -43,44 +37,34 @@ export default function schedulingOrderFrame(page: Page): void {
     });
   }
 
-  // The list's bottom event, re-armed after each load that drew new rows.
-  let list: { rearm: () => void } | undefined;
-
-  async function load(wanted: number, append: boolean): Promise<void> {
-    const no = ++loadNo;
-    busy = true;
-    const where: Record<string, string> = { unscheduledqty: '>0' };
-    if (filter !== undefined) where.order02 = filter;
-    const r = await request(
-      page,
-      'Knit/GetOrderList',
-      { params: { where, total: '0', page: wanted, rows } },
-      { parse: rowsOf(asOrder) },
-    );
-    if (no !== loadNo) return;
-    busy = false;
-    if (!r.ok) return;
-    const got = r.data.rows.map((o) => o.order02);
-    orders = append ? [...orders, ...got] : got;
-    pageNo = wanted;
-    more = morePages(r.data.total, wanted, rows);
-    draw();
-    list?.rearm();
-  }
-
   draw();
-  const host = page.$<HTMLElement>('.sc-view')!;
-  list = orderListEvents(page, host, {
-    onPull: () => void load(Math.max(1, pageNo - 1), false),
-    onBottom: () => {
-      if (more && !busy) void load(pageNo + 1, true);
+  const loader = new PageLoader(page, {
+    endpoint: 'Knit/GetOrderList',
+    parse: orderRows,
+    rows: rowsPerPage(device().windowSize().height),
+    where: () => {
+      const where: Where = { unscheduledqty: '>0' };
+      if (filter !== undefined) where.order02 = filter;
+      return where;
     },
+    show: (rows, step) => {
+      const got = rows.map((o) => o.order02);
+      orders = step === 'next' ? [...orders, ...got] : got;
+      draw();
+      // Re-armed after each drawing, so the next arrival at the bottom asks again.
+      list.rearm();
+      return true;
+    },
+  });
+  const list = orderListEvents(page, page.$<HTMLElement>('.sc-view')!, {
+    onPull: () => loader.back(),
+    onBottom: () => loader.next(),
   });
 
   page.expose('search', (text = '') => {
     filter = text ? like(text) : '';
-    void load(1, false);
+    void loader.load(1, 'first');
   });
 
-  void load(1, false);
+  void loader.load(1, 'first');
 }

@@ -2,6 +2,7 @@ import { html } from 'lit-html';
 import { request } from '../api/client';
 import { rowsOf, textRecord } from '../api/decode';
 import type { Page } from '../platform/windows';
+import { everyRow } from '../shared/pageLoader';
 import { percentOf, wholeSum } from './progress';
 import { t } from './texts';
 import { bar, orderHead } from './views';
@@ -61,7 +62,7 @@ export default async function schedulingPatternFrame(page: Page): Promise<void> 
   const r = await request(
     page,
     'Knit/GetOrderSchedule',
-    { params: { where: { orderid: o_id }, total: '0', page: '1', rows: '9999' } },
+    { params: everyRow({ orderid: o_id }) },
     { parse: rowsOf(asPattern) },
   );
   if (!r.ok) return;

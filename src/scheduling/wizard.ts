@@ -65,9 +65,6 @@ export function rowsPerPage(windowHeight: number): number {
   return Number.isFinite(r) && r >= 1 ? r : 1;
 }
 
-/** Whether pages after `page` exist. */
-export const morePages = (total: number, page: number, rows: number): boolean => total - page * rows > 0;
-
 /**
  * What is wrong with a typed quantity, as the alert to show; undefined when it may be scheduled:
  * a positive whole number of digits, at most the unscheduled quantity.

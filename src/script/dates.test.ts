@@ -3,9 +3,11 @@ import {
   addDate,
   defaultBounds,
   fieldForm,
+  fieldFormOf,
   format,
   formatTime,
   pad2,
+  readFieldForm,
   searchEnd,
   searchStart,
   sendTimeText,
@@ -51,13 +53,14 @@ describe('format', () => {
   ])('%s with %j gives %j', (date, pattern, want) => expect(format(date, pattern)).toBe(want));
 
   it('pads one character only', () => {
-    expect([pad2(5), pad2('12'), pad2(''), pad2('7'), pad2(null), pad2(123)]).toEqual([
+    expect([pad2(5), pad2('12'), pad2(''), pad2('7'), pad2(null), pad2(123), pad2(0)]).toEqual([
       '05',
       '12',
       '',
       '07',
       '',
       '123',
+      '00',
     ]);
   });
 });
@@ -72,6 +75,17 @@ describe('addDate and the search date-time', () => {
     ['20271211235959', '2027-12-11 23:5959'],
     ['', ''],
   ])('%j gives %j', (digits, want) => expect(addDate(digits)).toBe(want));
+
+  it('writes the parts as given and reads back those of a field form only', () => {
+    expect(fieldFormOf(['2027', '01', '05', '09', '04'])).toBe('2027-01-05 09:04');
+    // A part outside its wheel's rows is handed back as it came.
+    expect(fieldFormOf(['2019', '0', '05', '9', '04'])).toBe('2019-0-05 9:04');
+    expect(fieldFormOf(['2027', '01', '05'])).toBe('2027-01-05');
+    expect(readFieldForm(' 2027-1-5 9:04 ')).toEqual([2027, 1, 5, 9, 4]);
+    expect(readFieldForm(fieldForm(new Date(2027, 0, 5, 9, 4)))).toEqual([2027, 1, 5, 9, 4]);
+    for (const bad of ['2027-01-05', '2027-01-05 09:04:00', '27-01-05 09:04', '2027/01/05 09:04', ''])
+      expect(readFieldForm(bad), bad).toBeUndefined();
+  });
 
   it('covers the end minute to its last second', () => {
     const field = fieldForm(new Date(2027, 11, 11, 23, 59, 30));

@@ -1,14 +1,19 @@
 /**
  * Date texts, all from the local clock and calendar: padding, the pattern formatter `format`,
- * the field form of the date-time wheels (`addDate`), the compact date and search date-time of
+ * the field form of the date-time wheels and fields, the compact date and search date-time of
  * report queries with their default bounds, the local calendar day and the day after a date,
- * the message send time and the reading of the date-time values that servers send.
+ * the message send time and the reading of the date-time values that servers send. Pure
+ * helpers, imported by every layer, the platform's wheels included.
  *
  * Usage: `format(new Date(), 'yyyyMMdd')`, `fieldForm(now)` → "2027-01-05 09:04",
+ * `readFieldForm('2027-01-05 09:04')` → `[2027, 1, 5, 9, 4]`,
  * `defaultBounds(now)` → `{ begintime, endtime }`, `formatTime(record.statebegintime)`.
  */
 
-/** Two digits: a one-character text gets a leading "0" (longer texts stay as they are). */
+/**
+ * Two digits: a one-character text gets a leading "0"; longer texts stay as they are, and the
+ * empty text (or nothing) stays empty, so a missing part is not shown as "00".
+ */
 export function pad2(v: unknown): string {
   const s = v === null || v === undefined ? '' : String(v);
   return s.length === 1 ? `0${s}` : s;
@@ -41,13 +46,33 @@ export function format(date: Date, pattern: string): string {
   return out;
 }
 
+// ---- The field form "yyyy-MM-dd hh:mm" ------------------------------------------------------
+
+/** The separators before the month, day, hour and minute of the field form. */
+const FIELD_SEPARATORS = ['-', '-', ' ', ':'] as const;
+
+/**
+ * The field form of its parts as written: year, month, day, hour and minute (the first ones
+ * alone give the shorter forms, "yyyy-MM-dd").
+ */
+export function fieldFormOf(parts: readonly string[]): string {
+  return parts.map((part, i) => (i === 0 ? '' : (FIELD_SEPARATORS[i - 1] ?? '')) + part).join('');
+}
+
 /** Inserts "-" before positions 4 and 6, a blank before 8 and ":" before 10 ("yyyy-MM-dd hh:mm"). */
 export function addDate(digits: string): string {
-  const SEPARATORS: Record<number, string> = { 4: '-', 6: '-', 8: ' ', 10: ':' };
-  let out = '';
-  for (let i = 0; i < digits.length; i++) out += (SEPARATORS[i] ?? '') + digits[i];
-  return out;
+  const cuts = [0, 4, 6, 8, 10].filter((at) => at < digits.length);
+  return fieldFormOf(cuts.map((at, i) => digits.slice(at, cuts[i + 1])));
 }
+
+/** The year, month, day, hour and minute of a field form (one-digit parts allowed); else undefined. */
+export function readFieldForm(text: string): [number, number, number, number, number] | undefined {
+  const m = /^(\d{4})-(\d{1,2})-(\d{1,2}) (\d{1,2}):(\d{1,2})$/.exec(text.trim());
+  return m ? [Number(m[1]), Number(m[2]), Number(m[3]), Number(m[4]), Number(m[5])] : undefined;
+}
+
+/** Field form "yyyy-MM-dd hh:mm" of a date (24-hour clock). */
+export const fieldForm = (date: Date): string => addDate(format(date, 'yyyyMMddhhmm'));
 
 // ---- Report periods ------------------------------------------------------------------------
 
@@ -61,7 +86,7 @@ export function addDays(date: Date, days: number): Date {
 export const compactDate = (date: Date): string => format(date, 'yyyyMMdd');
 
 /** The date's local calendar day "yyyy-MM-dd". */
-export const dayText = (date: Date): string => format(date, 'yyyy-MM-dd');
+export const localDay = (date: Date): string => format(date, 'yyyy-MM-dd');
 
 /**
  * The calendar day after the date written at the start of `text` ("yyyy-MM-dd…"), compact.
@@ -74,9 +99,6 @@ export function dayAfter(text: string): string {
   const d = new Date(Date.UTC(Number(m[1]), Number(m[2]) - 1, Number(m[3]) + 1));
   return `${String(d.getUTCFullYear()).padStart(4, '0')}${pad2(d.getUTCMonth() + 1)}${pad2(d.getUTCDate())}`;
 }
-
-/** Field form "yyyy-MM-dd hh:mm" (24-hour clock). */
-export const fieldForm = (date: Date): string => addDate(format(date, 'yyyyMMddhhmm'));
 
 /** Search date-time of a period's start: the field form and ":00". */
 export const searchStart = (field: string): string => `${field}:00`;

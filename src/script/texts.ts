@@ -7,7 +7,9 @@
  * an alert without title), a function that builds a text, or a record or list of those.
  * Where a screen exists in one language only, its table says so and holds that language alone.
  */
-import type { Lang } from '../platform/windows';
+
+/** The app's two languages: every text table holds both. */
+export type Lang = 'en' | 'zh';
 
 /** The keys one table has and the other lacks; never when both have the same keys. */
 type Unmatched<A, B> = Exclude<keyof A, keyof B> | Exclude<keyof B, keyof A>;

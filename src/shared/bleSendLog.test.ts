@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { files, MemoryFiles } from '../platform/files';
-import { dayText } from '../script/dates';
+import { localDay } from '../script/dates';
 import { appendBleRecords, BLE_SEND_LOG, bleRecord, readBleLog, recordText } from './bleSendLog';
 
 const at = new Date(2026, 2, 5, 23, 59);
@@ -11,7 +11,7 @@ describe('Bluetooth send records', () => {
     expect(recordText(r)).toBe(
       '{"fsName":"a.001","sendDate":"2026-03-05","macName":"12 (Hall A)","sendFlag":"1","msg":"无"},',
     );
-    expect(dayText(new Date(2026, 11, 31))).toBe('2026-12-31');
+    expect(localDay(new Date(2026, 11, 31))).toBe('2026-12-31');
   });
 
   it('escapes quotation marks and backslashes, and such a log reads back whole', () => {

@@ -11,7 +11,7 @@
  */
 import { isRecord, text } from '../api/decode';
 import { files } from '../platform/files';
-import { dayText } from '../script/dates';
+import { localDay } from '../script/dates';
 
 export const BLE_SEND_LOG = 'log/ble_send_log.json';
 
@@ -35,7 +35,7 @@ export function bleRecord(
 ): BleSendRecord {
   return {
     fsName,
-    sendDate: dayText(at),
+    sendDate: localDay(at),
     macName: `${machine} (${area})`,
     sendFlag: text(sendFlag),
     msg: '无',

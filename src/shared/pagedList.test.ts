@@ -10,7 +10,6 @@ import {
   listFrame,
   PagedList,
   type PagedParams,
-  pagedParams,
 } from './pagedList';
 
 interface Call {
@@ -326,44 +325,6 @@ describe('bottom of list in a scrolling element', () => {
     // shrinking raises comes after the empty answer.
     l.reflow(104);
     expect(l.asked()).toEqual([1, 2, 1]);
-  });
-});
-
-describe('paged params', () => {
-  it.each([
-    ['paging only', 1, 15, undefined, undefined, { page: 1, rows: 15, total: '1000' }],
-    [
-      'own fields before where',
-      3,
-      15,
-      { uname: like('李') },
-      { fid: 'F1' },
-      {
-        page: 3,
-        rows: 15,
-        total: '1000',
-        fid: 'F1',
-        where: { uname: '*李*' },
-      },
-    ],
-    [
-      'a where of several fields',
-      2,
-      20,
-      { flag: 1, fname: like('针织') },
-      undefined,
-      {
-        page: 2,
-        rows: 20,
-        total: '1000',
-        where: { flag: 1, fname: '*针织*' },
-      },
-    ],
-    ['an empty where is still sent', 1, 15, {}, undefined, { page: 1, rows: 15, total: '1000', where: {} }],
-  ])('%s', (_name, pageNo, rows, where, own, expected) => {
-    const params = pagedParams(pageNo, rows, where, own);
-    expect(params).toEqual(expected);
-    expect(JSON.stringify(params)).toBe(JSON.stringify(expected));
   });
 });
 

@@ -10,8 +10,9 @@
  *
  * `listFrame(page, config)` draws a list frame on it: the optional search bar, the scroll host,
  * the page request (`page`, `rows`, `total`, the endpoint's own fields and `where`, in the order
- * the endpoint takes them) and, where asked, the reset on `joinFactory`. A screen gives its row
- * type, its endpoint, how to read a reply's rows, how to draw a row and the shape of its `where`:
+ * the endpoint takes them; the request is written in `pageLoader.ts`) and, where asked, the
+ * reset on `joinFactory`. A screen gives its row type, its endpoint, how to read a reply's rows,
+ * how to draw a row and the shape of its `where`:
  *
  *   const list = listFrame<MemberRecord>(page, {
  *     search: t.search,                                   // placeholder; omit for no search bar
@@ -27,12 +28,14 @@
  * `stayOnEmptyFirst` (a first page without rows leaves the next page at 1).
  */
 import { render, type TemplateResult } from 'lit-html';
-import { type Handling, request } from '../api/client';
-import type { Decoder, Rows } from '../api/decode';
 import { type ListEventHandle, listEvents } from '../platform/listEvents';
 import type { Lang, Page } from '../platform/windows';
+import { type PagedParams, type PageRequest, pagedParams, requestPage, type Where } from './pageLoader';
 import { searchBar } from './ui';
 import './list.css';
+
+// The request helpers a list frame is configured with, for the screens that draw one.
+export { like, type PagedParams, pagedParams, type Where } from './pageLoader';
 
 /** Which load asks: the next page (appended) or page 1 (replacing the list). */
 export type LoadKind = 'next' | 'first';
@@ -279,54 +282,6 @@ export class PagedList<R> {
 /** What a row draws: a template, or an element built directly (see `reportCard`). */
 export type RowView = TemplateResult | Node;
 
-/** A `where` filter: field → text. */
-export type Where = Record<string, string | number>;
-
-/** The params of one page request. */
-export interface PagedParams extends Record<string, unknown> {
-  page: number;
-  rows: number;
-  total: string;
-  where?: Where;
-}
-
-/** The where-filter form that matches `text` anywhere in a field. */
-export const like = (text: string): string => `*${text}*`;
-
-/**
- * The params of a page request: paging first, then the endpoint's own fields, then `where` if
- * any; or, for an endpoint that takes them in another order, the fields named by `order` first in
- * that order and the others after them as usual.
- */
-export function pagedParams(
-  pageNo: number,
-  rows: number,
-  where?: Where,
-  own: Record<string, unknown> = {},
-  order?: readonly string[],
-): PagedParams {
-  const params: PagedParams = { page: pageNo, rows, total: '1000', ...own, ...(where ? { where } : {}) };
-  if (!order) return params;
-  const sorted: Record<string, unknown> = {};
-  for (const key of order) if (key in params) sorted[key] = params[key];
-  return { ...sorted, ...params } as PagedParams;
-}
-
-/** The page request of a list frame read from the server. */
-interface PageRequest<R> {
-  endpoint: string;
-  /** Reads the rows of a reply's `data`. */
-  parse: Decoder<Rows<R>>;
-  /** Title of the modal progress while a page is asked. */
-  progress?: string;
-  /** The rest of the reply handling of `request()`. */
-  handling?: Omit<Handling, 'parse' | 'progress'>;
-  /** A refusal is alerted as its `tips` alone, without a title. */
-  plainRefusal?: boolean;
-  /** False sends nothing: the load fails (the screen tells why). */
-  ready?: () => boolean;
-}
-
 interface ListFrameOptions<R> extends Omit<PagedListConfig<R>, 'page' | 'frame' | 'load' | 'onBottom'> {
   /** Placeholder of the search bar drawn above the list; without it there is none. */
   search?: string;
@@ -357,23 +312,6 @@ export type ListFrameConfig<R> = ListFrameOptions<R> &
       }
   );
 
-/** Sends one page request of a list frame: its rows, or undefined when it failed (and was told). */
-async function fetchPage<R>(page: Page, req: PageRequest<R>, params: PagedParams): Promise<R[] | undefined> {
-  if (req.ready && !req.ready()) return undefined;
-  const r = await request(
-    page,
-    req.endpoint,
-    { params },
-    {
-      ...req.handling,
-      ...(req.plainRefusal ? { refused: 'plain' as const } : {}),
-      progress: req.progress,
-      parse: req.parse,
-    },
-  );
-  return r.ok ? r.data.rows : undefined;
-}
-
 /** A list frame: a paged list in its page, with the optional search bar; see the module note. */
 export class ListFrame<R> extends PagedList<R> {
   private input = '';
@@ -384,7 +322,9 @@ export class ListFrame<R> extends PagedList<R> {
     el.className = 'vm-list-frame';
     page.el.append(el);
     const rows = cfg.rows ?? 15;
-    const fetch = cfg.fetch ?? ((params: PagedParams) => fetchPage(page, cfg as PageRequest<R>, params));
+    const fetch =
+      cfg.fetch ??
+      (async (params: PagedParams) => (await requestPage(page, cfg as PageRequest<R>, params))?.rows);
     super({
       ...cfg,
       page,

@@ -24,8 +24,8 @@ const LONG_TOAST = 10_000;
 export const DB_NAME = 'sampledb';
 export const DB_PATH = 'res/my.db';
 /** Server name and owner id the transaction example stores with each person. */
-export const STORE_SERVER = 'dev';
-export const STORE_OWNER = '0';
+const STORE_SERVER = 'dev';
+const STORE_OWNER = '0';
 
 export async function testKeyXml(): Promise<void> {
   await secureValues().ready();
@@ -95,7 +95,7 @@ export interface Person {
 }
 
 /** Caches the person's head image, then stores the person. */
-export async function storePerson(
+async function storePerson(
   person: Person,
   headImg: string,
   flag: number,
@@ -168,7 +168,7 @@ const STATE_TEXTS: Record<string, string> = {
   unsupported: '设备不支持的状态',
 };
 
-export interface BlueExample {
+interface BlueExample {
   open(): Promise<void>;
   init(): Promise<void>;
   scan(): Promise<void>;

@@ -1,4 +1,3 @@
-import { plainAlert } from '../../api/alerts';
 import { type Outcome, request } from '../../api/client';
 import { textRecord } from '../../api/decode';
 import type { Page } from '../../platform/windows';
@@ -19,35 +18,44 @@ interface CallOptions {
 
 /**
  * A module request: no reply runs `onNoReply`; session loss closes back to the login window;
- * another `rt` alerts `tips` as received, or runs `onNoReply` when `tips` is empty, so that the
- * call's own failure text is shown.
+ * another `rt` alerts `tips` as received without a title, or runs `onNoReply` when `tips` is
+ * empty, so that the call's own failure text is shown.
  */
-export async function call<T>(
+export function call<T>(
   page: Page,
   endpoint: string,
   params: object | undefined,
   opts: CallOptions & { parse?: (data: unknown) => T | undefined },
 ): Promise<Outcome<T>> {
-  const r = await request<T>(page, endpoint, params === undefined ? {} : { params }, {
+  return request<T>(page, endpoint, params === undefined ? {} : { params }, {
     progress: opts.progress,
-    noReply: 'silent',
-    refused: 'silent',
+    noReply: opts.onNoReply,
+    refused: 'plain',
     parse: opts.parse,
   });
-  if (!r.ok && r.failure === 'noreply') opts.onNoReply();
-  if (!r.ok && r.failure === 'refused') {
-    const tips = r.reply?.tips ?? '';
-    if (tips === '') opts.onNoReply();
-    else void plainAlert(page, tips);
-  }
-  return r;
+}
+
+type WriteResult = { ok: true; reqpt14: string } | { ok: false; tips: string };
+
+/**
+ * The write result of one write: embroidery writes succeed on `rt` "1" alone, flat-knitting
+ * writes when its `code` is the write's result code. A code not met without `tips` does not
+ * parse, so it is told as the write's failure (`onNoReply`).
+ */
+function writeResult(kind: Kind, what: WriteKind) {
+  return (data: unknown): WriteResult | undefined => {
+    const result = asWriteResult(data);
+    if (kind === 'embr') return { ok: true, reqpt14: result?.reqpt14 ?? '' };
+    if (result && result.code === RESULT_CODES[what]) return { ok: true, reqpt14: result.reqpt14 };
+    const tips = result?.tips ?? '';
+    return tips === '' ? undefined : { ok: false, tips };
+  };
 }
 
 /**
- * A write of either kind. Flat-knitting writes succeed only when the write result's `code` is
- * the write's result code (failure 'code' carries the result's `tips`, which the caller shows;
- * with no `tips` the failure is told by `onNoReply` and reported as 'refused');
- * embroidery writes succeed on `rt` "1" alone. `reqpt14` is read from `data` where it is given.
+ * A write of either kind (see `writeResult`). A code not met with `tips` is failure 'code',
+ * which carries the result's `tips` for the caller to show. `reqpt14` is read from `data` where
+ * it is given.
  */
 export async function write(
   page: Page,
@@ -57,15 +65,7 @@ export async function write(
   params: object,
   opts: CallOptions,
 ): Promise<WriteOutcome> {
-  const r = await call<unknown>(page, endpoint, params, opts);
+  const r = await call(page, endpoint, params, { ...opts, parse: writeResult(kind, what) });
   if (!r.ok) return { ok: false, failure: r.failure, tips: r.reply?.tips ?? '' };
-  const result = asWriteResult(r.data);
-  if (kind === 'embr') return { ok: true, reqpt14: result?.reqpt14 ?? '' };
-  if (!result || result.code !== RESULT_CODES[what]) {
-    const tips = result?.tips ?? '';
-    if (tips !== '') return { ok: false, failure: 'code', tips };
-    opts.onNoReply();
-    return { ok: false, failure: 'refused', tips };
-  }
-  return { ok: true, reqpt14: result.reqpt14 };
+  return r.data.ok ? r.data : { ok: false, failure: 'code', tips: r.data.tips };
 }

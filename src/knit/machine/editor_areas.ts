@@ -1,4 +1,4 @@
-import { plainAlert } from '../../api/alerts';
+import { plainAlert, plainConfirmed } from '../../api/alerts';
 import { dialog } from '../../platform/dialog';
 import type { Page } from '../../platform/windows';
 import type { FloorPlan } from '../../shared/floorplan/floorplan';
@@ -44,12 +44,7 @@ export function areaActions({ page, kind, plan }: EditorContext) {
     if (count > 0) return void plainAlert(page, t.tilesLeft);
     deleting = true;
     try {
-      const answer = await dialog().confirm({
-        title: '',
-        msg: t.deleteArea + a.region03,
-        buttons: [t.deleteAreaOk, t.cancel],
-      });
-      if (answer !== 1 || !page.alive) return;
+      if (!(await plainConfirmed(page, t.deleteArea + a.region03, [t.deleteAreaOk, t.cancel]))) return;
       const r = await write(
         page,
         kind,

@@ -1,4 +1,4 @@
-import { plainAlert } from '../../api/alerts';
+import { plainAlert, plainConfirmed } from '../../api/alerts';
 import { text } from '../../api/decode';
 import { actionSheet } from '../../platform/actionsheet';
 import { dialog } from '../../platform/dialog';
@@ -173,12 +173,7 @@ function editTile(ctx: EditorContext, tile: Tile): void {
 async function deleteMachine({ page, kind, plan }: EditorContext, id: string, label: string): Promise<void> {
   const t = EDITOR[kind][page.lang];
   const k = KINDS[kind];
-  const answer = await dialog().confirm({
-    title: '',
-    msg: t.deleteMachine + label,
-    buttons: [t.deleteOk, t.cancel],
-  });
-  if (answer !== 1 || !page.alive) return;
+  if (!(await plainConfirmed(page, t.deleteMachine + label, [t.deleteOk, t.cancel]))) return;
   const r = await write(
     page,
     kind,

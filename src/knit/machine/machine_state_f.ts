@@ -8,7 +8,7 @@ import { LISTS } from './monitor_texts';
 import './lists.css';
 
 /** A machine status row of the state lists. */
-export type StatusRow = MachineStateRecord;
+type StatusRow = MachineStateRecord;
 
 const asStatusRow = textRecord([
   'reqpt03',
@@ -21,7 +21,7 @@ const asStatusRow = textRecord([
 ]);
 
 /** Row class of the online list by `macstate`: "1" normal, "2" standby, anything else alarm. */
-export function rowClass(macstate: string): string {
+function rowClass(macstate: string): string {
   return macstate === '1' ? '' : macstate === '2' ? 'free' : 'error';
 }
 

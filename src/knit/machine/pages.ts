@@ -28,14 +28,14 @@ export default {
 } satisfies Record<string, PageEntry>;
 
 /** What the area dialogs are opened with: the area id, and its name and remark to edit. */
-export interface AreaDialogParam {
+interface AreaDialogParam {
   region02: string;
   region03?: string;
   region04?: string;
 }
 
 /** What the change dialog is opened with: the machine's record id and its current values. */
-export interface MachineChangeParam {
+interface MachineChangeParam {
   id: string;
   macID: string;
   name: string;

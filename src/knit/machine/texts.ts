@@ -1,5 +1,5 @@
 import type { Lang } from '../../platform/windows';
-import { defineTexts } from '../../script/texts';
+import { defineTexts, SHARED } from '../../script/texts';
 import type { Kind } from './kind';
 
 /** Menu entries: id, label and icon class of each cell. */
@@ -77,7 +77,7 @@ const enCommon = {
   area: 'Area',
   areaFailure: 'Failed to get zone data',
   noArea: 'No area data',
-  machineFailure: 'Failed to get data',
+  machineFailure: SHARED.en.getFailed,
   progress: 'loading..',
   newArea: 'New area',
   modifyArea: 'Modify area',
@@ -116,7 +116,7 @@ const zh = {
   area: '区域',
   areaFailure: '获取区域数据失败',
   noArea: '无区域数据',
-  machineFailure: '获取数据失败',
+  machineFailure: SHARED.zh.getFailed,
   progress: '数据加载中..',
   newArea: '新增区域',
   modifyArea: '修改区域',

@@ -273,37 +273,37 @@ export default {
     name: 'productionSummaryFlowers_w',
     tree: 'embr',
   }),
-  embr_alarmProcessingOverview_f: configured(tabbedReport, { tree: 'embr', report: 'alarm', part: 0 }),
+  embr_alarmProcessingOverview_f: configured(tabbedReport, { tree: 'embr', report: 'alarm', tab: 0 }),
   embr_alarmProcessingOverview_search: configured(tabbedSearch, {
     tree: 'embr',
     report: 'alarm',
     list: 'alarmProcessingOverview_f',
   }),
-  embr_alarmProcessingDetails_f: configured(tabbedReport, { tree: 'embr', report: 'alarm', part: 1 }),
+  embr_alarmProcessingDetails_f: configured(tabbedReport, { tree: 'embr', report: 'alarm', tab: 1 }),
   embr_alarmProcessingDetails_search: configured(tabbedSearch, {
     tree: 'embr',
     report: 'alarm',
     list: 'alarmProcessingDetails_f',
   }),
-  embr_alarmProcessingOverviewGraph_f: configured(tabbedReport, { tree: 'embr', report: 'alarm', part: 2 }),
+  embr_alarmProcessingOverviewGraph_f: configured(tabbedReport, { tree: 'embr', report: 'alarm', tab: 2 }),
   embr_alarmProcessingOverviewGraph_search: configured(tabbedSearch, {
     tree: 'embr',
     report: 'alarm',
     list: 'alarmProcessingOverviewGraph_f',
   }),
-  embr_dailyShutdownOverview_f: configured(tabbedReport, { tree: 'embr', report: 'shutdown', part: 0 }),
+  embr_dailyShutdownOverview_f: configured(tabbedReport, { tree: 'embr', report: 'shutdown', tab: 0 }),
   embr_dailyShutdownOverview_search: configured(tabbedSearch, {
     tree: 'embr',
     report: 'shutdown',
     list: 'dailyShutdownOverview_f',
   }),
-  embr_dailyShutdownDetails_f: configured(tabbedReport, { tree: 'embr', report: 'shutdown', part: 1 }),
+  embr_dailyShutdownDetails_f: configured(tabbedReport, { tree: 'embr', report: 'shutdown', tab: 1 }),
   embr_dailyShutdownDetails_search: configured(tabbedSearch, {
     tree: 'embr',
     report: 'shutdown',
     list: 'dailyShutdownDetails_f',
   }),
-  embr_dailyShutdownGraph_f: configured(tabbedReport, { tree: 'embr', report: 'shutdown', part: 2 }),
+  embr_dailyShutdownGraph_f: configured(tabbedReport, { tree: 'embr', report: 'shutdown', tab: 2 }),
   embr_dailyShutdownGraph_search: configured(tabbedSearch, {
     tree: 'embr',
     report: 'shutdown',
@@ -325,19 +325,19 @@ export default {
     name: 'dailyShutdownDetailsKnit_w',
     tree: 'embr',
   }),
-  embr_dailyStandbyOverview_f: configured(tabbedReport, { tree: 'embr', report: 'standby', part: 0 }),
+  embr_dailyStandbyOverview_f: configured(tabbedReport, { tree: 'embr', report: 'standby', tab: 0 }),
   embr_dailyStandbyOverview_search: configured(tabbedSearch, {
     tree: 'embr',
     report: 'standby',
     list: 'dailyStandbyOverview_f',
   }),
-  embr_dailyStandbyMachineDetails_f: configured(tabbedReport, { tree: 'embr', report: 'standby', part: 1 }),
+  embr_dailyStandbyMachineDetails_f: configured(tabbedReport, { tree: 'embr', report: 'standby', tab: 1 }),
   embr_dailyStandbyMachineDetails_search: configured(tabbedSearch, {
     tree: 'embr',
     report: 'standby',
     list: 'dailyStandbyMachineDetails_f',
   }),
-  embr_dailyStandbyOverviewGraph_f: configured(tabbedReport, { tree: 'embr', report: 'standby', part: 2 }),
+  embr_dailyStandbyOverviewGraph_f: configured(tabbedReport, { tree: 'embr', report: 'standby', tab: 2 }),
   embr_dailyStandbyOverviewGraph_search: configured(tabbedSearch, {
     tree: 'embr',
     report: 'standby',
@@ -438,13 +438,13 @@ export default {
     name: 'productionSummaryFlowers_w',
     tree: 'report',
   }),
-  report_alarmProcessingOverview_f: configured(tabbedReport, { tree: 'report', report: 'alarm', part: 0 }),
+  report_alarmProcessingOverview_f: configured(tabbedReport, { tree: 'report', report: 'alarm', tab: 0 }),
   report_alarmProcessingOverview_search: configured(tabbedSearch, {
     tree: 'report',
     report: 'alarm',
     list: 'alarmProcessingOverview_f',
   }),
-  report_alarmProcessingDetails_f: configured(tabbedReport, { tree: 'report', report: 'alarm', part: 1 }),
+  report_alarmProcessingDetails_f: configured(tabbedReport, { tree: 'report', report: 'alarm', tab: 1 }),
   report_alarmProcessingDetails_search: configured(tabbedSearch, {
     tree: 'report',
     report: 'alarm',
@@ -453,26 +453,26 @@ export default {
   report_alarmProcessingOverviewGraph_f: configured(tabbedReport, {
     tree: 'report',
     report: 'alarm',
-    part: 2,
+    tab: 2,
   }),
   report_alarmProcessingOverviewGraph_search: configured(tabbedSearch, {
     tree: 'report',
     report: 'alarm',
     list: 'alarmProcessingOverviewGraph_f',
   }),
-  report_dailyShutdownOverview_f: configured(tabbedReport, { tree: 'report', report: 'shutdown', part: 0 }),
+  report_dailyShutdownOverview_f: configured(tabbedReport, { tree: 'report', report: 'shutdown', tab: 0 }),
   report_dailyShutdownOverview_search: configured(tabbedSearch, {
     tree: 'report',
     report: 'shutdown',
     list: 'dailyShutdownOverview_f',
   }),
-  report_dailyShutdownDetails_f: configured(tabbedReport, { tree: 'report', report: 'shutdown', part: 1 }),
+  report_dailyShutdownDetails_f: configured(tabbedReport, { tree: 'report', report: 'shutdown', tab: 1 }),
   report_dailyShutdownDetails_search: configured(tabbedSearch, {
     tree: 'report',
     report: 'shutdown',
     list: 'dailyShutdownDetails_f',
   }),
-  report_dailyShutdownGraph_f: configured(tabbedReport, { tree: 'report', report: 'shutdown', part: 2 }),
+  report_dailyShutdownGraph_f: configured(tabbedReport, { tree: 'report', report: 'shutdown', tab: 2 }),
   report_dailyShutdownGraph_search: configured(tabbedSearch, {
     tree: 'report',
     report: 'shutdown',
@@ -494,7 +494,7 @@ export default {
     name: 'dailyShutdownDetailsKnit_w',
     tree: 'report',
   }),
-  report_dailyStandbyOverview_f: configured(tabbedReport, { tree: 'report', report: 'standby', part: 0 }),
+  report_dailyStandbyOverview_f: configured(tabbedReport, { tree: 'report', report: 'standby', tab: 0 }),
   report_dailyStandbyOverview_search: configured(tabbedSearch, {
     tree: 'report',
     report: 'standby',
@@ -503,7 +503,7 @@ export default {
   report_dailyStandbyMachineDetails_f: configured(tabbedReport, {
     tree: 'report',
     report: 'standby',
-    part: 1,
+    tab: 1,
   }),
   report_dailyStandbyMachineDetails_search: configured(tabbedSearch, {
     tree: 'report',
@@ -513,7 +513,7 @@ export default {
   report_dailyStandbyOverviewGraph_f: configured(tabbedReport, {
     tree: 'report',
     report: 'standby',
-    part: 2,
+    tab: 2,
   }),
   report_dailyStandbyOverviewGraph_search: configured(tabbedSearch, {
     tree: 'report',

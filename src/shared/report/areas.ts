@@ -11,13 +11,13 @@
  * decides and an older reply (with its failure) is dropped. "All" is known by its place, so an
  * area that happens to be named "All" keeps its own id.
  */
-import { alertText, plainAlert, shownTips, titledWarningAlert } from '../../api/alerts';
+import { plainAlert } from '../../api/alerts';
 import { request } from '../../api/client';
 import { json, rowsOf, textRecord } from '../../api/decode';
 import { type PopupMenuOptions, popupMenu } from '../../platform/popup';
 import type { Lang, Page } from '../../platform/windows';
 import { defineTexts } from '../../script/texts';
-import { type ReportTree, sessionLost, treeLang } from './reply';
+import { type ReportTree, treeLang } from './trees';
 
 interface AreaOption {
   title: string;
@@ -77,9 +77,9 @@ export function areaTexts(tree: ReportTree, lang: Lang) {
 export interface AreaRules {
   /**
    * A session loss is told before the login window: the tree's failure alert of `tips`, without
-   * a title with 'plain' (the tabbed overlays) or with "Warning" and "OK" with 'titled'.
+   * a title ('plain', the tabbed overlays) or with "Warning" and "OK" ('warning').
    */
-  sessionAlert?: 'plain' | 'titled';
+  sessionAlert?: 'plain' | 'warning';
   /** A reply that leaves the options empty is told ("No area data"); told unless false. */
   tellEmpty?: boolean;
   /** The no-reply text by language where the screen words its own. */
@@ -111,47 +111,38 @@ export class AreaOptions {
     return index === 0 ? { title: o.title, id: '' } : o;
   }
 
+  /**
+   * Loads the options. No reply alerts the failure text without a title; a refusal is alerted
+   * as the live screens do, or on the older trees as the server's message and then the failure
+   * text.
+   */
   async load(): Promise<void> {
     const seq = ++this.seq;
     const lang = treeLang(this.page, this.tree);
     const t = areaTexts(this.tree, lang);
-    const noReply = this.rules.noReply?.[lang] ?? t.noReply;
-    const told = this.rules.sessionAlert;
+    const live = this.tree === 'live';
     const r = await request(
       this.page,
       'knit/GetRegion',
       { params: { region02: '', region03: '' } },
-      { parse: parseAreas, noReply: 'silent', refused: 'silent', sessionLoss: told === undefined },
+      {
+        parse: parseAreas,
+        current: () => seq === this.seq,
+        lang,
+        noReply: 'plain',
+        noReplyText: this.rules.noReply?.[lang] ?? t.noReply,
+        refused: live ? (this.rules.titledRefusal ? 'titled' : 'alert') : 'plain',
+        failureAfterTips: !live,
+        translateTips: true,
+        sessionAlert: this.rules.sessionAlert,
+      },
     );
-    if (!this.page.alive) return;
-    if (told && !r.ok && r.reply?.rt === '-1') {
-      await sessionLost(this.page, this.tree, r.reply.tips, told === 'plain');
-      return;
-    }
-    if (seq !== this.seq) return;
-    if (r.ok) {
-      const next = withReply({ options: this.options, loaded: this.loaded }, r.data, t.all);
-      this.options = next.options;
-      this.loaded = next.loaded;
-      this.height = areaPopupHeight(this.options.length);
-      if (this.options.length === 0 && this.rules.tellEmpty !== false) void plainAlert(this.page, t.none);
-      return;
-    }
-    if (r.failure === 'gone' || r.failure === 'session') return;
-    if (r.failure === 'noreply') {
-      void plainAlert(this.page, noReply);
-      return;
-    }
-    const tips = r.reply?.tips ?? '';
-    if (this.tree === 'live') {
-      const msg = tips === '' ? noReply : shownTips(lang, tips);
-      void (this.rules.titledRefusal ? titledWarningAlert(this.page, msg) : alertText(this.page, msg));
-      return;
-    }
-    // The older trees: the server's message, then the failure text.
-    const msg = this.tree === 'report' ? shownTips(lang, tips) : tips;
-    if (msg !== '') await plainAlert(this.page, msg);
-    if (this.page.alive) void plainAlert(this.page, noReply);
+    if (!r.ok) return;
+    const next = withReply({ options: this.options, loaded: this.loaded }, r.data, t.all);
+    this.options = next.options;
+    this.loaded = next.loaded;
+    this.height = areaPopupHeight(this.options.length);
+    if (this.options.length === 0 && this.rules.tellEmpty !== false) void plainAlert(this.page, t.none);
   }
 }
 

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { type BarChartSpec, charts, FakeChartService } from '../../platform/charts';
+import type { BarChartData } from '../../platform/chartModel';
+import { charts, FakeChartService } from '../../platform/charts';
 import { dialog, FakeDialogService } from '../../platform/dialog';
 import { FakeListEvents, listEvents } from '../../platform/listEvents';
 import { Page } from '../../platform/windows';
@@ -42,7 +43,7 @@ function setup(emptyOnLoad = true) {
   });
   const el = page.el.querySelector<HTMLElement>('[data-test=bar-chart]')!;
   const settle = () => new Promise((res) => setTimeout(res, 0));
-  const shown = () => (chart.chartOn(el) as BarChartSpec | undefined)?.labels ?? [];
+  const shown = () => (chart.chartOn(el) as BarChartData | undefined)?.labels ?? [];
   const toasts = () => dialogs.log.filter((d) => d.kind === 'toast').map((d) => ('msg' in d ? d.msg : ''));
   return { events, chart, frame, pending, el, settle, shown, toasts };
 }

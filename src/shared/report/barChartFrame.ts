@@ -36,9 +36,9 @@ import { listEvents } from '../../platform/listEvents';
 import type { Page } from '../../platform/windows';
 import { defineTexts, SHARED } from '../../script/texts';
 import { PULL_TEXTS } from '../pagedList';
-import { readHandBack } from './codec';
 import { type ReportTree, treeLang } from './reply';
-import { type Criteria, openSearchOverlay, reportSearchBar } from './reportList';
+import { openSearchOverlay, reportSearchBar } from './reportList';
+import { type SearchQuery, searchState } from './searchState';
 import { type SwitcherConfig, viewSwitcher } from './switcher';
 import './report.css';
 import './exposed';
@@ -48,10 +48,7 @@ const CHART_TEXTS = defineTexts({
   zh: { noMore: '无更多数据', first: '已经是第一页了' },
 });
 
-export interface ChartQuery {
-  searched: boolean;
-  criteria: Criteria;
-}
+export type ChartQuery = SearchQuery;
 
 interface BarChartFrameConfig<R> {
   switcher: SwitcherConfig;
@@ -88,9 +85,7 @@ export function barChartFrame<R>(page: Page, cfg: BarChartFrameConfig<R>): BarCh
   let rows: R[] = [];
   let pageIndex = 0;
   let pageCount = 0;
-  let searched = false;
-  let criteria: Criteria = Object.fromEntries(cfg.criteria.map((n) => [n, '']));
-  let seq = 0;
+  const search = searchState(page, cfg.criteria, () => loadData());
 
   const showFac_qrcode = () => openSearchOverlay(page, cfg.overlay);
 
@@ -100,7 +95,7 @@ export function barChartFrame<R>(page: Page, cfg: BarChartFrameConfig<R>): BarCh
   fixed.className = 'rp-fixed rc-fixed';
   const switcher = viewSwitcher(page, cfg.switcher);
   const drawFixed = () => {
-    const heading = typeof cfg.heading === 'function' ? cfg.heading({ searched, criteria }) : cfg.heading;
+    const heading = typeof cfg.heading === 'function' ? cfg.heading(search.query()) : cfg.heading;
     render(
       html`${switcher}
         ${reportSearchBar(lang, showFac_qrcode)}
@@ -153,8 +148,7 @@ export function barChartFrame<R>(page: Page, cfg: BarChartFrameConfig<R>): BarCh
   };
 
   const loadData = async () => {
-    seq += 1;
-    const mine = seq;
+    const current = search.newLoad();
     drawFixed();
     if (cfg.emptyOnLoad) {
       charts().clear(chartEl);
@@ -163,8 +157,8 @@ export function barChartFrame<R>(page: Page, cfg: BarChartFrameConfig<R>): BarCh
       pageIndex = 0;
       pageCount = 0;
     }
-    const got = await cfg.fetch({ searched, criteria: { ...criteria } }, () => mine === seq && page.alive);
-    if (mine !== seq || !page.alive || got === undefined) return;
+    const got = await cfg.fetch(search.query(), current);
+    if (!current() || got === undefined) return;
     rows = got;
     pageIndex = 0;
     pageCount = cfg.whole ? Math.min(1, rows.length) : barPageCount(rows.length);
@@ -174,13 +168,6 @@ export function barChartFrame<R>(page: Page, cfg: BarChartFrameConfig<R>): BarCh
       return;
     }
     await loadingData();
-  };
-
-  const returnSearch = (text: string) => {
-    const values = readHandBack(text, cfg.criteria.length);
-    criteria = Object.fromEntries(cfg.criteria.map((n, i) => [n, values[i]!]));
-    searched = true;
-    return loadData();
   };
 
   const handle = cfg.whole
@@ -200,7 +187,6 @@ export function barChartFrame<R>(page: Page, cfg: BarChartFrameConfig<R>): BarCh
   });
   // The chart code comes while the request is out, not after its reply.
   charts().preload();
-  page.expose('returnSearch', (text) => void returnSearch(text ?? ''));
   page.expose('showFac_qrcode', showFac_qrcode);
   page.expose('loadData', () => void loadData());
   page.expose('loadingData', () => void loadingData());
@@ -217,11 +203,11 @@ export function barChartFrame<R>(page: Page, cfg: BarChartFrameConfig<R>): BarCh
       return pageCount;
     },
     get searched() {
-      return searched;
+      return search.searched;
     },
     loadData,
     loadingData,
-    returnSearch,
+    returnSearch: search.returnSearch,
     showFac_qrcode,
   };
 }

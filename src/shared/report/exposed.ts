@@ -1,4 +1,4 @@
-/** The functions the chart frames, and the view switchers expose by name (`returnSearch`: reportList.ts). */
+/** The functions the chart frames, and the view switchers expose by name (`returnSearch`: searchState.ts). */
 declare module '../../platform/windows' {
   interface ExposedFunctions {
     /** Opens the frame's search overlay. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { LineChartSpec } from '../../platform/charts';
+import type { LineChartData } from '../../platform/chartModel';
 import { mountPage } from '../../platform/testing';
 import {
   type ChartPoint,
@@ -31,7 +31,7 @@ async function mount(tree: 'embr' | 'report' = 'report') {
     },
     { kind: 'frame', name: 'x_f', lang: 'en' },
   );
-  const drawn = () => m.fakes.charts.chartOn(frame.area) as LineChartSpec | undefined;
+  const drawn = () => m.fakes.charts.chartOn(frame.area) as LineChartData | undefined;
   return { m, frame, calls, drawn };
 }
 

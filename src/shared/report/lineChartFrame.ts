@@ -22,10 +22,10 @@
  */
 import { render } from 'lit-html';
 import { text } from '../../api/decode';
-import { ChartLoadError, charts, type LineChartSpec } from '../../platform/charts';
+import type { LineChartData } from '../../platform/chartModel';
+import { ChartLoadError, charts } from '../../platform/charts';
 import { dialog } from '../../platform/dialog';
 import type { Lang, Page } from '../../platform/windows';
-import { readHandBack } from './codec';
 import {
   MONITOR_VIEWS,
   type MonitorType,
@@ -35,7 +35,8 @@ import {
   monitorParams,
 } from './monitorReport';
 import { type ReportTree, treeLang } from './reply';
-import { type Criteria, openSearchOverlay, reportSearchBar } from './reportList';
+import { openSearchOverlay, reportSearchBar } from './reportList';
+import { type Criteria, type SearchQuery, searchState } from './searchState';
 import './report.css';
 import './exposed';
 
@@ -57,11 +58,9 @@ export function tabbedChartParams(type: MonitorType, q: LineChartQuery, now: Dat
 export type ChartPoint = Record<string, unknown>;
 
 /** What one chart load asks for. */
-export interface LineChartQuery {
+export interface LineChartQuery extends SearchQuery {
   page: 1;
   rows: 15;
-  searched: boolean;
-  criteria: Criteria;
 }
 
 interface LineChartFrameConfig {
@@ -75,7 +74,7 @@ interface LineChartFrameConfig {
   /** Names of the hand-back values, in their order; `CHART_CRITERIA` unless given. */
   criteria?: readonly string[];
   seriesName: string;
-  markNames: LineChartSpec['markNames'];
+  markNames: LineChartData['markNames'];
   /** Sends one chart request; resolves with its points, or undefined when it failed (and was reported). */
   fetch: (q: LineChartQuery, current: () => boolean) => Promise<ChartPoint[] | undefined>;
 }
@@ -89,7 +88,7 @@ interface LineChartFrame {
   showFac_qrcode(): void;
 }
 
-const TEXTS: Record<Lang, { unavailable: string; switchTitles: NonNullable<LineChartSpec['switchTitles']> }> =
+const TEXTS: Record<Lang, { unavailable: string; switchTitles: NonNullable<LineChartData['switchTitles']> }> =
   {
     en: {
       unavailable: 'The chart cannot be shown',
@@ -100,8 +99,6 @@ const TEXTS: Record<Lang, { unavailable: string; switchTitles: NonNullable<LineC
       switchTitles: { toBar: '柱状图', toLine: '折线图' },
     },
   };
-
-const emptyCriteria = (names: readonly string[]): Criteria => Object.fromEntries(names.map((n) => [n, '']));
 
 /** The two lists a line chart draws, in reply order. */
 export function chartLists(
@@ -115,10 +112,7 @@ export function chartLists(
 /** Draws a line chart frame into its page; see the module note. */
 export function lineChartFrame(page: Page, cfg: LineChartFrameConfig): LineChartFrame {
   const lang = treeLang(page, cfg.tree);
-  const names = cfg.criteria ?? CHART_CRITERIA;
-  let searched = false;
-  let criteria = emptyCriteria(names);
-  let seq = 0;
+  const search = searchState(page, cfg.criteria ?? CHART_CRITERIA, () => loadData());
 
   const showFac_qrcode = () => openSearchOverlay(page, cfg.overlay);
   const frame = document.createElement('div');
@@ -134,11 +128,9 @@ export function lineChartFrame(page: Page, cfg: LineChartFrameConfig): LineChart
   page.el.append(frame);
 
   const loadData = async () => {
-    seq += 1;
-    const mine = seq;
-    const current = () => mine === seq && page.alive;
+    const current = search.newLoad();
     charts().clear(area);
-    const points = await cfg.fetch({ page: 1, rows: 15, searched, criteria: { ...criteria } }, current);
+    const points = await cfg.fetch({ page: 1, rows: 15, ...search.query() }, current);
     if (!current() || !points || points.length === 0) return;
     try {
       await charts().drawLine(area, {
@@ -153,13 +145,6 @@ export function lineChartFrame(page: Page, cfg: LineChartFrameConfig): LineChart
     }
   };
 
-  const returnSearch = (handBack: string) => {
-    const values = readHandBack(handBack, names.length);
-    criteria = Object.fromEntries(names.map((n, i) => [n, values[i]!]));
-    searched = true;
-    return loadData();
-  };
-  page.expose('returnSearch', (t) => void returnSearch(t ?? ''));
   page.expose('loadData', () => void loadData());
   page.expose('showFac_qrcode', showFac_qrcode);
   page.onDestroy(() => charts().drop(area));
@@ -169,13 +154,13 @@ export function lineChartFrame(page: Page, cfg: LineChartFrameConfig): LineChart
   return {
     area,
     get searched() {
-      return searched;
+      return search.searched;
     },
     get criteria() {
-      return { ...criteria };
+      return search.criteria;
     },
     loadData,
-    returnSearch,
+    returnSearch: search.returnSearch,
     showFac_qrcode,
   };
 }

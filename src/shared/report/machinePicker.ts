@@ -143,7 +143,7 @@ export function machinePickerList(page: Page, name: string, tree: ReportTree = '
   const q: MachineQuery = { searched: false, area: '', number: '' };
   // The tabbed copies tell a session loss with their "Warning" alert before the login window.
   const told = entry.treeNames === true && tree !== 'live';
-  const areas = new AreaOptions(page, tree, told ? { sessionAlert: 'titled' } : {});
+  const areas = new AreaOptions(page, tree, told ? { sessionAlert: 'warning' } : {});
   let areaTitle = '';
   let input = '';
 

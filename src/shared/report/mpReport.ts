@@ -26,7 +26,8 @@ import type { Page } from '../../platform/windows';
 import { defaultBounds } from '../../script/dates';
 import { pagedParams, type RowView, type Where } from '../pagedList';
 import { type ReportTree, reportRequest } from './reply';
-import { type Criteria, type ReportList, type ReportQuery, reportList } from './reportList';
+import { type ReportList, type ReportQuery, reportList } from './reportList';
+import type { Criteria } from './searchState';
 
 export type MpReportType = 'eqpt' | 'emp' | 'total1' | 'total2' | 'total3';
 

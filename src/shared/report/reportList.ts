@@ -2,7 +2,7 @@
  * Report list frames: the list frame convention that every report list follows, on `PagedList`.
  *
  * A report list keeps a searched flag, the next page number and its criteria (the values of the
- * last hand-back, by name, empty before a search). `loadData` replaces the list with page 1,
+ * last hand-back, by name, empty before a search; the search state of `searchState.ts`). `loadData` replaces the list with page 1,
  * `loadTopData` appends the next page (the bottom-of-list event; before any load it asks page
  * 1). Pull-to-refresh drops the search and reloads page 1. The search bar runs
  * `showFac_qrcode`, which opens the search overlay frame by name over the whole window, dimmed
@@ -30,19 +30,14 @@
 import { html, render, type TemplateResult } from 'lit-html';
 import type { Lang, Page } from '../../platform/windows';
 import { type LoadKind, PagedList, type RowView } from '../pagedList';
-import { readHandBack } from './codec';
 import { type ReportTree, treeLang } from './reply';
+import { type Criteria, type SearchQuery, searchState } from './searchState';
 import './report.css';
 
-/** The criteria by name; every one is an empty text before a search. */
-export type Criteria = Record<string, string>;
-
 /** What one load asks for. */
-export interface ReportQuery<D> {
+export interface ReportQuery<D> extends SearchQuery {
   pageNo: number;
   kind: LoadKind;
-  searched: boolean;
-  criteria: Criteria;
   /** The defaults taken when page 1 was asked. */
   defaults: D;
 }
@@ -100,16 +95,12 @@ export function reportSearchBar(lang: Lang, open: () => void): TemplateResult {
     </button>`;
 }
 
-const emptyCriteria = (names: readonly string[]): Criteria => Object.fromEntries(names.map((n) => [n, '']));
-
 /** Draws a report list frame into its page; see the module note. */
 export function reportList<R, D>(page: Page, cfg: ReportListConfig<R, D>): ReportList<R> {
   const tree = cfg.tree ?? 'live';
   const older = tree !== 'live';
-  let searched = false;
-  let criteria = emptyCriteria(cfg.criteria);
+  const search = searchState(page, cfg.criteria, () => list.loadFirst());
   let defaults: D | undefined;
-  let firstSeq = 0;
 
   const showFac_qrcode = () => openSearchOverlay(page, cfg.overlay);
 
@@ -128,11 +119,9 @@ export function reportList<R, D>(page: Page, cfg: ReportListConfig<R, D>): Repor
   }
 
   const load = async (pageNo: number, kind: LoadKind): Promise<R[] | undefined> => {
-    if (kind === 'first') firstSeq += 1;
-    const seq = firstSeq;
+    const current = kind === 'first' ? search.newLoad() : search.sameLoad();
     if (pageNo === 1 || defaults === undefined) defaults = cfg.defaults();
-    const q: ReportQuery<D> = { pageNo, kind, searched, criteria: { ...criteria }, defaults };
-    return cfg.fetch(q, () => seq === firstSeq && page.alive);
+    return cfg.fetch({ pageNo, kind, ...search.query(), defaults }, current);
   };
 
   const open = cfg.open ?? true;
@@ -147,8 +136,7 @@ export function reportList<R, D>(page: Page, cfg: ReportListConfig<R, D>): Repor
     stayOnEmptyFirst: true,
     pullLang: treeLang(page, tree),
     onRefresh: () => {
-      searched = false;
-      criteria = emptyCriteria(cfg.criteria);
+      search.clear();
       void list.loadFirst();
     },
   });
@@ -156,32 +144,17 @@ export function reportList<R, D>(page: Page, cfg: ReportListConfig<R, D>): Repor
   if (open) void loadData();
   render(!older && cfg.head ? html`${cfg.head}${bar}` : bar, barHost);
 
-  const returnSearch = (text: string) => {
-    const values = readHandBack(text, cfg.criteria.length);
-    criteria = Object.fromEntries(cfg.criteria.map((n, i) => [n, values[i]!]));
-    searched = true;
-    return list.loadFirst();
-  };
-  page.expose('returnSearch', (text) => void returnSearch(text ?? ''));
-
   return {
     list,
     get searched() {
-      return searched;
+      return search.searched;
     },
     get criteria() {
-      return { ...criteria };
+      return search.criteria;
     },
     loadData,
     loadTopData: () => list.loadNext(),
-    returnSearch,
+    returnSearch: search.returnSearch,
     showFac_qrcode,
   };
-}
-
-declare module '../../platform/windows' {
-  interface ExposedFunctions {
-    /** A report list frame takes a search: the hand-back string of its overlay. */
-    returnSearch: [handBack: string];
-  }
 }

@@ -30,7 +30,7 @@ import { html, type TemplateResult } from 'lit-html';
 import { alertText } from '../../api/alerts';
 import { dateTimeField } from '../../platform/wheelFields';
 import type { Lang, Page } from '../../platform/windows';
-import { addDate, format, searchEnd, searchStart } from '../../script/dates';
+import { fieldForm, searchEnd, searchStart } from '../../script/dates';
 import { AreaOptions, type AreaRules, areaTexts, openReportMenu, overlayMenu } from './areas';
 import { handBack, readHandBack } from './codec';
 import { openPicker } from './picker';
@@ -78,7 +78,7 @@ export function presetRange(now: Date): { start: string; end: string } {
     now.getHours(),
     now.getMinutes(),
   );
-  return { start: addDate(format(back, 'yyyyMMddhhmm')), end: addDate(format(now, 'yyyyMMddhhmm')) };
+  return { start: fieldForm(back), end: fieldForm(now) };
 }
 
 /** The values one search holds; the shown texts beside the kept ones. */

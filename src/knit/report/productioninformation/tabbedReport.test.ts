@@ -32,7 +32,7 @@ describe('the older tabbed alarm handling report', () => {
   ] as const)(
     '%s copy in an %s app: lists load at opening, the chart when shown',
     async (tree, lang, title, labels) => {
-      const m = await mountPage((p) => tabbedReport(p, { tree, report: 'alarm', part: 'window' }), {
+      const m = await mountPage((p) => tabbedReport(p, { tree, report: 'alarm' }), {
         name: `${tree}_alarmProcessing_w`,
         lang,
         replies: {
@@ -120,7 +120,7 @@ describe('the older tabbed alarm handling report', () => {
     ['0', '0 s'],
     [90, '1 m 30 s'],
   ])('a standby time of %j reads %j: a duration keeps the type it arrives in', async (freesecond, shown) => {
-    const m = await mountPage((p) => tabbedReport(p, { tree: 'report', report: 'standby', part: 0 }), {
+    const m = await mountPage((p) => tabbedReport(p, { tree: 'report', report: 'standby', tab: 0 }), {
       name: 'report_dailyStandbyOverview_f',
       kind: 'frame',
       lang: 'en',
@@ -135,7 +135,7 @@ describe('the older tabbed alarm handling report', () => {
     ['report', 'en', ['Date:', 'AreaName:', 'MachineNum:', 'StandbyTime:'], '1 m 30 s'],
     ['embr', 'en', ['日期:', '区域名称:', '横机序号:', '待机时间:'], '1 分钟 30 秒'],
   ] as const)('standby details cards and chart (%s copy, %s app)', async (tree, lang, labels, time) => {
-    const m = await mountPage((p) => tabbedReport(p, { tree, report: 'standby', part: 1 }), {
+    const m = await mountPage((p) => tabbedReport(p, { tree, report: 'standby', tab: 1 }), {
       name: `${tree}_dailyStandbyMachineDetails_f`,
       kind: 'frame',
       lang,
@@ -151,7 +151,7 @@ describe('the older tabbed alarm handling report', () => {
     expect(lines.map((l) => l[0])).toEqual(labels);
     expect(lines.map((l) => l[1]?.trim())).toEqual(['2027-01-02', 'A', '7', time]);
 
-    const c = await mountPage((p) => tabbedReport(p, { tree, report: 'standby', part: 2 }), {
+    const c = await mountPage((p) => tabbedReport(p, { tree, report: 'standby', tab: 2 }), {
       name: `${tree}_dailyStandbyOverviewGraph_f`,
       kind: 'frame',
       lang,
@@ -193,9 +193,9 @@ describe('the older tabbed daily shutdown report', () => {
     ],
   ] as const)(
     '%s list %i in an English app: cards, and machineregid before and after a search',
-    async (tree, part, labels, values) => {
-      const name = `${tree}_${TABBED_REPORTS.shutdown.frames[part]}`;
-      const m = await mountPage((p) => tabbedReport(p, { tree, report: 'shutdown', part }), {
+    async (tree, tab, labels, values) => {
+      const name = `${tree}_${TABBED_REPORTS.shutdown.frames[tab]}`;
+      const m = await mountPage((p) => tabbedReport(p, { tree, report: 'shutdown', tab }), {
         name,
         kind: 'frame',
         lang: 'en',
@@ -230,7 +230,7 @@ describe('the older tabbed daily shutdown report', () => {
       expect(m.sent('Knit/GetMonitorReport')[1]).toMatchObject({
         page: 1,
         regionid: 'R|2',
-        type: TABBED_REPORTS.shutdown.types[part],
+        type: TABBED_REPORTS.shutdown.types[tab],
         begindate: '2027-01-01 08:00:00',
         enddate: '2027-01-03 09:30:59',
         machineregid: 'M|9',
@@ -308,7 +308,7 @@ describe('the older tabbed daily shutdown report', () => {
       'Start:',
       'End\u00a0:',
     ]);
-    const c = await mountPage((p) => tabbedReport(p, { tree: 'report', report: 'shutdown', part: 2 }), {
+    const c = await mountPage((p) => tabbedReport(p, { tree: 'report', report: 'shutdown', tab: 2 }), {
       name: 'report_dailyShutdownGraph_f',
       kind: 'frame',
       lang: 'en',

@@ -8,30 +8,31 @@ import { type ReportTree, treeLang, treeName } from '../../../shared/report/repl
 import { reportTabs } from '../../../shared/report/tabs';
 import { durationText } from '../../../shared/report/units';
 import { searchOf } from './names';
-import { TABBED_REPORTS, type TabbedPart, type TabbedReport, type TabbedReportName } from './tabbedReports';
+import { TABBED_REPORTS, type TabbedReport, type TabbedReportName, type TabIndex } from './tabbedReports';
 
 /**
  * An older tree's tabbed report: the report tab window and its three frames (two label-card
- * lists and the line chart), one module configured by tree, report and part. The embroidery
+ * lists and the line chart), one module configured by tree, report and the frame's tab index
+ * (none for the window). The embroidery
  * copy is Chinese in either language. A session loss is alerted as the copy alerts a failure,
  * then the app closes back to the login window.
  */
 export default function tabbedReport(
   page: Page,
-  cfg: { tree: ReportTree; report: TabbedReportName; part: TabbedPart },
+  cfg: { tree: ReportTree; report: TabbedReportName; tab?: TabIndex },
 ): void {
-  const { tree, part } = cfg;
+  const { tree, tab } = cfg;
   const r: TabbedReport = TABBED_REPORTS[cfg.report];
   const lang = treeLang(page, tree);
   const t = r.texts[lang];
-  if (part === 'window') {
+  if (tab === undefined) {
     reportTabs(page, {
       title: t.title,
       tabs: t.tabs,
       frames: r.frames.map((f) => treeName(tree, f)),
       preload: 1,
     });
-  } else if (part === 2) {
+  } else if (tab === 2) {
     lineChartFrame(page, {
       tree,
       overlay: treeName(tree, searchOf(r.frames[2])),
@@ -42,11 +43,11 @@ export default function tabbedReport(
         monitorRequest(page, tree, tabbedChartParams(r.types[2], q, new Date()), current, true),
     });
   } else {
-    const fields = r.cards[part];
-    const labels = t.labels[part];
+    const fields = r.cards[tab];
+    const labels = t.labels[tab];
     monitorList(page, {
-      type: r.types[part],
-      overlay: treeName(tree, searchOf(r.frames[part])),
+      type: r.types[tab],
+      overlay: treeName(tree, searchOf(r.frames[tab])),
       tree,
       sessionAlert: true,
       card: (row) =>

@@ -132,4 +132,5 @@ export const TABBED_REPORTS = {
 } as const satisfies Record<string, TabbedReport>;
 
 export type TabbedReportName = keyof typeof TABBED_REPORTS;
-export type TabbedPart = 'window' | 0 | 1 | 2;
+/** The index of a tabbed report's tab: the two lists, then the chart. */
+export type TabIndex = 0 | 1 | 2;

@@ -13,8 +13,8 @@ export default function tabbedSearch(
   cfg: { tree: ReportTree; report: TabbedReportName; list: string },
 ): void {
   const r: TabbedReport = TABBED_REPORTS[cfg.report];
-  const part = r.frames.indexOf(cfg.list);
-  const knit = part === 0 || part === 1 ? r.knit?.[part] : undefined;
+  const tab = r.frames.indexOf(cfg.list);
+  const knit = tab === 0 || tab === 1 ? r.knit?.[tab] : undefined;
   searchOverlay(page, {
     list: treeName(cfg.tree, cfg.list),
     fields: knit ? ['area', 'machine', 'start', 'end'] : ['area', 'start', 'end'],

@@ -1,6 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { chartNumber, lineMarks } from '../../../platform/chartModel';
-import type { LineChartSpec } from '../../../platform/charts';
+import { chartNumber, type LineChartData, lineMarks } from '../../../platform/chartModel';
 import { registerPages } from '../../../platform/registry';
 import { mountPage } from '../../../platform/testing';
 import pages from '../pages';
@@ -85,7 +84,7 @@ describe('tabbed daily efficiency', () => {
       },
     });
     await m.settle();
-    const spec = m.fakes.charts.chartOn(m.page.$('[data-test="report-chart"]')!) as LineChartSpec;
+    const spec = m.fakes.charts.chartOn(m.page.$('[data-test="report-chart"]')!) as LineChartData;
     expect(spec).toMatchObject({
       labels: ['D3', 'D2', 'D1', 'D0'],
       seriesName: 'Effective time',

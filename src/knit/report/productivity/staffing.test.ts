@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { BarChartSpec } from '../../../platform/charts';
+import type { BarChartData } from '../../../platform/chartModel';
 import { mountPage } from '../../../platform/testing';
 import { defaultBounds } from '../../../script/dates';
 import { handBack } from '../../../shared/report/codec';
@@ -81,7 +81,7 @@ describe('employee efficiency chart', () => {
     });
     const el = m.page.el.querySelector<HTMLElement>('[data-test="bar-chart"]')!;
     const heading = () => m.page.el.querySelector('[data-test="chart-heading"]')?.textContent;
-    const bars = () => (m.fakes.charts.chartOn(el) as BarChartSpec | undefined)?.labels.length ?? 0;
+    const bars = () => (m.fakes.charts.chartOn(el) as BarChartData | undefined)?.labels.length ?? 0;
     const search = async (n: string) => {
       m.page.execScript({ frame: 'staffingEfficiencyGraph_f' }, 'returnSearch', `${n}|a:00|b:59`);
       await m.settle();
