@@ -1,6 +1,6 @@
-import type { Locator, Page, Request } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { POLL_MS } from '../src/knit/machine/feed';
-import { expect, type Lang, repliesRead, type StandIn, settled, win } from './fixtures';
+import { advance, expect, framesUntil, type Lang, repliesRead, type StandIn, settled, win } from './fixtures';
 import { type Kind, menuId, NAMES, openModule, setFloor } from './machine-helpers';
 
 export const MONITOR = { knit: NAMES.knit.monitor, embr: NAMES.embr.monitor } as const;
@@ -79,36 +79,20 @@ export async function pickArea(mon: Locator, name: string): Promise<void> {
   await mon.getByRole('menuitem', { name, exact: true }).click();
 }
 
-/** One animation frame of the page's clock, at most. */
-const FRAME_MS = 16;
-
 /**
- * The embroidery poll under a stopped page clock (install it with this, stop it with
- * `stopClock`). `nextPoll(ms)` moves the clock on to the next poll once no request of the page is
- * out (so the jump crosses no request's abort time) and resolves once the page has read and
- * handled the poll’s reply; `tileFrame()` runs the frame that tile changes wait for, once the
- * monitor has them.
+ * Moves a stopped page clock on to the embroidery monitor's next poll, `ms` after the last one
+ * (no request on its way at any step, see `advance`), and waits until the page has read and
+ * handled the poll's reply.
  */
-export async function pollClock(
-  page: Page,
-): Promise<{ nextPoll(ms?: number): Promise<void>; tileFrame(): Promise<void> }> {
-  const out = new Set<Request>();
-  page.on('request', (r) => out.add(r));
-  page.on('requestfinished', (r) => out.delete(r));
-  page.on('requestfailed', (r) => out.delete(r));
-  await page.clock.install();
-  return {
-    async nextPoll(ms = POLL_MS) {
-      const before = await repliesRead(page, POLL_ENDPOINT);
-      await expect.poll(() => out.size, { message: 'no request of the page is out' }).toBe(0);
-      await page.clock.fastForward(ms);
-      await expect.poll(() => repliesRead(page, POLL_ENDPOINT)).toBe(before + 1);
-    },
-    async tileFrame() {
-      const mon = page.locator('[data-tiles-due]');
-      await expect(mon).toHaveCount(1);
-      await page.clock.runFor(FRAME_MS);
-      await expect(mon).toHaveCount(0);
-    },
-  };
+export async function nextPoll(page: Page, ms = POLL_MS): Promise<void> {
+  const before = await repliesRead(page, POLL_ENDPOINT);
+  await advance(page, ms);
+  await expect.poll(() => repliesRead(page, POLL_ENDPOINT)).toBe(before + 1);
+}
+
+/** Once the monitor has tile changes waiting for their frame (its mark), runs that frame of a stopped clock. */
+export async function tileFrame(page: Page): Promise<void> {
+  const due = page.locator('[data-tiles-due]');
+  await expect(due).toHaveCount(1);
+  await framesUntil(page, async () => (await due.count()) === 0);
 }

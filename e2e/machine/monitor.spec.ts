@@ -1,16 +1,17 @@
-import { alertBox, dismiss, expect, expectToast, stopClock, test, toast, win } from '../fixtures';
+import { advance, alertBox, dismiss, expect, expectToast, stopClock, test, toast, win } from '../fixtures';
 import { openModule, pictureUnder, setFloor, tileBox } from '../machine-helpers';
 import {
   channels,
   expectChannels,
   liveMonitor,
   MONITOR,
+  nextPoll,
   openMonitor,
   pickArea,
-  pollClock,
   push,
   row,
   tile,
+  tileFrame,
   twoAreas,
 } from '../monitor-helpers';
 
@@ -115,8 +116,6 @@ test.describe('live monitor', () => {
       { region03: 'Area B', machines: row('b', 2) },
       { region03: 'Area C', machines: row('c', 3) },
     ]);
-    // The demo messages' banner would cover the area selector; under a stopped clock it stays.
-    await server.control('messages-delivered');
     await page.clock.install();
     const mon = await openMonitor(page, 'knit');
     await expectChannels(server, [{ kind: 'knit', areaid: a! }]);
@@ -130,7 +129,7 @@ test.describe('live monitor', () => {
     await expect(tile(mon, 'c1')).toBeVisible();
     await expect(mon.locator('.fp-tile')).toHaveCount(3);
     expect(areas).toEqual([]);
-    await page.clock.runFor(1000);
+    await advance(page, 1000);
     // Both pending openings read the area current when they ran; the later replaced the earlier.
     await expect.poll(() => areas).toEqual([c!, c!]);
     await expectChannels(server, [{ kind: 'knit', areaid: c! }]);
@@ -212,7 +211,7 @@ test.describe('live monitor', () => {
     await expect(mon).toHaveAttribute('data-no-channel', '');
     await stopClock(page);
     // Past the second after drawing at which a channel opens.
-    await page.clock.runFor(1300);
+    await advance(page, 1300);
     await expect(mon.locator('.fp-tile')).toHaveCount(0);
     expect(sockets).toEqual([]);
     expect((await channels(server)).opened).toBe(0);
@@ -367,22 +366,20 @@ test.describe('embroidery monitor', () => {
     server,
   }) => {
     const [a, b] = await twoAreas(server, 'embr');
-    // The demo messages' banner would cover the area selector; under a stopped clock it stays.
-    await server.control('messages-delivered');
-    const clock = await pollClock(page);
+    await page.clock.install();
     await server.control('monitor-fail', { count: 2 });
     const mon = await openMonitor(page, 'embr');
     await expect(mon.locator('.fp-tile')).toHaveCount(8);
     // From here the page's clock moves only as the test moves it: the channel opens a second after the draw.
     await stopClock(page);
-    await page.clock.runFor(1000);
+    await advance(page, 1000);
     // The channel failed and the page polls instead.
     await expect(mon).toHaveAttribute('data-polling', '');
     expect((await channels(server)).opened).toBe(1);
     await expect(alertBox(page)).toHaveCount(0);
     await server.control('monitor-states', { kind: 'embr', states: { a1: 2, a2: -1 } });
-    await clock.nextPoll();
-    await clock.tileFrame();
+    await nextPoll(page);
+    await tileFrame(page);
     await expect(tile(mon, 'a1')).toHaveClass(/machine-yellow/);
     await expect(tile(mon, 'a2')).toHaveClass(/machine-dullgray/);
     let calls = await server.calls('Embr/GetMonitorData');
@@ -390,21 +387,21 @@ test.describe('embroidery monitor', () => {
     // Another area's channel fails too: still one poll each 5000 ms, now for that area.
     await pickArea(mon, 'Area B');
     await expect(mon.locator('.fp-tile')).toHaveCount(3);
-    await page.clock.fastForward(1000);
+    await advance(page, 1000);
     await expect.poll(async () => (await channels(server)).opened).toBe(2);
-    await clock.nextPoll(4000);
+    await nextPoll(page, 4000);
     calls = await server.calls('Embr/GetMonitorData');
     expect(calls.map((c) => c.params.regionid)).toEqual([a, b]);
     // Two failing polls: one toast, and the floor says it is not live; a good poll clears it.
     await server.script('Embr/GetMonitorData', { noreply: true }, { noreply: true });
-    await clock.nextPoll();
+    await nextPoll(page);
     await expect(mon.locator('[data-test="not-live"]')).toBeVisible();
     await expectToast(page, '获取数据失败');
     // The one toast so far, marked: any later toast is one without the mark.
     await page.locator('ion-toast').evaluate((el) => el.setAttribute('data-told', ''));
-    await clock.nextPoll();
+    await nextPoll(page);
     await expect(mon.locator('[data-test="not-live"]')).toBeVisible();
-    await clock.nextPoll();
+    await nextPoll(page);
     await expect(mon.locator('[data-test="not-live"]')).toHaveCount(0);
     expect(await server.calls('Embr/GetMonitorData')).toHaveLength(5);
     // The failing run's second poll was read two replies ago: a toast of its own would be here by now.
