@@ -1,8 +1,10 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, type Lang, type StandIn, settled, win } from './fixtures';
+import { POLL_MS } from '../src/knit/machine/feed';
+import { advance, expect, framesUntil, type Lang, repliesRead, type StandIn, settled, win } from './fixtures';
 import { type Kind, menuId, NAMES, openModule, setFloor } from './machine-helpers';
 
 export const MONITOR = { knit: NAMES.knit.monitor, embr: NAMES.embr.monitor } as const;
+const POLL_ENDPOINT = 'Embr/GetMonitorData';
 const MENU_ID = { knit: menuId('knit', 'kvSell'), embr: menuId('embr', 'kvSell') } as const;
 
 /** Machines of a test floor: numbered 1…n, registration ids `${prefix}1`…, laid out in a row. */
@@ -75,4 +77,22 @@ export async function push(server: StandIn, kind: Kind, macinfo: unknown[]): Pro
 export async function pickArea(mon: Locator, name: string): Promise<void> {
   await mon.locator('[data-test="area-selector"]').click();
   await mon.getByRole('menuitem', { name, exact: true }).click();
+}
+
+/**
+ * Moves a stopped page clock on to the embroidery monitor's next poll, `ms` after the last one
+ * (no request on its way at any step, see `advance`), and waits until the page has read and
+ * handled the poll's reply.
+ */
+export async function nextPoll(page: Page, ms = POLL_MS): Promise<void> {
+  const before = await repliesRead(page, POLL_ENDPOINT);
+  await advance(page, ms);
+  await expect.poll(() => repliesRead(page, POLL_ENDPOINT)).toBe(before + 1);
+}
+
+/** Once the monitor has tile changes waiting for their frame (its mark), runs that frame of a stopped clock. */
+export async function tileFrame(page: Page): Promise<void> {
+  const due = page.locator('[data-tiles-due]');
+  await expect(due).toHaveCount(1);
+  await framesUntil(page, async () => (await due.count()) === 0);
 }

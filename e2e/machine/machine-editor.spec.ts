@@ -6,6 +6,7 @@ import {
   expect,
   type Lang,
   releaseReply,
+  repliesRead,
   type StandIn,
   tapDialog,
   test,
@@ -447,6 +448,8 @@ test('a success without the new registration id reloads the area', async ({ page
   await addMachine(page, editor, 'embr', { x: 400, y: 200 }, { scan: 'E-9', number: '2' });
   await expect(win(page, 'embr_machine_addDtl_w')).toHaveCount(0);
   await expect.poll(async () => (await server.calls('Embr/GetDev')).length).toBe(2);
+  // The floor as the reload drew it.
+  await expect.poll(() => repliesRead(page, 'Embr/GetDev')).toBe(2);
   await expect(editor.locator('.fp-tile')).toHaveText(['1']);
   await expect(editor.locator('.fp-tile:not([data-id])')).toHaveCount(0);
 });

@@ -1,4 +1,4 @@
-import { alertText, expect, noAlert, settled, tapDialog, test, toast, win } from '../fixtures';
+import { alertText, expect, noAlert, repliesRead, settled, tapDialog, test, toast, win } from '../fixtures';
 import { openEditor, setFloor, tapAt, tileBox } from '../machine-helpers';
 
 const m = (
@@ -208,10 +208,19 @@ test('a notification over the turned floor lies along its top edge, leaves the t
   expect(box.x + box.width).toBeCloseTo(390 - 6, 0);
   expect(box.height).toBeGreaterThan(800);
   expect(box.width).toBeLessThan(100);
-  // The tile at the floor's left edge takes its tap: a touch there saves the tile's place.
+  // The tile at the floor's left edge takes its tap: a touch there saves the tile's place. The
+  // save's modal progress takes every touch, so the swipe waits until its reply has been read and
+  // the progress has gone (before the reply, the progress may not have come yet).
   await editor.locator('.fp-tile').click();
   await expect.poll(async () => (await server.calls('Knit/UpdateDev')).length).toBe(1);
+  await expect.poll(() => repliesRead(page, 'Knit/UpdateDev')).toBe(1);
   await settled(page);
+  // The messages the page asks for, in the order it asks.
+  const asked: string[] = [];
+  page.on('request', (r) => {
+    if (!/\/getmessage$/i.test(new URL(r.url()).pathname)) return;
+    asked.push(JSON.parse(new URLSearchParams(r.postData() ?? '').get('Params') ?? '{}').mid);
+  });
   // A swipe dismisses the banner without opening its message.
   const c = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
   await page.mouse.move(c.x, c.y);
@@ -220,9 +229,11 @@ test('a notification over the turned floor lies along its top edge, leaves the t
   await page.mouse.move(c.x - 60, c.y, { steps: 2 });
   await page.mouse.up();
   await expect(banner).toHaveCount(0);
-  // Nothing on the page marks that a tap was not taken: this waits out the time in which the
-  // message window would have asked for its message.
-  await page.waitForTimeout(300);
-  expect(await server.calls('GetMessage')).toHaveLength(0);
   await expect(win(page, 'machine_add_w')).toBeVisible();
+  // A later banner's tap asks for its message: a swipe taken as a tap would have asked first.
+  const later = (await server.control('post-message', { sendername: '王班长', msgcontent: '换纱' })) as {
+    msgid: string;
+  };
+  await notice.filter({ hasText: '王班长' }).click();
+  await expect.poll(() => asked).toEqual([later.msgid]);
 });

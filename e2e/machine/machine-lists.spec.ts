@@ -7,13 +7,14 @@ import {
   frame,
   type Lang,
   releaseReply,
+  repliesRead,
   type StandIn,
   settled,
   test,
   win,
 } from '../fixtures';
 import { setFloor } from '../machine-helpers';
-import { channels, openMonitor, row, tile } from '../monitor-helpers';
+import { channels, openMonitor, push, row, tile } from '../monitor-helpers';
 
 /** Area A holds 40 machines a1…a40, area B 3 machines b1…b3. */
 async function floor(server: StandIn): Promise<string[]> {
@@ -91,8 +92,11 @@ test.describe('machine state lists', () => {
       await expect(online).toHaveCount(n);
       await settled(page);
     }
+    const read = await repliesRead(page, 'knit/GetMacState');
     await bottom(list, 'machine_online_f');
     await expect.poll(async () => (await server.calls('knit/GetMacState')).at(-1)!.params.page).toBe(4);
+    // Its reply read, the list has added what it was going to add.
+    await expect.poll(() => repliesRead(page, 'knit/GetMacState')).toBe(read + 1);
     await settled(page);
     await expect(online).toHaveCount(43);
   });
@@ -152,6 +156,9 @@ test.describe('machine state lists', () => {
     await list.locator('[data-test="switch-monitor"]').click();
     await expect(mon).toBeVisible();
     await expect(tile(mon, 'a4')).toHaveClass(/machine-yellow/);
+    // A message after the switch shows too; a reload of the floor would have been asked for before it.
+    await push(server, 'knit', [{ machineregid: 'a5', generalstate: 3 }]);
+    await expect(tile(mon, 'a5')).toHaveClass(/machine-red/);
     expect(await server.calls('Knit/GetDevByAuth')).toHaveLength(1);
   });
 

@@ -1,15 +1,17 @@
-import { alertBox, dismiss, expect, repliesRead, settled, test, toast, win } from '../fixtures';
+import { advance, alertBox, dismiss, expect, expectToast, stopClock, test, toast, win } from '../fixtures';
 import { openModule, pictureUnder, setFloor, tileBox } from '../machine-helpers';
 import {
   channels,
   expectChannels,
   liveMonitor,
   MONITOR,
+  nextPoll,
   openMonitor,
   pickArea,
   push,
   row,
   tile,
+  tileFrame,
   twoAreas,
 } from '../monitor-helpers';
 
@@ -120,14 +122,14 @@ test.describe('live monitor', () => {
     const areas: string[] = [];
     page.on('websocket', (ws) => areas.push(new URL(ws.url()).searchParams.get('areaid')!));
     // The page's clock stands: no opening due a second after a draw runs until it is moved on.
-    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 60_000);
+    await stopClock(page);
     await pickArea(mon, 'Area B');
     await expect(tile(mon, 'b1')).toBeVisible();
     await pickArea(mon, 'Area C');
     await expect(tile(mon, 'c1')).toBeVisible();
     await expect(mon.locator('.fp-tile')).toHaveCount(3);
     expect(areas).toEqual([]);
-    await page.clock.runFor(1000);
+    await advance(page, 1000);
     // Both pending openings read the area current when they ran; the later replaced the earlier.
     await expect.poll(() => areas).toEqual([c!, c!]);
     await expectChannels(server, [{ kind: 'knit', areaid: c! }]);
@@ -206,8 +208,10 @@ test.describe('live monitor', () => {
     page.on('websocket', (ws) => sockets.push(ws.url()));
     await page.clock.install();
     const mon = await openMonitor(page, 'knit');
+    await expect(mon).toHaveAttribute('data-no-channel', '');
+    await stopClock(page);
     // Past the second after drawing at which a channel opens.
-    await page.clock.runFor(1300);
+    await advance(page, 1300);
     await expect(mon.locator('.fp-tile')).toHaveCount(0);
     expect(sockets).toEqual([]);
     expect((await channels(server)).opened).toBe(0);
@@ -365,36 +369,44 @@ test.describe('embroidery monitor', () => {
     await page.clock.install();
     await server.control('monitor-fail', { count: 2 });
     const mon = await openMonitor(page, 'embr');
-    await expect.poll(async () => (await channels(server)).opened).toBe(1);
+    await expect(mon.locator('.fp-tile')).toHaveCount(8);
+    // From here the page's clock moves only as the test moves it: the channel opens a second after the draw.
+    await stopClock(page);
+    await advance(page, 1000);
+    // The channel failed and the page polls instead.
+    await expect(mon).toHaveAttribute('data-polling', '');
+    expect((await channels(server)).opened).toBe(1);
     await expect(alertBox(page)).toHaveCount(0);
     await server.control('monitor-states', { kind: 'embr', states: { a1: 2, a2: -1 } });
-    await page.clock.fastForward(5000);
+    await nextPoll(page);
+    await tileFrame(page);
     await expect(tile(mon, 'a1')).toHaveClass(/machine-yellow/);
     await expect(tile(mon, 'a2')).toHaveClass(/machine-dullgray/);
     let calls = await server.calls('Embr/GetMonitorData');
     expect(calls.map((c) => c.params.regionid)).toEqual([a]);
     // Another area's channel fails too: still one poll each 5000 ms, now for that area.
     await pickArea(mon, 'Area B');
-    await settled(page);
-    await page.clock.fastForward(1000);
+    await expect(mon.locator('.fp-tile')).toHaveCount(3);
+    await advance(page, 1000);
     await expect.poll(async () => (await channels(server)).opened).toBe(2);
-    await page.clock.fastForward(4000);
-    await expect.poll(async () => (await server.calls('Embr/GetMonitorData')).length).toBe(2);
+    await nextPoll(page, 4000);
     calls = await server.calls('Embr/GetMonitorData');
-    expect(calls[1]!.params.regionid).toBe(b);
+    expect(calls.map((c) => c.params.regionid)).toEqual([a, b]);
     // Two failing polls: one toast, and the floor says it is not live; a good poll clears it.
     await server.script('Embr/GetMonitorData', { noreply: true }, { noreply: true });
-    await page.clock.fastForward(5000);
-    await expect(toast(page)).toContainText('获取数据失败');
+    await nextPoll(page);
     await expect(mon.locator('[data-test="not-live"]')).toBeVisible();
-    await expect(toast(page)).toHaveCount(0, { timeout: 8000 });
-    await page.clock.fastForward(5000);
-    await expect.poll(async () => (await server.calls('Embr/GetMonitorData')).length).toBe(4);
-    await expect.poll(() => repliesRead(page, 'Embr/GetMonitorData')).toBe(4);
-    await expect(toast(page)).toHaveCount(0);
-    await page.clock.fastForward(5000);
-    await expect.poll(async () => (await server.calls('Embr/GetMonitorData')).length).toBe(5);
+    await expectToast(page, '获取数据失败');
+    // The one toast so far, marked: any later toast is one without the mark.
+    await page.locator('ion-toast').evaluate((el) => el.setAttribute('data-told', ''));
+    await nextPoll(page);
+    await expect(mon.locator('[data-test="not-live"]')).toBeVisible();
+    await nextPoll(page);
     await expect(mon.locator('[data-test="not-live"]')).toHaveCount(0);
+    expect(await server.calls('Embr/GetMonitorData')).toHaveLength(5);
+    // The failing run's second poll was read two replies ago: a toast of its own would be here by now.
+    await expect(page.locator('ion-toast:not([data-told])')).toHaveCount(0);
+    await expect(page.locator('ion-alert')).toHaveCount(0);
   });
 
   test('opens its channel at ws:// with the embroidery path; leaving stops everything', async ({

@@ -12,7 +12,7 @@ import { PLAN_HEADER } from '../../shared/floorplan/geometry';
 
 import { MonitorFeed } from './feed';
 import { KINDS, type Kind } from './kind';
-import { channelAddress, MonitorCoalescer } from './monitor';
+import { channelAddress, MonitorCoalescer, markedFrame } from './monitor';
 import { TileSelection } from './monitor_selection';
 import { MONITOR } from './monitor_texts';
 import './machine.css';
@@ -30,7 +30,7 @@ export default async function monitorWindow(page: Page, kind: Kind): Promise<voi
 
   const coalescer = new MonitorCoalescer((updates) => {
     for (const [id, pic] of updates) if (!selection.keep(id, pic)) plan.setLook(id, pic);
-  });
+  }, markedFrame(page.window.el));
   const feed = liveFeed(page, kind, {
     area: () => plan.current.region02,
     push: (data) => coalescer.push(data),
@@ -79,8 +79,11 @@ export default async function monitorWindow(page: Page, kind: Kind): Promise<voi
     afterDraw: () => {
       coalescer.machines([...plan.tiles.keys()]);
       if (headerHidden) rescale();
+      page.window.el.removeAttribute('data-no-channel');
       page.setTimeout(() => feed.connect(), 1000);
     },
+    // An area without a tile gets no channel; marked on the window, which tests and tools read.
+    afterEmptyDraw: () => page.window.el.setAttribute('data-no-channel', ''),
   });
 
   const render = () => plan.render();
@@ -136,6 +139,8 @@ function liveFeed(
       : {
           pollEvery: (fn: () => void, ms: number) => {
             const id = page.setInterval(fn, ms);
+            // The switch to polling, marked on the window as it starts; tests and tools read it.
+            page.window.el.setAttribute('data-polling', '');
             return () => page.clearTimer(id);
           },
         }),

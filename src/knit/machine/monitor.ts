@@ -121,6 +121,24 @@ const nextFrame: FrameScheduler = (fn) => {
   return () => cancelAnimationFrame(id);
 };
 
+/**
+ * `nextFrame` that marks `el` `data-tiles-due` while tile changes wait for their frame (tests
+ * and tools read it).
+ */
+export function markedFrame(el: Element): FrameScheduler {
+  return (fn) => {
+    el.setAttribute('data-tiles-due', '');
+    const cancel = nextFrame(() => {
+      el.removeAttribute('data-tiles-due');
+      fn();
+    });
+    return () => {
+      el.removeAttribute('data-tiles-due');
+      cancel();
+    };
+  };
+}
+
 const startReader = (): Worker =>
   new Worker(new URL('./monitor.worker.ts', import.meta.url), { type: 'module' });
 

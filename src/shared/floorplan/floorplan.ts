@@ -87,6 +87,8 @@ interface FloorPlanOptions {
   onAreaPicked?(area: AreaRecord): void;
   /** Runs after an area's tiles were added, when at least one was. */
   afterDraw?(tiles: Tile[]): void;
+  /** Runs instead of `afterDraw` when an area's machine list gave no tile (none, or all off the plan). */
+  afterEmptyDraw?(): void;
 }
 
 /** A tile as the plan keeps it: with the picture its look shows. */
@@ -383,6 +385,7 @@ export class FloorPlan {
     this.drawn.push(...added);
     this.redraw(true);
     if (added.length > 0) this.opts.afterDraw?.(added);
+    else this.opts.afterEmptyDraw?.();
   }
 
   /**
