@@ -6,8 +6,10 @@ import {
   expectToast,
   frame,
   type Lang,
+  NO_REPLY,
   noAlert,
   releaseReply,
+  repliesRead,
   type StandIn,
   test,
 } from '../fixtures';
@@ -214,11 +216,22 @@ test.describe('tabbed production information reports', () => {
     expect(await chartDates(chart)).not.toContain('LATE');
     await expect(chartRows(chart).first()).toBeAttached();
 
-    await server.script('Knit/GetMonitorReport', { rt: '1', data: '[]' });
+    await server.script('Knit/GetMonitorReport', { rt: '1', data: '[]' }, NO_REPLY);
+    const read = await repliesRead(page, 'Knit/GetMonitorReport');
     await (await openOverlay(report, chart)).locator('[data-test="search-ok"]').click();
     await expect.poll(() => types(server)).toHaveLength(6);
+    await expect.poll(() => repliesRead(page, 'Knit/GetMonitorReport')).toBe(read + 1);
     await expect(chart.locator('[data-test="report-chart"] > *')).toHaveCount(0);
-    await expect(page.locator('ion-toast, ion-alert')).toHaveCount(0);
+    // Dialogs come in the order they were asked for: once the next search's failure is told,
+    // a message about the empty reply, asked for as it was read, would stand before it.
+    await (await openOverlay(report, chart)).locator('[data-test="search-ok"]').click();
+    await expectToast(page, 'Failed to get data');
+    // Read at once: a toast about the empty reply would still stand (a toast lasts 2 s).
+    const told = await page
+      .locator('ion-toast')
+      .evaluateAll((els) => els.map((e) => (e as HTMLElement & { message: string }).message));
+    expect(told).toEqual(['Failed to get data']);
+    await expect(page.locator('ion-alert')).toHaveCount(0);
   });
 
   test('session loss in the embroidery copy: its alert, then the English login window', async ({

@@ -1,4 +1,4 @@
-import { cards, expect, pullDown, test, win } from '../fixtures';
+import { cards, expect, pullDown, repliesRead, settled, test, win } from '../fixtures';
 import {
   bottom,
   DEFAULT_BOUNDS,
@@ -83,11 +83,17 @@ test.describe('production by worker', () => {
       { page: 1, rows: 15, total: '1000', fid: 'F1001', where: { uname: '* nobody*' } },
       { page: 2, rows: 15, total: '1000', fid: 'F1001', where: { uname: '* nobody*' } },
     ]);
-    // A pull keeps the applied text; an empty text drops the filter.
+    // A pull keeps the applied text; an empty text drops the filter. The empty page 2 shows
+    // nothing: the pull waits until the page has read it.
+    const read = (n: number) => expect.poll(() => repliesRead(page, 'Knit/GetMonitorSet')).toBe(n);
+    await read(3);
     await expect(page.locator('ion-loading')).toHaveCount(0);
     await pullDown(page, list.locator('.rk-scroll'));
     await expect.poll(async () => (await sent()).length).toBe(4);
     expect((await sent())[3]).toMatchObject({ page: 1, where: { uname: '* nobody*' } });
+    // Typed only once the pull's page is in and its progress gone (a progress takes the focus).
+    await read(4);
+    await settled(page);
     await list.locator('input[name="search"]').fill('');
     await list.locator('[data-test="picker-search"]').click();
     await expect(list.locator('[data-test="picker-row"]')).toHaveCount(15);

@@ -5,21 +5,31 @@ import { WebDialogService } from './dialog';
 // through one import and the toast and progress controllers through two, as in the browser,
 // so a service that awaits each call's own imports creates them out of order.
 const created: string[] = [];
+/** What became of each overlay after its creation: "present a", "remove a". */
+const fates: string[] = [];
+/** While set, a creation waits for it, as a first Ionic overlay waits for its component. */
+let making: Promise<void> | undefined;
 const overlay = (text: string) => {
-  created.push(text);
   let dismissed: (v: { role?: string }) => void = () => {};
   const done = new Promise<{ role?: string }>((r) => {
     dismissed = r;
   });
   return {
-    present: async () => {},
+    present: async () => {
+      fates.push(`present ${text}`);
+    },
     dismiss: async () => dismissed({}),
     onDidDismiss: () => done,
+    remove: () => {
+      fates.push(`remove ${text}`);
+    },
   };
 };
 const controller = {
   create: async (o: { message?: string }) => {
     if (o.message === 'broken') throw new Error('cannot create');
+    created.push(o.message ?? '');
+    await making;
     return overlay(o.message ?? '');
   },
 };
@@ -52,5 +62,36 @@ describe('web dialogs', () => {
     d.toast('next');
     await settle();
     expect(created).toEqual(['next']);
+  });
+
+  // A quick reply hides its progress while Ionic is still making it: presented all the same, it
+  // would flash over the list already drawn and take the focus from the field the user went on to.
+  it.each([
+    {
+      name: 'hidden while it was made',
+      meanwhile: (d: WebDialogService) => d.hideProgress(),
+      fates: ['remove a'],
+    },
+    {
+      name: 'replaced while it was made',
+      meanwhile: (d: WebDialogService) => d.showProgress('b'),
+      fates: ['remove a', 'present b'],
+    },
+    { name: 'still wanted once made', meanwhile: () => {}, fates: ['present a'] },
+  ])('presents a progress only while it is the one wanted: $name', async ({ meanwhile, fates: expected }) => {
+    created.length = 0;
+    fates.length = 0;
+    let made = () => {};
+    making = new Promise((r) => {
+      made = r;
+    });
+    const d = new WebDialogService();
+    d.showProgress('a');
+    await vi.waitFor(() => expect(created).toEqual(['a']));
+    meanwhile(d);
+    made();
+    making = undefined;
+    await settle();
+    expect(fates).toEqual(expected);
   });
 });

@@ -47,8 +47,8 @@ interface DialogService {
  * presentation to end, so presentations overlap, but a later alert or toast never shows first.
  */
 export class WebDialogService implements DialogService {
+  /** The progress asked for last and not hidden since; a progress that is no longer it never shows. */
   private progress?: Promise<HTMLIonLoadingElement | undefined>;
-  private progressWanted = false;
   /** The creation of every dialog, alert, confirm, toast or progress, in call order. */
   private queue: Promise<unknown> = Promise.resolve();
 
@@ -134,9 +134,8 @@ export class WebDialogService implements DialogService {
   }
 
   showProgress(title: string): void {
-    this.progressWanted = true;
     const previous = this.progress;
-    this.progress = this.inTurn(async () => {
+    const mine: Promise<HTMLIonLoadingElement | undefined> = this.inTurn(async () => {
       const old = await previous;
       void old?.dismiss();
       const [core, { defineCustomElement }] = await Promise.all([
@@ -144,16 +143,22 @@ export class WebDialogService implements DialogService {
         import('@ionic/core/components/ion-loading.js'),
       ]);
       defineCustomElement();
-      if (!this.progressWanted) return undefined;
+      if (this.progress !== mine) return undefined;
       const el = await core.loadingController.create({ message: title, cssClass: 'vm-progress' });
+      // Hidden or replaced while it was made (a quick reply): presented now, it would only flash
+      // over the list already drawn, taking the touch and the focus of the field the user went on to.
+      if (this.progress !== mine) {
+        el.remove();
+        return undefined;
+      }
       // Ionic runs a dismissal after the presentation it overlaps, so a hide never goes missing.
       void el.present();
       return el;
     });
+    this.progress = mine;
   }
 
   hideProgress(): void {
-    this.progressWanted = false;
     const current = this.progress;
     this.progress = undefined;
     void current?.then((el) => el?.dismiss());
