@@ -1,5 +1,5 @@
 import { crumb, enterWorkspace, fileRow, folderRow, openDocuments } from '../documents-helpers';
-import { expect, expectAlert, test, win } from '../fixtures';
+import { expect, expectAlert, pullDown, test, win } from '../fixtures';
 
 test.describe('cloud folder browser', () => {
   test('five levels down and back up, with the breadcrumb cut after three', async ({ page }) => {
@@ -115,12 +115,7 @@ test.describe('cloud folder browser', () => {
     await fileRow(cloud, '机器.cfg').click();
     await fileRow(cloud, '小样.prm').click();
     // A pull reloads page 1: the checks and the menu go together.
-    const scroller = cloud.locator('.vm-scroll');
-    const box = (await scroller.boundingBox())!;
-    await page.mouse.move(box.x + 100, box.y + 30);
-    await page.mouse.down();
-    await page.mouse.move(box.x + 100, box.y + 200, { steps: 10 });
-    await page.mouse.up();
+    await pullDown(page, cloud.locator('.vm-scroll'), 30);
     await expect(docs.locator('[data-test="footer_normal"]')).toBeVisible();
     await expect(fileRow(cloud, '小样.prm')).toHaveAttribute('aria-pressed', 'false');
     await docs.locator('[data-btn="downloadList"]').click();
