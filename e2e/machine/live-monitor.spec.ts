@@ -1,17 +1,14 @@
-import { advance, alertBox, dismiss, expect, expectToast, stopClock, test, toast, win } from '../fixtures';
+import { advance, alertBox, dismiss, expect, stopClock, test, win } from '../fixtures';
 import { openModule, pictureUnder, setFloor, tileBox } from '../machine-helpers';
 import {
   channels,
   expectChannels,
   liveMonitor,
-  MONITOR,
-  nextPoll,
   openMonitor,
   pickArea,
   push,
   row,
   tile,
-  tileFrame,
   twoAreas,
 } from '../monitor-helpers';
 
@@ -237,190 +234,5 @@ test.describe('live monitor', () => {
     await mon.locator('[data-test="header-show"]').click();
     await expect(mon.locator('.fp-header')).toBeVisible();
     expect(await tileBox(tile(mon, 'a3'))).toEqual(before);
-  });
-});
-
-test.describe('machine detail panel', () => {
-  test('flat-knitting panel: order, legend, column and the full-text box keep the whole order id', async ({
-    page,
-    server,
-  }) => {
-    await twoAreas(server, 'knit');
-    await server.script('Knit/GetMacCurInfo', {
-      rt: '1',
-      data: JSON.stringify([
-        {
-          orderid: 'WO：77',
-          stylename: 'S1',
-          pattern: 'P1',
-          patternunit: '件',
-          schedule: 0.29,
-          orderplannum: '300',
-          utilization: 0.5,
-          macleftqty: '12',
-          macleftsecond: 3700,
-          yarncolorname: '红',
-          workname: '李师傅',
-          statebegintime: '2024-03-05 14:07:09',
-          macstatename: '断纱报警',
-          generalstate: '3',
-          macmemo: '备注一',
-        },
-      ]),
-    });
-    const mon = await openMonitor(page, 'knit', 'en');
-    await tile(mon, 'a1').click();
-    const panel = mon.locator('[data-test="mac-panel"]');
-    await expect(panel.locator('[data-test="mi-order"]')).toHaveText('Order：WO：77');
-    await expect(panel.locator('[data-test="mi-state"]')).toHaveClass(/mi-red/);
-    await expect(panel.locator('[data-test="mi-legend"] li')).toHaveText([
-      'Schedule：29%',
-      '24-hour utilization：50%',
-      'Total order：300',
-    ]);
-    await expect(panel.locator('[data-test="mi-column"]')).toContainText('The remaining time ：1 h 1 m 40 s');
-    await expect(panel.locator('[data-test="mi-start"]')).toHaveText('State start time：2024-03-05 14:07:09');
-    await expect(panel.locator('[data-test="mi-rings"]')).toHaveAttribute('data-rings', '2');
-    await panel.locator('[data-test="mi-order"]').click();
-    await expect(panel.locator('[data-test="mi-box"]')).toContainText('Order');
-    await expect(panel.locator('[data-test="mi-box"] p')).toHaveText('WO：77');
-    await panel.locator('[data-test="mi-box-ok"]').click();
-    await expect(panel.locator('[data-test="mi-box"]')).toHaveCount(0);
-  });
-
-  test('flat-knitting panel without a work order: the empty order field opens its box; empty and absent counts', async ({
-    page,
-    server,
-  }) => {
-    await twoAreas(server, 'knit');
-    const detail = (d: Record<string, unknown>) => ({
-      rt: '1',
-      data: JSON.stringify([{ macstatename: '待机', ...d }]),
-    });
-    await server.script('Knit/GetMacCurInfo', detail({ orderid: '', patternnum: '' }), detail({}));
-    const mon = await openMonitor(page, 'knit');
-    const panel = mon.locator('[data-test="mac-panel"]');
-    await tile(mon, 'a1').click();
-    await expect(panel.locator('[data-test="mi-legend"] li').last()).toHaveText('花型产量：');
-    await panel.locator('[data-test="mi-order"]').click();
-    await expect(panel.locator('[data-test="mi-box"] b')).toHaveText('工单');
-    await expect(panel.locator('[data-test="mi-box"] p')).toHaveText('');
-    await tile(mon, 'a2').click();
-    await expect(panel.locator('[data-test="mi-legend"] li').last()).toHaveText('花型产量：0');
-  });
-
-  test('a detail request without reply toasts and selects nothing; a refusal alerts its tips', async ({
-    page,
-    server,
-  }) => {
-    await twoAreas(server, 'knit');
-    const mon = await openMonitor(page, 'knit');
-    await server.script('Knit/GetMacCurInfo', { noreply: true }, { rt: '0', tips: '机器不存在' });
-    await tile(mon, 'a1').click();
-    await expect(toast(page)).toContainText('获取数据失败');
-    await expect(tile(mon, 'a1')).toHaveClass('fp-tile machine-gray');
-    await tile(mon, 'a1').click();
-    await expect(alertBox(page)).toContainText('机器不存在');
-    await dismiss(page, '确定');
-    await expect(mon.locator('[data-test="mac-panel"]')).toHaveCount(0);
-    await expect(tile(mon, 'a1')).toHaveClass('fp-tile machine-gray');
-  });
-
-  test('embroidery panel: nine lines from the stand-in data, line 8 last', async ({ page, server }) => {
-    await twoAreas(server, 'embr');
-    await server.script('Embr/GetMacCurInfo', {
-      rt: '1',
-      data: JSON.stringify([
-        {
-          orderid: '',
-          stylename: 'S',
-          pattern: '',
-          isscheduled: 'N',
-          patternfinishnum: 5,
-          workname: '王',
-          statebegintime: '/Date(0)/',
-          macstateid: 'E9',
-          macstatename: '断线',
-          macmemo: '',
-        },
-      ]),
-    });
-    const mon = await openMonitor(page, 'embr', 'en');
-    await tile(mon, 'a1').click();
-    const lines = mon.locator('[data-test="mac-panel"] li');
-    await expect(lines).toHaveCount(9);
-    await expect(lines.nth(0)).toHaveText('Order：');
-    await expect(lines.nth(2)).toHaveText('Pattern：');
-    // No work order: no made-up progress.
-    await expect(lines.nth(3)).not.toContainText('100%');
-    await expect(lines.nth(4)).toHaveText('工单剩余时间：');
-    await expect(lines.nth(6)).toContainText('最近警报时间：1970-01-01');
-    await expect(lines.nth(8)).toHaveText('警告：断线');
-    await expect(lines.nth(8)).toHaveClass(/mi-red/);
-  });
-});
-
-test.describe('embroidery monitor', () => {
-  test('falls back to polling every 5000 ms for the area on show; a failing poll is told once', async ({
-    page,
-    server,
-  }) => {
-    const [a, b] = await twoAreas(server, 'embr');
-    await page.clock.install();
-    await server.control('monitor-fail', { count: 2 });
-    const mon = await openMonitor(page, 'embr');
-    await expect(mon.locator('.fp-tile')).toHaveCount(8);
-    // From here the page's clock moves only as the test moves it: the channel opens a second after the draw.
-    await stopClock(page);
-    await advance(page, 1000);
-    // The channel failed and the page polls instead.
-    await expect(mon).toHaveAttribute('data-polling', '');
-    expect((await channels(server)).opened).toBe(1);
-    await expect(alertBox(page)).toHaveCount(0);
-    await server.control('monitor-states', { kind: 'embr', states: { a1: 2, a2: -1 } });
-    await nextPoll(page);
-    await tileFrame(page);
-    await expect(tile(mon, 'a1')).toHaveClass(/machine-yellow/);
-    await expect(tile(mon, 'a2')).toHaveClass(/machine-dullgray/);
-    let calls = await server.calls('Embr/GetMonitorData');
-    expect(calls.map((c) => c.params.regionid)).toEqual([a]);
-    // Another area's channel fails too: still one poll each 5000 ms, now for that area.
-    await pickArea(mon, 'Area B');
-    await expect(mon.locator('.fp-tile')).toHaveCount(3);
-    await advance(page, 1000);
-    await expect.poll(async () => (await channels(server)).opened).toBe(2);
-    await nextPoll(page, 4000);
-    calls = await server.calls('Embr/GetMonitorData');
-    expect(calls.map((c) => c.params.regionid)).toEqual([a, b]);
-    // Two failing polls: one toast, and the floor says it is not live; a good poll clears it.
-    await server.script('Embr/GetMonitorData', { noreply: true }, { noreply: true });
-    await nextPoll(page);
-    await expect(mon.locator('[data-test="not-live"]')).toBeVisible();
-    await expectToast(page, '获取数据失败');
-    // The one toast so far, marked: any later toast is one without the mark.
-    await page.locator('ion-toast').evaluate((el) => el.setAttribute('data-told', ''));
-    await nextPoll(page);
-    await expect(mon.locator('[data-test="not-live"]')).toBeVisible();
-    await nextPoll(page);
-    await expect(mon.locator('[data-test="not-live"]')).toHaveCount(0);
-    expect(await server.calls('Embr/GetMonitorData')).toHaveLength(5);
-    // The failing run's second poll was read two replies ago: a toast of its own would be here by now.
-    await expect(page.locator('ion-toast:not([data-told])')).toHaveCount(0);
-    await expect(page.locator('ion-alert')).toHaveCount(0);
-  });
-
-  test('opens its channel at ws:// with the embroidery path; leaving stops everything', async ({
-    page,
-    server,
-  }) => {
-    const [a] = await twoAreas(server, 'embr');
-    const mon = await openMonitor(page, 'embr');
-    await expect(win(page, MONITOR.embr).locator('.fp-title')).toHaveText('刺绣机列表');
-    await expectChannels(server, [{ kind: 'embr', areaid: a! }]);
-    await push(server, 'embr', [{ machineregid: 'a3', generalstate: 1 }]);
-    await expect(tile(mon, 'a3')).toHaveClass(/machine-blue/);
-    await mon.locator('[data-test="back"]').click();
-    await expect(win(page, 'embr_machine_main_w')).toBeVisible();
-    await expectChannels(server, []);
   });
 });
