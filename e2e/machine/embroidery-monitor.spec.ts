@@ -1,11 +1,11 @@
 import { advance, alertBox, expect, expectToast, stopClock, test, win } from '../fixtures';
+import { pickArea } from '../machine-helpers';
 import {
   channels,
   expectChannels,
   MONITOR,
   nextPoll,
   openMonitor,
-  pickArea,
   push,
   tile,
   tileFrame,

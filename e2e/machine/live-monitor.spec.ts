@@ -1,11 +1,10 @@
 import { advance, alertBox, dismiss, expect, stopClock, test, win } from '../fixtures';
-import { openModule, pictureUnder, setFloor, tileBox } from '../machine-helpers';
+import { openModule, pickArea, pictureUnder, setFloor, tileBox } from '../machine-helpers';
 import {
   channels,
   expectChannels,
   liveMonitor,
   openMonitor,
-  pickArea,
   push,
   row,
   tile,
