@@ -2,7 +2,18 @@ import { inflateSync } from 'node:zlib';
 import type { Locator, Page } from '@playwright/test';
 import { KINDS } from '../src/knit/machine/kind';
 import { MENUS, type MenuEntry } from '../src/knit/machine/texts';
-import { DEMO, expect, type Lang, type StandIn, settled, signIn, win } from './fixtures';
+import {
+  alertText,
+  DEMO,
+  dismiss,
+  expect,
+  type Lang,
+  type StandIn,
+  settled,
+  signIn,
+  toast,
+  win,
+} from './fixtures';
 
 export { alertBox, settled, toast } from './fixtures';
 export type { Lang };
@@ -165,4 +176,59 @@ export async function dragTile(
   await page.mouse.move((a.x + b.x) / 2, (a.y + b.y) / 2, { steps: 3 });
   await page.mouse.move(b.x, b.y, { steps: 3 });
   await page.mouse.up();
+}
+
+/** The floor editor's dialog shorthands: the alert's text, the toast, the alert's OK button by language. */
+export const alertMsg = (page: Page) => alertText(page);
+export const toastMsg = (page: Page) => toast(page);
+export const okButton = (lang: Lang) => (lang === 'en' ? 'OK' : '确定');
+
+export async function closeAlert(page: Page, lang: Lang): Promise<void> {
+  await dismiss(page, okButton(lang));
+}
+
+/** Picks an area of a floor window's pop-up (the editor's or the monitor's) by its name. */
+export async function pickArea(floor: Locator, name: string): Promise<void> {
+  await floor.locator('[data-test="area-selector"]').click();
+  await floor.getByRole('menuitem', { name, exact: true }).click();
+}
+
+/** Scans a code through the scanner's text entry. */
+export async function scan(page: Page, dialog: Locator, text: string): Promise<void> {
+  await dialog.locator('[data-test="scan"]').click();
+  await page.locator('ion-alert.vm-scan-entry input').fill(text);
+  await page.locator('ion-alert.vm-scan-entry .alert-button-role-ok').click();
+  await expect(page.locator('ion-alert.vm-scan-entry')).toHaveCount(0);
+}
+
+/** Taps the editor's floor at a point, waits for the add dialog's proposed number, fills it in and confirms. */
+export async function addMachine(
+  page: Page,
+  editor: Locator,
+  kind: Kind,
+  at: { x: number; y: number },
+  fill: { scan?: string; number?: string; memo?: string },
+): Promise<Locator> {
+  await tapAt(page, editor, at.x, at.y);
+  const dlg = win(page, NAMES[kind].addDtl);
+  await expect(dlg).toBeVisible();
+  await expect(dlg.locator('[data-test="machine-number"]')).not.toHaveValue('');
+  if (fill.scan !== undefined) await scan(page, dlg, fill.scan);
+  if (fill.number !== undefined) await dlg.locator('[data-test="machine-number"]').fill(fill.number);
+  if (fill.memo !== undefined) await dlg.locator('[data-test="machine-remark"]').fill(fill.memo);
+  await dlg.locator('[data-test="ok"]').click();
+  return dlg;
+}
+
+/** In edit mode: taps a tile and picks a button of its action sheet. */
+export async function editModeSheet(
+  page: Page,
+  editor: Locator,
+  tile: Locator,
+  button: string,
+): Promise<void> {
+  await tile.click();
+  await page.locator('ion-action-sheet').getByRole('button', { name: button }).click();
+  await expect(page.locator('ion-action-sheet')).toHaveCount(0);
+  void editor;
 }

@@ -73,12 +73,6 @@ export async function push(server: StandIn, kind: Kind, macinfo: unknown[]): Pro
   expect(r.sent).toBeGreaterThan(0);
 }
 
-/** Picks an area of the pop-up by its name. */
-export async function pickArea(mon: Locator, name: string): Promise<void> {
-  await mon.locator('[data-test="area-selector"]').click();
-  await mon.getByRole('menuitem', { name, exact: true }).click();
-}
-
 /**
  * Moves a stopped page clock on to the embroidery monitor's next poll, `ms` after the last one
  * (no request on its way at any step, see `advance`), and waits until the page has read and
