@@ -2,18 +2,7 @@ import { inflateSync } from 'node:zlib';
 import type { Locator, Page } from '@playwright/test';
 import { KINDS } from '../src/knit/machine/kind';
 import { MENUS, type MenuEntry } from '../src/knit/machine/texts';
-import {
-  alertText,
-  DEMO,
-  dismiss,
-  expect,
-  type Lang,
-  type StandIn,
-  settled,
-  signIn,
-  toast,
-  win,
-} from './fixtures';
+import { DEMO, dismiss, expect, type Lang, type StandIn, settled, signIn, win } from './fixtures';
 
 export { alertBox, settled, toast } from './fixtures';
 export type { Lang };
@@ -178,9 +167,7 @@ export async function dragTile(
   await page.mouse.up();
 }
 
-/** The floor editor's dialog shorthands: the alert's text, the toast, the alert's OK button by language. */
-export const alertMsg = (page: Page) => alertText(page);
-export const toastMsg = (page: Page) => toast(page);
+/** The alert's OK button of a language. */
 export const okButton = (lang: Lang) => (lang === 'en' ? 'OK' : '确定');
 
 export async function closeAlert(page: Page, lang: Lang): Promise<void> {
@@ -221,14 +208,8 @@ export async function addMachine(
 }
 
 /** In edit mode: taps a tile and picks a button of its action sheet. */
-export async function editModeSheet(
-  page: Page,
-  editor: Locator,
-  tile: Locator,
-  button: string,
-): Promise<void> {
+export async function editModeSheet(page: Page, tile: Locator, button: string): Promise<void> {
   await tile.click();
   await page.locator('ion-action-sheet').getByRole('button', { name: button }).click();
   await expect(page.locator('ion-action-sheet')).toHaveCount(0);
-  void editor;
 }

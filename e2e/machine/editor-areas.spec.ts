@@ -1,14 +1,5 @@
-import { alertBox, expect, tapDialog, test, win } from '../fixtures';
-import {
-  alertMsg,
-  closeAlert,
-  floorState,
-  openEditor,
-  pickArea,
-  setFloor,
-  tapAt,
-  toastMsg,
-} from '../machine-helpers';
+import { alertBox, alertText, expect, tapDialog, test, toast, win } from '../fixtures';
+import { closeAlert, floorState, openEditor, pickArea, setFloor, tapAt } from '../machine-helpers';
 
 test('deleting the last area leaves no area current; actions needing one are refused', async ({
   page,
@@ -19,16 +10,16 @@ test('deleting the last area leaves no area current; actions needing one are ref
   await editor.locator('[data-test="delete-area"]').click();
   await tapDialog(page, '确定');
   await expect(page.locator('ion-alert')).toHaveCount(1);
-  await expect(alertMsg(page)).toHaveText('无区域数据');
+  await expect(alertText(page)).toHaveText('无区域数据');
   await closeAlert(page, 'zh');
   await expect(editor.locator('.fp-area-name')).toHaveText('区域');
   for (const button of ['edit-area', 'delete-area']) {
     await editor.locator(`[data-test="${button}"]`).click();
-    await expect(alertMsg(page)).toHaveText('请先选择区域');
+    await expect(alertText(page)).toHaveText('请先选择区域');
     await closeAlert(page, 'zh');
   }
   await tapAt(page, editor, 300, 200);
-  await expect(alertMsg(page)).toHaveText('请先选择区域');
+  await expect(alertText(page)).toHaveText('请先选择区域');
   expect(await server.calls('Knit/DelArea')).toHaveLength(1);
 });
 
@@ -43,7 +34,7 @@ test('machines off the plan do not block an area delete: the server decides; a f
   const editor = await openEditor(page, 'knit', 'en');
   await expect(editor.locator('.fp-tile')).toHaveCount(0);
   await editor.locator('[data-test="delete-area"]').click();
-  await expect(alertMsg(page)).toHaveText('Whether to delete the area: A');
+  await expect(alertText(page)).toHaveText('Whether to delete the area: A');
   // Buttons show their texts as given, not uppercased by the button style.
   const shown = await alertBox(page)
     .locator('.alert-button')
@@ -54,7 +45,7 @@ test('machines off the plan do not block an area delete: the server decides; a f
   ]);
   await tapDialog(page, 'OK');
   // The stand-in refuses while the area holds a machine, drawn or not.
-  await expect(alertMsg(page)).toHaveText('该区域下存在机器,不能删除');
+  await expect(alertText(page)).toHaveText('该区域下存在机器,不能删除');
   await closeAlert(page, 'en');
   await expect(editor.locator('.fp-area-name')).toHaveText('A');
   expect(await server.calls('Knit/DelArea')).toHaveLength(1);
@@ -62,9 +53,9 @@ test('machines off the plan do not block an area delete: the server decides; a f
   // An area whose machine list did not load is not offered for deletion.
   await server.script('Knit/GetDev', { raw: 'no reply' });
   await pickArea(editor, 'B');
-  await expect(toastMsg(page)).toHaveText('Failed to get data');
+  await expect(toast(page)).toHaveText('Failed to get data');
   await editor.locator('[data-test="delete-area"]').click();
-  await expect(alertMsg(page)).toHaveText('Failed to get data');
+  await expect(alertText(page)).toHaveText('Failed to get data');
   await closeAlert(page, 'en');
   expect(await server.calls('Knit/DelArea')).toHaveLength(1);
 
@@ -91,7 +82,7 @@ test('a deleted area leaves the pop-up at once, even when the reload gets no rep
     await server.script('knit/GetArea', { raw: 'no reply' });
     await editor.locator('[data-test="delete-area"]').click();
     await tapDialog(page, '确定');
-    await expect(alertMsg(page)).toHaveText('获取区域数据失败');
+    await expect(alertText(page)).toHaveText('获取区域数据失败');
     await closeAlert(page, 'zh');
     await expect(editor.locator('.fp-area-name')).toHaveText('区域');
     await editor.locator('[data-test="area-selector"]').click();
@@ -107,7 +98,7 @@ test('area dialogs: empty name, refused code, no reply, and no double send', asy
   await editor.locator('[data-test="add-area"]').click();
   const add = win(page, 'machine_add_area_w');
   await add.locator('[data-test="save"]').click();
-  await expect(alertMsg(page)).toHaveText('The zone name cannot be empty');
+  await expect(alertText(page)).toHaveText('The zone name cannot be empty');
   await closeAlert(page, 'en');
   await add.locator('[data-test="area-name"]').fill('   ');
   await server.script('knit/AddArea', {
@@ -115,11 +106,11 @@ test('area dialogs: empty name, refused code, no reply, and no double send', asy
     data: JSON.stringify({ code: 'addarea0', tips: '区域名已存在' }),
   });
   await add.locator('[data-test="save"]').click();
-  await expect(alertMsg(page)).toHaveText('区域名已存在');
+  await expect(alertText(page)).toHaveText('区域名已存在');
   await closeAlert(page, 'en');
   await server.script('knit/AddArea', { raw: 'no reply' });
   await add.locator('[data-test="save"]').click();
-  await expect(alertMsg(page)).toHaveText('Save failed');
+  await expect(alertText(page)).toHaveText('Save failed');
   await closeAlert(page, 'en');
   await expect(add.locator('[data-test="area-name"]')).toHaveValue('   ');
   // A slow save: a second press sends nothing.

@@ -1,8 +1,7 @@
 import type { Page } from '@playwright/test';
-import { alertBox, expect, type Lang, type StandIn, tapDialog, test, win } from '../fixtures';
+import { alertBox, alertText, expect, type Lang, type StandIn, tapDialog, test, win } from '../fixtures';
 import {
   addMachine,
-  alertMsg,
   closeAlert,
   dragTile,
   editModeSheet,
@@ -110,7 +109,7 @@ async function floorFlow(page: Page, server: StandIn, kind: Kind, lang: Lang): P
 
   // Change it in edit mode.
   await editor.locator('[data-test="edit-mode"]').click();
-  await editModeSheet(page, editor, tile, t.modify);
+  await editModeSheet(page, tile, t.modify);
   const change = win(page, n.change);
   await expect(change.locator('[data-test="machine-id"]')).toHaveValue('MAC-77');
   await expect(change.locator('[data-test="ble-id"]')).toHaveValue('BT-9');
@@ -125,11 +124,11 @@ async function floorFlow(page: Page, server: StandIn, kind: Kind, lang: Lang): P
 
   // The area cannot go while it holds a machine.
   await editor.locator('[data-test="delete-area"]').click();
-  await expect(alertMsg(page)).toHaveText(t.tilesLeft);
+  await expect(alertText(page)).toHaveText(t.tilesLeft);
   await closeAlert(page, lang);
 
   // Delete the machine.
-  await editModeSheet(page, editor, editor.locator('.fp-tile', { hasText: '43' }), t.del);
+  await editModeSheet(page, editor.locator('.fp-tile', { hasText: '43' }), t.del);
   await tapDialog(page, okButton(lang));
   await expect(editor.locator('.fp-tile')).toHaveCount(0);
 
@@ -148,7 +147,7 @@ async function floorFlow(page: Page, server: StandIn, kind: Kind, lang: Lang): P
 
   // Delete the area: the first area becomes current and is drawn.
   await editor.locator('[data-test="delete-area"]').click();
-  await expect(alertMsg(page)).toContainText('Hall C');
+  await expect(alertText(page)).toContainText('Hall C');
   await alertBox(page)
     .getByRole('button', { name: /^(OK|Ok|确定)$/ })
     .click();

@@ -1,7 +1,6 @@
-import { expect, releaseReply, repliesRead, tapDialog, test, win } from '../fixtures';
+import { alertText, expect, releaseReply, repliesRead, tapDialog, test, toast, win } from '../fixtures';
 import {
   addMachine,
-  alertMsg,
   closeAlert,
   dragTile,
   editModeSheet,
@@ -11,7 +10,6 @@ import {
   setFloor,
   tapAt,
   tileBox,
-  toastMsg,
 } from '../machine-helpers';
 
 test('add dialog: checks, a late proposal, and values kept until the write succeeds', async ({
@@ -36,7 +34,7 @@ test('add dialog: checks, a late proposal, and values kept until the write succe
     await dlg.locator('[data-test="machine-id"]').fill(id);
     await dlg.locator('[data-test="machine-number"]').fill(number);
     await dlg.locator('[data-test="ok"]').click();
-    await expect(toastMsg(page).last()).toHaveText(msg);
+    await expect(toast(page).last()).toHaveText(msg);
   }
   expect(await server.calls('Knit/AddDev')).toHaveLength(0);
 
@@ -47,14 +45,14 @@ test('add dialog: checks, a late proposal, and values kept until the write succe
     data: JSON.stringify({ code: 'adddev0', tips: '机器ID已存在' }),
   });
   await dlg.locator('[data-test="ok"]').click();
-  await expect(alertMsg(page)).toHaveText('机器ID已存在');
+  await expect(alertText(page)).toHaveText('机器ID已存在');
   await closeAlert(page, 'zh');
   await expect(dlg).toBeVisible();
   await expect(dlg.locator('[data-test="machine-id"]')).toHaveValue('K-1');
   await expect(dlg.locator('[data-test="ble-id"]')).toHaveValue('B-1');
   await server.script('Knit/AddDev', { raw: 'no reply' });
   await dlg.locator('[data-test="ok"]').click();
-  await expect(alertMsg(page)).toHaveText('创建失败');
+  await expect(alertText(page)).toHaveText('创建失败');
   await closeAlert(page, 'zh');
   await dlg.locator('[data-test="ok"]').click();
   await expect(dlg).toHaveCount(0);
@@ -95,15 +93,15 @@ test("a camera scan that fails is alerted as the scanner's error record in both 
   await tapAt(page, editor, 400, 200);
   const add = win(page, 'machine_addDtl_w');
   await add.locator('[data-test="scan"]').click();
-  await expect(alertMsg(page)).toHaveText('{"message":"Error: reader broke"}');
+  await expect(alertText(page)).toHaveText('{"message":"Error: reader broke"}');
   await closeAlert(page, 'en');
   await expect(add.locator('[data-test="machine-id"]')).toHaveValue('');
   await add.locator('.vm-back').click();
   await editor.locator('[data-test="edit-mode"]').click();
-  await editModeSheet(page, editor, editor.locator('.fp-tile'), 'modify');
+  await editModeSheet(page, editor.locator('.fp-tile'), 'modify');
   const change = win(page, 'machine_change_w');
   await change.locator('[data-test="scan"]').click();
-  await expect(alertMsg(page)).toHaveText('{"message":"Error: reader broke"}');
+  await expect(alertText(page)).toHaveText('{"message":"Error: reader broke"}');
   await closeAlert(page, 'en');
   await expect(change.locator('[data-test="machine-id"]')).toHaveValue('K5');
 });
@@ -137,7 +135,7 @@ test('a failed move puts the tile back where the server has it', async ({ page, 
   ] as const) {
     await server.script('Knit/UpdateDev', reply);
     await dragTile(page, editor, tile, 120, 60);
-    await expect(alertMsg(page)).toHaveText(text);
+    await expect(alertText(page)).toHaveText(text);
     await closeAlert(page, 'en');
     const back = await tileBox(tile);
     expect(back.left).toBeCloseTo(start.left);
@@ -161,19 +159,19 @@ test('machine delete and change failures keep the tile and the dialog', async ({
     rt: '1',
     data: JSON.stringify({ code: 'deldev0', tips: '机器在线' }),
   });
-  await editModeSheet(page, editor, tile, '删除');
-  await expect(alertMsg(page)).toHaveText('是否删除横机: 5');
+  await editModeSheet(page, tile, '删除');
+  await expect(alertText(page)).toHaveText('是否删除横机: 5');
   await tapDialog(page, '确定');
-  await expect(toastMsg(page)).toHaveText('删除失败:机器在线');
+  await expect(toast(page)).toHaveText('删除失败:机器在线');
   await expect(tile).toHaveCount(1);
 
   await server.script('Knit/DelDev', { raw: 'no reply' });
-  await editModeSheet(page, editor, tile, '删除');
+  await editModeSheet(page, tile, '删除');
   await tapDialog(page, '确定');
-  await expect(toastMsg(page).last()).toHaveText('删除失败');
+  await expect(toast(page).last()).toHaveText('删除失败');
   await expect(tile).toHaveCount(1);
 
-  await editModeSheet(page, editor, tile, '修改');
+  await editModeSheet(page, tile, '修改');
   const change = win(page, 'machine_change_w');
   await change.locator('[data-test="machine-number"]').fill('6');
   await server.script('Knit/UpdateDev', {
@@ -181,10 +179,10 @@ test('machine delete and change failures keep the tile and the dialog', async ({
     data: JSON.stringify({ code: 'updatedev0', tips: '序号重复' }),
   });
   await change.locator('[data-test="ok"]').click();
-  await expect(toastMsg(page).last()).toHaveText('编辑失败:序号重复');
+  await expect(toast(page).last()).toHaveText('编辑失败:序号重复');
   await server.script('Knit/UpdateDev', { raw: 'no reply' });
   await change.locator('[data-test="ok"]').click();
-  await expect(toastMsg(page).last()).toHaveText('编辑失败');
+  await expect(toast(page).last()).toHaveText('编辑失败');
   await expect(change.locator('[data-test="machine-number"]')).toHaveValue('6');
   await change.locator('.vm-back').click();
   await expect(editor.locator('.fp-tile')).toHaveText(['5']);
