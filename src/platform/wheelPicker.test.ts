@@ -194,6 +194,20 @@ describe('wheels open at their value', () => {
     expect(field.value).toBe('2025-02-05 02:30');
   });
 
+  it('a wheel that moved after its last scroll event snaps to where it is, not back', () => {
+    const field = document.createElement('input');
+    field.value = '2025-02-05 10:30';
+    document.body.append(field);
+    dateTimeField(field, 'en');
+    field.click();
+    const hour = pickerSheet().wheels[3]!;
+    hour.el.dispatchEvent(new Event('scroll'));
+    // Turned on before the frame that would tell it: the snap comes first.
+    hour.el.scrollTop = 2 * 36;
+    vi.advanceTimersByTime(150);
+    expect(shown()).toEqual(['2025', '02', '05', '02', '30']);
+  });
+
   it.each([
     ['one wheel, the last of repeated rows', { data: ['a', 'b', 'a', 'c'], defValue: 'a' }, ['a'], 2],
     ['a number matches its leading-zero row', { data: ['01', '02', '03'], defValue: 3 }, ['03'], 2],

@@ -86,14 +86,24 @@ class Wheel {
     return this.untouched ?? this.rows[this.index] ?? '';
   }
 
-  private onScroll(): void {
+  /** Takes the row under the band from the scroll offset; a new row tells `onChange`. */
+  private follow(): void {
     const index = clampRow(rowIndexAt(this.el.scrollTop), this.rows.length);
     if (Math.abs(this.el.scrollTop - offsetOf(this.index)) >= 1) this.untouched = undefined;
     const changed = index !== this.index;
     this.index = index;
-    clearTimeout(this.snapTimer);
-    this.snapTimer = setTimeout(() => this.place(), SNAP_MS);
     if (changed) this.onChange();
+  }
+
+  private onScroll(): void {
+    this.follow();
+    clearTimeout(this.snapTimer);
+    // Snaps to the row under the band once the wheel rests. The offset is read again then: it may
+    // have moved since the last scroll event (the next one comes with a frame, which can be late).
+    this.snapTimer = setTimeout(() => {
+      this.follow();
+      this.place();
+    }, SNAP_MS);
   }
 
   /** Turns the wheel to a row, as the user would. */
