@@ -1,4 +1,4 @@
-import { expect, test } from '../fixtures';
+import { expect, repliesRead, test } from '../fixtures';
 import { bottom, cards, mpCalls, openMachineReport, pull, reportScroller } from '../report-helpers';
 
 /** Counts, in the page, every production report request as it is sent. */
@@ -42,8 +42,9 @@ test.describe('the bottom of a report list', () => {
     await server.script('Knit/GetMPReport', { rt: '1', data: '', tips: '' });
     await bottom(page, report);
     await expect.poll(() => pages(server)).toEqual([1, 2]);
+    // The empty page's reply has been read and applied: the list sends nothing more.
+    await expect.poll(() => repliesRead(page, 'Knit/GetMPReport')).toBe(2);
     const asked = await reportScroller(report).evaluate(async (el) => {
-      // The page's reply has been applied: the list shows no progress and sends nothing more.
       await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
       // The last card ends up 40 px lower than it was laid out: the offset is clamped back to
       // the bottom of the shorter list, and the browser tells it by a scroll event.
@@ -55,10 +56,15 @@ test.describe('the bottom of a report list', () => {
       return (globalThis as unknown as { __asked: number }).__asked;
     });
     expect(asked).toBe(2);
-    // A new scroll to the bottom asks the same page again.
-    await reportScroller(report).evaluate((el) => {
-      el.scrollTop = 0;
-    });
+    // A new scroll to the bottom asks the same page again: first back to the top, once the list
+    // has had that scroll (two offsets set in one frame make a single scroll event).
+    await reportScroller(report).evaluate(
+      (el) =>
+        new Promise((r) => {
+          el.addEventListener('scroll', r, { once: true });
+          el.scrollTop = 0;
+        }),
+    );
     await bottom(page, report);
     await expect(cards(report)).toHaveCount(30);
     expect(await pages(server)).toEqual([1, 2, 2]);
