@@ -39,15 +39,37 @@ export async function advance(page: Page, ms: number): Promise<void> {
   }
 }
 
+/**
+ * Moves a stopped clock on a frame (16 ms) at a time until `done` holds, standing still while a
+ * request is on its way: for a step whose overlays come and go on the page's animation frames,
+ * so that the timers it starts start at a known moment of the page's clock.
+ */
+export async function framesUntil(page: Page, done: () => Promise<boolean>): Promise<void> {
+  for (let ms = 0; !(await done()); ) {
+    if ((await requestsOut(page)) > 0) continue;
+    if (ms >= ABORT_MS / 2) throw new Error('framesUntil: not done after 5 s of the page clock');
+    await page.clock.runFor(16);
+    ms += 16;
+  }
+}
+
 /** A window put on (`on`) or taken off the page, at a time of the page's clock. */
 type WindowEvent = { win: string; on: boolean; at: number };
 
 /**
- * Records from now on, at the page's clock, each window put on or taken off the page, so that a
- * test can tell how long after one window came another went without racing a running clock.
- * Resolves with the reader of the record.
+ * Times the windows a step closes: stops the clock, records each window put on or taken off the
+ * page, runs `step` (a tap whose overlay goes on the page's frames), moves the clock frame by
+ * frame until window `came` is visible and then `ms` on. Resolves with the milliseconds of the
+ * page's clock from `came` being put on to each of `gone` being taken off.
  */
-export async function watchWindows(page: Page): Promise<() => Promise<WindowEvent[]>> {
+export async function closingsAfter(
+  page: Page,
+  step: () => Promise<void>,
+  came: string,
+  gone: string[],
+  ms: number,
+): Promise<number[]> {
+  await stopClock(page);
   await page.evaluate(() => {
     const events: WindowEvent[] = [];
     (window as unknown as { __windowEvents: WindowEvent[] }).__windowEvents = events;
@@ -63,33 +85,17 @@ export async function watchWindows(page: Page): Promise<() => Promise<WindowEven
       }
     }).observe(document.querySelector('[data-win]')!.parentElement!, { childList: true });
   });
-  return () => page.evaluate(() => (window as unknown as { __windowEvents: WindowEvent[] }).__windowEvents);
-}
-
-/** Milliseconds of the page's clock from the first `from` event in a record to the first `to` event. */
-export function between(
-  events: WindowEvent[],
-  from: Omit<WindowEvent, 'at'>,
-  to: Omit<WindowEvent, 'at'>,
-): number {
-  const at = (e: Omit<WindowEvent, 'at'>) => {
-    const hit = events.find((x) => x.win === e.win && x.on === e.on);
-    if (!hit) throw new Error(`no record of ${e.win} ${e.on ? 'on' : 'off'}: ${JSON.stringify(events)}`);
+  await step();
+  const shown = page.locator(`[data-win="${came}"]`);
+  await framesUntil(page, () => shown.isVisible());
+  await advance(page, ms);
+  const events = await page.evaluate(
+    () => (window as unknown as { __windowEvents: WindowEvent[] }).__windowEvents,
+  );
+  const at = (win: string, on: boolean) => {
+    const hit = events.find((e) => e.win === win && e.on === on);
+    if (!hit) throw new Error(`no record of ${win} ${on ? 'on' : 'off'}: ${JSON.stringify(events)}`);
     return hit.at;
   };
-  return at(to) - at(from);
-}
-
-/**
- * Moves a stopped clock on a frame (16 ms) at a time until `done` holds, standing still while a
- * request is on its way: for a step whose overlays come and go on the page's animation frames,
- * so that the timers it starts start at a known moment of the page's clock.
- */
-export async function framesUntil(page: Page, done: () => Promise<boolean>): Promise<void> {
-  for (let ms = 0; !(await done()); ) {
-    if ((await requestsOut(page)) > 0) continue;
-    if (ms >= ABORT_MS / 2) throw new Error('framesUntil: not done after 5 s of the page clock');
-    await page.clock.runFor(16);
-    ms += 16;
-  }
+  return gone.map((win) => at(win, false) - at(came, true));
 }

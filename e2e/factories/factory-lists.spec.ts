@@ -1,24 +1,20 @@
 import { openFromMine } from '../factories-helpers';
 import {
-  advance,
   alertBox,
   alertText,
-  between,
   bottomOf,
   boxOf,
+  closingsAfter,
   DEMO,
   expect,
-  framesUntil,
   NO_REPLY,
   pullDown,
   releaseReply,
   repliesRead,
   signIn,
-  stopClock,
   tapDialog,
   test,
   toast,
-  watchWindows,
   win,
 } from '../fixtures';
 
@@ -157,24 +153,15 @@ test('leaving the entered factory returns to the login window and closes the mai
   await mine.locator('.vm-fac-row', { hasText: '维尔摩拉针织厂' }).click();
   await page.locator('ion-action-sheet').getByText('退出工厂').click();
   await expect(alertText(page)).toHaveText('是否退出工厂: 维尔摩拉针织厂');
-  // The clock stands from the tap, so that the closings are timed from a known moment.
-  await stopClock(page);
-  const windows = await watchWindows(page);
-  await tapDialog(page, '确定');
+  // Closed 1.5 s and 2.5 s after the login window came, on the page's clock.
+  const gone = ['main_w', 'factory_change_w'];
+  const closings = await closingsAfter(page, () => tapDialog(page, '确定'), 'login_w', gone, 3000);
+  expect(closings).toEqual([1500, 2500]);
   const login = win(page, 'login_w');
-  await framesUntil(page, () => login.isVisible());
-  await advance(page, 3000);
   await expect(login.getByPlaceholder('请输入密码')).toHaveValue('');
   await expect(login.getByPlaceholder('请输入手机号码')).toHaveValue(DEMO.worker.phone);
   await expect(win(page, 'main_w')).toHaveCount(0);
   await expect(win(page, 'factory_change_w')).toHaveCount(0);
-  // Closed 1.5 s and 2.5 s after the login window came, on the page's clock.
-  const events = await windows();
-  for (const [gone, ms] of [
-    ['main_w', 1500],
-    ['factory_change_w', 2500],
-  ] as const)
-    expect(between(events, { win: 'login_w', on: true }, { win: gone, on: false })).toBe(ms);
   // A stored password would sign in 500 ms after the login window opens: once the window has
   // decided, the clock runs past that.
   await expect(win(page, 'login_w')).toHaveAttribute('data-auto-sign-in', 'none');

@@ -1,17 +1,13 @@
 import {
-  advance,
   alertBox,
-  between,
+  closingsAfter,
   DEMO,
   dismiss,
   expect,
-  framesUntil,
   signIn,
-  stopClock,
   tapDialog,
   test,
   toast,
-  watchWindows,
   win,
 } from '../fixtures';
 import { localFileSize, pref } from '../shell-helpers';
@@ -118,18 +114,13 @@ test.describe('personal centre', () => {
     await main.locator('[data-tab="mine_f"]').click();
     await main.locator('[data-test="logout"]').click();
     await expect(alertBox(page)).toContainText('是否注销');
-    // The clock stands from the tap, so that the closing is timed from a known moment.
-    await stopClock(page);
-    const windows = await watchWindows(page);
-    await tapDialog(page, '确定');
+    // Closed 1.5 s after the login window came, on the page's clock.
+    const closings = await closingsAfter(page, () => tapDialog(page, '确定'), 'login_w', ['main_w'], 2000);
+    expect(closings).toEqual([1500]);
     const login = win(page, 'login_w');
-    await framesUntil(page, () => login.isVisible());
-    await advance(page, 2000);
     await expect(login.getByPlaceholder('请输入手机号码')).toHaveValue(DEMO.manager.phone);
     await expect(login.getByPlaceholder('请输入密码')).toHaveValue('');
     await expect(page.locator('[data-win="main_w"]')).toHaveCount(0);
-    // Closed 1.5 s after the login window came, on the page's clock.
-    expect(between(await windows(), { win: 'login_w', on: true }, { win: 'main_w', on: false })).toBe(1500);
     await expect.poll(async () => (await server.calls('Logout')).length).toBe(1);
     expect(await pref(page, 'enterFactory')).toBeNull();
     expect(await pref(page, 'facName')).toBeNull();
